@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  {
+    path: 'home',
+    loadComponent: () => import('./catalog/home/home').then((m) => m.HomePage),
+  },
+  { path: '**', redirectTo: 'home' },
+];

@@ -1,0 +1,2 @@
+/** Outcome of start-up; nothing while it runs. */
+export type LoadStatus = 'success' | 'maintenance' | 'geo-restricted';

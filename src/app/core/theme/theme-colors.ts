@@ -1,0 +1,6 @@
+/** The store's three theme colours. */
+export interface ThemeColors {
+  primary: string;
+  primaryDark: string;
+  primaryLight: string;
+}

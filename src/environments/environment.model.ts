@@ -1,0 +1,35 @@
+/** Settings of the cloud project (file storage and web push messaging). */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+/**
+ * Constants fixed when the app is built for one store. Hosts, keys and
+ * identifiers are per-store build settings; the flags are fixed.
+ */
+export interface Environment {
+  /** When true the caching service worker is registered. */
+  production: boolean;
+  firebase: FirebaseSettings;
+  /** Selects the test path segment of the store-module API. */
+  TEST_VERSION: boolean;
+  /** Base address of the app-building service's content network, ending with "/"; empty: none. */
+  QUORVAN_CDN_URL: string;
+  /** Key sent to the geocoding service (39 characters). */
+  GOOGLE_API_KEY: string;
+  /** The store's web domain with its dots written as hyphens. */
+  SHOP_SLUG: string;
+  /** Identifies the shop at the mobile API (40 hexadecimal digits). */
+  SHOP_TOKEN: string;
+  /** Base address of the mobile API and of the realtime socket, ending with "/". */
+  MOBILE_API_URL: string;
+  /** Facebook application id; when set, the Facebook SDK is loaded at start-up. */
+  FACEBOOK_APP_ID: number | null;
+  /** Routes product and category addresses to the store's own pages. */
+  PRIVATE_VIEWS: boolean;
+}
