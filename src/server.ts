@@ -4,6 +4,7 @@ import {
   isMainModule,
   writeResponseToNodeResponse,
 } from '@angular/ssr/node';
+import compression from 'compression';
 import express from 'express';
 import { join } from 'node:path';
 
@@ -12,21 +13,16 @@ const browserDistFolder = join(import.meta.dirname, '../browser');
 const app = express();
 const angularApp = new AngularNodeAppEngine();
 
-/**
- * Example Express Rest API endpoints can be defined here.
- * Uncomment and define endpoints as necessary.
- *
- * Example:
- * ```ts
- * app.get('/api/{*splat}', (req, res) => {
- *   // Handle API request
- * });
- * ```
- */
+app.use(compression());
 
-/**
- * Serve static files from /browser
- */
+// Translation files, the version file and store images keep their names from
+// one release to the next: let clients revalidate them.
+app.use(
+  '/assets',
+  express.static(join(browserDistFolder, 'assets'), { maxAge: 0, index: false, redirect: false }),
+);
+
+// Everything else the build writes carries a content hash in its name.
 app.use(
   express.static(browserDistFolder, {
     maxAge: '1y',
