@@ -1,0 +1,30 @@
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+
+/**
+ * Enciphers a text with AES-256-CBC in OpenSSL's passphrase mode: a fresh
+ * random 8-byte salt per call, key and IV derived with EVP_BytesToKey (MD5,
+ * one iteration), PKCS#7 padding. The result is OpenSSL's salted format
+ * ("Salted__", salt, ciphertext) in Base64, so the same text gives a
+ * different result on every call.
+ */
+export function encipher(text: string, passphrase: string): string {
+  return AES.encrypt(text, passphrase).toString();
+}
+
+/**
+ * Reverses `encipher`. Gives undefined, never an error, when the text cannot
+ * be deciphered with this passphrase or does not decode as UTF-8, and when a
+ * non-empty cipher text deciphers to nothing (the usual outcome of a wrong key).
+ */
+export function decipher(cipherText: string, passphrase: string): string | undefined {
+  if (!cipherText) {
+    return undefined;
+  }
+  try {
+    const text = AES.decrypt(cipherText, passphrase).toString(Utf8);
+    return text === '' ? undefined : text;
+  } catch {
+    return undefined;
+  }
+}

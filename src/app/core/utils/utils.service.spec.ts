@@ -1,0 +1,277 @@
+import { Component, ViewContainerRef, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Globals } from '../globals/globals';
+import { SHOP_SLUG_HASH } from './shop-slug-hash';
+import { UtilsService } from './utils.service';
+
+describe('UtilsService', () => {
+  let utils: UtilsService;
+  let globals: Globals;
+
+  beforeEach(() => {
+    utils = TestBed.inject(UtilsService);
+    globals = TestBed.inject(Globals);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.head.querySelectorAll('script, style').forEach((element) => element.remove());
+    document.body.innerHTML = '';
+  });
+
+  it('gives the same shop-slug hash from the instance and the class', () => {
+    expect(utils.hashShopSlug()).toBe(SHOP_SLUG_HASH);
+    expect(UtilsService.hashShopSlugStatic()).toBe(SHOP_SLUG_HASH);
+    expect(SHOP_SLUG_HASH).toMatch(/^[a-z]{10,}$/);
+  });
+
+  describe('password cipher', () => {
+    beforeEach(() => globals.setShopSecureKey('clé-boutique'));
+
+    it('gives the text back, with a fresh salt on every call', () => {
+      const first = utils.encryptPassword('mot de passe é')!;
+      const second = utils.encryptPassword('mot de passe é')!;
+      expect(first).toMatch(/^U2FsdGVkX1/); // "Salted__" in Base64
+      expect(second).not.toBe(first);
+      expect(utils.decryptPassword(first)).toBe('mot de passe é');
+      expect(utils.decryptPassword(second)).toBe('mot de passe é');
+    });
+
+    it("reads OpenSSL's salted format", () => {
+      // printf 'mot de passe é' | openssl enc -aes-256-cbc -md md5 -a -salt -pass pass:clé-boutique
+      expect(utils.decryptPassword('U2FsdGVkX1+T4SwDG7nJxGNHF55g1sPbe88x+GcVMIE=')).toBe(
+        'mot de passe é',
+      );
+    });
+
+    it('gives nothing or another text under another key, without throwing', () => {
+      const ciphers = Array.from({ length: 20 }, () => utils.encryptPassword('secret')!);
+      globals.setShopSecureKey('another-key');
+      for (const cipher of ciphers) {
+        expect(utils.decryptPassword(cipher)).not.toBe('secret');
+      }
+    });
+
+    it.each([
+      ['garbage', 'not a cipher'],
+      ['empty', ''],
+      ['truncated', 'U2FsdGVkX1+T4SwDG7nJxGNHF55g'],
+      ['damaged Base64', 'U2FsdGVkX1+T4SwDG7nJx%%%!!'],
+      ['absent', undefined],
+    ])('gives nothing for %s text', (_label, text) => {
+      expect(utils.decryptPassword(text)).toBeUndefined();
+    });
+
+    it('neither enciphers nor deciphers without a secure key', () => {
+      const cipher = utils.encryptPassword('secret')!;
+      globals.setShopSecureKey('');
+      expect(utils.encryptPassword('secret')).toBeUndefined();
+      expect(utils.decryptPassword(cipher)).toBeUndefined();
+    });
+  });
+
+  describe('scripts', () => {
+    it('adds one script element for two calls with the same id, and succeeds twice', () => {
+      const success = vi.fn();
+      const failure = vi.fn();
+      utils.loadScript('https://maps.example.invalid/api.js', 'maps', success, failure);
+      utils.loadScript('https://maps.example.invalid/api.js', 'maps', success, failure);
+
+      const scripts = document.head.querySelectorAll('script#maps');
+      expect(scripts).toHaveLength(1);
+      const script = scripts[0] as HTMLScriptElement;
+      expect(script.src).toBe('https://maps.example.invalid/api.js');
+      expect(script.async).toBe(true);
+      expect(script.getAttribute('charset')).toBe('utf-8');
+      expect(success).toHaveBeenCalledTimes(2);
+      expect(failure).not.toHaveBeenCalled();
+    });
+
+    it('adds an inline script block', () => {
+      const success = vi.fn();
+      utils.loadScriptBlock('window.answer = 42;', success, vi.fn());
+      const script = document.head.querySelector('script') as HTMLScriptElement;
+      expect(script.text).toBe('window.answer = 42;');
+      expect(script.hasAttribute('async')).toBe(false);
+      expect(success).toHaveBeenCalledOnce();
+    });
+
+    it('reports failure only when the element cannot be added', () => {
+      vi.spyOn(document.head, 'appendChild').mockImplementation(() => {
+        throw new Error('blocked');
+      });
+      const success = vi.fn();
+      const failure = vi.fn();
+      utils.loadScript('https://x.example.invalid/a.js', 'a', success, failure);
+      utils.loadScriptBlock('1;', success, failure);
+      expect(failure).toHaveBeenCalledTimes(2);
+      expect(success).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('styles and HTML', () => {
+    it('removes only the first style element with exactly the same text', () => {
+      UtilsService.loadStyle('.a { color: red; }');
+      UtilsService.loadStyle('.a { color: red; }');
+      UtilsService.removeStyleTabByContent('.a { color: red; }');
+      UtilsService.removeStyleTabByContent('.a { color: blue; }');
+      const styles = document.head.querySelectorAll('style');
+      expect(styles).toHaveLength(1);
+      expect(styles[0].textContent).toBe('.a { color: red; }');
+    });
+
+    it('appends the HTML with fresh script elements that keep attributes, not content', () => {
+      UtilsService.appendHtmlToBody(
+        '<p>Avis</p><script src="https://w.example.invalid/w.js" data-k="v">inline()</script><span>fin</span>',
+        'widget',
+      );
+      const container = document.body.lastElementChild as HTMLElement;
+      expect(container.id).toBe('widget');
+      const script = container.lastElementChild as HTMLScriptElement;
+      expect(script.tagName).toBe('SCRIPT');
+      expect(script.getAttribute('src')).toBe('https://w.example.invalid/w.js');
+      expect(script.getAttribute('data-k')).toBe('v');
+      expect(script.textContent).toBe('');
+      expect(container.querySelectorAll('script')).toHaveLength(1);
+      expect(container.textContent).toBe('Avisfin');
+    });
+  });
+
+  describe('parseUrl', () => {
+    it('reads every part and keeps query values raw', () => {
+      expect(utils.parseUrl('https://shop.example:8443/fr/p?a=1&b=x%20y&c&d=1=2#top')).toEqual({
+        protocol: 'https:',
+        host: 'shop.example:8443',
+        hostname: 'shop.example',
+        port: '8443',
+        pathname: '/fr/p',
+        search: '?a=1&b=x%20y&c&d=1=2',
+        searchObject: { a: '1', b: 'x%20y', c: undefined, d: '1' },
+        hash: '#top',
+      });
+    });
+
+    it('gives empty parts where the address has none', () => {
+      const parsed = utils.parseUrl('https://shop.example');
+      expect(parsed).toMatchObject({ port: '', pathname: '/', search: '', hash: '' });
+      expect(parsed.searchObject).toEqual({ '': undefined });
+    });
+
+    it('answers with empty parts for an address that cannot be resolved', () => {
+      expect(utils.parseUrl('http://[bad')).toMatchObject({ protocol: '', host: '', search: '' });
+    });
+  });
+
+  describe('getObjectAttributeValue', () => {
+    const record = { a: { b: { c: 'deep' }, zero: 0, none: null } };
+
+    it.each([
+      ['a.b.c', 'deep'],
+      ['a.zero', 0],
+      ['a.x.c', null],
+      ['a.none.c', null],
+      ['a.missing', null],
+    ])('%s gives %s', (path, expected) => {
+      expect(utils.getObjectAttributeValue(path, record)).toBe(expected);
+    });
+
+    it('gives the record itself for an empty path', () => {
+      expect(utils.getObjectAttributeValue('', record)).toBe(record);
+    });
+
+    it('starts from the global scope without a record', () => {
+      (window as unknown as Record<string, unknown>)['paymentSdk'] = { version: '3' };
+      expect(utils.getObjectAttributeValue('paymentSdk.version')).toBe('3');
+      expect(utils.getObjectAttributeValue('noSuchSdk.version')).toBeNull();
+      delete (window as unknown as Record<string, unknown>)['paymentSdk'];
+    });
+  });
+
+  it('removes empty entries in place, also when several follow one another', () => {
+    const list: (string | null | undefined | false)[] = [
+      'a',
+      '',
+      ' ',
+      'b',
+      null,
+      undefined,
+      false,
+      '\t',
+      'c',
+    ];
+    expect(utils.deleteEmptyArrayEntry(list)).toBe(list);
+    expect(list).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    [`l'été "chaud"`, 'l&#39;été "chaud"', `l'été &#34;chaud&#34;`],
+    [12, '12', '12'],
+    [null, '', ''],
+  ])('escapes quotes in %s', (value, single, double) => {
+    expect(utils.escapeSingleQuote(value)).toBe(single);
+    expect(utils.escapeDoubleQuote(value)).toBe(double);
+  });
+
+  it.each([
+    ['0', true, false],
+    ['9', true, false],
+    [5, true, false],
+    [10, false, false],
+    ['12', false, false],
+    ['a', false, false],
+    ['A', false, true],
+    ['Z', false, true],
+    ['É', false, false],
+    ['AB', false, false],
+  ])('isNumber and isLetter of %s', (value, number, letter) => {
+    expect(UtilsService.isNumber(value)).toBe(number);
+    expect(UtilsService.isLetter(value)).toBe(letter);
+  });
+
+  it('tells lists from other values', () => {
+    expect(utils.isArray([])).toBe(true);
+    expect(utils.isArray({ length: 0 })).toBe(false);
+  });
+
+  it.each([
+    ['EUR', '€'],
+    ['USD', '$'],
+    ['GBP', '£'],
+    ['ABC', 'ABC'],
+    ['not a code', 'not a code'],
+  ])('gives the narrow symbol of %s', (isoCode, symbol) => {
+    globals.setCurrency({ id: 1, name: isoCode, iso_code: isoCode });
+    expect(utils.getCurrentCurrencySymbol()).toBe(symbol);
+  });
+
+  it('gives an empty symbol while no currency is set', () => {
+    expect(utils.getCurrentCurrencySymbol()).toBe('');
+  });
+
+  describe('generateComponent', () => {
+    @Component({ selector: 'app-tile', template: '{{ title }}' })
+    class TileComponent {
+      readonly title = inject<string>('title' as never);
+    }
+
+    @Component({ selector: 'app-host', template: '' })
+    class HostComponent {
+      readonly container = inject(ViewContainerRef);
+    }
+
+    it('offers each value under its key and inserts nothing by itself', () => {
+      const host = TestBed.createComponent(HostComponent);
+      const { container } = host.componentInstance;
+
+      const ref = utils.generateComponent({ title: 'Pack été' }, TileComponent, container);
+      expect(ref.instance.title).toBe('Pack été');
+      expect(container.length).toBe(0);
+
+      container.insert(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      expect(container.length).toBe(1);
+      expect(ref.location.nativeElement.textContent).toBe('Pack été');
+      ref.destroy();
+    });
+  });
+});
