@@ -20,7 +20,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The Material look on every platform, with swipe-back navigation.
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: true }),
+    // Overlay messages are written as markup, so that the store's HTML alerts
+    // show theirs: every message is sanitised (the toolkit sanitises too), and
+    // plain texts are escaped by the services that pass them.
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: true, innerHTMLTemplatesEnabled: true }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { LanguageService } from '../language/language.service';
+import { DEVICE_BRIDGE } from '../platform/device-bridge';
+import { NATIVE_TOAST } from '../platform/native-toast';
+import { asPlainText } from './plain-text';
+
+/** How long a toast drawn by the toolkit stays on screen. */
+export const TOAST_DURATION_MS = 2000;
+
+/** A short message: the device's own toast in the installed app, else the toolkit's. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly bridge = inject(DEVICE_BRIDGE);
+  private readonly nativeToast = inject(NATIVE_TOAST);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly languageSvc = inject(LanguageService);
+
+  /** Shows the text of `key`; resolves once the message is on screen. */
+  async show(key: string): Promise<void> {
+    const text = await new Promise<string>((resolve) =>
+      this.languageSvc.getLanguageValues(key, resolve),
+    );
+    if (this.bridge.isPluginAvailable('Toast')) {
+      try {
+        await this.nativeToast.show(text, 'short');
+        return;
+      } catch (error) {
+        console.error('Toast: the device toast failed, showing it in the app', error);
+      }
+    }
+    const toast = await this.toastCtrl.create({
+      message: asPlainText(text),
+      duration: TOAST_DURATION_MS,
+    });
+    await toast.present();
+  }
+}
