@@ -1,0 +1,44 @@
+import { Router } from 'express';
+import { sendError } from '../http/ends';
+import { drawCatalogImage, IMAGE_TYPES, ImageKind, ImageType } from './catalog-image';
+import { ImageCache } from './image-cache';
+import { LOGO_NAMES, LogoName } from './logos';
+
+const CATALOG_FILE = /^([1-9][0-9]{0,8})-([a-z_]+)\.jpg$/;
+const CACHE_CONTROL = 'public, max-age=86400';
+
+/**
+ * The store's pictures: `/img/p/<id>-<type>.jpg` for products, `/img/c/<id>-<type>.jpg` for
+ * categories, `/img/logo/<name>.png` for the logos the configuration names. All are drawn here.
+ */
+export function imagesRouter(cache: ImageCache, logo: (name: LogoName) => Buffer): Router {
+  const router = Router({ caseSensitive: true, strict: true });
+
+  router.get('/logo/:file', (req, res) => {
+    const name = req.params.file.replace(/\.png$/, '') as LogoName;
+    if (!req.params.file.endsWith('.png') || !LOGO_NAMES.includes(name)) {
+      sendError(res, 'store', 404);
+      return;
+    }
+    res.type('image/png').setHeader('Cache-Control', CACHE_CONTROL);
+    res.send(logo(name));
+  });
+
+  router.get('/:kind/:file', (req, res) => {
+    const kind = req.params.kind;
+    const match = CATALOG_FILE.exec(req.params.file);
+    if ((kind !== 'p' && kind !== 'c') || !match || !Object.hasOwn(IMAGE_TYPES, match[2]!)) {
+      sendError(res, 'store', 404);
+      return;
+    }
+    const id = Number(match[1]);
+    const type = match[2] as ImageType;
+    const image = cache.get(`${kind}/${id}-${type}`, () =>
+      drawCatalogImage(kind as ImageKind, id, type),
+    );
+    res.type('image/jpeg').setHeader('Cache-Control', CACHE_CONTROL);
+    res.send(image);
+  });
+
+  return router;
+}

@@ -1,0 +1,31 @@
+import { createDevstore } from './server';
+import { settingsFromEnv } from './settings';
+
+function start(): void {
+  const devstore = createDevstore(settingsFromEnv(process.env));
+  devstore.listen().then(
+    ({ url }) => {
+      console.log(`devstore listening on ${url}`);
+      console.log(`  content network  ${url}/cdn/`);
+      console.log(`  mobile API       ${url}/mobile-api/`);
+      console.log(`  store            ${url}/store/`);
+      console.log(`  test controls    ${url}/__devstore/`);
+    },
+    (error: Error) => {
+      console.error(`devstore could not start: ${error.message}`);
+      process.exit(1);
+    },
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      devstore.close().finally(() => process.exit(0));
+    });
+  }
+}
+
+try {
+  start();
+} catch (error) {
+  console.error(`devstore could not start: ${(error as Error).message}`);
+  process.exit(1);
+}

@@ -1,0 +1,107 @@
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import express, { Express } from 'express';
+import { cdnRouter } from './cdn/cdn-router';
+import { ConfigurationService, logoColours } from './configuration/configuration-service';
+import { DevstoreContext } from './context';
+import { controlRouter } from './control/control-router';
+import { FaultRegistry } from './faults/fault-registry';
+import { faultsMiddleware } from './faults/faults-middleware';
+import { corsHeaders, preflight } from './http/cors';
+import { ImageCache } from './images/image-cache';
+import { drawLogo, LogoName } from './images/logos';
+import { mobileRouter } from './mobile/mobile-router';
+import { DEFAULT_SETTINGS, DevstoreSettings } from './settings';
+import { DevstoreState } from './state/devstore-state';
+import { loadFixtures } from './state/fixtures';
+import { StoreFamily } from './store/families';
+import { storeRouter } from './store/store-router';
+
+export interface DevstoreOptions extends Partial<DevstoreSettings> {
+  /** Folder of the JSON fixtures; the devstore's own by default. */
+  fixturesDir?: string;
+  /** Endpoint families of the store's module API; all of them by default. */
+  storeFamilies?: StoreFamily[];
+}
+
+export interface Devstore {
+  /** Starts listening; `url` is the base address of the three ends (`<url>/cdn/` ...). */
+  listen(): Promise<{ port: number; url: string }>;
+  close(): Promise<void>;
+  state: DevstoreState;
+  faults: FaultRegistry;
+  app: Express;
+}
+
+/** Builds the development back end: content network, mobile API and store on one port. */
+export function createDevstore(options: DevstoreOptions = {}): Devstore {
+  const { fixturesDir, storeFamilies, ...given } = options;
+  const settings: DevstoreSettings = { ...DEFAULT_SETTINGS, ...given };
+  const fixtures = loadFixtures(fixturesDir);
+  const state = new DevstoreState(fixtures);
+  const faults = new FaultRegistry();
+  let server: Server | undefined;
+  let port = settings.port;
+
+  const logos = new Map<LogoName, Buffer>();
+  const colours = logoColours(fixtures.configuration);
+  const logo = (name: LogoName): Buffer => {
+    if (!logos.has(name)) logos.set(name, drawLogo(name, colours));
+    return logos.get(name)!;
+  };
+  const configuration = new ConfigurationService(
+    state,
+    () => ({ protocol: 'http://', url: `localhost:${port}/store` }),
+    logo,
+  );
+  const context: DevstoreContext = { settings, state, faults, configuration };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('case sensitive routing', true);
+  app.set('strict routing', true);
+  const applyFaults = faultsMiddleware(faults);
+  app.use(corsHeaders);
+  app.use('/__devstore', controlRouter(context));
+  app.use(applyFaults);
+  app.use(preflight);
+  app.use('/cdn', cdnRouter(context));
+  app.use('/mobile-api', mobileRouter(context));
+  app.use('/store', storeRouter(context, new ImageCache(), logo, storeFamilies));
+  app.use((_req, res) => {
+    res.status(404).json({ error: 'NOT_FOUND' });
+  });
+
+  return {
+    state,
+    faults,
+    app,
+    listen: () =>
+      new Promise((resolve, reject) => {
+        if (server) {
+          reject(new Error('the devstore is already listening'));
+          return;
+        }
+        const listening = createServer(app);
+        listening.once('error', reject);
+        listening.listen(settings.port, settings.host, () => {
+          listening.off('error', reject);
+          server = listening;
+          port = (listening.address() as AddressInfo).port;
+          resolve({ port, url: `http://localhost:${port}` });
+        });
+      }),
+    close: () =>
+      new Promise((resolve, reject) => {
+        applyFaults.cancelPending();
+        if (!server) {
+          resolve();
+          return;
+        }
+        const closing = server;
+        server = undefined;
+        closing.close((error) => (error ? reject(error) : resolve()));
+        closing.closeAllConnections();
+      }),
+  };
+}

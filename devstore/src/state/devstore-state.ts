@@ -1,0 +1,70 @@
+import { CustomerRecord, Fixtures } from './fixtures';
+import { JsonObject } from './merge-patch';
+import { hashPassword, PasswordHash, verifyPassword } from './passwords';
+
+/** A guest shopper: the e-mail address given at guest checkout and the password the store made. */
+export interface GuestRecord {
+  id: number;
+  email: string;
+  password: PasswordHash;
+}
+
+/** A record kept by one endpoint family (a cart, an order); its shape belongs to that family. */
+export type StoredRecord = JsonObject;
+
+function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/**
+ * Everything the devstore holds in memory for the life of the process. It starts from the
+ * fixtures and `reset` brings it back to them.
+ */
+export class DevstoreState {
+  customers: CustomerRecord[] = [];
+  guests: GuestRecord[] = [];
+  carts = new Map<number, StoredRecord>();
+  orders = new Map<number, StoredRecord>();
+  /** Merged over the configuration fixture while set. */
+  configurationOverride: JsonObject | null = null;
+  private nextGuestId = 1;
+
+  constructor(private readonly fixtures: Fixtures) {
+    this.reset();
+  }
+
+  get configurationFixture(): JsonObject {
+    return this.fixtures.configuration;
+  }
+
+  reset(): void {
+    this.customers = structuredClone(this.fixtures.customers);
+    this.guests = [];
+    this.carts.clear();
+    this.orders.clear();
+    this.configurationOverride = null;
+    this.nextGuestId = 1;
+  }
+
+  /** The customer whose e-mail and password these are, or nothing. */
+  async findCustomer(email: string, password: string): Promise<CustomerRecord | undefined> {
+    const customer = this.customers.find((candidate) => sameEmail(candidate.email, email));
+    if (!customer) return undefined;
+    return (await verifyPassword(password, customer.password)) ? customer : undefined;
+  }
+
+  /** The guest whose e-mail and password these are, or nothing (one address may serve several guests). */
+  async findGuest(email: string, password: string): Promise<GuestRecord | undefined> {
+    for (const guest of this.guests.filter((candidate) => sameEmail(candidate.email, email))) {
+      if (await verifyPassword(password, guest.password)) return guest;
+    }
+    return undefined;
+  }
+
+  /** Records a guest; the password is kept only as its digest. */
+  async addGuest(email: string, password: string): Promise<GuestRecord> {
+    const guest = { id: this.nextGuestId++, email, password: await hashPassword(password) };
+    this.guests.push(guest);
+    return guest;
+  }
+}
