@@ -24,7 +24,10 @@ export const appConfig: ApplicationConfig = {
     // show theirs: every message is sanitised (the toolkit sanitises too), and
     // plain texts are escaped by the services that pass them.
     provideIonicAngular({ mode: 'md', swipeBackEnabled: true, innerHTMLTemplatesEnabled: true }),
+    // French until start-up has chosen the language of the configuration.
     provideTranslateService({
+      fallbackLang: 'fr',
+      lang: 'fr',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
   ],

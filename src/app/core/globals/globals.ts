@@ -133,85 +133,243 @@ export class Globals {
     return this.appVersion;
   }
 
-  getAppBuild() { return this.appBuild(); }
-  setAppBuild(value: string | false) { this.appBuild.set(value); }
-  getLoadStatus() { return this.loadStatus(); }
-  setLoadStatus(value: LoadStatus) { this.loadStatus.set(value); }
-  getSocketIO() { return this.socketIO(); }
-  setSocketIO(value: unknown) { this.socketIO.set(value); }
-  getB2b() { return this.b2b(); }
-  setB2b(value: boolean) { this.b2b.set(value); }
-  getCatalogMode() { return this.catalogMode(); }
-  setCatalogMode(value: boolean) { this.catalogMode.set(value); }
-  getCatalogModeFull() { return this.catalogModeFull(); }
-  setCatalogModeFull(value: boolean) { this.catalogModeFull.set(value); }
-  getDisplayPrices() { return this.displayPrices(); }
-  setDisplayPrices(value: boolean) { this.displayPrices.set(value); }
-  getInitialCatalogMode() { return this.initialCatalogMode(); }
-  setInitialCatalogMode(value: boolean) { this.initialCatalogMode.set(value); }
-  getPushNotifications() { return this.pushNotifications(); }
-  setPushNotifications(value: boolean) { this.pushNotifications.set(value); }
-  getIsAPNToken() { return this.isAPNToken(); }
-  setIsAPNToken(value: boolean) { this.isAPNToken.set(value); }
-  getFirebaseToken() { return this.firebaseToken(); }
-  setFirebaseToken(value: string | undefined) { this.firebaseToken.set(value); }
-  getShopWebServiceKey() { return this.shopWebServiceKey(); }
-  setShopWebServiceKey(value: string) { this.shopWebServiceKey.set(value); }
-  getShopToken() { return this.shopToken(); }
-  setShopToken(value: string) { this.shopToken.set(value); }
-  getShopAddress() { return this.shopAddress(); }
-  setShopAddress(value: string) { this.shopAddress.set(value); }
-  getShopProtocol() { return this.shopProtocol(); }
-  setShopProtocol(value: string) { this.shopProtocol.set(value); }
-  getShopName() { return this.shopName(); }
-  setShopName(value: string) { this.shopName.set(value); }
-  getShopSecureKey() { return this.shopSecureKey(); }
-  setShopSecureKey(value: string) { this.shopSecureKey.set(value); }
-  getDesignOptions() { return this.designOptions(); }
-  setDesignOptions(value: DesignOptions) { this.designOptions.set(value); }
-  getWidgets() { return this.widgets(); }
-  setWidgets(value: unknown[]) { this.widgets.set(value); }
-  getModulesData() { return this.modulesData(); }
-  setModulesData(value: ModuleSettings[]) { this.modulesData.set(value); }
-  getCustomizationModules() { return this.customizationModules(); }
-  setCustomizationModules(value: CustomizationModule[]) { this.customizationModules.set(value); }
-  getImagesType() { return this.imagesType(); }
-  setImagesType(value: ImagesType) { this.imagesType.set(value); }
-  getLanguages() { return this.languages(); }
-  setLanguages(value: Language[]) { this.languages.set(value); }
-  getLanguage() { return this.language(); }
-  setLanguage(value: LanguageSelection) { this.language.set(value); }
-  getColors() { return this.colors(); }
-  getPages() { return this.pages(); }
-  setPages(value: MenuPage[]) { this.pages.set(value); }
-  getCart() { return this.cart(); }
-  setCart(value: Cart | undefined) { this.cart.set(value); }
-  getGuest() { return this.guest(); }
-  setGuest(value: Guest | undefined) { this.guest.set(value); }
-  getCustomer() { return this.customer(); }
-  setCustomer(value: Customer | undefined) { this.customer.set(value); }
-  getCurrencies() { return this.currencies(); }
-  setCurrencies(value: Currency[]) { this.currencies.set(value); }
-  getCurrency() { return this.currency(); }
-  setCurrency(value: Currency) { this.currency.set(value); }
-  getSquareLogo() { return this.squareLogo(); }
-  setSquareLogo(value: string | undefined) { this.squareLogo.set(value); }
-  getBannerLogo() { return this.bannerLogo(); }
-  setBannerLogo(value: string | undefined) { this.bannerLogo.set(value); }
-  getCustomConfigs() { return this.customConfigs(); }
-  setCustomConfigs(value: CustomConfig[]) { this.customConfigs.set(value); }
-  getIsFacebookEnabled() { return this.isFacebookEnabled(); }
-  setIsFacebookEnabled(value: boolean) { this.isFacebookEnabled.set(value); }
-  getCategoryFormat() { return this.categoryFormat(); }
-  setCategoryFormat(value: CategoryFormat) { this.categoryFormat.set(value); }
-  getPlatformsIdentifiers() { return this.platformsIdentifiers(); }
-  setPlatformsIdentifiers(value: PlatformsIdentifiers) { this.platformsIdentifiers.set(value); }
-  getLastVersion() { return this.lastVersion(); }
-  setLastVersion(value: string) { this.lastVersion.set(value); }
-  getAnalyticsCampaignData() { return this.analyticsCampaignData(); }
-  setAnalyticsCampaignData(value: CampaignData) { this.analyticsCampaignData.set(value); }
-  getOnlinechat() { return this.onlinechat(); }
-  setOnlinechat(value: OnlinechatStatus) { this.onlinechat.set(value); }
+  getAppBuild() {
+    return this.appBuild();
+  }
+  setAppBuild(value: string | false) {
+    this.appBuild.set(value);
+  }
+  getLoadStatus() {
+    return this.loadStatus();
+  }
+  setLoadStatus(value: LoadStatus) {
+    this.loadStatus.set(value);
+  }
+  getSocketIO() {
+    return this.socketIO();
+  }
+  setSocketIO(value: unknown) {
+    this.socketIO.set(value);
+  }
+  getB2b() {
+    return this.b2b();
+  }
+  setB2b(value: boolean) {
+    this.b2b.set(value);
+  }
+  getCatalogMode() {
+    return this.catalogMode();
+  }
+  setCatalogMode(value: boolean) {
+    this.catalogMode.set(value);
+  }
+  getCatalogModeFull() {
+    return this.catalogModeFull();
+  }
+  setCatalogModeFull(value: boolean) {
+    this.catalogModeFull.set(value);
+  }
+  getDisplayPrices() {
+    return this.displayPrices();
+  }
+  setDisplayPrices(value: boolean) {
+    this.displayPrices.set(value);
+  }
+  getInitialCatalogMode() {
+    return this.initialCatalogMode();
+  }
+  setInitialCatalogMode(value: boolean) {
+    this.initialCatalogMode.set(value);
+  }
+  getPushNotifications() {
+    return this.pushNotifications();
+  }
+  setPushNotifications(value: boolean) {
+    this.pushNotifications.set(value);
+  }
+  getIsAPNToken() {
+    return this.isAPNToken();
+  }
+  setIsAPNToken(value: boolean) {
+    this.isAPNToken.set(value);
+  }
+  getFirebaseToken() {
+    return this.firebaseToken();
+  }
+  setFirebaseToken(value: string | undefined) {
+    this.firebaseToken.set(value);
+  }
+  getShopWebServiceKey() {
+    return this.shopWebServiceKey();
+  }
+  setShopWebServiceKey(value: string) {
+    this.shopWebServiceKey.set(value);
+  }
+  getShopToken() {
+    return this.shopToken();
+  }
+  setShopToken(value: string) {
+    this.shopToken.set(value);
+  }
+  getShopAddress() {
+    return this.shopAddress();
+  }
+  setShopAddress(value: string) {
+    this.shopAddress.set(value);
+  }
+  getShopProtocol() {
+    return this.shopProtocol();
+  }
+  setShopProtocol(value: string) {
+    this.shopProtocol.set(value);
+  }
+  getShopName() {
+    return this.shopName();
+  }
+  setShopName(value: string) {
+    this.shopName.set(value);
+  }
+  getShopSecureKey() {
+    return this.shopSecureKey();
+  }
+  setShopSecureKey(value: string) {
+    this.shopSecureKey.set(value);
+  }
+  getDesignOptions() {
+    return this.designOptions();
+  }
+  setDesignOptions(value: DesignOptions) {
+    this.designOptions.set(value);
+  }
+  getWidgets() {
+    return this.widgets();
+  }
+  setWidgets(value: unknown[]) {
+    this.widgets.set(value);
+  }
+  getModulesData() {
+    return this.modulesData();
+  }
+  setModulesData(value: ModuleSettings[]) {
+    this.modulesData.set(value);
+  }
+  getCustomizationModules() {
+    return this.customizationModules();
+  }
+  setCustomizationModules(value: CustomizationModule[]) {
+    this.customizationModules.set(value);
+  }
+  getImagesType() {
+    return this.imagesType();
+  }
+  setImagesType(value: ImagesType) {
+    this.imagesType.set(value);
+  }
+  getLanguages() {
+    return this.languages();
+  }
+  setLanguages(value: Language[]) {
+    this.languages.set(value);
+  }
+  getLanguage() {
+    return this.language();
+  }
+  setLanguage(value: LanguageSelection) {
+    this.language.set(value);
+  }
+  getColors() {
+    return this.colors();
+  }
+  getPages() {
+    return this.pages();
+  }
+  setPages(value: MenuPage[]) {
+    this.pages.set(value);
+  }
+  getCart() {
+    return this.cart();
+  }
+  setCart(value: Cart | undefined) {
+    this.cart.set(value);
+  }
+  getGuest() {
+    return this.guest();
+  }
+  setGuest(value: Guest | undefined) {
+    this.guest.set(value);
+  }
+  getCustomer() {
+    return this.customer();
+  }
+  setCustomer(value: Customer | undefined) {
+    this.customer.set(value);
+  }
+  getCurrencies() {
+    return this.currencies();
+  }
+  setCurrencies(value: Currency[]) {
+    this.currencies.set(value);
+  }
+  getCurrency() {
+    return this.currency();
+  }
+  setCurrency(value: Currency) {
+    this.currency.set(value);
+  }
+  getSquareLogo() {
+    return this.squareLogo();
+  }
+  setSquareLogo(value: string | undefined) {
+    this.squareLogo.set(value);
+  }
+  getBannerLogo() {
+    return this.bannerLogo();
+  }
+  setBannerLogo(value: string | undefined) {
+    this.bannerLogo.set(value);
+  }
+  getCustomConfigs() {
+    return this.customConfigs();
+  }
+  setCustomConfigs(value: CustomConfig[]) {
+    this.customConfigs.set(value);
+  }
+  getIsFacebookEnabled() {
+    return this.isFacebookEnabled();
+  }
+  setIsFacebookEnabled(value: boolean) {
+    this.isFacebookEnabled.set(value);
+  }
+  getCategoryFormat() {
+    return this.categoryFormat();
+  }
+  setCategoryFormat(value: CategoryFormat) {
+    this.categoryFormat.set(value);
+  }
+  getPlatformsIdentifiers() {
+    return this.platformsIdentifiers();
+  }
+  setPlatformsIdentifiers(value: PlatformsIdentifiers) {
+    this.platformsIdentifiers.set(value);
+  }
+  getLastVersion() {
+    return this.lastVersion();
+  }
+  setLastVersion(value: string) {
+    this.lastVersion.set(value);
+  }
+  getAnalyticsCampaignData() {
+    return this.analyticsCampaignData();
+  }
+  setAnalyticsCampaignData(value: CampaignData) {
+    this.analyticsCampaignData.set(value);
+  }
+  getOnlinechat() {
+    return this.onlinechat();
+  }
+  setOnlinechat(value: OnlinechatStatus) {
+    this.onlinechat.set(value);
+  }
 
   /** Stores the colours, then announces "colors:changed" (also for the same colours). */
   setColors(value: ThemeColors): void {

@@ -1,0 +1,107 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { connect } from 'node:net';
+
+/** A server the tests started as a child process. */
+export interface ServerProcess {
+  readonly name: string;
+  /** What the server printed so far (the end of it), for failure messages. */
+  output(): string;
+  /** Stops the server; resolves once it has exited. */
+  stop(): Promise<void>;
+}
+
+export interface ServerOptions {
+  /** Shown in messages, e.g. "devstore". */
+  name: string;
+  /** Arguments to `node`. */
+  args: string[];
+  cwd: string;
+  port: number;
+  env?: Record<string, string>;
+  /** How long to wait for the port to accept connections. */
+  timeoutMs?: number;
+}
+
+const OUTPUT_LIMIT = 20_000;
+const running = new Set<ChildProcess>();
+
+// A test process that ends abruptly still takes its servers down with it.
+process.on('exit', () => {
+  for (const child of running) {
+    child.kill('SIGKILL');
+  }
+});
+
+/** True when something accepts connections on localhost:port. */
+export function isPortOpen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ host: 'localhost', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
+}
+
+/** Starts `node <args>` and resolves once it listens on its port. */
+export async function startServer(options: ServerOptions): Promise<ServerProcess> {
+  const { name, port, timeoutMs = 30_000 } = options;
+  if (await isPortOpen(port)) {
+    throw new Error(
+      `${name}: port ${port} is already in use. Stop whatever listens there (a running \`npm start\`?) and try again.`,
+    );
+  }
+
+  const child = spawn(process.execPath, options.args, {
+    cwd: options.cwd,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-OUTPUT_LIMIT);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const exited = new Promise<void>((resolve) => {
+    child.once('exit', () => {
+      running.delete(child);
+      resolve();
+    });
+  });
+  const hasExited = () => child.exitCode !== null || child.signalCode !== null;
+
+  const server: ServerProcess = {
+    name,
+    output: () => output,
+    async stop() {
+      if (hasExited()) {
+        return;
+      }
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
+
+  const deadline = Date.now() + timeoutMs;
+  while (!(await isPortOpen(port))) {
+    if (hasExited()) {
+      throw new Error(
+        `${name} exited (code ${child.exitCode}) before listening on port ${port}:\n${output}`,
+      );
+    }
+    if (Date.now() > deadline) {
+      await server.stop();
+      throw new Error(`${name} did not listen on port ${port} within ${timeoutMs} ms:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return server;
+}

@@ -1,0 +1,113 @@
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { type Page } from 'playwright-core';
+
+import { environment } from '../../src/environments/environment.development';
+import { type BrowserSession, openBrowser } from './browser';
+import { findChromium } from './chromium';
+import { type ServerProcess, startServer } from './server-process';
+
+const ROOT = resolve(__dirname, '../..');
+const ARTIFACTS = join(ROOT, 'e2e/.artifacts');
+/** The e2e build: production optimisation with the development environment. */
+const APP_SERVER = 'dist/e2e/server/server.mjs';
+/** The development environment, built into the e2e build, points at this port. */
+const DEVSTORE_PORT = Number(new URL(environment.MOBILE_API_URL).port);
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4400);
+
+/** Devstore, the server-rendering app server and Chromium, running together for a test file. */
+export interface Stack {
+  /** The app's address, without a trailing slash. */
+  readonly appUrl: string;
+  readonly page: Page;
+  /** Console errors and page errors seen so far. */
+  readonly problems: string[];
+  /** Runs a test body; on failure saves a screenshot named after it and adds the servers' output. */
+  capture(name: string, body: (page: Page) => Promise<void>): Promise<void>;
+  /** Saves a full-page screenshot to e2e/.artifacts/<name>.png. */
+  screenshot(name: string): Promise<void>;
+  /** Stops everything that was started, even after a failure. */
+  stop(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(join(ROOT, APP_SERVER))) {
+    throw new Error(
+      `${APP_SERVER} is missing: build it first with \`npx ng build -c e2e --output-path dist/e2e\`.`,
+    );
+  }
+  const executablePath = findChromium();
+
+  const servers: ServerProcess[] = [];
+  let browser: BrowserSession | undefined;
+  const stop = async () => {
+    const failures: unknown[] = [];
+    const attempt = async (close: () => Promise<void> | undefined) => {
+      try {
+        await close();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await attempt(() => browser?.close());
+    for (const server of [...servers].reverse()) {
+      await attempt(() => server.stop());
+    }
+    if (failures.length > 0) {
+      throw new AggregateError(failures, 'Tearing down the e2e stack failed');
+    }
+  };
+
+  try {
+    servers.push(
+      await startServer({
+        name: 'devstore',
+        args: ['--import', 'tsx', 'devstore/src/main.ts'],
+        cwd: ROOT,
+        port: DEVSTORE_PORT,
+        env: { DEVSTORE_PORT: String(DEVSTORE_PORT) },
+      }),
+    );
+    servers.push(
+      await startServer({
+        name: 'app server',
+        args: [APP_SERVER],
+        cwd: ROOT,
+        port: APP_PORT,
+        env: { PORT: String(APP_PORT) },
+      }),
+    );
+    browser = await openBrowser(executablePath);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  const { page, problems } = browser;
+  const screenshot = async (name: string) => {
+    await mkdir(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+  };
+
+  return {
+    appUrl: `http://localhost:${APP_PORT}`,
+    page,
+    problems,
+    screenshot,
+    stop,
+    async capture(name, body) {
+      try {
+        await body(page);
+      } catch (error) {
+        await screenshot(`${name}-failed`).catch(() => undefined);
+        const logs = servers
+          .map((s) => `--- ${s.name} output ---\n${s.output().trim()}`)
+          .join('\n');
+        throw new Error(`${name}: ${error instanceof Error ? error.message : error}\n${logs}`, {
+          cause: error,
+        });
+      }
+    },
+  };
+}
