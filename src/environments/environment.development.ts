@@ -25,4 +25,6 @@ export const environment: Environment = {
   MOBILE_API_URL: `${DEVSTORE}mobile-api/`,
   FACEBOOK_APP_ID: null,
   PRIVATE_VIEWS: true,
+  GEOCODING_API_URL: `${DEVSTORE}geocoding/`,
+  CLOUD_STORAGE_EMULATOR: { host: 'localhost', port: 4100 },
 };

@@ -32,4 +32,11 @@ export interface Environment {
   FACEBOOK_APP_ID: number | null;
   /** Routes product and category addresses to the store's own pages. */
   PRIVATE_VIEWS: boolean;
+  /** Base address of the geocoding web service, ending with "/" (its `geocode/json` is used). */
+  GEOCODING_API_URL: string;
+  /**
+   * Development and test builds only: the host and port that stand in for the
+   * cloud file storage service. Absent in production.
+   */
+  CLOUD_STORAGE_EMULATOR?: { host: string; port: number };
 }

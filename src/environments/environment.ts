@@ -23,4 +23,5 @@ export const environment: Environment = {
   MOBILE_API_URL: 'https://mobile-api.example.invalid/',
   FACEBOOK_APP_ID: null,
   PRIVATE_VIEWS: true,
+  GEOCODING_API_URL: 'https://maps.googleapis.com/maps/api/',
 };
