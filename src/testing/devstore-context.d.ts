@@ -2,7 +2,7 @@ import 'vitest';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Base address of the development back end started for the test run. */
-    devstoreUrl: string;
+    /** Address of the spawner that starts a development back end per integration spec. */
+    devstoreSpawnerUrl: string;
   }
 }
