@@ -1,0 +1,92 @@
+/**
+ * Draws the store's own pictures that ship with the app (the full-size search
+ * icon and the carrier and payment tiles) into src/assets/private/kestrune/.
+ * Run it again after changing a drawing: `npx tsx devstore/scripts/make-store-assets.ts`.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { encode } from 'jpeg-js';
+import { Canvas } from '../src/images/canvas';
+import { Rgb } from '../src/images/colour';
+import { encodePng } from '../src/images/png-encoder';
+
+const OUT = join(__dirname, '../../src/assets/private/kestrune');
+const WHITE: Rgb = [255, 255, 255];
+const INK: Rgb = [33, 37, 61];
+
+function write(path: string, data: Buffer): void {
+  const file = join(OUT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`wrote ${file} (${data.length} bytes)`);
+}
+
+/** White on black, then the brightness becomes the opacity of a white picture. */
+function whiteGlyph(canvas: Canvas): Buffer {
+  const { data } = canvas;
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i]!;
+    data[i] = data[i + 1] = data[i + 2] = 255;
+    data[i + 3] = alpha;
+  }
+  return encodePng(canvas.width, canvas.height, data);
+}
+
+/** The magnifier of the full-size search field. */
+function searchIcon(): Buffer {
+  const canvas = new Canvas(96, 96);
+  canvas.rect(0, 0, 96, 96, [0, 0, 0]);
+  canvas.disc(40, 40, 27, WHITE, 1, 20);
+  canvas.polygon(
+    [
+      [56, 61],
+      [61, 56],
+      [86, 81],
+      [81, 86],
+    ],
+    WHITE,
+  );
+  return whiteGlyph(canvas);
+}
+
+/** Post carrier: an envelope on a yellow tile. */
+function posteLogo(): Buffer {
+  const canvas = new Canvas(160, 100);
+  canvas.roundedRect(0, 0, 160, 100, 14, [255, 204, 0]);
+  canvas.roundedRect(42, 26, 76, 50, 5, INK);
+  canvas.polygon(
+    [
+      [46, 30],
+      [114, 30],
+      [80, 56],
+    ],
+    [255, 204, 0],
+  );
+  return Buffer.from(encode({ data: canvas.data, width: 160, height: 100 }, 90).data);
+}
+
+/** Special delivery: a parcel on a green tile. */
+function specialLogo(): Buffer {
+  const canvas = new Canvas(160, 100);
+  canvas.roundedRect(0, 0, 160, 100, 14, [46, 125, 90]);
+  canvas.rect(50, 24, 60, 52, [214, 170, 110]);
+  canvas.rect(76, 24, 8, 52, [160, 115, 60]);
+  canvas.rect(50, 44, 60, 6, [160, 115, 60]);
+  return encodePng(160, 100, canvas.data);
+}
+
+/** Card payment: a bank card on a blue tile. */
+function cardLogo(): Buffer {
+  const canvas = new Canvas(160, 100);
+  canvas.roundedRect(0, 0, 160, 100, 14, [22, 86, 160]);
+  canvas.roundedRect(36, 22, 88, 56, 8, WHITE);
+  canvas.rect(36, 34, 88, 10, INK);
+  canvas.roundedRect(46, 54, 18, 13, 3, [230, 180, 60]);
+  canvas.rect(72, 60, 40, 4, [150, 160, 180]);
+  return encodePng(160, 100, canvas.data);
+}
+
+write('kestrune_2.png', searchIcon());
+write('modules/poste-logo.jpg', posteLogo());
+write('modules/special-logo.png', specialLogo());
+write('modules/payplug-logo.png', cardLogo());
