@@ -52,9 +52,7 @@ const steps = [
     commands: [
       ['tsc', '-p', 'tsconfig.app.json', '--noEmit'],
       ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'],
-      existsSync(join(root, 'devstore/tsconfig.json'))
-        ? ['tsc', '-p', 'devstore/tsconfig.json', '--noEmit']
-        : 'devstore/tsconfig.json does not exist yet: devstore type check skipped',
+      ['tsc', '-p', 'devstore/tsconfig.json', '--noEmit'],
       ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'],
     ],
   },
@@ -82,10 +80,6 @@ for (const step of steps) {
     process.exit(1);
   }
   for (const command of step.commands) {
-    if (typeof command === 'string') {
-      console.log(`Note: ${command}`);
-      continue;
-    }
     console.log(`$ ${command.join(' ')}`);
     const run = spawnSync(command[0], command.slice(1), { cwd: root, env, stdio: 'inherit' });
     if (run.status !== 0) {
