@@ -1,3 +1,4 @@
+import { ConfigMenuNode } from '../menu/config-menu-node';
 import { HomeWidget } from './home-widget';
 
 /** How to reach the store (the document's `configuration`). */
@@ -118,9 +119,7 @@ export interface ActivePayment {
 }
 
 /** A node of the configured side-menu tree. */
-export interface ConfigMenuNode {
-  [field: string]: unknown;
-}
+export type { ConfigMenuNode };
 
 /** The per-shop configuration document downloaded at every start-up. */
 export interface AppConfiguration {
