@@ -25,10 +25,18 @@ export async function startDevstore(options: DevstoreOptions = {}): Promise<Runn
   };
 }
 
-export function postMobile(base: string, endpoint: string, body: unknown): Promise<Response> {
+/** The headers the app's mobile API client always sends. */
+export const MOBILE_HEADERS = { app_version: '2.8.2', shop: '1' };
+
+export function postMobile(
+  base: string,
+  endpoint: string,
+  body: unknown,
+  headers: Record<string, string> = MOBILE_HEADERS,
+): Promise<Response> {
   return fetch(`${base}/mobile-api/${endpoint}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
 }

@@ -2,17 +2,19 @@ import express, { ErrorRequestHandler, Response, Router } from 'express';
 import { DevstoreContext } from '../context';
 import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
+import { echoRouter } from './echo-router';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
 }
 
 /**
- * Routes for tests, outside the three ends: fault switches, the configuration override and a
- * reset of everything held in memory. Answers are JSON; refusals are `{error}` with a 4xx.
+ * Routes for tests, outside the three ends: fault switches, the configuration override, a
+ * reset of everything held in memory and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
   const router = Router({ caseSensitive: true, strict: true });
+  router.use('/echo', echoRouter());
   router.use(express.json({ limit: '1mb' }));
   router.use((_req, res, next) => {
     res.setHeader('Cache-Control', 'no-store');

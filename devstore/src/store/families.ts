@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { DevstoreContext } from '../context';
+import { registerCurrency } from './currency';
 
 /**
  * Registers one family of store endpoints (`carts`, `customers`, `products`, ...) on the module
@@ -8,4 +9,4 @@ import { DevstoreContext } from '../context';
 export type StoreFamily = (router: Router, context: DevstoreContext) => void;
 
 /** The endpoint families the store answers, one file each in this folder. */
-export const STORE_FAMILIES: StoreFamily[] = [];
+export const STORE_FAMILIES: StoreFamily[] = [registerCurrency];

@@ -1,4 +1,4 @@
-import express, { Router } from 'express';
+import { Router } from 'express';
 import { DevstoreContext } from '../context';
 import { sendError } from '../http/ends';
 import { endErrorHandler } from '../http/error-handler';
@@ -6,6 +6,7 @@ import { ImageCache } from '../images/image-cache';
 import { imagesRouter } from '../images/images-router';
 import { LogoName } from '../images/logos';
 import { STORE_FAMILIES, StoreFamily } from './families';
+import { storeBodies } from './store-bodies';
 import { identifyShopper, requireWebserviceKey } from './store-checks';
 
 const MODULE_NAMES = ['quorvan', 'quorvan_test_version'];
@@ -31,7 +32,7 @@ export function moduleApiRouter(
     next();
   });
   router.use(requireWebserviceKey(context));
-  router.use(express.json({ limit: '1mb' }));
+  router.use(storeBodies());
   router.use(identifyShopper(context));
   for (const register of families) register(router, context);
   router.use((_req, res) => sendError(res, 'store', 404));

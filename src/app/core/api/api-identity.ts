@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { Customer } from '../customer/customer';
+import { Globals } from '../globals/globals';
+import { LanguageService } from '../language/language.service';
+import { UtilsService } from '../utils/utils.service';
+
+/** The signed-in customer as both back ends are told of them. */
+export interface CustomerCredentials {
+  email: string;
+  /** Deciphered; absent when the stored password cannot be deciphered. */
+  password?: string;
+  /** "facebook" for an account signed in through a social provider. */
+  type?: 'facebook';
+}
+
+/**
+ * The identity rules the store-module client and the mobile API client share, read from
+ * `Globals` at the moment a request is built.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiIdentity {
+  private readonly globals = inject(Globals);
+  private readonly languageSvc = inject(LanguageService);
+  private readonly utilsSvc = inject(UtilsService);
+
+  /**
+   * The store's id of the language in use: the id of the chosen language, else the id the
+   * configuration gives the translation language in use. Nothing before the configuration's
+   * languages are known.
+   */
+  storeLanguageId(): number | undefined {
+    const languages = this.globals.getLanguages();
+    if (!languages) return undefined;
+    const chosen = this.globals.getLanguage()?.languageId;
+    if (chosen !== undefined && chosen !== null) return chosen;
+    const isoCode = this.languageSvc.getUsedLanguage();
+    return languages.find((language) => language.isoCode === isoCode)?.prestaShopLangId;
+  }
+
+  /** The signed-in customer's credentials, or nothing for a visitor. */
+  customerCredentials(): CustomerCredentials | undefined {
+    const customer = this.globals.getCustomer();
+    if (!customer) return undefined;
+    const credentials: CustomerCredentials = { email: customer.email };
+    const password = this.utilsSvc.decryptPassword(customer.password);
+    if (password !== undefined) credentials.password = password;
+    if (this.isSocialAccount(customer)) credentials.type = 'facebook';
+    return credentials;
+  }
+
+  /**
+   * Google and Apple accounts always count; a Facebook account only once the Facebook SDK was
+   * set up. The store knows all three under the one type "facebook".
+   */
+  private isSocialAccount(customer: Customer): boolean {
+    return (
+      Boolean(customer.google) ||
+      Boolean(customer.apple) ||
+      (Boolean(this.globals.getIsFacebookEnabled()) && Boolean(customer.facebook))
+    );
+  }
+}

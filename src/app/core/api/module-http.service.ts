@@ -1,0 +1,213 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { Globals } from '../globals/globals';
+import { ApiIdentity } from './api-identity';
+import { HeaderSet } from './header-set';
+import { ExtraHeader, ModuleApiResponse, ModuleHttpError } from './module-api-response';
+import { formBody, isRecord, queryString } from './wire-format';
+
+/** A JSON record given as the body of a store request. */
+export type ModuleApiBody = Record<string, unknown>;
+
+/** Query parameters of a store request, each sent in its text form. */
+export type ModuleApiParams = Record<string, unknown>;
+
+/** The path that follows the endpoint: "carts" with 42 requests ".../api/carts/42". */
+export type IdSuffix = string | number | null | undefined;
+
+type Success<T> = (response: ModuleApiResponse<T>) => void;
+
+/**
+ * The only road from the app to the store's module API. Each request carries the identity
+ * headers, built from `Globals` when it is sent, and reports through exactly one of its
+ * callbacks. Only transport failures count as failures: an answer whose `code` is not 200
+ * reaches the success callback, and the caller judges it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModuleHttpService {
+  private readonly http = inject(HttpClient);
+  private readonly globals = inject(Globals);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly identity = inject(ApiIdentity);
+  private readonly document = inject(DOCUMENT);
+
+  get<T = unknown>(
+    endpoint: string,
+    id: IdSuffix,
+    extraHeaders: readonly ExtraHeader[] | null | undefined,
+    params: ModuleApiParams | null | undefined,
+    success: Success<T>,
+    failure: () => void,
+  ): void {
+    const url = this.address(endpoint, id, params);
+    if (url === undefined) {
+      failure();
+      return;
+    }
+    this.send(this.http.get<unknown>(url, { headers: this.headers(extraHeaders) }), success, () =>
+      failure(),
+    );
+  }
+
+  /** Sends `body` as multipart form data, one text field per own property. */
+  post<T = unknown>(
+    endpoint: string,
+    body: ModuleApiBody,
+    extraHeaders: readonly ExtraHeader[] | null | undefined,
+    success: Success<T>,
+    failure: (error: ModuleHttpError) => void,
+  ): void {
+    const url = this.address(endpoint);
+    if (url === undefined) {
+      failure({ status: 0, body: null });
+      return;
+    }
+    const request = this.http.post<unknown>(url, formBody(body ?? {}), {
+      headers: this.headers(extraHeaders),
+    });
+    this.send(request, success, failure);
+  }
+
+  /** Sends `body` as JSON. */
+  put<T = unknown>(
+    endpoint: string,
+    body: ModuleApiBody,
+    extraHeaders: readonly ExtraHeader[] | null | undefined,
+    success: Success<T>,
+    failure: () => void,
+  ): void {
+    const url = this.address(endpoint);
+    if (url === undefined) {
+      failure();
+      return;
+    }
+    const request = this.http.put<unknown>(url, body ?? {}, {
+      headers: this.headers(extraHeaders),
+    });
+    this.send(request, success, () => failure());
+  }
+
+  /** Sends `body` as JSON, carried by the DELETE request itself. */
+  delete<T = unknown>(
+    endpoint: string,
+    body: ModuleApiBody,
+    extraHeaders: readonly ExtraHeader[] | null | undefined,
+    success: Success<T>,
+    failure: () => void,
+  ): void {
+    const url = this.address(endpoint);
+    if (url === undefined) {
+      failure();
+      return;
+    }
+    const request = this.http.request<unknown>('DELETE', url, {
+      body: body ?? {},
+      headers: this.headers(extraHeaders),
+    });
+    this.send(request, success, () => failure());
+  }
+
+  /**
+   * Downloads a file and shows it in a new window. The window is opened before the request,
+   * within the user's tap, so that the browser lets it open; it stays open, empty, when the
+   * download fails. When the browser refuses the window, nothing is requested and the download
+   * fails.
+   */
+  downloadPdf(
+    endpoint: string,
+    id: IdSuffix,
+    extraHeaders: readonly ExtraHeader[] | null | undefined,
+    params: ModuleApiParams | null | undefined,
+    success: (shown: true) => void,
+    failure: () => void,
+  ): void {
+    const view = this.document.defaultView;
+    const target = view?.open('', '_blank');
+    const url = this.address(endpoint, id, params);
+    if (!view || !target || url === undefined) {
+      failure();
+      return;
+    }
+    this.http.get(url, { headers: this.headers(extraHeaders), responseType: 'blob' }).subscribe({
+      next: (file) => {
+        target.location.href = view.URL.createObjectURL(file);
+        success(true);
+      },
+      error: () => failure(),
+    });
+  }
+
+  /**
+   * `shopProtocol` + `shopAddress` + "/modules/<module>/api/" + endpoint, then "/" + id and the
+   * query when given. The endpoint and the id go in as the caller wrote them. Nothing while the
+   * shop's address is not known yet.
+   */
+  private address(
+    endpoint: string,
+    id?: IdSuffix,
+    params?: ModuleApiParams | null,
+  ): string | undefined {
+    const protocol = this.globals.getShopProtocol();
+    const shop = this.globals.getShopAddress();
+    if (!protocol || !shop) return undefined;
+    const module = this.environment.TEST_VERSION ? 'quorvan_test_version' : 'quorvan';
+    let url = `${protocol}${shop}/modules/${module}/api/${endpoint}`;
+    if (id !== undefined && id !== null && id !== '') url += `/${id}`;
+    const query = params ? queryString(params) : '';
+    return query ? `${url}?${query}` : url;
+  }
+
+  /** The standard headers, in their order (a later rule replaces an earlier header), then the caller's. */
+  private headers(extraHeaders: readonly ExtraHeader[] | null | undefined): HttpHeaders {
+    const headers = new HeaderSet();
+    const build = this.globals.getAppBuild();
+    headers.set('appbuild', build || undefined);
+    const modules = this.globals.getCustomizationModules();
+    if (modules?.length)
+      headers.set(
+        'availablemodules',
+        modules.map((module) => module.name),
+      );
+    headers.set('Authorization', this.globals.getShopWebServiceKey() || undefined);
+    headers.set('lang', this.identity.storeLanguageId());
+    headers.set('currency', this.globals.getCurrency()?.id);
+    const customer = this.identity.customerCredentials();
+    if (customer) {
+      headers.set('email', customer.email);
+      headers.set('password', customer.password);
+      headers.set('type', customer.type);
+    }
+    const guest = this.globals.getGuest();
+    if (guest) {
+      headers.set('guest', '1');
+      headers.set('email', guest.email);
+      headers.set('password', guest.passwd);
+    }
+    headers.set('cart', this.globals.getCart()?.id_cart);
+    for (const extra of extraHeaders ?? []) headers.set(extra.key, extra.value);
+    return headers.toHttpHeaders();
+  }
+
+  /** Hands a readable envelope to `success`; anything else is a failure. */
+  private send<T>(
+    request: Observable<unknown>,
+    success: Success<T>,
+    failure: (error: ModuleHttpError) => void,
+  ): void {
+    request.subscribe({
+      next: (answer) =>
+        isRecord(answer)
+          ? success(answer as unknown as ModuleApiResponse<T>)
+          : failure({ status: 200, body: null }),
+      error: (error: unknown) => failure(toModuleHttpError(error)),
+    });
+  }
+}
+
+function toModuleHttpError(error: unknown): ModuleHttpError {
+  if (!(error instanceof HttpErrorResponse)) return { status: 0, body: null };
+  const body = isRecord(error.error) && 'code' in error.error ? error.error : null;
+  return { status: error.status, body: body as ModuleApiResponse | null };
+}
