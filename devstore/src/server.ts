@@ -2,11 +2,13 @@ import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import express, { Express } from 'express';
 import { cdnRouter } from './cdn/cdn-router';
+import { CLOUD_STORAGE_MOUNT, cloudStorageRouter } from './cloud-storage/cloud-storage-router';
 import { ConfigurationService, logoColours } from './configuration/configuration-service';
 import { DevstoreContext } from './context';
 import { controlRouter } from './control/control-router';
 import { FaultRegistry } from './faults/fault-registry';
 import { faultsMiddleware } from './faults/faults-middleware';
+import { geocodingRouter } from './geocoding/geocoding-router';
 import { corsHeaders, preflight } from './http/cors';
 import { ImageCache } from './images/image-cache';
 import { drawLogo, LogoName } from './images/logos';
@@ -68,6 +70,8 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use('/cdn', cdnRouter(context));
   app.use('/mobile-api', mobileRouter(context));
   app.use('/store', storeRouter(context, new ImageCache(), logo, storeFamilies));
+  app.use(CLOUD_STORAGE_MOUNT, cloudStorageRouter(context));
+  app.use('/geocoding', geocodingRouter());
   app.use((_req, res) => {
     res.status(404).json({ error: 'NOT_FOUND' });
   });

@@ -52,6 +52,36 @@ describe('cross-origin access', () => {
     });
   }
 
+  it('lets the storage SDK send its own headers to the storage paths only', async () => {
+    const preflightOf = async (path: string) => {
+      const res = await fetch(run.base + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:4200',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'x-firebase-storage-version',
+        },
+      });
+      assert.equal(res.status, 204);
+      return (res.headers.get('access-control-allow-headers') ?? '')
+        .split(/,\s*/)
+        .map((h) => h.toLowerCase());
+    };
+    const storage = await preflightOf(`/v0/b/bucket/o/configuration%2F${SHOP_TOKEN}.json`);
+    assert.deepEqual(
+      storage.sort(),
+      [
+        ...APP_HEADERS,
+        'x-firebase-storage-version',
+        'x-firebase-gmpid',
+        'x-firebase-appcheck',
+      ].sort(),
+    );
+    for (const path of [...paths, '/geocoding/geocode/json']) {
+      assert.deepEqual((await preflightOf(path)).sort(), [...APP_HEADERS].sort());
+    }
+  });
+
   it('lets the page read ordinary and error answers', async () => {
     const ok = await fetch(run.base + paths[0], { headers: { Origin: 'http://localhost:4200' } });
     const refused = await fetch(run.base + paths[2], {
