@@ -79,7 +79,7 @@ export class Globals {
   private readonly onlinechat = signal<OnlinechatStatus | undefined>(undefined);
 
   // Plain fields, set directly by their writers.
-  private readonly taxInclState = signal(true);
+  private readonly taxInclState = signal(false);
   private readonly activeCarriersState = signal<ActiveCarrier[] | undefined>(undefined);
   private readonly activePaymentsState = signal<ActivePayment[] | undefined>(undefined);
   private readonly rawWidgetsState = signal<HomeWidget[]>([]);

@@ -1,0 +1,477 @@
+import { Injectable, inject } from '@angular/core';
+import { ModuleApiBody, ModuleHttpService } from '../api/module-http.service';
+import { ExtraHeader, ModuleApiResponse } from '../api/module-api-response';
+import { isRecord } from '../api/wire-format';
+import { CustomConfigsService } from '../custom-configs/custom-configs.service';
+import { CustomerService } from '../customer/customer.service';
+import { Events } from '../events/events.service';
+import { Globals } from '../globals/globals';
+import { IMAGES_TYPE } from '../globals/images-type';
+import { StorageService } from '../storage/storage.service';
+import { Cart, StoreNumber } from './cart';
+import { asNumber, compareLines, lineImageAddress, sumQuantities } from './cart-lines';
+import { SharedRequests } from './shared-requests';
+
+/** Storage key of a visitor's cart id. */
+export const CART_STORAGE_KEY = 'cart';
+
+/** What the store answers to a change of lines: the cart the change went to. */
+export interface CartChangeResult {
+  id_cart?: StoreNumber;
+  [field: string]: unknown;
+}
+
+/** What the store answers to a new voucher. */
+export interface CartRuleResult extends CartChangeResult {
+  id_cart_rule?: StoreNumber;
+}
+
+type Ok<T> = (result: T) => void;
+type Err = () => void;
+
+/**
+ * The store's cart endpoints and the shopper's cart in `Globals`: finds or opens the cart,
+ * changes its lines, vouchers, addresses and delivery option, hands a visitor's cart over at
+ * sign-in, keeps a visitor's cart id on the device and announces every new cart on
+ * "cart:change".
+ *
+ * Identical requests in flight are sent once and answer every caller: cart lookups made with the
+ * same identity and no change of the cart in between, and removals of the same line or voucher,
+ * the same address or delivery change and the same hand-over. Quantity changes are always sent,
+ * since two taps on "+" mean two more articles.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartService {
+  private readonly moduleHttp = inject(ModuleHttpService);
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly customerSvc = inject(CustomerService);
+
+  private readonly inFlight = new SharedRequests();
+  /** Counts sent and answered changes, so that a lookup never joins one older than a change. */
+  private changes = 0;
+  /** Number of the last lookup started, and of the last one whose answer was applied. */
+  private lookups = 0;
+  private appliedLookup = 0;
+
+  /**
+   * Puts the shopper's cart into `Globals`, then calls `done`, also when no cart could be had.
+   * A customer or guest gets the cart the store keeps for them; a visitor the cart of `id` when it
+   * still answers, else the cart the store opens, and its id is kept on the device.
+   */
+  findCart(id?: StoreNumber | null, done: () => void = () => undefined): void {
+    const key = JSON.stringify(['findCart', this.identity(), id ?? null, this.changes]);
+    this.inFlight.run<void>(
+      key,
+      (finish) => this.lookUpCart(id, finish),
+      () => done(),
+      () => done(),
+    );
+  }
+
+  /** POST carts; with `full`, only a complete cart counts as an answer. */
+  getCart(full: boolean, ok: Ok<Cart>, err: Err): void {
+    const body: ModuleApiBody = {};
+    if (full) body['full'] = true;
+    if (this.deleteUnavailableProducts()) body['delete'] = true;
+    this.moduleHttp.post<{ cart?: Cart; is_full?: unknown }>(
+      'carts',
+      body,
+      undefined,
+      (response) => {
+        const data = succeeded(response);
+        const cart = data?.cart;
+        if (isRecord(cart) && (!full || isTrue(data?.is_full))) ok(cart as Cart);
+        else err();
+      },
+      () => err(),
+    );
+  }
+
+  /** GET carts/<id_cart>: the cart as the store keeps it, not processed. */
+  getCartSummary(idCart: StoreNumber, ok: Ok<Cart>, err: Err): void {
+    const params = this.deleteUnavailableProducts() ? { delete: true } : undefined;
+    this.moduleHttp.get<{ summary?: Cart }>(
+      'carts',
+      idCart,
+      undefined,
+      params,
+      (response) => {
+        const summary = succeeded(response)?.summary;
+        if (isRecord(summary)) ok(summary as Cart);
+        else err();
+      },
+      () => err(),
+    );
+  }
+
+  /** One step more of a line; `ok` gets the id of the cart the line is in. */
+  add(
+    idCart: StoreNumber,
+    idProduct: StoreNumber,
+    quantity: StoreNumber,
+    idCombination: StoreNumber | null | undefined,
+    idCustomization: StoreNumber | null | undefined,
+    ok: Ok<StoreNumber | undefined>,
+    err: Err,
+  ): void {
+    this.changeQuantity('up', idCart, idProduct, quantity, idCombination, idCustomization, ok, err);
+  }
+
+  /** One step less of a line; `ok` gets the id of the cart the line is in. */
+  remove(
+    idCart: StoreNumber,
+    idProduct: StoreNumber,
+    quantity: StoreNumber,
+    idCombination: StoreNumber | null | undefined,
+    idCustomization: StoreNumber | null | undefined,
+    ok: Ok<StoreNumber | undefined>,
+    err: Err,
+  ): void {
+    this.changeQuantity(
+      'down',
+      idCart,
+      idProduct,
+      quantity,
+      idCombination,
+      idCustomization,
+      ok,
+      err,
+    );
+  }
+
+  /** Removes a line; `ok` gets the id of the cart. */
+  delete(
+    idCart: StoreNumber,
+    idProduct: StoreNumber,
+    idCombination: StoreNumber | null | undefined,
+    idCustomization: StoreNumber | null | undefined,
+    ok: Ok<StoreNumber | undefined>,
+    err: Err,
+  ): void {
+    const body = withLine({ id_product: idProduct }, idCombination, idCustomization);
+    this.change(
+      'delete',
+      'carts/product',
+      body,
+      idCart,
+      true,
+      (data: CartChangeResult) => ok(data.id_cart),
+      err,
+    );
+  }
+
+  /** Applies a voucher; `ok` gets the store's answer with `id_cart_rule` and `id_cart`. */
+  addRule(idCart: StoreNumber, code: string, ok: Ok<CartRuleResult>, err: Err): void {
+    this.change('post', 'carts/rule', { code }, idCart, true, ok, err);
+  }
+
+  /** Removes a voucher; `ok` gets the store's answer with `id_cart`. */
+  deleteRule(
+    idCart: StoreNumber,
+    idCartRule: StoreNumber,
+    ok: Ok<CartChangeResult>,
+    err: Err,
+  ): void {
+    this.change('delete', 'carts/rule', { id_cart_rule: idCartRule }, idCart, true, ok, err);
+  }
+
+  /**
+   * Hands the visitor's cart of `Globals` over to the customer or guest just signed in, whose
+   * credentials the request carries. `done` once the store took it, `err` when it did not: the
+   * visitor's cart then stays in `Globals` and its id on the device, so that nothing the visitor
+   * put in the cart is lost and the caller can try again or tell the shopper. `Globals` is not
+   * refreshed; the next `findCart` loads the customer's cart.
+   */
+  claim(done: () => void, err: Err): void {
+    const idCart = this.globals.getCart()?.id_cart;
+    if (idCart === undefined || idCart === null || idCart === '') {
+      this.removeCartStorage();
+      done();
+      return;
+    }
+    const key = JSON.stringify(['claim', idCart, this.identity()]);
+    const send = (ok: () => void, fail: Err) =>
+      this.send(
+        'post',
+        'carts/claim',
+        { id_cart: idCart },
+        undefined,
+        () => {
+          this.removeCartStorage();
+          ok();
+        },
+        fail,
+      );
+    this.inFlight.run<void>(key, send, () => done(), err);
+  }
+
+  updateDeliveryBillingAddresses(
+    idCart: StoreNumber,
+    currentDeliveryId: StoreNumber,
+    currentInvoiceId: StoreNumber,
+    newDeliveryId: StoreNumber,
+    newInvoiceId: StoreNumber,
+    ok: Ok<unknown>,
+    err: Err,
+  ): void {
+    const body = {
+      id_current_delivery_address: currentDeliveryId,
+      id_current_invoice_address: currentInvoiceId,
+      id_new_delivery_address: newDeliveryId,
+      id_new_invoice_address: newInvoiceId,
+    };
+    this.change('put', 'carts/addresses/delivery-invoice', body, idCart, true, ok, err);
+  }
+
+  /** Gives the cart the customer's default addresses. */
+  updateCartDefaultAddresses(idCart: StoreNumber, ok: Ok<unknown>, err: Err): void {
+    this.change('put', 'carts/addresses/default-address', {}, idCart, true, ok, err);
+  }
+
+  /** Sets the delivery option of the `Globals` cart; fails at once when there is no cart. */
+  updateCartDeliveryMethod(
+    idAddress: StoreNumber,
+    deliveryOption: unknown,
+    ok: Ok<unknown>,
+    err: Err,
+  ): void {
+    const idCart = this.globals.getCart()?.id_cart;
+    if (idCart === undefined || idCart === null || idCart === '') {
+      err();
+      return;
+    }
+    const body = { id_address: idAddress, delivery_option: deliveryOption };
+    this.change('put', 'carts/delivery', body, idCart, true, ok, err);
+  }
+
+  updateDeliveryAddress(
+    idCart: StoreNumber,
+    currentId: StoreNumber,
+    newId: StoreNumber,
+    ok: Ok<unknown>,
+    err: Err,
+  ): void {
+    const body = { id_current_address: currentId, id_new_address: newId };
+    this.change('put', 'carts/addresses/delivery', body, idCart, true, ok, err);
+  }
+
+  updateBillingAddress(
+    idCart: StoreNumber,
+    currentId: StoreNumber,
+    newId: StoreNumber,
+    ok: Ok<unknown>,
+    err: Err,
+  ): void {
+    const body = { id_current_address: currentId, id_new_address: newId };
+    this.change('put', 'carts/addresses/invoice', body, idCart, true, ok, err);
+  }
+
+  /**
+   * Readies a cart for display, in place: full picture addresses, lines ordered by product and
+   * combination (gifts keep the store's order), and the app-wide tax display from `taxExcl`.
+   */
+  processCart(cart: Cart): Cart {
+    const protocol = this.globals.getShopProtocol() ?? '';
+    const imageType = this.globals.getImagesType()?.cart ?? IMAGES_TYPE.cart;
+    for (const line of [...(cart.products ?? []), ...(cart.gift_products ?? [])]) {
+      if (line.image) line.image = lineImageAddress(line.image, imageType, protocol);
+    }
+    cart.products?.sort(compareLines);
+    this.globals.taxIncl = !cart.taxExcl;
+    return cart;
+  }
+
+  /** Processes the cart, puts it (or nothing) into `Globals` and announces it on "cart:change". */
+  setCart(cart?: Cart | null): void {
+    const processed = cart ? this.processCart(cart) : undefined;
+    this.globals.setCart(processed);
+    this.events.publish('cart:change', processed);
+  }
+
+  /** Articles in the `Globals` cart, gifts included; 0 without a cart. */
+  getCartQuantity(): number {
+    const cart = this.globals.getCart();
+    if (!cart) return 0;
+    return sumQuantities(cart.products) + sumQuantities(cart.gift_products);
+  }
+
+  /** Whether the cart shows its delivery total, as this shop's overrides want. */
+  isTotalDeliveryVisible(cart: Cart): boolean {
+    const cartPage = this.customConfigsSvc.getWithData()?.cartPage;
+    if (cartPage?.hideTotalDelivery) return false;
+    if (cartPage?.hideNullTotalDelivery) {
+      const shipping = this.globals.taxIncl ? cart.total_shipping : cart.total_shipping_tax_exc;
+      if (asNumber(shipping) === 0) return false;
+    }
+    return true;
+  }
+
+  /** Keeps a visitor's cart id on the device; `done` once written. */
+  setCartStorage(idCart: StoreNumber, done: () => void): void {
+    this.storage.set(CART_STORAGE_KEY, { id: idCart }, done);
+  }
+
+  removeCartStorage(): void {
+    this.storage.remove(CART_STORAGE_KEY);
+  }
+
+  private lookUpCart(id: StoreNumber | null | undefined, done: () => void): void {
+    const lookup = ++this.lookups;
+    // An answer that arrives after the answer of a later lookup is out of date: drop it.
+    const apply = (cart: Cart | undefined) => {
+      if (lookup < this.appliedLookup) return;
+      this.appliedLookup = lookup;
+      this.setCart(cart);
+    };
+    const keepForVisitor = (cart: Cart) => {
+      if (lookup < this.appliedLookup) {
+        done();
+        return;
+      }
+      this.setCartStorage(cart.id_cart, () => {
+        apply(cart);
+        done();
+      });
+    };
+
+    if (this.customerSvc.isCustomerDefined() || this.customerSvc.isGuestDefined()) {
+      this.removeCartStorage();
+      this.getCart(
+        true,
+        (cart) => {
+          apply(cart);
+          done();
+        },
+        () => {
+          apply(undefined);
+          done();
+        },
+      );
+      return;
+    }
+    const openCart = () =>
+      this.getCart(true, keepForVisitor, () => {
+        if (lookup >= this.appliedLookup) this.removeCartStorage();
+        apply(undefined);
+        done();
+      });
+    if (id === undefined || id === null || id === '') openCart();
+    else this.getCartSummary(id, keepForVisitor, openCart);
+  }
+
+  private changeQuantity(
+    operator: 'up' | 'down',
+    idCart: StoreNumber,
+    idProduct: StoreNumber,
+    quantity: StoreNumber,
+    idCombination: StoreNumber | null | undefined,
+    idCustomization: StoreNumber | null | undefined,
+    ok: Ok<StoreNumber | undefined>,
+    err: Err,
+  ): void {
+    const body = withLine(
+      { id_product: idProduct, quantity, operator },
+      idCombination,
+      idCustomization,
+    );
+    this.change(
+      'put',
+      'carts/quantity',
+      body,
+      idCart,
+      false,
+      (data: CartChangeResult) => ok(data.id_cart),
+      err,
+    );
+  }
+
+  /**
+   * Sends a change of cart `idCart` (named in the header `cart`) and hands the answer's `data` to
+   * `ok` when its `code` is 200. With `shared`, an identical change still waiting for its answer
+   * is joined rather than sent again.
+   */
+  private change<T>(
+    method: 'post' | 'put' | 'delete',
+    endpoint: string,
+    body: ModuleApiBody,
+    idCart: StoreNumber,
+    shared: boolean,
+    ok: Ok<T>,
+    err: Err,
+  ): void {
+    const headers: ExtraHeader[] = [{ key: 'cart', value: idCart }];
+    const send = (done: Ok<T>, fail: Err) => this.send(method, endpoint, body, headers, done, fail);
+    if (!shared) send(ok, err);
+    else
+      this.inFlight.run<T>(
+        JSON.stringify([method, endpoint, body, idCart, this.identity()]),
+        send,
+        ok,
+        err,
+      );
+  }
+
+  /** One request that changes the cart: `ok` gets the answer's `data` when its `code` is 200. */
+  private send<T>(
+    method: 'post' | 'put' | 'delete',
+    endpoint: string,
+    body: ModuleApiBody,
+    headers: ExtraHeader[] | undefined,
+    ok: Ok<T>,
+    err: Err,
+  ): void {
+    this.changes += 1;
+    const answered = (response: ModuleApiResponse<T>) => {
+      this.changes += 1;
+      const data = succeeded(response);
+      if (data === undefined) err();
+      else ok(data);
+    };
+    const failed = () => {
+      this.changes += 1;
+      err();
+    };
+    if (method === 'post') this.moduleHttp.post<T>(endpoint, body, headers, answered, failed);
+    else if (method === 'put') this.moduleHttp.put<T>(endpoint, body, headers, answered, failed);
+    else this.moduleHttp.delete<T>(endpoint, body, headers, answered, failed);
+  }
+
+  private deleteUnavailableProducts(): boolean {
+    return Boolean(this.customConfigsSvc.getWithData()?.cartPage?.deleteUnavailableProducts);
+  }
+
+  /** Who the store will see in the credential headers and which cart they name. */
+  private identity(): unknown[] {
+    return [
+      this.globals.getCustomer()?.email ?? null,
+      this.globals.getGuest()?.email ?? null,
+      this.globals.getCart()?.id_cart ?? null,
+    ];
+  }
+}
+
+/** The answer's `data` when its `code` is 200, else nothing. */
+function succeeded<T>(response: ModuleApiResponse<T> | undefined): T | undefined {
+  if (response?.code !== 200) return undefined;
+  return (response.data ?? ({} as T)) as T;
+}
+
+/** A flag as the store may send it: true, 1, "1" or "true". */
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Adds the line's combination and customization to `body`, each only when given. */
+function withLine(
+  body: ModuleApiBody,
+  idCombination: StoreNumber | null | undefined,
+  idCustomization: StoreNumber | null | undefined,
+): ModuleApiBody {
+  if (idCombination !== undefined && idCombination !== null) body['id_combination'] = idCombination;
+  if (idCustomization !== undefined && idCustomization !== null)
+    body['id_customization'] = idCustomization;
+  return body;
+}

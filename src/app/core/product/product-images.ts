@@ -1,0 +1,43 @@
+import { ImageTypeEntry, ProductImage } from './product-image';
+import { sameId } from './same-id';
+
+/**
+ * The rendition named `typeName` of a picture (the last one when several entries carry it);
+ * without it, the first rendition of the first entry.
+ */
+export function findImageFromType(
+  image: ProductImage | undefined,
+  typeName: string,
+): ImageTypeEntry | undefined {
+  const types = image?.types ?? [];
+  let found: ImageTypeEntry | undefined;
+  for (const entry of types) {
+    if (entry && Object.hasOwn(entry, typeName)) found = entry[typeName];
+  }
+  if (found) return found;
+  const first = types[0];
+  const firstName = first ? Object.keys(first)[0] : undefined;
+  return firstName === undefined ? undefined : first[firstName];
+}
+
+/** The rendition of the last picture marked default; nothing when none is. */
+export function findDefaultImage(
+  images: readonly ProductImage[] | undefined,
+  typeName: string,
+): ImageTypeEntry | undefined {
+  const defaults = (images ?? []).filter((image) => image?.is_default);
+  return defaults.length ? findImageFromType(defaults[defaults.length - 1], typeName) : undefined;
+}
+
+/** A combination's picture: the first of its `images_list`, else the product's default picture. */
+export function findCombinationImage(
+  imagesList: readonly (number | string)[] | undefined,
+  images: readonly ProductImage[] | undefined,
+  typeName: string,
+): ImageTypeEntry | undefined {
+  if (imagesList?.length) {
+    const image = (images ?? []).find((candidate) => sameId(candidate?.id_image, imagesList[0]));
+    if (image) return findImageFromType(image, typeName);
+  }
+  return findDefaultImage(images, typeName);
+}
