@@ -15,4 +15,13 @@ describe('store images', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff]);
   });
+
+  it('draws the three pictures of a private sale, and only for a matching id', async () => {
+    for (const file of ['12_1.jpg', '12_1_h_mobile.jpg', '12_2_logowhite.jpg']) {
+      const res = await fetch(`${run.base}/store/img/privatesales/12/${file}?2026-01-01`);
+      assert.equal(res.status, 200, file);
+      assert.equal(res.headers.get('content-type'), 'image/jpeg');
+    }
+    assert.equal((await fetch(`${run.base}/store/img/privatesales/12/13_1.jpg`)).status, 404);
+  });
 });

@@ -3,13 +3,17 @@ import { sendError } from '../http/ends';
 import { drawCatalogImage, IMAGE_TYPES, ImageKind, ImageType } from './catalog-image';
 import { ImageCache } from './image-cache';
 import { LOGO_NAMES, LogoName } from './logos';
+import { drawSalePicture, SalePicture } from './sale-image';
 
 const CATALOG_FILE = /^([1-9][0-9]{0,8})-([a-z_]+)\.jpg$/;
+const SALE_FILE = /^([1-9][0-9]{0,8})_[0-9]{1,3}(_h_mobile|_logowhite)?\.jpg$/;
 const CACHE_CONTROL = 'public, max-age=86400';
 
 /**
  * The store's pictures: `/img/p/<id>-<type>.jpg` for products, `/img/c/<id>-<type>.jpg` for
- * categories, `/img/logo/<name>.png` for the logos the configuration names. All are drawn here.
+ * categories, `/img/logo/<name>.png` for the logos the configuration names, and
+ * `/img/privatesales/<id>/<id>_<lang>[_h_mobile|_logowhite].jpg` for private sales. All are drawn
+ * here.
  */
 export function imagesRouter(cache: ImageCache, logo: (name: LogoName) => Buffer): Router {
   const router = Router({ caseSensitive: true, strict: true });
@@ -22,6 +26,20 @@ export function imagesRouter(cache: ImageCache, logo: (name: LogoName) => Buffer
     }
     res.type('image/png').setHeader('Cache-Control', CACHE_CONTROL);
     res.send(logo(name));
+  });
+
+  router.get('/privatesales/:id/:file', (req, res) => {
+    const match = SALE_FILE.exec(req.params.file);
+    if (!match || match[1] !== req.params.id) {
+      sendError(res, 'store', 404);
+      return;
+    }
+    const id = Number(match[1]);
+    const picture: SalePicture =
+      match[2] === '_h_mobile' ? 'wide' : match[2] === '_logowhite' ? 'logo' : 'regular';
+    const image = cache.get(`privatesales/${id}-${picture}`, () => drawSalePicture(id, picture));
+    res.type('image/jpeg').setHeader('Cache-Control', CACHE_CONTROL);
+    res.send(image);
   });
 
   router.get('/:kind/:file', (req, res) => {
