@@ -22,6 +22,17 @@ app.use(
   express.static(join(browserDistFolder, 'assets'), { maxAge: 0, index: false, redirect: false }),
 );
 
+// The service workers, the messaging library they load and the manifest keep their names too:
+// a browser must see a new release of them at once.
+const UNHASHED =
+  /^\/(combined-sw\.js|ngsw-worker\.js|ngsw\.json|safety-worker\.js|worker-basic\.min\.js|firebase-messaging-sw-part\.js|firebase\/.*|manifest\.webmanifest)$/;
+app.use((req, res, next) => {
+  if (UNHASHED.test(req.path)) {
+    res.setHeader('Cache-Control', 'no-cache');
+  }
+  next();
+});
+
 // Everything else the build writes carries a content hash in its name.
 app.use(
   express.static(browserDistFolder, {

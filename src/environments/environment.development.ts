@@ -16,6 +16,7 @@ export const environment: Environment = {
     projectId: 'velbrisk-dev',
     storageBucket: 'velbrisk-dev.appspot.com',
     messagingSenderId: '111111111111',
+    appId: '1:111111111111:web:1111111111111111111111',
   },
   TEST_VERSION: false,
   QUORVAN_CDN_URL: `${DEVSTORE}cdn/`,

@@ -6,6 +6,8 @@ export interface FirebaseSettings {
   projectId: string;
   storageBucket: string;
   messagingSenderId: string;
+  /** The web app's id in the cloud project; web push messaging needs it. */
+  appId: string;
 }
 
 /**

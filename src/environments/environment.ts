@@ -14,6 +14,7 @@ export const environment: Environment = {
     projectId: 'velbrisk-app',
     storageBucket: 'velbrisk-app.appspot.com',
     messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000000000',
   },
   TEST_VERSION: false,
   QUORVAN_CDN_URL: 'https://cdn.example.invalid/',
