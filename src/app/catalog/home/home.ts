@@ -1,14 +1,14 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PageSummary } from '../../shell/page-summary/page-summary';
 
-/** The home page; its widgets come with the catalog. */
+/**
+ * The home page with the configured widgets. Until its content is built it shows its name and the
+ * parameters of its route.
+ */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  templateUrl: './home.html',
+  imports: [PageSummary],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<app-page-summary name="HomePage" />',
 })
 export class HomePage {}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AccountAddressesPage } from './account-addresses';
+
+export const AccountAddressesPageModule: Routes = [{ path: '', component: AccountAddressesPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AccountOrdersPage } from './account-orders';
+
+export const AccountOrdersPageModule: Routes = [{ path: '', component: AccountOrdersPage }];

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PageSummary } from '../../shell/page-summary/page-summary';
+
+/**
+ * The order history. Until its content is built it shows its name and the
+ * parameters of its route.
+ */
+@Component({
+  selector: 'app-account-orders',
+  imports: [PageSummary],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<app-page-summary name="AccountOrdersPage" />',
+})
+export class AccountOrdersPage {}

@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+import { AccountSponsorshipCreditsPage } from './account-sponsorship-credits';
+
+export const AccountSponsorshipCreditsPageModule: Routes = [
+  { path: '', component: AccountSponsorshipCreditsPage },
+];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { CategoryPage } from './category';
+
+export const CategoryPageModule: Routes = [{ path: '', component: CategoryPage }];

@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+import { SpecialManufacturerPage } from './special-manufacturer';
+
+export const SpecialManufacturerPageModule: Routes = [
+  { path: '', component: SpecialManufacturerPage },
+];

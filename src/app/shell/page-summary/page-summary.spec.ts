@@ -1,0 +1,26 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { PageSummary } from './page-summary';
+
+@Component({
+  selector: 'app-sample',
+  imports: [PageSummary],
+  template: '<app-page-summary name="SamplePage" />',
+})
+class SamplePage {}
+
+describe('PageSummary', () => {
+  it('shows the page name and every parameter of its route, matrix ones included', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'sample/:id', component: SamplePage }])],
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/sample/12;productAttributeId=5');
+    const host = harness.routeNativeElement as HTMLElement;
+    expect(host.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('SamplePage');
+    const rows = Array.from(host.querySelectorAll('ion-content li'));
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['id: 12', 'productAttributeId: 5']);
+  });
+});

@@ -1,0 +1,85 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, RouterPreloader, provideRouter, withPreloading } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { RoutePreloadingStrategy } from './route-preloading-strategy';
+
+@Component({ selector: 'app-start', template: 'start' })
+class StartPage {}
+
+@Component({ selector: 'app-later', template: 'later' })
+class LaterPage {}
+
+function loader(result: () => Observable<unknown> = () => of(null)) {
+  return vi.fn(result);
+}
+
+describe('RoutePreloadingStrategy', () => {
+  let strategy: RoutePreloadingStrategy;
+  beforeEach(() => (strategy = TestBed.inject(RoutePreloadingStrategy)));
+
+  it('records named entries without loading them, and loads one on request, each time', () => {
+    const named = loader();
+    const unnamed = loader();
+    strategy.preload({ path: 'product/:id', data: { name: 'Product' } }, named).subscribe();
+    strategy.preload({ path: 'cart' }, unnamed).subscribe();
+    expect(named).not.toHaveBeenCalled();
+
+    strategy.preLoadRoute('Product');
+    strategy.preLoadRoute('Product');
+    strategy.preLoadRoute('Cart');
+    expect(named).toHaveBeenCalledTimes(2);
+    expect(unnamed).not.toHaveBeenCalled();
+  });
+
+  it('answers that nothing is preloaded', () => {
+    let answer: unknown = 'none';
+    strategy
+      .preload({ data: { name: 'Product' } }, loader())
+      .subscribe((value) => (answer = value));
+    expect(answer).toBeNull();
+  });
+
+  it('keeps the last entry recorded under a name', () => {
+    const first = loader();
+    const second = loader();
+    strategy.preload({ data: { name: 'Product' } }, first);
+    strategy.preload({ data: { name: 'Product' } }, second);
+    strategy.preLoadRoute('Product');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('does nothing for an unknown name and ignores a failed load', () => {
+    strategy.preload(
+      { data: { name: 'Product' } },
+      loader(() => throwError(() => new Error('offline'))),
+    );
+    expect(() => strategy.preLoadRoute('Nothing')).not.toThrow();
+    expect(() => strategy.preLoadRoute('Product')).not.toThrow();
+  });
+
+  it('as the router preloading strategy, fetches a named module only when asked', async () => {
+    const loadChildren = vi.fn(() => Promise.resolve([{ path: '', component: LaterPage }]));
+    const named: Route = { path: 'later', data: { name: 'Later' }, loadChildren };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [{ path: '', component: StartPage }, named],
+          withPreloading(RoutePreloadingStrategy),
+        ),
+      ],
+    });
+    // What the application's bootstrap does.
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    const harness = await RouterTestingHarness.create('/');
+    await harness.fixture.whenStable();
+    expect(loadChildren).not.toHaveBeenCalled();
+
+    TestBed.inject(RoutePreloadingStrategy).preLoadRoute('Later');
+    expect(loadChildren).toHaveBeenCalledTimes(1);
+    await harness.navigateByUrl('/later', LaterPage);
+    expect(loadChildren).toHaveBeenCalledTimes(1);
+  });
+});
