@@ -14,6 +14,8 @@ import { ImageCache } from './images/image-cache';
 import { drawLogo, LogoName } from './images/logos';
 import { mobileRouter } from './mobile/mobile-router';
 import { DEFAULT_SETTINGS, DevstoreSettings } from './settings';
+import { socketControlRouter } from './socket/socket-control-router';
+import { SocketHub } from './socket/socket-hub';
 import { DevstoreState } from './state/devstore-state';
 import { loadFixtures } from './state/fixtures';
 import { StoreFamily } from './store/families';
@@ -57,6 +59,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
     logo,
   );
   const context: DevstoreContext = { settings, state, faults, configuration };
+  const sockets = new SocketHub(settings.shopToken);
 
   const app = express();
   app.disable('x-powered-by');
@@ -64,6 +67,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.set('strict routing', true);
   const applyFaults = faultsMiddleware(faults);
   app.use(corsHeaders);
+  app.use('/__devstore/socket', socketControlRouter(sockets));
   app.use('/__devstore', controlRouter(context));
   app.use(applyFaults);
   app.use(preflight);
@@ -91,6 +95,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
         listening.listen(settings.port, settings.host, () => {
           listening.off('error', reject);
           server = listening;
+          sockets.attach(listening);
           port = (listening.address() as AddressInfo).port;
           resolve({ port, url: `http://localhost:${port}` });
         });
@@ -98,6 +103,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
     close: () =>
       new Promise((resolve, reject) => {
         applyFaults.cancelPending();
+        sockets.close();
         if (!server) {
           resolve();
           return;

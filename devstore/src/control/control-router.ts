@@ -3,6 +3,7 @@ import { DevstoreContext } from '../context';
 import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
 import { echoRouter } from './echo-router';
+import { ordersControl } from './orders-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
@@ -44,6 +45,8 @@ export function controlRouter(context: DevstoreContext): Router {
     context.state.configurationOverride = null;
     res.json({ configuration: context.configuration.document() });
   });
+
+  router.use('/orders', ordersControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

@@ -5,9 +5,18 @@ import { endErrorHandler } from '../http/error-handler';
 import { isJsonObject } from '../state/merge-patch';
 import { registerAppRating } from './app-rating';
 import { registerApplications } from './applications';
+import { registerLogOrder } from './log-order';
+import { registerPayments } from './payments';
+import { registerPush } from './push';
 
 /** One function per endpoint family of the mobile API. */
-const FAMILIES = [registerApplications, registerAppRating];
+const FAMILIES = [
+  registerApplications,
+  registerAppRating,
+  registerPush,
+  registerPayments,
+  registerLogOrder,
+];
 
 /** Whether the request carries this header with a text in it. */
 function hasText(req: Request, name: string): boolean {

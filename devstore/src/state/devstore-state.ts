@@ -1,5 +1,10 @@
+import { CartsState } from './carts-state';
+import { Catalog } from './catalog';
+import { CustomersState } from './customers-state';
 import { CustomerRecord, Fixtures } from './fixtures';
 import { JsonObject } from './merge-patch';
+import { ModuleState } from './module-state';
+import { OrdersState } from './orders-state';
 import { hashPassword, PasswordHash, verifyPassword } from './passwords';
 
 /** A guest shopper: the e-mail address given at guest checkout and the password the store made. */
@@ -25,12 +30,29 @@ export class DevstoreState {
   guests: GuestRecord[] = [];
   carts = new Map<number, StoredRecord>();
   orders = new Map<number, StoredRecord>();
+  /** Addresses and account bookkeeping of the customer endpoints. */
+  readonly customersState = new CustomersState(() => this.customers);
+  /** Bookkeeping of the cart endpoints over `carts`. */
+  readonly cartsState = new CartsState(() => this.carts);
+  /** Bookkeeping of the order endpoints over `orders`. */
+  readonly ordersState = new OrdersState(() => this.orders);
   /** Merged over the configuration fixture while set. */
   configurationOverride: JsonObject | null = null;
+  /** The catalog never changes while the devstore runs. */
+  readonly catalog: Catalog;
+  /** Cards, mandates, rewards, chat threads, review votes... of the store modules. */
+  readonly modules: ModuleState;
   private nextGuestId = 1;
 
   constructor(private readonly fixtures: Fixtures) {
+    this.catalog = new Catalog(fixtures.catalog);
+    this.modules = new ModuleState(fixtures.modules);
     this.reset();
+  }
+
+  /** The store modules' fixture data, read only. */
+  get moduleFixtures(): Fixtures['modules'] {
+    return this.fixtures.modules;
   }
 
   get configurationFixture(): JsonObject {
@@ -44,6 +66,10 @@ export class DevstoreState {
     this.orders.clear();
     this.configurationOverride = null;
     this.nextGuestId = 1;
+    this.modules.reset();
+    this.customersState.reset();
+    this.cartsState.reset();
+    this.ordersState.reset();
   }
 
   /** The customer whose e-mail and password these are, or nothing. */

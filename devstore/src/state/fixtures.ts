@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CatalogData, loadCatalog } from './catalog';
 import { isJsonObject, JsonObject } from './merge-patch';
+import { loadModuleFixtures, ModuleFixtures } from './module-fixtures';
 import { isPasswordHash, PasswordHash } from './passwords';
 
 export const FIXTURES_DIR = join(__dirname, '..', '..', 'fixtures');
@@ -25,6 +27,10 @@ export interface CustomerRecord {
 export interface Fixtures {
   configuration: JsonObject;
   customers: CustomerRecord[];
+  /** `catalog/`: categories, attributes, features, brands and products. */
+  catalog: CatalogData;
+  /** `modules/`: the data of the store modules. */
+  modules: ModuleFixtures;
 }
 
 function readJson(dir: string, file: string): unknown {
@@ -56,5 +62,10 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
   if (!isJsonObject(customers) || !Array.isArray(customers['customers'])) {
     throw new Error('customers.json must be a record with a "customers" list');
   }
-  return { configuration, customers: customers['customers'].map(checkCustomer) };
+  return {
+    configuration,
+    customers: customers['customers'].map(checkCustomer),
+    catalog: loadCatalog(join(dir, 'catalog')),
+    modules: loadModuleFixtures(join(dir, 'modules')),
+  };
 }

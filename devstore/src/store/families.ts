@@ -1,6 +1,29 @@
 import { Router } from 'express';
 import { DevstoreContext } from '../context';
+import { registerAddresses } from './addresses';
+import { registerCartRules } from './cart-rules';
+import { registerCarts } from './carts';
+import { registerCategory } from './category';
 import { registerCurrency } from './currency';
+import { registerCustomers } from './customers';
+import { registerAllInOneRewards } from './modules/allinonerewards';
+import { registerBlocklayered } from './modules/blocklayered';
+import { registerDoofinder } from './modules/doofinder';
+import { registerFacebookPsConnect } from './modules/facebookpsconnect';
+import { registerFreeDeliveryManager } from './modules/freedeliverymanager';
+import { registerIdxCartGift } from './modules/idxcartgift';
+import { registerNdkSteppingPack } from './modules/ndksteppingpack';
+import { registerNetreviews } from './modules/netreviews';
+import { registerOnlinechat } from './modules/onlinechat';
+import { registerPayplug } from './modules/payplug';
+import { registerPrelevementSepa } from './modules/prelevementsepa';
+import { registerRegistrationFields } from './modules/registrationfields';
+import { registerVerifyCustomer } from './modules/verifycustomer';
+import { registerPayments } from './payments';
+import { registerOrders } from './orders';
+import { registerPrestadrive } from './prestadrive';
+import { registerPrivatesales } from './privatesales';
+import { registerProducts } from './products';
 
 /**
  * Registers one family of store endpoints (`carts`, `customers`, `products`, ...) on the module
@@ -9,4 +32,29 @@ import { registerCurrency } from './currency';
 export type StoreFamily = (router: Router, context: DevstoreContext) => void;
 
 /** The endpoint families the store answers, one file each in this folder. */
-export const STORE_FAMILIES: StoreFamily[] = [registerCurrency];
+export const STORE_FAMILIES: StoreFamily[] = [
+  registerProducts,
+  registerCategory,
+  registerPayments,
+  registerCurrency,
+  registerPrivatesales,
+  registerPrestadrive,
+  registerDoofinder,
+  registerPayplug,
+  registerPrelevementSepa,
+  registerAllInOneRewards,
+  registerBlocklayered,
+  registerOnlinechat,
+  registerVerifyCustomer,
+  registerRegistrationFields,
+  registerNdkSteppingPack,
+  registerNetreviews,
+  registerIdxCartGift,
+  registerFreeDeliveryManager,
+  registerFacebookPsConnect,
+  registerCustomers,
+  registerAddresses,
+  registerCarts,
+  registerCartRules,
+  registerOrders,
+];

@@ -1,0 +1,105 @@
+import {
+  ModuleFixtures,
+  PayplugCardRecord,
+  ReviewRecord,
+  RewardAccount,
+  SepaMandateRecord,
+} from './module-fixtures';
+
+/** One message of a chat thread; `position` is its index in the thread. */
+export interface ChatMessage {
+  position: number;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  date: string;
+  content: string;
+  from: 'customer' | 'employee';
+}
+
+export interface ChatThread {
+  id: number;
+  id_customer: number;
+  messages: ChatMessage[];
+}
+
+/** A message of the chat's contact form, sent while the chat is offline. */
+export interface OfflineChatMessage {
+  email: string;
+  message: string;
+  name?: string;
+  phone?: string;
+  date: string;
+}
+
+/** A voucher made of a customer's rewards. */
+export interface RewardVoucher {
+  id_customer: number;
+  code: string;
+  amount: number;
+}
+
+/** A step-by-step pack the shopper finished in a cart. */
+export interface CreatedPack {
+  id_cart: number;
+  pack_id: number;
+  date: string;
+}
+
+/** The destination a shopper chose for the free-delivery thresholds. */
+export interface DeliveryDestination {
+  id_country: number;
+  id_state: number;
+  zipcode: string;
+  city: string;
+}
+
+/** What the store modules hold in memory; `reset` brings it back to the fixtures. */
+export class ModuleState {
+  cards: PayplugCardRecord[] = [];
+  mandates = new Map<number, SepaMandateRecord>();
+  rewardAccounts = new Map<number, RewardAccount>();
+  vouchers: RewardVoucher[] = [];
+  chatThreads = new Map<number, ChatThread>();
+  offlineMessages: OfflineChatMessage[] = [];
+  reviews: ReviewRecord[] = [];
+  /** Helpful votes by review id, then by device fingerprint: "1" helpful, "0" not. */
+  reviewVotes = new Map<string, Map<string, string>>();
+  createdPacks: CreatedPack[] = [];
+  /** Keyed "customer:<id>" or "cart:<id>". */
+  destinations = new Map<string, DeliveryDestination>();
+  private nextIds = { thread: 1, sponsorship: 1, voucher: 1 };
+
+  constructor(private readonly fixtures: ModuleFixtures) {
+    this.reset();
+  }
+
+  reset(): void {
+    const fixtures = structuredClone(this.fixtures);
+    this.cards = fixtures.payplug.cards;
+    this.mandates = new Map(
+      fixtures.prelevementsepa.mandates.map((mandate) => [mandate.id_customer, mandate]),
+    );
+    this.rewardAccounts = new Map(
+      fixtures.allinonerewards.accounts.map((account) => [account.id_customer, account]),
+    );
+    this.vouchers = [];
+    this.chatThreads.clear();
+    this.offlineMessages = [];
+    this.reviews = fixtures.netreviews.reviews;
+    this.reviewVotes.clear();
+    this.destinations.clear();
+    this.createdPacks = [];
+    const sponsorships = fixtures.allinonerewards.accounts.flatMap((account) => [
+      ...account.pendingFriends,
+      ...account.subscribeFriends,
+    ]);
+    this.nextIds = {
+      thread: 1,
+      sponsorship: Math.max(0, ...sponsorships.map((friend) => friend.id_sponsorship)) + 1,
+      voucher: 1,
+    };
+  }
+
+  nextId(kind: keyof ModuleState['nextIds']): number {
+    return this.nextIds[kind]++;
+  }
+}

@@ -1,0 +1,129 @@
+import { Request, Response } from 'express';
+import { DevstoreContext } from '../context';
+import { sendError } from '../http/ends';
+import { Catalog } from '../state/catalog';
+import { CatalogCategory, LangId } from '../state/catalog-types';
+import { JsonObject } from '../state/merge-patch';
+import { categoryAgePopup } from './age-popups';
+import { catalogAnswerContext } from './catalog-answer-context';
+import { pageOf, pathParam, positiveNumber, readPopulate } from './catalog-request';
+import { categoryLayer, filterProducts, selectionOf } from './category-filters';
+import { readSort, sortOptions, sortProducts } from './category-sort';
+import type { StoreFamily } from './families';
+import { langOf } from './modules/module-support';
+import { productAnswer } from './product-answer';
+
+/** The sub-category tree of a category: `id_category`, `name`, `childCategories`. */
+function childTree(catalog: Catalog, id: number, lang: LangId, seen = new Set<number>()) {
+  seen.add(id);
+  return catalog
+    .children(id)
+    .filter((child) => !seen.has(child.id_category))
+    .map((child): JsonObject => ({
+      id_category: child.id_category,
+      name: child.name[lang],
+      childCategories: childTree(catalog, child.id_category, lang, seen),
+    }));
+}
+
+/** The category of the path's `id`, or nothing after answering 404. */
+function categoryOf(req: Request, res: Response, catalog: Catalog): CatalogCategory | undefined {
+  const id = positiveNumber(pathParam(req, 'id'));
+  const category = id === undefined ? undefined : catalog.category(id);
+  if (!category) sendError(res, 'store', 404);
+  return category;
+}
+
+/** What a category's record and its listing pages share. */
+function categoryFields(catalog: Catalog, category: CatalogCategory, lang: LangId): JsonObject {
+  const agepopup = categoryAgePopup(catalog, category.id_category, lang);
+  return {
+    id_category: category.id_category,
+    name: category.name[lang],
+    parentCategories: catalog.ancestors(category.id_category),
+    childCategories: childTree(catalog, category.id_category, lang),
+    ...(agepopup ? { agepopup } : {}),
+  };
+}
+
+function listingPage(req: Request, res: Response, context: DevstoreContext): void {
+  const { catalog } = context.state;
+  const category = categoryOf(req, res, catalog);
+  if (!category) return;
+  const page = positiveNumber(pathParam(req, 'page'));
+  const perPage = positiveNumber(pathParam(req, 'perPage'));
+  const populate = readPopulate(pathParam(req, 'populate'));
+  const sort = readSort(req.headers['column'], req.headers['order']);
+  const selection = selectionOf(req.query['filters']);
+  if (
+    page === undefined ||
+    perPage === undefined ||
+    !populate ||
+    typeof sort === 'string' ||
+    !selection
+  ) {
+    sendError(res, 'store', 400);
+    return;
+  }
+  const shape = catalogAnswerContext(req, context);
+  const all = catalog.productsInCategory(category.id_category);
+  const kept = sortProducts(
+    filterProducts(all, selection, catalog, shape.lang),
+    sort,
+    shape.lang,
+    catalog,
+  );
+  const { blocks } = context.state.moduleFixtures.blocklayered;
+  const layer = categoryLayer(all, selection, blocks, catalog, shape.lang);
+  res.json({
+    code: 200,
+    data: {
+      ...categoryFields(catalog, category, shape.lang),
+      products: pageOf(kept, page, perPage).map((product) =>
+        productAnswer(product, populate, shape),
+      ),
+      productsNumber: all.length,
+      sort_orders: sortOptions(shape.lang),
+      ...(layer ? { layer } : {}),
+    },
+  });
+}
+
+/**
+ * The category endpoints:
+ * - `GET products/category/<id>/<page>/<per page>/<populate>` (`CategoryProducts`): page `page`
+ *   (from 1) of the category's products (a parent holds its children's), each shaped by the
+ *   populate list, sorted by the `column` and `order` headers (the category's order without
+ *   them) and narrowed by the layered selection of the `filters` query (JSON text);
+ *   `productsNumber` counts the whole category, `layer.filters_products_number` what the
+ *   selection keeps. A page past the end is empty.
+ * - `GET category/<id>`: the category record with its parents, its sub-category tree and the
+ *   number of its products.
+ * An unknown category gets HTTP 404; a page or count that is no whole number from 1, a populate
+ * segment that is no list of names, a sort the store does not offer or a `filters` text that is
+ * no layered selection get HTTP 400.
+ */
+export const registerCategory: StoreFamily = (router, context) => {
+  const { catalog } = context.state;
+
+  router.get('/products/category/:id/:page/:perPage/:populate', (req, res) =>
+    listingPage(req, res, context),
+  );
+
+  router.get('/category/:id', (req, res) => {
+    const category = categoryOf(req, res, catalog);
+    if (!category) return;
+    const lang = langOf(req);
+    res.json({
+      code: 200,
+      data: {
+        ...categoryFields(catalog, category, lang),
+        id_parent: category.id_parent,
+        level_depth: category.level_depth,
+        description: category.description[lang],
+        link_rewrite: category.link_rewrite[lang],
+        productsNumber: catalog.productsInCategory(category.id_category).length,
+      },
+    });
+  });
+};

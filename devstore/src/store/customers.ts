@@ -1,0 +1,246 @@
+import { randomBytes } from 'node:crypto';
+import { cartSettings } from '../state/cart-settings';
+import { AccountRecord, GuestAccount } from '../state/customers-state';
+import { hashPassword } from '../state/passwords';
+import { customerAnswer } from './customer-answer';
+import type { StoreFamily } from './families';
+import {
+  birthdayOf,
+  bodyOf,
+  isEmailAddress,
+  isPersonName,
+  isPhoneNumber,
+  optionalFlag,
+  optionalSecret,
+  optionalText,
+  requiredSecret,
+  requiredText,
+} from './shopper-input';
+import { requireAccount } from './shopper';
+import { answer, refusal, storeRoute } from './store-refusal';
+
+/** Shortest password the store accepts for an account. */
+const MIN_PASSWORD_LENGTH = 8;
+
+function personName(body: Record<string, unknown>, name: string): string {
+  const value = requiredText(body, name);
+  if (!isPersonName(value)) throw refusal(400, `INVALID_${name.toUpperCase()}`);
+  return value;
+}
+
+function emailOf(body: Record<string, unknown>): string {
+  const email = requiredText(body, 'email', 254);
+  if (!isEmailAddress(email)) throw refusal(400, 'INVALID_EMAIL');
+  return email;
+}
+
+function newPassword(body: Record<string, unknown>, name: string): string | undefined {
+  const password = optionalSecret(body, name);
+  if (password !== undefined && password.length < MIN_PASSWORD_LENGTH) {
+    throw refusal(400, 'INVALID_PASSWORD');
+  }
+  return password;
+}
+
+function phoneOf(body: Record<string, unknown>, name: string): string | undefined {
+  const phone = optionalText(body, name, 32);
+  if (phone !== undefined && !isPhoneNumber(phone)) throw refusal(400, 'INVALID_PHONE');
+  return phone;
+}
+
+/** The registration's store-side refusals, which the answer lists rather than failing. */
+function registrationErrors(body: Record<string, unknown>, accountEmailTaken: boolean): string[] {
+  const errors: string[] = [];
+  if (accountEmailTaken) errors.push('ACCOUNT_ALREADY_EXISTS');
+  // A form with phone fields needs one of them filled in.
+  const sendsPhones = 'phone' in body || 'phone_mobile' in body;
+  if (sendsPhones && !optionalText(body, 'phone', 32) && !optionalText(body, 'phone_mobile', 32)) {
+    errors.push('AT_LEAST_ONE_PHONE_REQUIRED');
+  }
+  return errors;
+}
+
+/**
+ * The customer endpoints:
+ * - `POST customers/authentication` (form `email`, `password`, `type` " basic"): `{customer}`;
+ *   wrong credentials: HTTP 401 "INVALID_CREDENTIALS";
+ * - `POST customers/registration`: `{registration}` (`hasError`, `errors`, `canConnect`,
+ *   `isGuest`, `customer`); without `passwd` a guest with a generated password;
+ * - `POST customers/forgot-password` (form `email`);
+ * - `GET` and `POST customers/infos`: the signed-in customer's profile;
+ * - `POST customers/delete`: closes the signed-in customer's account;
+ * - the social sign-ins (Facebook, Google, Apple), which this store cannot check.
+ */
+export const registerCustomers: StoreFamily = (router, context) => {
+  const { state } = context;
+  const accounts = state.customersState;
+
+  router.post(
+    '/customers/authentication',
+    storeRoute(async (req, res) => {
+      const body = bodyOf(req);
+      const email = requiredText(body, 'email', 254);
+      const password = requiredSecret(body, 'password');
+      const type = optionalText(body, 'type') ?? 'basic';
+      if (type !== 'basic' && type !== 'facebook') throw refusal(400, 'INVALID_TYPE');
+      // Social accounts sign in again with their store credential; this store has none.
+      const customer = type === 'basic' ? await state.findCustomer(email, password) : undefined;
+      if (!customer) throw refusal(401, 'INVALID_CREDENTIALS');
+      answer(res, { customer: customerAnswer(customer, state) });
+    }),
+  );
+
+  router.post(
+    '/customers/registration',
+    storeRoute(async (req, res) => {
+      const body = bodyOf(req);
+      const firstname = personName(body, 'firstname');
+      const lastname = personName(body, 'lastname');
+      const email = emailOf(body);
+      const password = newPassword(body, 'passwd');
+      const phone = phoneOf(body, 'phone');
+      const phoneMobile = phoneOf(body, 'phone_mobile');
+      const birthday = birthdayOf(body) ?? '0000-00-00';
+      const newsletter = optionalFlag(body, 'newsletter') ? '1' : '0';
+      const company = optionalText(body, 'company') ?? '';
+      const siret = optionalText(body, 'siret', 32) ?? '';
+      const fidepi = optionalText(body, 'fidepi', 64) ?? '';
+      if (password === undefined && !cartSettings().guest_allowed_checkout) {
+        throw refusal(400, 'REQUIRED_PASSWD');
+      }
+
+      const refused = (errors: string[]) =>
+        answer(res, {
+          registration: { hasError: true, errors, canConnect: false, isGuest: !password },
+        });
+      const errors = registrationErrors(body, accounts.customerByEmail(email) !== undefined);
+      if (errors.length > 0) {
+        refused(errors);
+        return;
+      }
+
+      if (password === undefined) {
+        const generated = randomBytes(18).toString('base64url');
+        const guest: GuestAccount = await state.addGuest(email, generated);
+        Object.assign(guest, { firstname, lastname, newsletter });
+        answer(res, {
+          registration: {
+            hasError: false,
+            errors: [],
+            canConnect: true,
+            isGuest: true,
+            customer: { email: guest.email, passwd: generated, firstname, lastname },
+          },
+        });
+        return;
+      }
+
+      const account = await accounts.addCustomer(
+        {
+          email,
+          firstname,
+          lastname,
+          company,
+          siret,
+          birthday,
+          newsletter,
+          catalog_mode: false,
+          fidepi,
+          ...(phone ? { phone } : {}),
+          ...(phoneMobile ? { phone_mobile: phoneMobile } : {}),
+        },
+        password,
+      );
+      if (!account) {
+        refused(['ACCOUNT_ALREADY_EXISTS']);
+        return;
+      }
+      answer(res, {
+        registration: {
+          hasError: false,
+          errors: [],
+          canConnect: true,
+          isGuest: false,
+          customer: customerAnswer(account, state),
+        },
+      });
+    }),
+  );
+
+  router.post(
+    '/customers/forgot-password',
+    storeRoute((req, res) => {
+      const email = emailOf(bodyOf(req));
+      if (!accounts.customerByEmail(email)) throw refusal(404, 'CUSTOMER_NOT_FOUND');
+      accounts.recordPasswordReset(email);
+      answer(res, { sent: true });
+    }),
+  );
+
+  router.get(
+    '/customers/infos',
+    storeRoute((req, res) => {
+      answer(res, { customer: customerAnswer(requireAccount(req), state) });
+    }),
+  );
+
+  router.post(
+    '/customers/infos',
+    storeRoute(async (req, res) => {
+      const account: AccountRecord = requireAccount(req);
+      const body = bodyOf(req);
+      const changes: Partial<AccountRecord> = {};
+      if (optionalText(body, 'firstname') !== undefined) {
+        changes.firstname = personName(body, 'firstname');
+      }
+      if (optionalText(body, 'lastname') !== undefined) {
+        changes.lastname = personName(body, 'lastname');
+      }
+      if (optionalText(body, 'email', 254) !== undefined) {
+        const email = emailOf(body);
+        const holder = accounts.customerByEmail(email);
+        if (holder && holder.id !== account.id) throw refusal(409, 'ACCOUNT_ALREADY_EXISTS');
+        changes.email = email;
+      }
+      const newsletter = optionalFlag(body, 'newsletter');
+      if (newsletter !== undefined) changes.newsletter = newsletter ? '1' : '0';
+      const birthday = birthdayOf(body);
+      if (birthday !== undefined) changes.birthday = birthday;
+      if ('company' in body) changes.company = optionalText(body, 'company') ?? '';
+      if ('siret' in body) changes.siret = optionalText(body, 'siret', 32) ?? '';
+      if ('fidepi' in body) changes.fidepi = optionalText(body, 'fidepi', 64) ?? '';
+      const password = newPassword(body, 'newPassword');
+      if (password !== undefined) changes.password = await hashPassword(password);
+      Object.assign(account, changes);
+      answer(res, { customer: customerAnswer(account, state) });
+    }),
+  );
+
+  router.post(
+    '/customers/delete',
+    storeRoute((req, res) => {
+      const account = requireAccount(req);
+      const owner = { kind: 'customer', id: account.id } as const;
+      for (const cart of state.cartsState.cartsOf(owner)) {
+        if (!state.ordersState.ofCart(cart.id_cart)) state.cartsState.remove(cart.id_cart);
+      }
+      accounts.removeCustomer(account.id);
+      answer(res, true);
+    }),
+  );
+
+  // There is no identity provider behind this store: a social sign-in cannot be checked, so
+  // none is accepted.
+  for (const path of [
+    '/customization/facebookpsconnect/facebook-connect',
+    '/customization/facebookpsconnect/google-connect',
+    '/customers/apple-connect',
+  ]) {
+    router.post(
+      path,
+      storeRoute(() => {
+        throw refusal(501, 'SOCIAL_SIGN_IN_UNAVAILABLE');
+      }),
+    );
+  }
+};

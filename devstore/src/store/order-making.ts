@@ -1,0 +1,145 @@
+import { DevstoreContext } from '../context';
+import { cartRuleValidity } from '../state/cart-rules-fixture';
+import { cartSettings } from '../state/cart-settings';
+import { CartRecord } from '../state/carts-state';
+import { LangId } from '../state/catalog-types';
+import { countryById } from '../state/countries';
+import { AddressRecord } from '../state/customers-state';
+import { isJsonObject } from '../state/merge-patch';
+import { OrderAddressRecord, OrderRecord } from '../state/orders-state';
+import { isOwnedBy, ownerOfRecord } from '../state/owner';
+import { takesQuantity } from '../state/stock';
+import { priceCart } from './cart-answer';
+import { combinationAttributes } from './product-answer';
+import { isOrdered } from './shopper-records';
+import { refusal } from './store-refusal';
+
+function orderAddress(address: AddressRecord, lang: LangId): OrderAddressRecord {
+  return {
+    alias: address.alias,
+    firstname: address.firstname,
+    lastname: address.lastname,
+    company: address.company,
+    vat_number: address.vat_number,
+    address1: address.address1,
+    address2: address.address2,
+    postcode: address.postcode,
+    city: address.city,
+    id_country: address.id_country,
+    country: countryById(address.id_country)?.name[lang] ?? '',
+    id_state: address.id_state,
+    phone: address.phone,
+    phone_mobile: address.phone_mobile,
+  };
+}
+
+/** The payment method of that module among the configuration's, the first one by default. */
+function paymentOf(context: DevstoreContext, moduleName: string | undefined) {
+  const active = context.configuration.document()['paymentsActive'];
+  const methods = (Array.isArray(active) ? active : []).filter(
+    (entry) => isJsonObject(entry) && typeof entry['moduleName'] === 'string',
+  );
+  const method = moduleName
+    ? methods.find((entry) => entry['moduleName'] === moduleName)
+    : methods[0];
+  if (!method) throw refusal(400, 'UNKNOWN_PAYMENT_MODULE');
+  return {
+    module: String(method['moduleName']),
+    payment: typeof method['name'] === 'string' ? method['name'] : String(method['moduleName']),
+  };
+}
+
+/**
+ * Turns a cart into an order the way a successful payment does: the cart must belong to a
+ * customer or a guest, hold products the stock can serve, reach the minimal purchase and have
+ * an address (its own, else the owner's default one, which the cart then keeps). Lines, prices,
+ * vouchers and addresses are copied into the order in the cart's language.
+ */
+export function makeOrder(
+  context: DevstoreContext,
+  cart: CartRecord,
+  moduleName?: string,
+): OrderRecord {
+  const { state } = context;
+  const owner = ownerOfRecord(cart);
+  if (!owner) throw refusal(409, 'CART_HAS_NO_OWNER');
+  if (isOrdered(context, cart)) throw refusal(409, 'CART_ALREADY_ORDERED');
+  const { module, payment } = paymentOf(context, moduleName);
+  const totals = priceCart(cart, context);
+  if (totals.lines.length === 0) throw refusal(409, 'CART_EMPTY');
+  for (const { product, possibility, line } of totals.lines) {
+    if (
+      !product.stock.available_for_order ||
+      !takesQuantity(product, possibility, line.cart_quantity)
+    ) {
+      throw refusal(409, 'NOT_ENOUGH_STOCK');
+    }
+  }
+  if (totals.total_products < cartSettings().minimal_purchase) {
+    throw refusal(409, 'MINIMAL_PURCHASE_NOT_REACHED');
+  }
+  if (totals.rules.some(({ rule }) => cartRuleValidity(rule, new Date()) !== undefined)) {
+    throw refusal(409, 'VOUCHER_EXPIRED');
+  }
+
+  const book = state.customersState;
+  const own = (id: number) => {
+    const address = id ? book.addresses.get(id) : undefined;
+    return address && isOwnedBy(address, owner) ? address : undefined;
+  };
+  const delivery = own(cart.id_address_delivery) ?? book.defaultAddressOf(owner);
+  if (!delivery) throw refusal(409, 'ADDRESS_REQUIRED');
+  const invoice = own(cart.id_address_invoice) ?? delivery;
+  cart.id_address_delivery = delivery.id;
+  cart.id_address_invoice = invoice.id;
+
+  const lang = cart.id_lang;
+  return state.ordersState.create({
+    id_customer: owner.kind === 'customer' ? owner.id : 0,
+    id_guest: owner.kind === 'guest' ? owner.id : 0,
+    id_cart: cart.id_cart,
+    id_lang: lang,
+    id_currency: cart.id_currency,
+    id_carrier: totals.id_carrier,
+    module,
+    payment,
+    total_paid: totals.total_price,
+    total_paid_tax_excl: totals.total_price_without_tax,
+    total_products: totals.total_products,
+    total_products_wt: totals.total_products_wt,
+    total_discounts_tax_incl: totals.total_discounts,
+    total_discounts_tax_excl: totals.total_discounts_tax_exc,
+    total_shipping_tax_incl: totals.total_shipping,
+    total_shipping_tax_excl: totals.total_shipping_tax_exc,
+    products: totals.lines.map(({ product, possibility, line, total, total_wt }) => {
+      const attributes = possibility
+        ? combinationAttributes(state.catalog, possibility, lang)
+            .map(([group, value]) => `${group} : ${value}`)
+            .join(', ')
+        : '';
+      const price = possibility?.price ?? product.price;
+      const name = product.description[lang].name;
+      return {
+        product_id: product.id_product,
+        product_attribute_id: possibility?.id_possibility ?? 0,
+        product_name: attributes ? `${name} - ${attributes}` : name,
+        product_reference: possibility?.reference ?? product.reference,
+        product_quantity: line.cart_quantity,
+        id_category_default: product.id_category_default,
+        unit_price_tax_incl: price.displayPrice,
+        unit_price_tax_excl: price.displayPriceTaxExcl,
+        total_price_tax_incl: total_wt,
+        total_price_tax_excl: total,
+      };
+    }),
+    cart_rules: totals.rules.map(({ rule, value_real, value_tax_exc }) => ({
+      id_cart_rule: rule.id_cart_rule,
+      name: rule.name[lang],
+      value: value_real,
+      value_tax_excl: value_tax_exc,
+      free_shipping: rule.free_shipping,
+    })),
+    address_delivery: orderAddress(delivery, lang),
+    address_invoice: orderAddress(invoice, lang),
+  });
+}

@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { CUSTOMER, Running, sendJson, startDevstore } from './harness';
+import { LUCAS, shopperApi } from './shopper-requests';
+
+describe('store customer and address endpoints', () => {
+  let run: Running;
+  let api: ReturnType<typeof shopperApi>;
+  before(async () => {
+    run = await startDevstore();
+    api = shopperApi(run);
+  });
+  beforeEach(() => sendJson(run.base, 'POST', '/__devstore/reset'));
+  after(() => run.close());
+
+  const signIn = (email: string, password: string) =>
+    api('POST', 'customers/authentication', { form: { email, password, type: ' basic' } });
+
+  it('signs a customer in with the right password, and never shows a password', async () => {
+    const { status, body } = await signIn(CUSTOMER.email, CUSTOMER.password);
+    assert.equal(status, 200);
+    assert.equal(body['code'], 200);
+    const customer = body['data'].customer;
+    assert.deepEqual(
+      [customer.id, customer.email, customer.newsletter, customer.orders_count],
+      [1, CUSTOMER.email, '1', 0],
+    );
+    assert.ok(!('password' in customer) && !('passwd' in customer));
+  });
+
+  const refusals: [string, Record<string, string>, number, string][] = [
+    [
+      'a wrong password',
+      { ...CUSTOMER, password: 'Velbrisk-dev-2025' },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    ['an unknown e-mail', { ...CUSTOMER, email: 'nobody@example.com' }, 401, 'INVALID_CREDENTIALS'],
+    ['a social sign-in', { ...CUSTOMER, type: 'facebook' }, 401, 'INVALID_CREDENTIALS'],
+    ['no password', { email: CUSTOMER.email }, 400, 'REQUIRED_PASSWORD'],
+  ];
+  for (const [label, form, status, reason] of refusals) {
+    it(`refuses ${label} with the error envelope and nothing else`, async () => {
+      const answer = await api('POST', 'customers/authentication', { form });
+      assert.deepEqual(answer, { status, body: { code: status, data: reason } });
+    });
+  }
+
+  it('answers the social sign-ins with the error envelope: no provider can check them here', async () => {
+    for (const path of [
+      'customization/facebookpsconnect/facebook-connect',
+      'customization/facebookpsconnect/google-connect',
+      'customers/apple-connect',
+    ]) {
+      assert.deepEqual(await api('POST', path, { form: { access_token: 'token', code: 'code' } }), {
+        status: 501,
+        body: { code: 501, data: 'SOCIAL_SIGN_IN_UNAVAILABLE' },
+      });
+    }
+  });
+
+  it('registers an account that can then sign in, and refuses its e-mail a second time', async () => {
+    const form = {
+      firstname: 'Inès',
+      lastname: "D'Almeida",
+      email: 'ines.dalmeida@example.com',
+      passwd: 'Un-mot-de-passe',
+      years: '1994',
+      months: '2',
+      days: '9',
+      newsletter: '0',
+    };
+    const first = await api('POST', 'customers/registration', { form });
+    const registration = first.body['data'].registration;
+    assert.deepEqual(
+      [registration.hasError, registration.canConnect, registration.isGuest],
+      [false, true, false],
+    );
+    assert.equal(registration.customer.birthday, '1994-02-09');
+    assert.equal((await signIn(form.email, form.passwd)).status, 200);
+
+    const again = await api('POST', 'customers/registration', {
+      form: { ...form, email: 'INES.DALMEIDA@example.com', phone: '', phone_mobile: '' },
+    });
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body['data'].registration.errors, [
+      'ACCOUNT_ALREADY_EXISTS',
+      'AT_LEAST_ONE_PHONE_REQUIRED',
+    ]);
+    assert.equal(again.body['data'].registration.hasError, true);
+  });
+
+  it('refuses a registration with missing or malformed fields', async () => {
+    const base = {
+      firstname: 'Ana',
+      lastname: 'Ruiz',
+      email: 'ana@example.com',
+      passwd: 'Secret-123',
+    };
+    const cases: [Record<string, string>, string][] = [
+      [{ ...base, firstname: '' }, 'REQUIRED_FIRSTNAME'],
+      [{ ...base, email: 'ana.example.com' }, 'INVALID_EMAIL'],
+      [{ ...base, passwd: 'short' }, 'INVALID_PASSWORD'],
+      [{ ...base, years: '2001', months: '2', days: '30' }, 'INVALID_BIRTHDAY'],
+    ];
+    for (const [form, reason] of cases) {
+      assert.deepEqual(await api('POST', 'customers/registration', { form }), {
+        status: 400,
+        body: { code: 400, data: reason },
+      });
+    }
+  });
+
+  it('makes a guest without password, with a generated one its headers then carry', async () => {
+    const form = { firstname: 'Paul', lastname: 'Roux', email: 'paul.roux@example.com' };
+    const { body } = await api('POST', 'customers/registration', { form });
+    const registration = body['data'].registration;
+    assert.deepEqual(
+      [registration.hasError, registration.canConnect, registration.isGuest],
+      [false, true, true],
+    );
+    const guest = { email: form.email, password: registration.customer.passwd, guest: true };
+    assert.match(guest.password, /^[\w-]{20,}$/);
+    const book = await api('GET', 'customers/addresses', { as: guest });
+    assert.deepEqual(book.body, { code: 200, data: { addresses: [], default: { id: 0 } } });
+    assert.equal((await api('GET', 'customers/infos', { as: guest })).status, 401);
+
+    const taken = await api('POST', 'customers/registration', {
+      form: { ...form, email: CUSTOMER.email },
+    });
+    assert.deepEqual(taken.body['data'].registration.errors, ['ACCOUNT_ALREADY_EXISTS']);
+  });
+
+  const address = {
+    alias: 'Atelier',
+    firstname: 'Camille',
+    lastname: 'Martin',
+    address1: '5 quai de la Tournelle',
+    postcode: '75005',
+    city: 'Paris',
+    id_country: '8',
+    mobile: '06 11 22 33 44',
+  };
+
+  it('keeps an address book that only its owner reads and changes', async () => {
+    const added = await api('POST', 'customers/addresses', { as: CUSTOMER, form: address });
+    assert.equal(added.status, 200);
+    const id = added.body['data'].address.id;
+    assert.equal(added.body['data'].address.phone_mobile, '06 11 22 33 44');
+    const book = (await api('GET', 'customers/addresses', { as: CUSTOMER })).body['data'];
+    assert.deepEqual(
+      book.addresses.map((entry: { id_address: string; country: string }) => [
+        entry.id_address,
+        entry.country,
+      ]),
+      [
+        ['1', 'France'],
+        ['2', 'Belgique'],
+        [String(id), 'France'],
+      ],
+    );
+    assert.deepEqual(book.default, { id: 1 });
+
+    const forbidden = { status: 403, body: { code: 403, data: 'FORBIDDEN' } };
+    const update = { ...address, id_address: String(id), city: 'Lyon', postcode: '69001' };
+    assert.deepEqual(await api('GET', `addresses/${id}`, { as: LUCAS }), forbidden);
+    assert.deepEqual(
+      await api('POST', 'customers/addresses/update', { as: LUCAS, form: update }),
+      forbidden,
+    );
+    assert.deepEqual(
+      await api('POST', 'customers/addresses/delete', {
+        as: LUCAS,
+        form: { id_address: String(id) },
+      }),
+      forbidden,
+    );
+    assert.equal((await api('GET', `addresses/${id}`)).status, 401);
+
+    const updated = await api('POST', 'customers/addresses/update', { as: CUSTOMER, form: update });
+    assert.equal(updated.body['data'].address.city, 'Lyon');
+    assert.equal(
+      (await api('GET', `addresses/${id}`, { as: CUSTOMER })).body['data'].address.city,
+      'Lyon',
+    );
+    const deleted = await api('POST', 'customers/addresses/delete', {
+      as: CUSTOMER,
+      form: { id_address: String(id) },
+    });
+    assert.deepEqual(deleted.body, { code: 200, data: true });
+    assert.equal((await api('GET', `addresses/${id}`, { as: CUSTOMER })).status, 404);
+  });
+
+  it('refuses an address that breaks its country rules', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ ...address, city: '' }, 'REQUIRED_CITY'],
+      [{ ...address, postcode: '7500' }, 'INVALID_POSTCODE'],
+      [{ ...address, id_country: '999' }, 'INVALID_ID_COUNTRY'],
+      [{ ...address, id_country: '6', postcode: '28001', dni: 'X1234567L' }, 'INVALID_ID_STATE'],
+      [{ ...address, id_country: '6', postcode: '28001', id_state: '326' }, 'REQUIRED_DNI'],
+    ];
+    for (const [form, reason] of cases) {
+      assert.deepEqual(await api('POST', 'customers/addresses', { as: CUSTOMER, form }), {
+        status: 400,
+        body: { code: 400, data: reason },
+      });
+    }
+  });
+
+  it('forgets registered accounts and new addresses at reset', async () => {
+    const form = {
+      firstname: 'Léa',
+      lastname: 'Petit',
+      email: 'lea@example.com',
+      passwd: 'Lea-secret-1',
+    };
+    await api('POST', 'customers/registration', { form });
+    await api('POST', 'customers/addresses', { as: CUSTOMER, form: address });
+    await sendJson(run.base, 'POST', '/__devstore/reset');
+    assert.equal((await signIn(form.email, form.passwd)).status, 401);
+    const book = (await api('GET', 'customers/addresses', { as: CUSTOMER })).body['data'];
+    assert.equal(book.addresses.length, 2);
+  });
+});
