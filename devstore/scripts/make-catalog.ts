@@ -692,7 +692,7 @@ function price(retailTaxIncl: number, reduction: Reduction | null, own: boolean)
 }
 
 function randomReduction(): Reduction {
-  const endDate = `2026-${String(between(7, 12)).padStart(2, '0')}-${between(10, 28)} 23:59:59`;
+  const endDate = `2027-${String(between(7, 12)).padStart(2, '0')}-${between(10, 28)} 23:59:59`;
   return chance(0.7)
     ? { type: 'percentage', amount: pick([0.1, 0.2, 0.3, 0.4]), endDate }
     : { type: 'amount', amount: pick([5, 10, 15]), endDate };
