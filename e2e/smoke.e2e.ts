@@ -45,16 +45,18 @@ describe('first start in Chromium', () => {
     await stack?.stop();
   });
 
-  it('draws the home page with no console error and no page error', async () => {
+  it('draws the start page (sign-in, for this store) with no console error and no page error', async () => {
     await stack!.capture('home', async (page) => {
       const response = await page.goto(`${stack!.appUrl}/`);
       assert.equal(response?.status(), 200, 'the server-rendered page answers');
 
       await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
-      const title = page.locator('app-home.ion-page:not(.ion-page-invisible) ion-title.hydrated');
+      const title = page.locator(
+        'app-login-kestrune.ion-page:not(.ion-page-invisible) ion-title.hydrated',
+      );
       await title.waitFor({ state: 'visible' });
       assert.match(await title.innerText(), /\S/, 'the title has a text');
-      assert.equal(new URL(page.url()).pathname, '/home');
+      assert.equal(new URL(page.url()).pathname, '/login');
 
       await page.waitForLoadState('networkidle');
       assert.deepEqual(stack!.problems, []);

@@ -1,9 +1,10 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { LanguageService, LanguageValues } from '../language/language.service';
 import { SHOP_SLUG_HASH } from '../utils/shop-slug-hash';
 import { asPlainText } from './plain-text';
+import { lazyController } from './lazy-controller';
 
 type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -25,7 +26,9 @@ export const SELF_CLOSE_DELAY_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly languageSvc = inject(LanguageService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -259,7 +262,7 @@ export class AlertService {
   }
 
   private async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertCtrl.create(options);
+    const alert = await (await this.alertCtrl()).create(options);
     await alert.present();
     return alert;
   }

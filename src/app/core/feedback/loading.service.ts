@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** One overlay, from its creation to its dismissal. */
 interface LoadingOverlay {
@@ -16,7 +16,9 @@ interface LoadingOverlay {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private current?: LoadingOverlay;
 
   /** Resolves once the overlay is on screen. */
@@ -41,8 +43,8 @@ export class LoadingService {
 
   private open(): LoadingOverlay {
     const overlay: LoadingOverlay = { dismissed: false, shown: Promise.resolve() };
-    overlay.shown = this.loadingCtrl
-      .create({ mode: 'ios' })
+    overlay.shown = this.loadingCtrl()
+      .then((controller) => controller.create({ mode: 'ios' }))
       .then(async (element) => {
         if (overlay.dismissed) {
           element.remove();

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { LanguageService } from '../language/language.service';
 import { DEVICE_BRIDGE } from '../platform/device-bridge';
 import { NATIVE_TOAST } from '../platform/native-toast';
 import { asPlainText } from './plain-text';
+import { lazyController } from './lazy-controller';
 
 /** How long a toast drawn by the toolkit stays on screen. */
 export const TOAST_DURATION_MS = 2000;
@@ -13,7 +13,9 @@ export const TOAST_DURATION_MS = 2000;
 export class ToastService {
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly nativeToast = inject(NATIVE_TOAST);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly languageSvc = inject(LanguageService);
 
   /** Shows the text of `key`; resolves once the message is on screen. */
@@ -29,7 +31,9 @@ export class ToastService {
         console.error('Toast: the device toast failed, showing it in the app', error);
       }
     }
-    const toast = await this.toastCtrl.create({
+    const toast = await (
+      await this.toastCtrl()
+    ).create({
       message: asPlainText(text),
       duration: TOAST_DURATION_MS,
     });

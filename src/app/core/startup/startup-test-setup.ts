@@ -12,6 +12,9 @@ import { CLOUD_STORAGE } from '../platform/cloud-storage';
 import { FakeCloudStorage } from '../testing/fake-cloud-storage';
 import { FakeDevicePosition } from '../testing/fake-device-position';
 import { FakeHttpService } from '../testing/fake-http.service';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
+import { provideTestTranslations } from '../testing/translations';
+import { DEVICE_STORE } from '../storage/device-store';
 import { AppService } from './app.service';
 
 export const SHOP_TOKEN = '7c1e0f5a9b3d48e2a6f0c4b8d2e7a1f3c5b9d0e4';
@@ -46,6 +49,8 @@ export function setUpStartupTestBed(constants: Partial<Environment> = {}) {
   const now = { value: new Date(2026, 2, 15, 12, 0, 0) };
   TestBed.configureTestingModule({
     providers: [
+      provideTestTranslations({}),
+      { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
       { provide: APP_ENVIRONMENT, useValue: { ...environment, ...constants } },
       { provide: HttpService, useValue: http },
       { provide: CLOUD_STORAGE, useValue: cloudStorage },

@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale/fr';
+import { DEVICE_BRIDGE, DevicePlatform } from '../platform/device-bridge';
+import { ServerService } from '../server/server.service';
+import { DEVICE_STORE } from '../storage/device-store';
+import { FakeDeviceBridge } from '../testing/fake-device-bridge';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
+import { provideTestTranslations } from '../testing/translations';
+import { AppService, ConfigureOutcome } from './app.service';
+import { StepRecorder, configurationDocument, settle } from './configure-test-setup';
+import { GeoRestrictionService } from './geo-restriction.service';
+
+/** Every step, in order, for the client of the installed app on iOS. */
+const ALL_STEPS = [
+  'shop identity',
+  'build number',
+  'tracking permission',
+  'trackers',
+  'colours',
+  'home widgets',
+  'module settings',
+  'language',
+  'store modules',
+  'platform identifiers',
+  'newest version',
+  'carriers and payments',
+  'rating prompt',
+  'version check',
+  'realtime socket',
+  'business store',
+  'catalog mode',
+  'Facebook SDK',
+  'currency',
+  'category format',
+  'menu',
+  'stored customer',
+  'stored cart',
+  'push notifications',
+];
+
+function setUp(
+  options: { platform?: DevicePlatform; browser?: boolean; allowedHere?: boolean } = {},
+) {
+  const steps = new StepRecorder();
+  const geo = { asked: 0 };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestTranslations({}),
+      steps.providers(),
+      { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
+      { provide: DEVICE_BRIDGE, useValue: new FakeDeviceBridge(options.platform ?? 'ios') },
+      { provide: ServerService, useValue: { isBrowser: options.browser ?? true } },
+      {
+        provide: GeoRestrictionService,
+        useValue: {
+          isAllowedHere: async (countries?: string[]) => {
+            if (!countries?.length) return true;
+            geo.asked += 1;
+            return options.allowedHere ?? true;
+          },
+        },
+      },
+    ],
+  });
+  const outcomes: (ConfigureOutcome | 'failure')[] = [];
+  const configure = (document: unknown = configurationDocument()) =>
+    TestBed.inject(AppService).configureApp(
+      document,
+      [],
+      (outcome) => outcomes.push(outcome),
+      () => outcomes.push('failure'),
+    );
+  return { steps, outcomes, configure, geo };
+}
+
+describe('configureApp', () => {
+  it('runs every step in its order, then reports success once', async () => {
+    const { steps, outcomes, configure } = setUp();
+    configure();
+    await settle();
+    expect(steps.log).toEqual(ALL_STEPS);
+    expect(outcomes).toEqual(['success']);
+  });
+
+  it('starts a step after a waited one only once that one has finished', async () => {
+    const { steps, outcomes, configure } = setUp();
+    steps.hold = true;
+    configure();
+    const upTo = (step: string) => ALL_STEPS.slice(0, ALL_STEPS.indexOf(step) + 1);
+    for (const waited of [
+      'build number',
+      'Facebook SDK',
+      'category format',
+      'menu',
+      'stored customer',
+      'stored cart',
+    ]) {
+      await settle();
+      expect(steps.log).toEqual(upTo(waited));
+      expect(outcomes).toEqual([]);
+      steps.release(waited);
+    }
+    await settle();
+    expect(steps.log).toEqual(ALL_STEPS);
+    expect(outcomes).toEqual(['success']);
+  });
+
+  it.each<[string, DevicePlatform, boolean, string[]]>([
+    ['the Android app', 'android', true, ['tracking permission']],
+    ['a web browser', 'web', true, ['tracking permission', 'rating prompt', 'version check']],
+    [
+      'server rendering',
+      'web',
+      false,
+      [
+        'tracking permission',
+        'rating prompt',
+        'version check',
+        'realtime socket',
+        'stored cart',
+        'push notifications',
+      ],
+    ],
+  ])('in %s leaves out what does not run there', async (_label, platform, browser, left) => {
+    const { steps, outcomes, configure } = setUp({ platform, browser });
+    configure();
+    await settle();
+    expect(steps.log).toEqual(ALL_STEPS.filter((step) => !left.includes(step)));
+    expect(outcomes).toEqual(['success']);
+  });
+
+  it.each(['trackers', 'language', 'build number', 'Facebook SDK', 'menu', 'stored cart'])(
+    'goes on past a failing "%s" step and still reports success',
+    async (failing) => {
+      const { steps, outcomes, configure } = setUp();
+      steps.failing.add(failing);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      configure();
+      await settle();
+      expect(steps.log).toEqual(ALL_STEPS);
+      expect(outcomes).toEqual(['success']);
+    },
+  );
+
+  it.each<[string, unknown, boolean, ConfigureOutcome | 'failure']>([
+    ['a document in maintenance', { maintenance: true }, true, 'maintenance'],
+    [
+      'a country outside the list',
+      configurationDocument({ countries: ['FR'] }),
+      false,
+      'geo-restricted',
+    ],
+    ['a document without currencies', configurationDocument({ currencies: [] }), true, 'failure'],
+  ])('ends at the checks for %s, before any step', async (_label, document, allowed, outcome) => {
+    const { steps, outcomes, configure } = setUp({ allowedHere: allowed });
+    configure(document);
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    expect(steps.log).toEqual([]);
+  });
+
+  it('sets the capitalised French day and month names before the checks', async () => {
+    const { configure } = setUp();
+    configure({ maintenance: true });
+    await settle();
+    expect(format(new Date(2026, 2, 2), 'EEEE d MMMM', { locale: fr })).toBe('Lundi 2 Mars');
+    expect(format(new Date(2026, 7, 16), 'EEEE d MMMM', { locale: fr })).toBe('Dimanche 16 Août');
+    expect(format(new Date(2026, 7, 16), 'EEE d MMM', { locale: fr })).toBe('dim. 16 août');
+  });
+
+  it('asks no position during server rendering, whose page is rendered as allowed', async () => {
+    const { outcomes, configure, geo } = setUp({ browser: false, allowedHere: false });
+    configure(configurationDocument({ countries: ['FR'] }));
+    await settle();
+    expect(geo.asked).toBe(0);
+    expect(outcomes).toEqual(['success']);
+  });
+});
