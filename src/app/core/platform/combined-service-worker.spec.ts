@@ -26,6 +26,7 @@ describe('combined service worker', () => {
       apiKey: environment.firebase.apiKey,
       projectId: environment.firebase.projectId,
       messagingSenderId: environment.firebase.messagingSenderId,
+      appId: environment.firebase.appId,
     });
   });
 
@@ -39,6 +40,7 @@ describe('combined service worker', () => {
       apiKey: environment.firebase.apiKey,
       projectId: environment.firebase.projectId,
       messagingSenderId: environment.firebase.messagingSenderId,
+      appId: environment.firebase.appId,
     });
     expect(worker.messaging).toHaveBeenCalledOnce();
   });
