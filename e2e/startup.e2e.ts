@@ -4,24 +4,14 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { environment } from '../src/environments/environment.development';
+import { control } from './support/devstore-controls';
 import { type Stack, startStack } from './support/stack';
 
-/** The development back end's test controls, reached from the test process. */
-const CONTROLS = `${new URL(environment.MOBILE_API_URL).origin}/__devstore`;
 /** The device store of this build, as the app opens it. */
 const DEVICE_STORE = `__${environment.SHOP_SLUG}`;
 /** Points the devstore's geocoding places in Belgium and in France. */
 const BRUSSELS = { latitude: 50.85, longitude: 4.35 };
 const PARIS = { latitude: 48.86, longitude: 2.35 };
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${CONTROLS}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${method} ${path}: HTTP ${answer.status}`);
-}
 
 /** Writes one entry into the app's device store, the way the app's storage keeps it. */
 function storeEntry(page: Page, key: string, value: unknown): Promise<void> {
