@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { restoreFrenchDateNames } from '../startup/configure-date-names';
 import { provideTestTranslations } from '../testing/translations';
 import { DateInput, LocalizedDatePipe } from './localized-date.pipe';
 
@@ -16,6 +17,9 @@ function setUp(isoCode: string | null) {
 }
 
 describe('LocalizedDatePipe', () => {
+  // Start-up capitalises the French names; these cases read the library's own.
+  beforeEach(restoreFrenchDateNames);
+
   it.each([
     ['fr', 'EEE dd MMMM', 'ven. 03 mai'],
     ['en', 'EEE dd MMMM', 'Fri 03 May'],

@@ -34,3 +34,9 @@ export function useCapitalisedFrenchDateNames(): void {
 function isWide(options: LocalizeFnOptions | undefined): boolean {
   return (options?.width ?? 'wide') === 'wide';
 }
+
+/** Gives the French date locale back its own names (for tests that need the library's names). */
+export function restoreFrenchDateNames(): void {
+  fr.localize.day = frenchDay;
+  fr.localize.month = frenchMonth;
+}
