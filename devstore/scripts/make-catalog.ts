@@ -21,6 +21,7 @@ import {
   Localized,
   ROOT_CATEGORY_ID,
 } from '../src/state/catalog-types';
+import type { ReviewRecord } from '../src/state/module-fixtures';
 import { roundPrice, roundStoredPrice, withoutTax, withTax } from '../src/state/money';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
@@ -944,24 +945,7 @@ const REVIEW_TEXTS: Record<number, string[]> = {
   1: ['Produit arrivé abîmé, échangé sans problème par le service client.'],
 };
 
-interface FixtureReview {
-  id_product_av: string;
-  id_product: number;
-  customer_name: string;
-  /** "YYYY-MM-DD". */
-  date: string;
-  /** "YYYY-MM-DD". */
-  order_date: string;
-  rate: number;
-  avis: string;
-  discussion: { origine: string; date: string; commentaire: string }[];
-  helpful: number;
-  helpless: number;
-  sign: string;
-  media_content: { small: string; large?: string }[];
-}
-
-const reviews: FixtureReview[] = [];
+const reviews: ReviewRecord[] = [];
 const hex = (length: number) =>
   Array.from({ length }, () => Math.floor(random() * 16).toString(16)).join('');
 const day = (base: Date, days: number) =>

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { CUSTOMER, Json, Running, sendJson, startDevstore } from './harness';
+import { describe, it } from 'node:test';
+import { CUSTOMER, devstoreForSuite, Json } from './harness';
 import { Credentials, LUCAS, shopperApi, SILK_DRESS, TRAPEZE_DRESS } from './shopper-requests';
 
 describe('store cart endpoints', () => {
-  let run: Running;
-  let api: ReturnType<typeof shopperApi>;
-  before(async () => {
-    run = await startDevstore();
-    api = shopperApi(run);
-  });
-  beforeEach(() => sendJson(run.base, 'POST', '/__devstore/reset'));
-  after(() => run.close());
+  const run = devstoreForSuite({ reset: 'control' });
+  const api = shopperApi(run);
 
   const openCart = async (as?: Credentials, cart?: number): Promise<Json> =>
     (await api('POST', 'carts', { as, cart, form: { full: 'true' } })).body['data'].cart;

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { CUSTOMER, Running, sendJson, startDevstore } from './harness';
+import { describe, it } from 'node:test';
+import { CUSTOMER, devstoreForSuite, sendJson } from './harness';
 import { LUCAS, shopperApi } from './shopper-requests';
 
 describe('store customer and address endpoints', () => {
-  let run: Running;
-  let api: ReturnType<typeof shopperApi>;
-  before(async () => {
-    run = await startDevstore();
-    api = shopperApi(run);
-  });
-  beforeEach(() => sendJson(run.base, 'POST', '/__devstore/reset'));
-  after(() => run.close());
+  const run = devstoreForSuite({ reset: 'control' });
+  const api = shopperApi(run);
 
   const signIn = (email: string, password: string) =>
     api('POST', 'customers/authentication', { form: { email, password, type: ' basic' } });

@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { createDevstore, Devstore, DevstoreOptions } from '../src/server';
 
 export const SHOP_TOKEN = '7c1e0f5a9b3d48e2a6f0c4b8d2e7a1f3c5b9d0e4';
@@ -22,6 +23,42 @@ export async function startDevstore(options: DevstoreOptions = {}): Promise<Runn
     port,
     cdnUrl: `${url}/cdn/configurations/${SHOP_TOKEN}.json?cache=${Date.now()}`,
     close: () => devstore.close(),
+  };
+}
+
+/**
+ * A devstore for the tests of the calling suite: started before them and closed after them, its
+ * state reset before each one when `reset` says how (`state` in memory, or `control` through the
+ * reset route, which also clears the fault switches). The fields read the running devstore.
+ */
+export function devstoreForSuite(options: { reset?: 'state' | 'control' } = {}): Running {
+  let started: Running | undefined;
+  const running = (): Running => {
+    if (!started) throw new Error('the devstore has not started');
+    return started;
+  };
+  before(async () => {
+    started = await startDevstore();
+  });
+  if (options.reset === 'state') beforeEach(() => running().devstore.state.reset());
+  if (options.reset === 'control') {
+    beforeEach(() => sendJson(running().base, 'POST', '/__devstore/reset'));
+  }
+  after(() => running().close());
+  return {
+    get devstore() {
+      return running().devstore;
+    },
+    get base() {
+      return running().base;
+    },
+    get port() {
+      return running().port;
+    },
+    get cdnUrl() {
+      return running().cdnUrl;
+    },
+    close: () => running().close(),
   };
 }
 

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { CUSTOMER, postMobile, Running, sendJson, SHOP_TOKEN, startDevstore } from './harness';
+import { describe, it } from 'node:test';
+import { CUSTOMER, devstoreForSuite, postMobile, SHOP_TOKEN } from './harness';
 import { LUCAS, orderCart, shopperApi, SILK_DRESS, TRAPEZE_DRESS } from './shopper-requests';
 
 describe('store order endpoints', () => {
-  let run: Running;
-  let api: ReturnType<typeof shopperApi>;
-  before(async () => {
-    run = await startDevstore();
-    api = shopperApi(run);
-  });
-  beforeEach(() => sendJson(run.base, 'POST', '/__devstore/reset'));
-  after(() => run.close());
+  const run = devstoreForSuite({ reset: 'control' });
+  const api = shopperApi(run);
 
   /** Camille's cart with two silk dresses and a trapeze dress, 10 % off. */
   async function customerCart(): Promise<number> {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { CUSTOMER, Running, startDevstore } from './harness';
+import { describe, it } from 'node:test';
+import { CUSTOMER, devstoreForSuite } from './harness';
 import { OTHER_CUSTOMER, storeClient } from './store-client';
 
 const VISITOR_REFUSED = { code: 401, data: 'CUSTOMER_REQUIRED' };
@@ -19,14 +19,8 @@ function checkPdf(pdf: Buffer): string {
 }
 
 describe('store modules of the customer account', () => {
-  let run: Running;
-  let store: ReturnType<typeof storeClient>;
-  before(async () => {
-    run = await startDevstore();
-    store = storeClient(run);
-  });
-  after(() => run.close());
-  beforeEach(() => run.devstore.state.reset());
+  const run = devstoreForSuite({ reset: 'state' });
+  const store = storeClient(run);
 
   it('saved cards: each customer lists and deletes only their own', async () => {
     assert.deepEqual((await store.get('modules/payments/payplug/cards')).body, VISITOR_REFUSED);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { CatalogProduct } from '../src/state/catalog-types';
-import { CUSTOMER, Running, startDevstore } from './harness';
+import { CUSTOMER, devstoreForSuite } from './harness';
 import { OTHER_CUSTOMER, storeClient } from './store-client';
 
 /** A cart line as the cart endpoints keep it. */
@@ -14,14 +14,8 @@ const line = (product: CatalogProduct, quantity = 1) => ({
 });
 
 describe('store modules of the cart', () => {
-  let run: Running;
-  let store: ReturnType<typeof storeClient>;
-  before(async () => {
-    run = await startDevstore();
-    store = storeClient(run);
-  });
-  after(() => run.close());
-  beforeEach(() => run.devstore.state.reset());
+  const run = devstoreForSuite({ reset: 'state' });
+  const store = storeClient(run);
 
   const catalog = () => run.devstore.state.catalog;
   const product = (id: number) => catalog().product(id)!;

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Running, startDevstore } from './harness';
+import { describe, it } from 'node:test';
+import { devstoreForSuite } from './harness';
 import { storeClient } from './store-client';
 
 const INVALID = { code: 400, data: 'INVALID' };
 
 describe('store modules of the catalog', () => {
-  let run: Running;
-  let store: ReturnType<typeof storeClient>;
-  before(async () => {
-    run = await startDevstore();
-    store = storeClient(run);
-  });
-  after(() => run.close());
+  const run = devstoreForSuite();
+  const store = storeClient(run);
   const catalog = () => run.devstore.state.catalog;
 
   it('external search: pages of catalog products, facets, and filters that narrow them', async () => {

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { CUSTOMER, Running, startDevstore } from './harness';
+import { describe, it } from 'node:test';
+import { CUSTOMER, devstoreForSuite } from './harness';
 import { OTHER_CUSTOMER, storeClient } from './store-client';
 
 describe('store online chat', () => {
-  let run: Running;
-  let store: ReturnType<typeof storeClient>;
-  before(async () => {
-    run = await startDevstore();
-    store = storeClient(run);
-  });
-  after(() => run.close());
+  const run = devstoreForSuite();
+  const store = storeClient(run);
   const chat = (endpoint: string, fields: Record<string, string>, as?: typeof CUSTOMER) =>
     store.post(`customization/onlinechat/${endpoint}`, fields, { as });
 

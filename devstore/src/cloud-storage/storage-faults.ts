@@ -1,6 +1,6 @@
 import { RequestHandler } from 'express';
+import { answerFault } from '../faults/fault-answer';
 import { FaultRegistry } from '../faults/fault-registry';
-import { MALFORMED_BODY } from '../faults/faults-middleware';
 import { sendStorageError } from './storage-errors';
 
 /**
@@ -15,27 +15,14 @@ export function storageFaults(faults: FaultRegistry): RequestHandler {
       next();
       return;
     }
-    res.setHeader('X-Devstore-Fault', String(rule.id));
-    switch (rule.mode) {
-      case 'network':
-        req.socket.destroy();
-        return;
-      case 'delay': {
-        const timer = setTimeout(next, rule.delayMs ?? 1000);
+    answerFault(rule, req, res, {
+      hold: (ms) => {
+        const timer = setTimeout(next, ms);
         timer.unref();
         res.once('close', () => clearTimeout(timer));
-        return;
-      }
-      case 'http-error':
-        sendStorageError(res, rule.status ?? 500);
-        return;
-      case 'code':
-        res.status(200).setHeader('Cache-Control', 'no-store');
-        res.json({ code: rule.code ?? 'ERROR', data: null });
-        return;
-      case 'malformed':
-        res.status(200).type('application/json').send(MALFORMED_BODY);
-        return;
-    }
+      },
+      sendError: (status) => sendStorageError(res, status),
+      failure: (code) => ({ code: code ?? 'ERROR', data: null }),
+    });
   };
 }

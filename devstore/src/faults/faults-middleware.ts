@@ -1,9 +1,7 @@
 import { RequestHandler } from 'express';
 import { endOf, sendError } from '../http/ends';
+import { answerFault } from './fault-answer';
 import { FaultRegistry } from './fault-registry';
-
-/** A body that announces JSON and is not: it breaks off in the middle of a record. */
-export const MALFORMED_BODY = '{"code": "OK", "data": {"configuration": {"name": "Velb';
 
 /**
  * Breaks the answer of a request that a fault switch matches; requests outside the three ends
@@ -20,31 +18,20 @@ export function faultsMiddleware(
       next();
       return;
     }
-    res.setHeader('X-Devstore-Fault', String(rule.id));
-    switch (rule.mode) {
-      case 'network':
-        req.socket.destroy();
-        return;
-      case 'delay': {
+    answerFault(rule, req, res, {
+      hold: (ms) => {
         const timer = setTimeout(() => {
           pending.delete(timer);
           next();
-        }, rule.delayMs ?? 1000);
+        }, ms);
         pending.add(timer);
-        return;
-      }
-      case 'http-error':
-        sendError(res, end, rule.status ?? 500);
-        return;
-      case 'code':
-        res.status(200).setHeader('Cache-Control', 'no-store');
-        if (end === 'store') res.json({ code: rule.code ?? 500, data: 'ERROR' });
-        else res.json({ code: rule.code ?? 'ERROR', data: null });
-        return;
-      case 'malformed':
-        res.status(200).type('application/json').send(MALFORMED_BODY);
-        return;
-    }
+      },
+      sendError: (status) => sendError(res, end, status),
+      failure: (code) =>
+        end === 'store'
+          ? { code: code ?? 500, data: 'ERROR' }
+          : { code: code ?? 'ERROR', data: null },
+    });
   };
   return Object.assign(handler, {
     cancelPending: () => {

@@ -129,7 +129,9 @@ export interface ReviewRecord {
   id_product_av: string;
   id_product: number;
   customer_name: string;
+  /** "YYYY-MM-DD". */
   date: string;
+  /** "YYYY-MM-DD". */
   order_date: string;
   rate: number;
   avis: string;

@@ -1,26 +1,14 @@
 import { randomInt } from 'node:crypto';
 import { storeDateTime } from '../store/store-date-time';
 import { LangId, Localized } from './catalog-types';
+import type { AddressFields } from './customers-state';
 import type { StoredRecord } from './devstore-state';
 import { isOwnedBy, Owner } from './owner';
 
 /** An address as the order keeps it: a copy taken when the order was made. */
-export interface OrderAddressRecord {
-  alias: string;
-  firstname: string;
-  lastname: string;
-  company: string;
-  vat_number: string;
-  address1: string;
-  address2: string;
-  postcode: string;
-  city: string;
-  id_country: number;
+export interface OrderAddressRecord extends Omit<AddressFields, 'dni' | 'other'> {
   /** The country's name in the order's language. */
   country: string;
-  id_state: number;
-  phone: string;
-  phone_mobile: string;
 }
 
 /** One line of an order, priced when the order was made. */

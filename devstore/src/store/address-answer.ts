@@ -9,18 +9,25 @@ function countryAndState(address: AddressRecord, lang: LangId): { country: strin
   return { country: country?.name[lang] ?? '', state: state?.name ?? '' };
 }
 
+/** The texts an order copies from an address: all the shopper writes but `dni` and `other`. */
+export function postalTexts(address: AddressRecord) {
+  return {
+    alias: address.alias,
+    firstname: address.firstname,
+    lastname: address.lastname,
+    company: address.company,
+    vat_number: address.vat_number,
+    address1: address.address1,
+    address2: address.address2,
+    postcode: address.postcode,
+    city: address.city,
+    phone: address.phone,
+    phone_mobile: address.phone_mobile,
+  };
+}
+
 const shopperFields = (address: AddressRecord) => ({
-  alias: address.alias,
-  firstname: address.firstname,
-  lastname: address.lastname,
-  company: address.company,
-  vat_number: address.vat_number,
-  address1: address.address1,
-  address2: address.address2,
-  postcode: address.postcode,
-  city: address.city,
-  phone: address.phone,
-  phone_mobile: address.phone_mobile,
+  ...postalTexts(address),
   dni: address.dni,
   other: address.other,
 });

@@ -9,6 +9,7 @@ import { isJsonObject } from '../state/merge-patch';
 import { OrderAddressRecord, OrderRecord } from '../state/orders-state';
 import { isOwnedBy, ownerOfRecord } from '../state/owner';
 import { takesQuantity } from '../state/stock';
+import { postalTexts } from './address-answer';
 import { priceCart } from './cart-answer';
 import { combinationAttributes } from './product-answer';
 import { isOrdered } from './shopper-records';
@@ -16,20 +17,10 @@ import { refusal } from './store-refusal';
 
 function orderAddress(address: AddressRecord, lang: LangId): OrderAddressRecord {
   return {
-    alias: address.alias,
-    firstname: address.firstname,
-    lastname: address.lastname,
-    company: address.company,
-    vat_number: address.vat_number,
-    address1: address.address1,
-    address2: address.address2,
-    postcode: address.postcode,
-    city: address.city,
+    ...postalTexts(address),
     id_country: address.id_country,
     country: countryById(address.id_country)?.name[lang] ?? '',
     id_state: address.id_state,
-    phone: address.phone,
-    phone_mobile: address.phone_mobile,
   };
 }
 

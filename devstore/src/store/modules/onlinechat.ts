@@ -1,3 +1,5 @@
+import { Response } from 'express';
+import type { CustomerRecord } from '../../state/fixtures';
 import { ChatThread } from '../../state/module-state';
 import type { StoreFamily } from '../families';
 import { storeDateTime } from '../store-date-time';
@@ -42,6 +44,13 @@ export const registerOnlinechat: StoreFamily = (router, context) => {
     };
     thread.messages.push(message);
     return message;
+  };
+  /** The customer's own thread of that id; else a 404 is answered and there is none. */
+  const ownThread = (res: Response, customer: CustomerRecord, id: number) => {
+    const thread = modules.chatThreads.get(id);
+    if (thread && thread.id_customer === customer.id) return thread;
+    refuse(res, 404);
+    return undefined;
   };
 
   router.get(`${BASE}/status`, (req, res) => {
@@ -107,11 +116,8 @@ export const registerOnlinechat: StoreFamily = (router, context) => {
       refuse(res, 400);
       return;
     }
-    const thread = modules.chatThreads.get(id);
-    if (!thread || thread.id_customer !== customer.id) {
-      refuse(res, 404);
-      return;
-    }
+    const thread = ownThread(res, customer, id);
+    if (!thread) return;
     const added = addMessage(thread, message, 'customer');
     answer(res, { message: { position: added.position, date: added.date } });
   });
@@ -125,11 +131,8 @@ export const registerOnlinechat: StoreFamily = (router, context) => {
       refuse(res, 400);
       return;
     }
-    const thread = modules.chatThreads.get(id);
-    if (!thread || thread.id_customer !== customer.id) {
-      refuse(res, 404);
-      return;
-    }
+    const thread = ownThread(res, customer, id);
+    if (!thread) return;
     answer(res, {
       message_list: thread.messages
         .filter((message) => message.from === 'employee' && message.position > Number(key))

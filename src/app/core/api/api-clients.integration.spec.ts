@@ -1,12 +1,8 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { startDevstore, TestDevstore } from '../../../testing/devstore';
 import { CurrencyService } from '../currency/currency.service';
-import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
-import { DEVICE_STORE } from '../storage/device-store';
-import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { provideTestTranslations } from '../testing/translations';
+import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
 import { encipher } from '../utils/password-cipher';
 import { MobileApiResponse } from './mobile-api-response';
 import { MobileApiHttpService } from './mobile-api-http.service';
@@ -57,14 +53,7 @@ describe('API clients against the development back end', () => {
   afterAll(() => devstore.close());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTestTranslations({}),
-        { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
-        { provide: APP_ENVIRONMENT, useValue: devstore.environment },
-      ],
-    });
+    configureDevstoreTestBed(devstore);
     globals = TestBed.inject(Globals);
     globals.setShopProtocol(shop.protocol);
     globals.setShopAddress(shop.url);

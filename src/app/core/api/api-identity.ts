@@ -3,6 +3,7 @@ import { Customer } from '../customer/customer';
 import { Globals } from '../globals/globals';
 import { LanguageService } from '../language/language.service';
 import { UtilsService } from '../utils/utils.service';
+import { HeaderSet } from './header-set';
 
 /** The signed-in customer as both back ends are told of them. */
 export interface CustomerCredentials {
@@ -35,6 +36,21 @@ export class ApiIdentity {
     if (chosen !== undefined && chosen !== null) return chosen;
     const isoCode = this.languageSvc.getUsedLanguage();
     return languages.find((language) => language.isoCode === isoCode)?.prestaShopLangId;
+  }
+
+  /**
+   * Sets the shopper's headers that both clients send alike: `lang`, `currency`, then the
+   * signed-in customer's `email`, `password` and `type`.
+   */
+  setShopperHeaders(headers: HeaderSet): void {
+    headers.set('lang', this.storeLanguageId());
+    headers.set('currency', this.globals.getCurrency()?.id);
+    const customer = this.customerCredentials();
+    if (customer) {
+      headers.set('email', customer.email);
+      headers.set('password', customer.password);
+      headers.set('type', customer.type);
+    }
   }
 
   /** The signed-in customer's credentials, or nothing for a visitor. */

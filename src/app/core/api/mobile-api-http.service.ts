@@ -57,14 +57,7 @@ export class MobileApiHttpService {
   private headers(): HeaderSet {
     const headers = new HeaderSet();
     headers.set('app_version', this.globals.getAppVersion());
-    headers.set('lang', this.identity.storeLanguageId());
-    headers.set('currency', this.globals.getCurrency()?.id);
-    const customer = this.identity.customerCredentials();
-    if (customer) {
-      headers.set('email', customer.email);
-      headers.set('password', customer.password);
-      headers.set('type', customer.type);
-    }
+    this.identity.setShopperHeaders(headers);
     headers.set('cart', this.globals.getCart()?.id_cart);
     headers.set('shop', '1');
     return headers;

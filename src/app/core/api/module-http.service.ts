@@ -41,13 +41,11 @@ export class ModuleHttpService {
     success: Success<T>,
     failure: () => void,
   ): void {
-    const url = this.address(endpoint, id, params);
-    if (url === undefined) {
-      failure();
-      return;
-    }
-    this.send(this.http.get<unknown>(url, { headers: this.headers(extraHeaders) }), success, () =>
-      failure(),
+    this.send(
+      this.address(endpoint, id, params),
+      (url) => this.http.get<unknown>(url, { headers: this.headers(extraHeaders) }),
+      success,
+      () => failure(),
     );
   }
 
@@ -59,15 +57,13 @@ export class ModuleHttpService {
     success: Success<T>,
     failure: (error: ModuleHttpError) => void,
   ): void {
-    const url = this.address(endpoint);
-    if (url === undefined) {
-      failure({ status: 0, body: null });
-      return;
-    }
-    const request = this.http.post<unknown>(url, formBody(body ?? {}), {
-      headers: this.headers(extraHeaders),
-    });
-    this.send(request, success, failure);
+    this.send(
+      this.address(endpoint),
+      (url) =>
+        this.http.post<unknown>(url, formBody(body ?? {}), { headers: this.headers(extraHeaders) }),
+      success,
+      failure,
+    );
   }
 
   /** Sends `body` as JSON. */
@@ -78,15 +74,12 @@ export class ModuleHttpService {
     success: Success<T>,
     failure: () => void,
   ): void {
-    const url = this.address(endpoint);
-    if (url === undefined) {
-      failure();
-      return;
-    }
-    const request = this.http.put<unknown>(url, body ?? {}, {
-      headers: this.headers(extraHeaders),
-    });
-    this.send(request, success, () => failure());
+    this.send(
+      this.address(endpoint),
+      (url) => this.http.put<unknown>(url, body ?? {}, { headers: this.headers(extraHeaders) }),
+      success,
+      () => failure(),
+    );
   }
 
   /** Sends `body` as JSON, carried by the DELETE request itself. */
@@ -97,16 +90,16 @@ export class ModuleHttpService {
     success: Success<T>,
     failure: () => void,
   ): void {
-    const url = this.address(endpoint);
-    if (url === undefined) {
-      failure();
-      return;
-    }
-    const request = this.http.request<unknown>('DELETE', url, {
-      body: body ?? {},
-      headers: this.headers(extraHeaders),
-    });
-    this.send(request, success, () => failure());
+    this.send(
+      this.address(endpoint),
+      (url) =>
+        this.http.request<unknown>('DELETE', url, {
+          body: body ?? {},
+          headers: this.headers(extraHeaders),
+        }),
+      success,
+      () => failure(),
+    );
   }
 
   /**
@@ -171,14 +164,7 @@ export class ModuleHttpService {
         modules.map((module) => module.name),
       );
     headers.set('Authorization', this.globals.getShopWebServiceKey() || undefined);
-    headers.set('lang', this.identity.storeLanguageId());
-    headers.set('currency', this.globals.getCurrency()?.id);
-    const customer = this.identity.customerCredentials();
-    if (customer) {
-      headers.set('email', customer.email);
-      headers.set('password', customer.password);
-      headers.set('type', customer.type);
-    }
+    this.identity.setShopperHeaders(headers);
     const guest = this.globals.getGuest();
     if (guest) {
       headers.set('guest', '1');
@@ -190,13 +176,21 @@ export class ModuleHttpService {
     return headers.toHttpHeaders();
   }
 
-  /** Hands a readable envelope to `success`; anything else is a failure. */
+  /**
+   * Sends the request `build` makes for `url`, or fails at once (status 0) while there is no
+   * address. Hands a readable envelope to `success`; anything else is a failure.
+   */
   private send<T>(
-    request: Observable<unknown>,
+    url: string | undefined,
+    build: (url: string) => Observable<unknown>,
     success: Success<T>,
     failure: (error: ModuleHttpError) => void,
   ): void {
-    request.subscribe({
+    if (url === undefined) {
+      failure({ status: 0, body: null });
+      return;
+    }
+    build(url).subscribe({
       next: (answer) =>
         isRecord(answer)
           ? success(answer as unknown as ModuleApiResponse<T>)

@@ -5,23 +5,9 @@ import { Globals } from '../globals/globals';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { decipher } from '../utils/password-cipher';
 import { Address } from './address';
-import { AppleSignInData, Customer, Guest, StoredCustomer } from './customer';
+import { AppleSignInData, Customer, StoredCustomer } from './customer';
 import { CustomerService } from './customer.service';
-
-const API = 'https://www.velbrisk.fr/modules/quorvan/api/';
-const PASSWORD = 'Velbrisk-dev-2026';
-const SOCIAL_PASSWD = 'st0re-generated-credential';
-const GUEST: Guest = { email: 'guest.4512@example.com', passwd: 'g3nerated' };
-
-function customer(extra: Partial<Customer> = {}): Customer {
-  return {
-    id: 7,
-    email: 'camille.martin@example.com',
-    firstname: 'Camille',
-    passwd: SOCIAL_PASSWD,
-    ...extra,
-  };
-}
+import { API, customer, GUEST, PASSWORD, SOCIAL_PASSWD } from './customer-test-data';
 
 function setUp(store = new MemoryDeviceStore()) {
   const bed = setUpApiTestBed({}, store);

@@ -2,25 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { setUpApiTestBed } from '../api/api-test-setup';
 import { Address, AddressRequest } from './address';
-import { Customer, Guest } from './customer';
 import { CustomerService } from './customer.service';
+import { API, customer, GUEST, PASSWORD, SOCIAL_PASSWD } from './customer-test-data';
 import { RegistrationRequest } from './registration';
-
-const API = 'https://www.velbrisk.fr/modules/quorvan/api/';
-const PASSWORD = 'Velbrisk-dev-2026';
-const SOCIAL_PASSWD = 'st0re-generated-credential';
-const GUEST: Guest = { email: 'guest.4512@example.com', passwd: 'g3nerated' };
-
-function customer(extra: Partial<Customer> = {}): Customer {
-  return {
-    id: 7,
-    email: 'camille.martin@example.com',
-    firstname: 'Camille',
-    lastname: 'Martin',
-    passwd: SOCIAL_PASSWD,
-    ...extra,
-  };
-}
 
 const ADDRESS_REQUEST: AddressRequest = {
   firstname: 'Camille',

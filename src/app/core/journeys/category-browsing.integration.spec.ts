@@ -1,23 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { TestDevstore, startDevstore } from '../../../testing/devstore';
 import { CategoryProducts } from '../category/category-products';
 import { CategoryFilters, CategoryService } from '../category/category.service';
 import { CategorySort } from '../category/category-sort';
-import { AppConfiguration } from '../configuration/app-configuration';
-import { downloadConfiguration, request, setUpJourney } from './journey-test-bed';
+import { journeySuite, request } from './journey-test-bed';
 
 const WOMEN = 3;
 /** A page of the store's category-products page. */
 const PER_PAGE = 12;
 
 describe('browsing a category', () => {
-  let devstore: TestDevstore;
-  let configuration: AppConfiguration;
-  beforeAll(async () => {
-    devstore = await startDevstore();
-    configuration = await downloadConfiguration(devstore);
-  });
-  afterAll(() => devstore.close());
+  const journey = journeySuite({ reset: false });
 
   const page = (number: number, sort: CategorySort, filters: CategoryFilters) =>
     request<CategoryProducts>((ok, err) =>
@@ -34,7 +26,7 @@ describe('browsing a category', () => {
     );
 
   it('pages through one brand, dearest first, without showing a product twice', async () => {
-    setUpJourney(devstore, configuration);
+    journey.setUp();
     const sort: CategorySort = { column: 'price', order: 'DESC' };
     const oneBrand = { manufacturer: ['4'] };
 

@@ -1,18 +1,15 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TestDevstore } from '../../../testing/devstore';
+import { TestDevstore, startDevstore } from '../../../testing/devstore';
 import { CartService } from '../cart/cart.service';
 import { AppConfiguration } from '../configuration/app-configuration';
 import { Customer } from '../customer/customer';
 import { CustomerService } from '../customer/customer.service';
-import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
 import { IMAGES_TYPE } from '../globals/images-type';
 import { Product } from '../product/product';
 import { ProductService } from '../product/product.service';
-import { DEVICE_STORE } from '../storage/device-store';
+import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { provideTestTranslations } from '../testing/translations';
 
 /** The development password of the devstore's fixture customers. */
 export const DEV_PASSWORD = 'Velbrisk-dev-2026';
@@ -20,7 +17,7 @@ export const CAMILLE = 'camille.martin@example.com';
 export const LUCAS = 'lucas.bernard@example.com';
 
 /** The configuration document the devstore serves, as the content network gives it. */
-export async function downloadConfiguration(devstore: TestDevstore): Promise<AppConfiguration> {
+async function downloadConfiguration(devstore: TestDevstore): Promise<AppConfiguration> {
   const { QUORVAN_CDN_URL, SHOP_TOKEN } = devstore.environment;
   const answer = await fetch(`${QUORVAN_CDN_URL}configurations/${SHOP_TOKEN}.json?cache=1`);
   return (await answer.json()) as AppConfiguration;
@@ -31,16 +28,9 @@ export async function downloadConfiguration(devstore: TestDevstore): Promise<App
  * what start-up takes from the configuration to reach the store: the shop's address and keys, its
  * languages (English chosen), its currency and the image types.
  */
-export function setUpJourney(devstore: TestDevstore, document: AppConfiguration) {
+function setUpJourney(devstore: TestDevstore, document: AppConfiguration) {
   const store = new MemoryDeviceStore();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideTestTranslations({}),
-      { provide: DEVICE_STORE, useValue: store },
-      { provide: APP_ENVIRONMENT, useValue: devstore.environment },
-    ],
-  });
+  configureDevstoreTestBed(devstore, [], store);
   const globals = TestBed.inject(Globals);
   const { url, protocol, webserviceKey, secureKey, name } = document.configuration;
   globals.setShopName(name);
@@ -60,6 +50,41 @@ export function setUpJourney(devstore: TestDevstore, document: AppConfiguration)
     store,
     cartSvc: TestBed.inject(CartService),
     customerSvc: TestBed.inject(CustomerService),
+  };
+}
+
+/** The devstore of a journey suite, and the journey set-up against it. */
+export interface JourneySuite {
+  readonly devstore: TestDevstore;
+  /** `setUpJourney` against this devstore and the configuration it serves. */
+  setUp(): ReturnType<typeof setUpJourney>;
+}
+
+/**
+ * Starts a devstore before the suite's tests and downloads its configuration, closes it after
+ * them and, unless `reset` is off, resets its state after each test.
+ */
+export function journeySuite({ reset = true } = {}): JourneySuite {
+  let devstore: TestDevstore | undefined;
+  let configuration: AppConfiguration | undefined;
+  const running = (): TestDevstore => {
+    if (!devstore) throw new Error('the devstore has not started');
+    return devstore;
+  };
+  beforeAll(async () => {
+    devstore = await startDevstore();
+    configuration = await downloadConfiguration(devstore);
+  });
+  afterAll(() => running().close());
+  if (reset) afterEach(() => running().control('POST', '/reset'));
+  return {
+    get devstore() {
+      return running();
+    },
+    setUp: () => {
+      if (!configuration) throw new Error('the configuration was not downloaded');
+      return setUpJourney(running(), configuration);
+    },
   };
 }
 

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TestDevstore, startDevstore } from '../../../testing/devstore';
-import { AppConfiguration } from '../configuration/app-configuration';
 import { Order } from '../order/order';
 import { OrderService } from '../order/order.service';
 import {
@@ -8,34 +6,26 @@ import {
   DEV_PASSWORD,
   LUCAS,
   addToCart,
-  downloadConfiguration,
+  journeySuite,
   productOf,
   refused,
   request,
-  setUpJourney,
   signIn,
   signOut,
 } from './journey-test-bed';
 
 describe('reading an order back', () => {
-  let devstore: TestDevstore;
-  let configuration: AppConfiguration;
-  beforeAll(async () => {
-    devstore = await startDevstore();
-    configuration = await downloadConfiguration(devstore);
-  });
-  afterAll(() => devstore.close());
-  afterEach(() => devstore.control('POST', '/reset'));
+  const journey = journeySuite();
 
   it('shows the order to the customer who paid for it, and to nobody else', async () => {
-    const { globals } = setUpJourney(devstore, configuration);
+    const { globals } = journey.setUp();
     const orderSvc = TestBed.inject(OrderService);
     await signIn(CAMILLE, DEV_PASSWORD);
     const product = await productOf(12);
     await addToCart(product);
     await addToCart(product);
     const cart = globals.getCart()!;
-    const paid = await devstore.control('POST', '/orders', { id_cart: cart.id_cart });
+    const paid = await journey.devstore.control('POST', '/orders', { id_cart: cart.id_cart });
     expect(paid.status).toBe(201);
     const { order: made } = (await paid.json()) as { order: Order };
 

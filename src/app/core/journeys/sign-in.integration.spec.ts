@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TestDevstore, startDevstore } from '../../../testing/devstore';
 import { ModuleApiResponse } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
 import { Cart } from '../cart/cart';
 import { CartService } from '../cart/cart.service';
-import { AppConfiguration } from '../configuration/app-configuration';
 import { Guest } from '../customer/customer';
 import { CustomerService } from '../customer/customer.service';
 import { RegistrationResult } from '../customer/registration';
@@ -13,11 +11,10 @@ import {
   CAMILLE,
   DEV_PASSWORD,
   addToCart,
-  downloadConfiguration,
   findCart,
+  journeySuite,
   productOf,
   request,
-  setUpJourney,
   signIn,
   signOut,
 } from './journey-test-bed';
@@ -27,17 +24,10 @@ const linesOf = (cart: Cart | undefined) =>
   (cart?.products ?? []).map((line) => ({ name: line.name, quantity: Number(line.cart_quantity) }));
 
 describe('signing in and out', () => {
-  let devstore: TestDevstore;
-  let configuration: AppConfiguration;
-  beforeAll(async () => {
-    devstore = await startDevstore();
-    configuration = await downloadConfiguration(devstore);
-  });
-  afterAll(() => devstore.close());
-  afterEach(() => devstore.control('POST', '/reset'));
+  const journey = journeySuite();
 
   it('hands the two lines a visitor put in the cart over to the customer who signs in', async () => {
-    const { globals, store } = setUpJourney(devstore, configuration);
+    const { globals, store } = journey.setUp();
     const tee = await productOf(12);
     const shirt = await productOf(19);
     await addToCart(tee);
@@ -69,7 +59,7 @@ describe('signing in and out', () => {
   });
 
   it('adds a visitor cart to the cart the customer already has, quantities summed', async () => {
-    const { globals } = setUpJourney(devstore, configuration);
+    const { globals } = journey.setUp();
     const tee = await productOf(12);
     await signIn(CAMILLE, DEV_PASSWORD);
     await addToCart(tee);
@@ -90,7 +80,7 @@ describe('signing in and out', () => {
     ['a wrong password', CAMILLE, 'not-the-password'],
     ['an e-mail the store does not know', 'nobody@example.com', DEV_PASSWORD],
   ])('refuses %s and keeps nothing', async (_case, email, password) => {
-    const { globals, store } = setUpJourney(devstore, configuration);
+    const { globals, store } = journey.setUp();
 
     await expect(signIn(email, password)).rejects.toThrow('the failure callback ran');
 
@@ -119,7 +109,7 @@ describe('signing in and out', () => {
   ])(
     'signs %s out: the next cart is a visitor one, sent without credentials',
     async (_who, start) => {
-      const { globals, store } = setUpJourney(devstore, configuration);
+      const { globals, store } = journey.setUp();
       await start();
       await addToCart(await productOf(12));
       const ownCart = globals.getCart()?.id_cart;
@@ -135,7 +125,7 @@ describe('signing in and out', () => {
       expect(linesOf(visitorCart)).toEqual([]);
       expect(store.data.get('cart')).toEqual({ id: visitorCart?.id_cart });
 
-      globals.setShopAddress(`${new URL(devstore.url).host}/__devstore/echo`);
+      globals.setShopAddress(`${new URL(journey.devstore.url).host}/__devstore/echo`);
       const echo = await request<ModuleApiResponse<{ headers: Record<string, string> }>>(
         (ok, err) => TestBed.inject(ModuleHttpService).post('carts', {}, undefined, ok, err),
       );

@@ -1,16 +1,6 @@
-import { TestDevstore, startDevstore } from '../../../testing/devstore';
 import { Cart } from '../cart/cart';
 import { CartRuleResult } from '../cart/cart.service';
-import { AppConfiguration } from '../configuration/app-configuration';
-import {
-  addToCart,
-  downloadConfiguration,
-  findCart,
-  productOf,
-  refused,
-  request,
-  setUpJourney,
-} from './journey-test-bed';
+import { addToCart, findCart, journeySuite, productOf, refused, request } from './journey-test-bed';
 
 /** The amounts the cart page shows. */
 const totalsOf = (cart: Cart | undefined) => ({
@@ -23,18 +13,11 @@ const totalsOf = (cart: Cart | undefined) => ({
 const cents = (amount: number) => Math.round(amount * 100) / 100;
 
 describe('vouchers in the cart', () => {
-  let devstore: TestDevstore;
-  let configuration: AppConfiguration;
-  beforeAll(async () => {
-    devstore = await startDevstore();
-    configuration = await downloadConfiguration(devstore);
-  });
-  afterAll(() => devstore.close());
-  afterEach(() => devstore.control('POST', '/reset'));
+  const journey = journeySuite();
 
   /** A visitor's cart holding two of product 12, and what it costs before any voucher. */
   async function cartWithProducts() {
-    const { globals, cartSvc } = setUpJourney(devstore, configuration);
+    const { globals, cartSvc } = journey.setUp();
     const product = await productOf(12);
     await addToCart(product);
     await addToCart(product);

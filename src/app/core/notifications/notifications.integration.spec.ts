@@ -1,15 +1,11 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { startDevstore, TestDevstore } from '../../../testing/devstore';
-import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
 import { DEVICE_BRIDGE } from '../platform/device-bridge';
 import { DEVICE_IDENTIFIER } from '../platform/device-identifier';
-import { DEVICE_STORE } from '../storage/device-store';
+import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
 import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { FakeDeviceIdentifier } from '../testing/fake-device-identifier';
-import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { provideTestTranslations } from '../testing/translations';
 import { NotificationsService } from './notifications.service';
 
 /** Runs one settings-page report and resolves with the callback that answered. */
@@ -31,16 +27,10 @@ describe('push token reports against the development back end', () => {
   afterAll(() => devstore.close());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTestTranslations({}),
-        { provide: APP_ENVIRONMENT, useValue: devstore.environment },
-        { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
-        { provide: DEVICE_BRIDGE, useValue: new FakeDeviceBridge('ios') },
-        { provide: DEVICE_IDENTIFIER, useValue: new FakeDeviceIdentifier() },
-      ],
-    });
+    configureDevstoreTestBed(devstore, [
+      { provide: DEVICE_BRIDGE, useValue: new FakeDeviceBridge('ios') },
+      { provide: DEVICE_IDENTIFIER, useValue: new FakeDeviceIdentifier() },
+    ]);
     globals = TestBed.inject(Globals);
     globals.setShopToken(devstore.environment.SHOP_TOKEN);
     globals.setFirebaseToken('apns-token');

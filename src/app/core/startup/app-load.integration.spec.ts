@@ -1,18 +1,15 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TestDevstore, startDevstore } from '../../../testing/devstore';
-import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Events } from '../events/events.service';
 import { DEVICE_POSITION } from '../geolocation/device-position';
 import { Globals } from '../globals/globals';
 import { RealtimeSocket, isRealtimeSocket } from '../platform/realtime-socket';
 import { WEB_MESSAGING } from '../platform/web-messaging';
-import { DEVICE_STORE } from '../storage/device-store';
+import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
 import { FakeDevicePosition } from '../testing/fake-device-position';
 import { FakeWebMessaging } from '../testing/fake-web-messaging';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { provideTestTranslations } from '../testing/translations';
 import { encipher } from '../utils/password-cipher';
 import { AppLoadService } from './app-load.service';
 
@@ -36,12 +33,9 @@ describe('start-up against the development back end', () => {
   beforeEach(() => {
     navigations = [];
     store = new MemoryDeviceStore();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTestTranslations({}),
-        { provide: APP_ENVIRONMENT, useValue: devstore.environment },
-        { provide: DEVICE_STORE, useValue: store },
+    configureDevstoreTestBed(
+      devstore,
+      [
         { provide: DEVICE_POSITION, useValue: new FakeDevicePosition() },
         { provide: WEB_MESSAGING, useValue: new FakeWebMessaging() },
         {
@@ -51,7 +45,8 @@ describe('start-up against the development back end', () => {
           },
         },
       ],
-    });
+      store,
+    );
   });
   afterEach(async () => {
     const socket = TestBed.inject(Globals).getSocketIO();

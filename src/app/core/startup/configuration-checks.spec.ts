@@ -1,29 +1,11 @@
 import { FakeDevicePosition } from '../testing/fake-device-position';
+import { configurationDocument } from './configure-test-setup';
 import { setUpStartupTestBed } from './startup-test-setup';
 
-/** A document with every required field and nothing more. */
+/** A document with every required field and nothing more, French its one language. */
 function complete(): Record<string, unknown> {
-  return {
-    configuration: {
-      name: 'Velbrisk',
-      url: 'www.velbrisk.fr',
-      protocol: 'https://',
-      webserviceKey: '8G55V6YEX31E1REQH4G12NXTNYRLQK2D',
-      secureKey: '50cc2985ec79b6d282a8e8c36d037e5c',
-    },
-    images: {
-      squareLogo: { url: 'https://www.velbrisk.fr/logo.png' },
-      bannerLogo: { base64: 'iVBOR' },
-    },
-    languages: [{ name: 'Français', isoCode: 'fr', prestaShopLangId: 1, default: true }],
-    colors: {
-      primaryAccentColor: '#c8553d',
-      primaryDarkColor: '#2d3142',
-      primaryLightColor: '#f6f1eb',
-    },
-    currencies: [{ id: 1, name: 'Euro', iso_code: 'EUR', default: true }],
-    menus: { main: [] },
-  };
+  const french = { name: 'Français', isoCode: 'fr', prestaShopLangId: 1, default: true };
+  return { ...configurationDocument({ languages: [french] }) };
 }
 
 /** The complete document with one change: a field set, or removed with `undefined`. */

@@ -1,13 +1,9 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { startDevstore, TestDevstore } from '../../../testing/devstore';
-import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { DEVICE_POSITION } from '../geolocation/device-position';
 import { Globals } from '../globals/globals';
-import { DEVICE_STORE } from '../storage/device-store';
+import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
 import { FakeDevicePosition } from '../testing/fake-device-position';
-import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { provideTestTranslations } from '../testing/translations';
 import { AppService } from './app.service';
 import { ConfigurationAnswer } from './configuration-download.service';
 
@@ -24,15 +20,7 @@ describe('configuration download and checks against the development back end', (
   afterAll(() => devstore.close());
   beforeEach(() => {
     device = new FakeDevicePosition();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTestTranslations({}),
-        { provide: APP_ENVIRONMENT, useValue: devstore.environment },
-        { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
-        { provide: DEVICE_POSITION, useValue: device },
-      ],
-    });
+    configureDevstoreTestBed(devstore, [{ provide: DEVICE_POSITION, useValue: device }]);
     TestBed.inject(Globals).setShopToken(devstore.environment.SHOP_TOKEN);
     appSvc = TestBed.inject(AppService);
   });
