@@ -16,6 +16,7 @@ import { Customer, Guest } from '../customer/customer';
 import { CustomConfig } from '../custom-configs/custom-config';
 import { LanguageSelection } from '../language/language-selection';
 import { MenuPage } from '../menu/menu-page';
+import { RealtimeSocket } from '../platform/realtime-socket';
 import { CampaignData } from '../startup/campaign-data';
 import { ThemeColors } from '../theme/theme-colors';
 import { ImagesType } from './images-type';
@@ -39,7 +40,7 @@ export class Globals {
   private readonly appVersion = '2.8.2';
   private readonly appBuild = signal<string | false | undefined>(undefined);
   private readonly loadStatus = signal<LoadStatus | undefined>(undefined);
-  private readonly socketIO = signal<unknown>(undefined);
+  private readonly socketIO = signal<RealtimeSocket | undefined>(undefined);
   private readonly b2b = signal<boolean | undefined>(undefined);
   private readonly catalogMode = signal(true);
   private readonly catalogModeFull = signal(true);
@@ -148,7 +149,7 @@ export class Globals {
   getSocketIO() {
     return this.socketIO();
   }
-  setSocketIO(value: unknown) {
+  setSocketIO(value: RealtimeSocket) {
     this.socketIO.set(value);
   }
   getB2b() {
