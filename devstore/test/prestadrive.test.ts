@@ -36,6 +36,7 @@ describe('store click-and-collect slots', () => {
     run.devstore.state.carts.clear();
     run.devstore.state.carts.set(7, { id_cart: 7, id_customer: 0 });
     run.devstore.state.carts.set(8, { id_cart: 8, id_customer: 1 });
+    run.devstore.state.carts.set(9, { id_cart: 9, id_customer: 0, id_guest: 4 });
   });
 
   const post = (
@@ -135,6 +136,8 @@ describe('store click-and-collect slots', () => {
     const own = await post('validate', slotFields(), { cart: '8', ...CUSTOMER });
     assert.equal(own.status, 200);
     assert.equal((await post('edit', { cart_id: '8' }, CUSTOMER)).status, 200);
+    // A guest's cart is the guest's too, not anybody's who knows its id.
+    assert.equal((await post('validate', slotFields(), { cart: '9' })).status, 403);
   });
 
   it('forgets the bookings when the carts are reset', async () => {

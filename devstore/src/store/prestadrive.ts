@@ -6,7 +6,9 @@ import { sendError } from '../http/ends';
 import { StoredRecord } from '../state/devstore-state';
 import { FIXTURES_DIR } from '../state/fixtures';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
+import { isOwnedBy } from '../state/owner';
 import type { StoreFamily } from './families';
+import { ownerOf } from './shopper';
 import { storeDateTime } from './store-date-time';
 
 /**
@@ -99,9 +101,7 @@ function shopperCart(
     sendError(res, 'store', 404, 'CART_NOT_FOUND');
     return undefined;
   }
-  const owner = Number(cart['id_customer'] ?? 0);
-  const identity = req.identity;
-  if (owner > 0 && !(identity?.kind === 'customer' && identity.customer.id === owner)) {
+  if (!isOwnedBy(cart, ownerOf(req))) {
     sendError(res, 'store', 403, 'FORBIDDEN');
     return undefined;
   }

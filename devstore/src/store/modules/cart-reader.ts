@@ -4,6 +4,8 @@ import { CatalogPossibility, CatalogProduct } from '../../state/catalog-types';
 import { DevstoreState, StoredRecord } from '../../state/devstore-state';
 import { isJsonObject } from '../../state/merge-patch';
 import { roundPrice } from '../../state/money';
+import { isOwnedBy } from '../../state/owner';
+import { ownerOf } from '../shopper';
 
 /**
  * What the store modules read of a cart kept in `state.carts` (the cart endpoints own its
@@ -22,28 +24,22 @@ export interface CartLineRef {
   quantity: number;
 }
 
-const ownerId = (record: StoredRecord, field: string): number => Number(record[field] ?? 0) || 0;
-
 /**
  * The cart the request speaks for: a customer's own (the one the `cart` header names, else the
- * latest), a guest's by the header, a visitor's by the header when it belongs to nobody. A cart
- * of somebody else is never answered.
+ * latest not yet ordered), a guest's by the header, a visitor's by the header when it belongs to
+ * nobody. A cart of somebody else is never answered.
  */
 export function shopperCart(req: Request, state: DevstoreState): ShopperCart | undefined {
   const header = req.headers['cart'];
   const named = typeof header === 'string' && /^\d{1,9}$/.test(header) ? Number(header) : 0;
-  const identity = req.identity;
-  const belongs = (record: StoredRecord): boolean => {
-    if (identity?.kind === 'customer')
-      return ownerId(record, 'id_customer') === identity.customer.id;
-    if (identity?.kind === 'guest') return ownerId(record, 'id_guest') === identity.guest.id;
-    return ownerId(record, 'id_customer') === 0 && ownerId(record, 'id_guest') === 0;
-  };
+  const owner = ownerOf(req);
   const record = named ? state.carts.get(named) : undefined;
-  if (record && belongs(record)) return { id: named, record };
-  if (identity?.kind !== 'customer') return undefined;
-  const own = [...state.carts.entries()].filter(([, entry]) => belongs(entry));
-  const latest = own.sort(([a], [b]) => b - a)[0];
+  if (record && isOwnedBy(record, owner)) return { id: named, record };
+  if (owner?.kind !== 'customer') return undefined;
+  const open = [...state.carts.entries()].filter(
+    ([id, entry]) => isOwnedBy(entry, owner) && !state.ordersState.ofCart(id),
+  );
+  const latest = open.sort(([a], [b]) => b - a)[0];
   return latest ? { id: latest[0], record: latest[1] } : undefined;
 }
 
