@@ -27,5 +27,7 @@ export const environment: Environment = {
   FACEBOOK_APP_ID: null,
   PRIVATE_VIEWS: true,
   GEOCODING_API_URL: `${DEVSTORE}geocoding/`,
+  REQUEST_TIMEOUT_MS: 30_000,
+  CONFIGURATION_TIMEOUT_MS: 10_000,
   CLOUD_STORAGE_EMULATOR: { host: 'localhost', port: 4100 },
 };

@@ -37,6 +37,16 @@ export interface Environment {
   /** Base address of the geocoding web service, ending with "/" (its `geocode/json` is used). */
   GEOCODING_API_URL: string;
   /**
+   * Time limit of each request to the back ends and outside services, in milliseconds: a request
+   * still unanswered then fails like a request that found no network.
+   */
+  REQUEST_TIMEOUT_MS: number;
+  /**
+   * Time limit of each source of the configuration document at start-up, in milliseconds: past
+   * it, start-up turns to the next source.
+   */
+  CONFIGURATION_TIMEOUT_MS: number;
+  /**
    * Development and test builds only: the host and port that stand in for the
    * cloud file storage service. Absent in production.
    */

@@ -25,4 +25,6 @@ export const environment: Environment = {
   FACEBOOK_APP_ID: null,
   PRIVATE_VIEWS: true,
   GEOCODING_API_URL: 'https://maps.googleapis.com/maps/api/',
+  REQUEST_TIMEOUT_MS: 30_000,
+  CONFIGURATION_TIMEOUT_MS: 10_000,
 };

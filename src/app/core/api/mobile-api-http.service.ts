@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
+import { RequestOptions } from '../http/request-options';
 import { ApiIdentity } from './api-identity';
 import { HeaderSet } from './header-set';
 import { MobileApiResponse } from './mobile-api-response';
@@ -25,13 +26,15 @@ export class MobileApiHttpService {
   /**
    * POSTs `body` (or an empty record) with `token` set to the shop token to
    * `MOBILE_API_URL` + `endpoint`. Exactly one callback runs; without a shop token the failure
-   * callback runs at once and nothing is sent. The caller's record is not changed.
+   * callback runs at once and nothing is sent. The caller's record is not changed. A call still
+   * unanswered at its time limit fails.
    */
   post<T = unknown>(
     endpoint: string,
     body: MobileApiBody | undefined,
     success: (response: MobileApiResponse<T>) => void,
     failure: () => void,
+    options: RequestOptions = {},
   ): void {
     const token = this.globals.getShopToken();
     if (!token) {
@@ -44,6 +47,7 @@ export class MobileApiHttpService {
         { ...body, token },
         {
           headers: this.headers().toHttpHeaders(),
+          timeout: options.timeLimitMs ?? this.environment.REQUEST_TIMEOUT_MS,
         },
       )
       .subscribe({

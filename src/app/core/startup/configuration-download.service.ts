@@ -29,7 +29,9 @@ function wrap(body: unknown): ConfigurationAnswer {
 /**
  * Downloads the shop's configuration document from the first of its three sources that
  * answers, each tried once and only after the one before it failed: the content network (when
- * the build has one), the cloud file storage, then the mobile API.
+ * the build has one), the cloud file storage, then the mobile API. A source still silent at the
+ * build's `CONFIGURATION_TIMEOUT_MS` counts as failed, so that a server that never answers only
+ * delays start-up; whatever it says later is ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigurationDownloadService {
@@ -57,21 +59,46 @@ export class ConfigurationDownloadService {
     ];
     const tryFrom = (index: number) => {
       if (index === sources.length) failure();
-      else sources[index](token, success, () => tryFrom(index + 1));
+      else this.withinTimeLimit(sources[index])(token, success, () => tryFrom(index + 1));
     };
     tryFrom(0);
+  }
+
+  /** The source, answering exactly once: with its own outcome, or failed at the time limit. */
+  private withinTimeLimit(source: Source): Source {
+    return (token, success, failure) => {
+      let settled = false;
+      const settle = (report: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        report();
+      };
+      const timer = setTimeout(() => settle(failure), this.environment.CONFIGURATION_TIMEOUT_MS);
+      source(
+        token,
+        (answer) => settle(() => success(answer)),
+        () => settle(failure),
+      );
+    };
+  }
+
+  /** The time limit of each request a source makes. */
+  private get sourceRequest() {
+    return { timeLimitMs: this.environment.CONFIGURATION_TIMEOUT_MS };
   }
 
   /** The content network; the changing `cache` query keeps caches on the way from answering. */
   private readonly fromContentNetwork: Source = (token, success, failure) => {
     const url = `${this.environment.QUORVAN_CDN_URL}configurations/${token}.json?cache=${this.now().getTime()}`;
-    this.http.get<unknown>(url, (body) => success(wrap(body)), failure);
+    this.http.get<unknown>(url, (body) => success(wrap(body)), failure, this.sourceRequest);
   };
 
   /** The cloud file storage: the file's download address, then the file. */
   private readonly fromCloudStorage: Source = (token, success, failure) => {
     this.cloudStorage.getDownloadUrl(`configuration/${token}.json`).then(
-      (url) => this.http.get<unknown>(url, (body) => success(wrap(body)), failure),
+      (url) =>
+        this.http.get<unknown>(url, (body) => success(wrap(body)), failure, this.sourceRequest),
       () => failure(),
     );
   };
@@ -83,6 +110,7 @@ export class ConfigurationDownloadService {
       undefined,
       success,
       failure,
+      this.sourceRequest,
     );
   };
 }
