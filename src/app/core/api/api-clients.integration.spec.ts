@@ -85,7 +85,10 @@ describe('API clients against the development back end', () => {
       const get = await call((ok, fail) =>
         client.get('currency', 1, undefined, undefined, ok, fail),
       );
-      expect(get).toEqual({ ok: false, error: undefined });
+      expect(get).toEqual({
+        ok: false,
+        error: { status: 401, body: { code: 401, data: 'UNAUTHORIZED' } } satisfies ModuleHttpError,
+      });
       const post = await call((ok, fail) => client.post('currency', {}, undefined, ok, fail));
       expect(post).toEqual({
         ok: false,

@@ -31,3 +31,12 @@ export class HeaderSet {
     return new HttpHeaders(this.toRecord());
   }
 }
+
+/**
+ * A header carries bytes, not any text: only tabs, blanks and the characters U+0021 to U+00FF,
+ * and the ends of a value are trimmed on the way. A text outside that (a "€", an "œ", an emoji,
+ * a line break, a leading or trailing blank) cannot reach the back ends unchanged in a header.
+ */
+export function canTravelInHeader(text: string): boolean {
+  return /^(?:[\x21-\x7e\x80-\xff](?:[\t\x20-\x7e\x80-\xff]*[\x21-\x7e\x80-\xff])?)?$/.test(text);
+}

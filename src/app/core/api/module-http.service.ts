@@ -23,7 +23,8 @@ type Success<T> = (response: ModuleApiResponse<T>) => void;
  * The only road from the app to the store's module API. Each request carries the identity
  * headers, built from `Globals` when it is sent, and reports through exactly one of its
  * callbacks. Only transport failures count as failures: an answer whose `code` is not 200
- * reaches the success callback, and the caller judges it.
+ * reaches the success callback, and the caller judges it. A request still unanswered at the
+ * build's time limit is given up and fails as one that found no network (status 0).
  */
 @Injectable({ providedIn: 'root' })
 export class ModuleHttpService {
@@ -39,13 +40,13 @@ export class ModuleHttpService {
     extraHeaders: readonly ExtraHeader[] | null | undefined,
     params: ModuleApiParams | null | undefined,
     success: Success<T>,
-    failure: () => void,
+    failure: (error: ModuleHttpError) => void,
   ): void {
     this.send(
       this.address(endpoint, id, params),
-      (url) => this.http.get<unknown>(url, { headers: this.headers(extraHeaders) }),
+      (url) => this.http.get<unknown>(url, this.options(extraHeaders)),
       success,
-      () => failure(),
+      failure,
     );
   }
 
@@ -59,8 +60,7 @@ export class ModuleHttpService {
   ): void {
     this.send(
       this.address(endpoint),
-      (url) =>
-        this.http.post<unknown>(url, formBody(body ?? {}), { headers: this.headers(extraHeaders) }),
+      (url) => this.http.post<unknown>(url, formBody(body ?? {}), this.options(extraHeaders)),
       success,
       failure,
     );
@@ -72,13 +72,13 @@ export class ModuleHttpService {
     body: ModuleApiBody,
     extraHeaders: readonly ExtraHeader[] | null | undefined,
     success: Success<T>,
-    failure: () => void,
+    failure: (error: ModuleHttpError) => void,
   ): void {
     this.send(
       this.address(endpoint),
-      (url) => this.http.put<unknown>(url, body ?? {}, { headers: this.headers(extraHeaders) }),
+      (url) => this.http.put<unknown>(url, body ?? {}, this.options(extraHeaders)),
       success,
-      () => failure(),
+      failure,
     );
   }
 
@@ -88,17 +88,17 @@ export class ModuleHttpService {
     body: ModuleApiBody,
     extraHeaders: readonly ExtraHeader[] | null | undefined,
     success: Success<T>,
-    failure: () => void,
+    failure: (error: ModuleHttpError) => void,
   ): void {
     this.send(
       this.address(endpoint),
       (url) =>
         this.http.request<unknown>('DELETE', url, {
           body: body ?? {},
-          headers: this.headers(extraHeaders),
+          ...this.options(extraHeaders),
         }),
       success,
-      () => failure(),
+      failure,
     );
   }
 
@@ -123,7 +123,7 @@ export class ModuleHttpService {
       failure();
       return;
     }
-    this.http.get(url, { headers: this.headers(extraHeaders), responseType: 'blob' }).subscribe({
+    this.http.get(url, { ...this.options(extraHeaders), responseType: 'blob' }).subscribe({
       next: (file) => {
         target.location.href = view.URL.createObjectURL(file);
         success(true);
@@ -150,6 +150,11 @@ export class ModuleHttpService {
     if (id !== undefined && id !== null && id !== '') url += `/${id}`;
     const query = params ? queryString(params) : '';
     return query ? `${url}?${query}` : url;
+  }
+
+  /** What every request carries: the headers, and the time limit past which it fails unanswered. */
+  private options(extraHeaders: readonly ExtraHeader[] | null | undefined) {
+    return { headers: this.headers(extraHeaders), timeout: this.environment.REQUEST_TIMEOUT_MS };
   }
 
   /** The standard headers, in their order (a later rule replaces an earlier header), then the caller's. */
@@ -202,6 +207,11 @@ export class ModuleHttpService {
 
 function toModuleHttpError(error: unknown): ModuleHttpError {
   if (!(error instanceof HttpErrorResponse)) return { status: 0, body: null };
-  const body = isRecord(error.error) && 'code' in error.error ? error.error : null;
-  return { status: error.status, body: body as ModuleApiResponse | null };
+  // Only an answer carries the store's envelope: without one (status 0) the error is the
+  // browser's own (a network error, or the time limit's DOMException, which has a `code` too).
+  const answered = error.status > 0 && isRecord(error.error) && 'code' in error.error;
+  return {
+    status: error.status,
+    body: answered ? (error.error as unknown as ModuleApiResponse) : null,
+  };
 }

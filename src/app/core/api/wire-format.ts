@@ -32,3 +32,17 @@ export function formBody(body: Record<string, unknown>): FormData {
   for (const key of Object.keys(body)) form.append(key, asText(body[key]));
   return form;
 }
+
+/**
+ * A flag as the store sends it: true, a non-zero number, a numeric text other than "0" (so "0"
+ * is false, "1" true) or the text "true". Anything else is false.
+ */
+export function isStoreFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  if (text === 'true') return true;
+  const number = Number(text);
+  return text !== '' && !Number.isNaN(number) && number !== 0;
+}

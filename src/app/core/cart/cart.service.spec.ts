@@ -1,8 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpApiTestBed } from '../api/api-test-setup';
+import { StoreFailure } from '../api/store-failure';
 import { CartPageConfig } from '../custom-configs/custom-config';
 import { Customer, Guest } from '../customer/customer';
+import { CustomerService } from '../customer/customer.service';
 import { Events } from '../events/events.service';
 import { Globals } from '../globals/globals';
 import { IMAGES_TYPE } from '../globals/images-type';
@@ -212,8 +214,11 @@ describe('CartService', () => {
 
     it.each<[string, (request: TestRequest) => void]>([
       ['answers another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' })],
+      [
+        'is refused with a client error',
+        (r) => r.flush({ code: 404, data: 'NOT_FOUND' }, { status: 404, statusText: 'Not found' }),
+      ],
       ['answers no summary', (r) => r.flush(ok200({}))],
-      ['fails', (r) => r.flush(null, { status: 500, statusText: 'Error' })],
     ])('opens a new cart when the stored one %s, and keeps the new id', async (_label, answer) => {
       setUp();
       store.data.set('cart', { id: 42 });
@@ -226,6 +231,34 @@ describe('CartService', () => {
       expect(globals.getCart()?.id_cart).toBe(77);
       expect(published).toHaveLength(1);
     });
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['fails with a server error', (r) => r.flush(null, { status: 500, statusText: 'Error' })],
+      ['cannot be reached', (r) => r.error(new ProgressEvent('error'))],
+    ])(
+      "keeps the visitor's stored cart when the store %s, shows none, and asks again next time",
+      async (_label, answer) => {
+        setUp();
+        store.data.set('cart', { id: 42 });
+        const done = vi.fn();
+        cartSvc.findCart(42, done);
+        answer(httpMock.expectOne(`${API}carts/42`));
+        httpMock.expectNone(`${API}carts`);
+        expect(done).toHaveBeenCalledTimes(1);
+        expect(globals.getCart()).toBeUndefined();
+        expect(published).toEqual([[undefined]]);
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(store.data.get('cart')).toEqual({ id: 42 });
+
+        // A card's road asks with no id, as no cart is shown: the kept cart is asked for again.
+        cartSvc.findCart(undefined, done);
+        httpMock.expectOne(`${API}carts/42`).flush(ok200({ summary: storeCart(42) }));
+        await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+        expect(globals.getCart()?.id_cart).toBe(42);
+        cartSvc.findCart(undefined);
+        answerCart(expectPostCarts(), storeCart(42));
+      },
+    );
 
     it.each<[string, (request: TestRequest) => void]>([
       ['fails', (r) => r.error(new ProgressEvent('error'))],
@@ -264,6 +297,19 @@ describe('CartService', () => {
         expect(published).toHaveLength(1);
       },
     );
+
+    it("signs out to a visitor's cart: no request after it names the customer's cart or credentials", async () => {
+      setUp();
+      globals.setCustomer({ ...CUSTOMER, password: 'enciphered' });
+      cartSvc.setCart(storeCart(90));
+      TestBed.inject(CustomerService).removeCustomer();
+      cartSvc.findCart();
+      const request = expectPostCarts();
+      const identity = ['cart', 'email', 'password', 'type', 'guest'];
+      expect(request.request.headers.keys().filter((name) => identity.includes(name))).toEqual([]);
+      answerCart(request, storeCart(5));
+      await vi.waitFor(() => expect(globals.getCart()?.id_cart).toBe(5));
+    });
 
     it('leaves no cart for a customer when POST carts fails, and still calls done', () => {
       setUp();
@@ -498,19 +544,19 @@ describe('CartService', () => {
       },
     );
 
-    const failures: [string, (request: TestRequest) => void][] = [
-      ['another code', (r) => r.flush({ code: 400, data: 'INVALID' })],
-      ['an HTTP error', (r) => r.flush(null, { status: 500, statusText: 'Error' })],
+    const failures: [string, (request: TestRequest) => void, StoreFailure][] = [
+      ['another code', (r) => r.flush({ code: 400, data: 'INVALID' }), 'refused'],
+      ['an HTTP error', (r) => r.flush(null, { status: 500, statusText: 'Error' }), 'unanswered'],
     ];
     it.each(
       cases.flatMap(([op, call, , endpoint]) =>
-        failures.map(([how, answer]) => [op, how, call, endpoint, answer] as const),
+        failures.map(([how, answer, why]) => [op, how, call, endpoint, answer, why] as const),
       ),
-    )('%s fails on %s', (_op, _how, call, endpoint, answer) => {
+    )('%s fails on %s', (_op, _how, call, endpoint, answer, why) => {
       const { ok, err } = sendOne(call);
       answer(httpMock.expectOne(`${API}${endpoint}`));
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith(why);
     });
 
     it('updateCartDeliveryMethod fails at once without a cart in Globals', () => {
@@ -518,7 +564,7 @@ describe('CartService', () => {
       const ok = vi.fn();
       const err = vi.fn();
       cartSvc.updateCartDeliveryMethod(8, { 8: '3,' }, ok, err);
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith('refused');
       expect(ok).not.toHaveBeenCalled();
     });
 
@@ -569,24 +615,72 @@ describe('CartService', () => {
     });
 
     it.each<[string, (request: TestRequest) => void]>([
-      ['answers another code', (r) => r.flush({ code: 500, data: 'ERROR' })],
+      ['answers another code', (r) => r.flush({ code: 409, data: 'ALREADY_ORDERED' })],
       [
-        'fails',
+        'refuses it with a client error',
         (r) => r.flush({ code: 403, data: null }, { status: 403, statusText: 'Forbidden' }),
       ],
+    ])(
+      "reports a failure when the store %s, and forgets the visitor's cart",
+      async (_l, answer) => {
+        signInWithVisitorCart();
+        const done = vi.fn();
+        const err = vi.fn();
+        cartSvc.claim(done, err);
+        answer(httpMock.expectOne(`${API}carts/claim`));
+        expect(err).toHaveBeenCalledExactlyOnceWith('refused');
+        expect(done).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(store.data.has('cart')).toBe(false));
+        // The next lookup loads the customer's cart, and tries no hand-over again.
+        cartSvc.findCart();
+        answerCart(expectPostCarts(), storeCart(90));
+        expect(globals.getCart()?.id_cart).toBe(90);
+      },
+    );
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['fails with a server error', (r) => r.flush(null, { status: 500, statusText: 'Error' })],
       ['cannot be reached', (r) => r.error(new ProgressEvent('error'))],
-    ])("reports a failure when the store %s, and keeps the visitor's cart", async (_l, answer) => {
-      signInWithVisitorCart();
+    ])(
+      "keeps the visitor's cart when the store %s, and hands it over at the next lookup",
+      async (_l, answer) => {
+        signInWithVisitorCart();
+        const err = vi.fn();
+        cartSvc.claim(vi.fn(), err);
+        answer(httpMock.expectOne(`${API}carts/claim`));
+        expect(err).toHaveBeenCalledExactlyOnceWith('unanswered');
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(store.data.get('cart')).toEqual({ id: 42 });
+        expect(globals.getCart()).toEqual(visitorCart());
+
+        const done = vi.fn();
+        cartSvc.findCart(undefined, done);
+        const again = httpMock.expectOne(`${API}carts/claim`);
+        expect(formOf(again)).toEqual([['id_cart', '42']]);
+        expect(again.request.headers.get('email')).toBe(CUSTOMER.email);
+        again.flush(ok200({}));
+        answerCart(expectPostCarts(), storeCart(90));
+        expect(done).toHaveBeenCalledTimes(1);
+        expect(globals.getCart()?.id_cart).toBe(90);
+        await vi.waitFor(() => expect(store.data.has('cart')).toBe(false));
+        cartSvc.findCart();
+        httpMock.expectNone(`${API}carts/claim`);
+        answerCart(expectPostCarts(), storeCart(90));
+      },
+    );
+
+    it('hands over, at start-up, a visitor cart kept beside the customer signed in again', async () => {
+      setUp();
+      store.data.set('cart', { id: 42 });
+      globals.setCustomer(CUSTOMER);
       const done = vi.fn();
-      const err = vi.fn();
-      cartSvc.claim(done, err);
-      answer(httpMock.expectOne(`${API}carts/claim`));
-      expect(err).toHaveBeenCalledExactlyOnceWith();
-      expect(done).not.toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(store.data.get('cart')).toEqual({ id: 42 });
-      expect(globals.getCart()).toEqual(visitorCart());
-      expect(cartSvc.getCartQuantity()).toBe(3);
+      cartSvc.findStoredCart(42, done);
+      httpMock.expectOne(`${API}carts/claim`).flush({ code: 404, data: 'NOT_FOUND' });
+      httpMock.expectNone(`${API}carts/42`);
+      answerCart(expectPostCarts(), storeCart(90));
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(globals.getCart()?.id_cart).toBe(90);
+      await vi.waitFor(() => expect(store.data.has('cart')).toBe(false));
     });
 
     it('sends one hand-over for two calls in flight, answering both', () => {

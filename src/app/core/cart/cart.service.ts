@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleApiBody, ModuleHttpService } from '../api/module-http.service';
-import { ExtraHeader, ModuleApiResponse } from '../api/module-api-response';
-import { isRecord } from '../api/wire-format';
+import { ExtraHeader, ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
+import { StoreFailure, failureOfHttpError } from '../api/store-failure';
+import { isRecord, isStoreFlag } from '../api/wire-format';
 import { CustomConfigsService } from '../custom-configs/custom-configs.service';
 import { CustomerService } from '../customer/customer.service';
 import { Events } from '../events/events.service';
@@ -27,7 +28,8 @@ export interface CartRuleResult extends CartChangeResult {
 }
 
 type Ok<T> = (result: T) => void;
-type Err = () => void;
+/** Failure callbacks get why; most callers ignore it. */
+type Err = (failure: StoreFailure) => void;
 
 /**
  * The store's cart endpoints and the shopper's cart in `Globals`: finds or opens the cart,
@@ -39,6 +41,10 @@ type Err = () => void;
  * same identity and no change of the cart in between, and removals of the same line or voucher,
  * the same address or delivery change and the same hand-over. Quantity changes are always sent,
  * since two taps on "+" mean two more articles.
+ *
+ * A visitor's cart is given up only when the store says it is gone: a lookup or a hand-over that
+ * got no answer (no network, a server error, the time limit) keeps its id on the device and here,
+ * and the next `findCart` asks again (as a visitor) or hands it over (as a customer or guest).
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -55,6 +61,11 @@ export class CartService {
   /** Number of the last lookup started, and of the last one whose answer was applied. */
   private lookups = 0;
   private appliedLookup = 0;
+  /**
+   * The visitor's cart kept on the device whose fate is still open: its lookup or its hand-over
+   * got no answer. Nothing once the store has answered for it.
+   */
+  private unsettledVisitorCart?: StoreNumber;
 
   /**
    * Puts the shopper's cart into `Globals`, then calls `done`, also when no cart could be had.
@@ -62,13 +73,25 @@ export class CartService {
    * still answers, else the cart the store opens, and its id is kept on the device.
    */
   findCart(id?: StoreNumber | null, done: () => void = () => undefined): void {
-    const key = JSON.stringify(['findCart', this.identity(), id ?? null, this.changes]);
+    const wanted = hasId(id) ? id : this.unsettledVisitorCart;
+    const key = JSON.stringify(['findCart', this.identity(), wanted ?? null, this.changes]);
     this.inFlight.run<void>(
       key,
-      (finish) => this.lookUpCart(id, finish),
+      (finish) => this.lookUpCart(wanted, finish),
       () => done(),
       () => done(),
     );
+  }
+
+  /**
+   * Start-up's lookup of the cart id kept on the device. A visitor's cart is kept only while no
+   * customer or guest is known, so one found beside the customer signed in again is a hand-over
+   * that did not go through: it is handed over first, then the customer's cart is loaded.
+   */
+  findStoredCart(id: StoreNumber | null | undefined, done: () => void = () => undefined): void {
+    const signedIn = this.customerSvc.isCustomerDefined() || this.customerSvc.isGuestDefined();
+    if (signedIn && hasId(id)) this.unsettledVisitorCart = id;
+    this.findCart(id, done);
   }
 
   /** POST carts; with `full`, only a complete cart counts as an answer. */
@@ -83,10 +106,10 @@ export class CartService {
       (response) => {
         const data = succeeded(response);
         const cart = data?.cart;
-        if (isRecord(cart) && (!full || isTrue(data?.is_full))) ok(cart as Cart);
-        else err();
+        if (isRecord(cart) && (!full || isStoreFlag(data?.is_full))) ok(cart as Cart);
+        else err('refused');
       },
-      () => err(),
+      (error) => err(failureOfHttpError(error)),
     );
   }
 
@@ -101,9 +124,9 @@ export class CartService {
       (response) => {
         const summary = succeeded(response)?.summary;
         if (isRecord(summary)) ok(summary as Cart);
-        else err();
+        else err('refused');
       },
-      () => err(),
+      (error: ModuleHttpError) => err(failureOfHttpError(error)),
     );
   }
 
@@ -180,32 +203,21 @@ export class CartService {
 
   /**
    * Hands the visitor's cart of `Globals` over to the customer or guest just signed in, whose
-   * credentials the request carries. `done` once the store took it, `err` when it did not: the
-   * visitor's cart then stays in `Globals` and its id on the device, so that nothing the visitor
-   * put in the cart is lost and the caller can try again or tell the shopper. `Globals` is not
-   * refreshed; the next `findCart` loads the customer's cart.
+   * credentials the request carries. `done` once the store took it, `err` when it did not. When
+   * the store refused it, the visitor's cart is forgotten. When no answer came, the visitor's
+   * cart stays in `Globals` and its id on the device, and the next `findCart` tries the hand-over
+   * again, so that nothing the visitor put in the cart is lost. `Globals` is not refreshed; the
+   * next `findCart` loads the customer's cart.
    */
   claim(done: () => void, err: Err): void {
     const idCart = this.globals.getCart()?.id_cart;
-    if (idCart === undefined || idCart === null || idCart === '') {
+    if (!hasId(idCart)) {
+      this.unsettledVisitorCart = undefined;
       this.removeCartStorage();
       done();
       return;
     }
-    const key = JSON.stringify(['claim', idCart, this.identity()]);
-    const send = (ok: () => void, fail: Err) =>
-      this.send(
-        'post',
-        'carts/claim',
-        { id_cart: idCart },
-        undefined,
-        () => {
-          this.removeCartStorage();
-          ok();
-        },
-        fail,
-      );
-    this.inFlight.run<void>(key, send, () => done(), err);
+    this.handOver(idCart, done, err);
   }
 
   updateDeliveryBillingAddresses(
@@ -239,8 +251,8 @@ export class CartService {
     err: Err,
   ): void {
     const idCart = this.globals.getCart()?.id_cart;
-    if (idCart === undefined || idCart === null || idCart === '') {
-      err();
+    if (!hasId(idCart)) {
+      err('refused');
       return;
     }
     const body = { id_address: idAddress, delivery_option: deliveryOption };
@@ -318,6 +330,34 @@ export class CartService {
     this.storage.remove(CART_STORAGE_KEY);
   }
 
+  /** POST carts/claim of a visitor's cart; settles its fate unless no answer came. */
+  private handOver(idCart: StoreNumber, done: () => void, err: Err): void {
+    const key = JSON.stringify(['claim', idCart, this.identity()]);
+    const send = (ok: () => void, fail: Err) =>
+      this.send('post', 'carts/claim', { id_cart: idCart }, undefined, ok, fail);
+    const settled = () => {
+      if (this.unsettledVisitorCart === idCart) this.unsettledVisitorCart = undefined;
+      this.removeCartStorage();
+    };
+    this.inFlight.run<void>(
+      key,
+      send,
+      () => {
+        settled();
+        done();
+      },
+      (failure) => {
+        if (failure === 'refused') {
+          settled();
+        } else {
+          this.unsettledVisitorCart = idCart;
+          this.setCartStorage(idCart, () => undefined);
+        }
+        err(failure);
+      },
+    );
+  }
+
   private lookUpCart(id: StoreNumber | null | undefined, done: () => void): void {
     const lookup = ++this.lookups;
     // An answer that arrives after the answer of a later lookup is out of date: drop it.
@@ -331,6 +371,7 @@ export class CartService {
         done();
         return;
       }
+      this.unsettledVisitorCart = undefined;
       this.setCartStorage(cart.id_cart, () => {
         apply(cart);
         done();
@@ -338,18 +379,26 @@ export class CartService {
     };
 
     if (this.customerSvc.isCustomerDefined() || this.customerSvc.isGuestDefined()) {
-      this.removeCartStorage();
-      this.getCart(
-        true,
-        (cart) => {
-          apply(cart);
-          done();
-        },
-        () => {
-          apply(undefined);
-          done();
-        },
-      );
+      const customerCart = () =>
+        this.getCart(
+          true,
+          (cart) => {
+            apply(cart);
+            done();
+          },
+          () => {
+            apply(undefined);
+            done();
+          },
+        );
+      const pending = this.unsettledVisitorCart;
+      if (pending === undefined) {
+        this.removeCartStorage();
+        customerCart();
+      } else {
+        // A hand-over that got no answer before: try it again first, then load the cart.
+        this.handOver(pending, customerCart, customerCart);
+      }
       return;
     }
     const openCart = () =>
@@ -358,8 +407,21 @@ export class CartService {
         apply(undefined);
         done();
       });
-    if (id === undefined || id === null || id === '') openCart();
-    else this.getCartSummary(id, keepForVisitor, openCart);
+    if (!hasId(id)) {
+      openCart();
+      return;
+    }
+    this.getCartSummary(id, keepForVisitor, (failure) => {
+      if (failure === 'refused') {
+        openCart();
+        return;
+      }
+      // The store did not answer for the kept cart: keep its id and show no cart for now, rather
+      // than open a new cart that would orphan the visitor's lines.
+      this.unsettledVisitorCart = id;
+      apply(undefined);
+      done();
+    });
   }
 
   private changeQuantity(
@@ -427,12 +489,12 @@ export class CartService {
     const answered = (response: ModuleApiResponse<T>) => {
       this.changes += 1;
       const data = succeeded(response);
-      if (data === undefined) err();
+      if (data === undefined) err('refused');
       else ok(data);
     };
-    const failed = () => {
+    const failed = (error: ModuleHttpError) => {
       this.changes += 1;
-      err();
+      err(failureOfHttpError(error));
     };
     if (method === 'post') this.moduleHttp.post<T>(endpoint, body, headers, answered, failed);
     else if (method === 'put') this.moduleHttp.put<T>(endpoint, body, headers, answered, failed);
@@ -459,9 +521,9 @@ function succeeded<T>(response: ModuleApiResponse<T> | undefined): T | undefined
   return (response.data ?? ({} as T)) as T;
 }
 
-/** A flag as the store may send it: true, 1, "1" or "true". */
-function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
+/** Whether a cart id is given: not absent and not empty. */
+function hasId(id: StoreNumber | null | undefined): id is StoreNumber {
+  return id !== undefined && id !== null && id !== '';
 }
 
 /** Adds the line's combination and customization to `body`, each only when given. */

@@ -1,6 +1,8 @@
+import { StoreFailure } from '../api/store-failure';
+
 interface Waiter<T> {
   ok: (result: T) => void;
-  err: () => void;
+  err: (failure: StoreFailure) => void;
 }
 
 /**
@@ -13,9 +15,9 @@ export class SharedRequests {
 
   run<T>(
     key: string,
-    send: (ok: (result: T) => void, err: () => void) => void,
+    send: (ok: (result: T) => void, err: (failure: StoreFailure) => void) => void,
     ok: (result: T) => void,
-    err: () => void,
+    err: (failure: StoreFailure) => void,
   ): void {
     const waiting = this.pending.get(key) as Waiter<T>[] | undefined;
     if (waiting) {
@@ -31,7 +33,7 @@ export class SharedRequests {
     };
     send(
       (result) => settle((waiter) => waiter.ok(result)),
-      () => settle((waiter) => waiter.err()),
+      (failure) => settle((waiter) => waiter.err(failure)),
     );
   }
 }

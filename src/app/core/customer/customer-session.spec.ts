@@ -6,6 +6,7 @@ import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { decipher } from '../utils/password-cipher';
 import { Address } from './address';
 import { AppleSignInData, Customer, StoredCustomer } from './customer';
+import { CustomerFailure } from './customer-failure';
 import { CustomerService } from './customer.service';
 import { API, customer, GUEST, PASSWORD, SOCIAL_PASSWD } from './customer-test-data';
 
@@ -132,6 +133,8 @@ describe('CustomerService: who the shopper is', () => {
       ['1', true],
       [false, false],
       [0, false],
+      ['0', false],
+      ['', false],
       [undefined, false],
     ];
     it.each(
@@ -254,7 +257,7 @@ describe('CustomerService: who the shopper is', () => {
   });
 
   describe('removeCustomer', () => {
-    it('forgets the customer, the guest and the payment parameters, keeps e-mail and Apple answer', async () => {
+    it('forgets the customer, the guest, their cart and the payment parameters, keeps e-mail and Apple answer', async () => {
       const store = new MemoryDeviceStore();
       const apple = { email: 'c@privaterelay.example', fullName: { givenName: 'Camille' } };
       const kept: [string, unknown][] = [
@@ -270,11 +273,14 @@ describe('CustomerService: who the shopper is', () => {
       const { customerSvc, globals } = setUp(store);
       customerSvc.setCustomer(customer(), PASSWORD);
       globals.setGuest(GUEST);
+      globals.setCart({ id_cart: 77, products: [] });
 
       customerSvc.removeCustomer();
 
       expect(globals.getCustomer()).toBeUndefined();
       expect(globals.getGuest()).toBeUndefined();
+      // The customer's cart goes too: its id must not travel with the next visitor's requests.
+      expect(globals.getCart()).toBeUndefined();
       await vi.waitFor(() => expect([...store.data]).toEqual(kept));
     });
 
@@ -368,11 +374,11 @@ describe('CustomerService: who the shopper is', () => {
       expect(answer).toEqual(answerBefore);
     });
 
-    it.each<[string, (request: TestRequest) => void]>([
-      ['code 200 without a customer', (r) => r.flush({ code: 200, data: {} })],
-      ['another code', (r) => r.flush({ code: 403, data: 'FORBIDDEN' })],
-      ['a network failure', (r) => r.error(new ProgressEvent('error'))],
-    ])('fails on %s without touching Globals', async (_label, answer) => {
+    it.each<[string, (request: TestRequest) => void, CustomerFailure]>([
+      ['code 200 without a customer', (r) => r.flush({ code: 200, data: {} }), 'refused'],
+      ['another code', (r) => r.flush({ code: 403, data: 'FORBIDDEN' }), 'refused'],
+      ['a network failure', (r) => r.error(new ProgressEvent('error')), 'unanswered'],
+    ])('fails on %s without touching Globals', async (_label, answer, why) => {
       const bed = setUp();
       httpMock = bed.httpMock;
       bed.globals.setGuest(GUEST);
@@ -383,7 +389,7 @@ describe('CustomerService: who the shopper is', () => {
       await vi.waitFor(() => (request = bed.httpMock.expectOne(API + 'customers/apple-connect')));
       answer(request as TestRequest);
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith(why);
       expect([bed.globals.getCustomer(), bed.globals.getGuest()]).toEqual([undefined, GUEST]);
     });
   });

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { setUpApiTestBed } from '../api/api-test-setup';
 import { Address, AddressRequest } from './address';
+import { CustomerFailure } from './customer-failure';
 import { CustomerService } from './customer.service';
 import { API, customer, GUEST, PASSWORD, SOCIAL_PASSWD } from './customer-test-data';
 import { RegistrationRequest } from './registration';
@@ -350,21 +351,32 @@ describe('CustomerService', () => {
       expect(err).not.toHaveBeenCalled();
     });
 
-    type Failure = [kind: string, answer: (request: TestRequest) => void];
+    type Failure = [kind: string, answer: (request: TestRequest) => void, why: CustomerFailure];
     const failures: Failure[] = [
-      ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' })],
+      ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), 'refused'],
       [
-        'an HTTP error',
-        (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
+        'a refusal with a client error status',
+        (r) => r.flush({ code: 401, data: 'UNAUTHORIZED' }, { status: 401, statusText: 'No' }),
+        'refused',
       ],
-      ['a network failure', (r) => r.error(new ProgressEvent('error'))],
+      [
+        'a server error',
+        (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
+        'unanswered',
+      ],
+      [
+        'a client error status without the store envelope',
+        (r) => r.flush('<html>Bad gateway</html>', { status: 404, statusText: 'Not found' }),
+        'unanswered',
+      ],
+      ['a network failure', (r) => r.error(new ProgressEvent('error')), 'unanswered'],
     ];
     const failing = cases.flatMap(([label, call, url]) =>
-      failures.map(([kind, answer]) => [label, kind, call, url, answer] as const),
+      failures.map(([kind, answer, why]) => [label, kind, call, url, answer, why] as const),
     );
     it.each(failing)(
-      '%s: err without argument on %s, Globals untouched',
-      (_l, _k, call, url, answer) => {
+      '%s: err on %s says why, Globals untouched',
+      (_l, _k, call, url, answer, why) => {
         const bed = setUp();
         httpMock = bed.httpMock;
         const signedIn = customer({ password: 'enciphered', passwd: undefined });
@@ -376,7 +388,7 @@ describe('CustomerService', () => {
         call(bed.customerSvc, ok, err);
         answer(httpMock.expectOne(API + url));
         expect(ok).not.toHaveBeenCalled();
-        expect(err).toHaveBeenCalledExactlyOnceWith();
+        expect(err).toHaveBeenCalledExactlyOnceWith(why);
         expect([
           bed.globals.getCustomer(),
           bed.globals.getGuest(),
@@ -407,7 +419,26 @@ describe('CustomerService', () => {
         'customization/facebookpsconnect/google-connect',
         'OK',
       ],
-    ])('%s: a code 200 without a customer is a failure', (_label, call, url, data) => {
+      [
+        'register',
+        (s, ok, err) => s.register({ email: 'e', passwd: 'p' }, ok, err),
+        'customers/registration',
+        {},
+      ],
+      [
+        'getCustomerInformations',
+        (s, ok, err) => s.getCustomerInformations(ok, err),
+        'customers/infos',
+        { customer: 'none' },
+      ],
+      [
+        'setCustomerInformations',
+        (s, ok, err) => s.setCustomerInformations({ firstname: 'C' }, ok, err),
+        'customers/infos',
+        null,
+      ],
+      ['getAddresses', (s, ok, err) => s.getAddresses(ok, err), 'customers/addresses', null],
+    ])('%s: a code 200 without its record is a failure', (_label, call, url, data) => {
       const bed = setUp();
       httpMock = bed.httpMock;
       const ok = vi.fn();
@@ -415,7 +446,27 @@ describe('CustomerService', () => {
       call(bed.customerSvc, ok, err);
       httpMock.expectOne(API + url).flush({ code: 200, data });
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith('refused');
     });
+
+    it.each<[string, (s: CustomerService, err: (why: CustomerFailure) => void) => void]>([
+      ['login', (s, err) => s.login('camille@example.com', 'Été-2026€', false, vi.fn(), err)],
+      ['login', (s, err) => s.login('camille@example.com', 'mot de passe ', false, vi.fn(), err)],
+      ['register', (s, err) => s.register({ email: 'e', passwd: 'chouette🦉' }, vi.fn(), err)],
+      [
+        'setCustomerInformations',
+        (s, err) => s.setCustomerInformations({ newPassword: 'cœur' }, vi.fn(), err),
+      ],
+    ])(
+      '%s refuses a password that a header cannot carry, before sending anything',
+      (_label, call) => {
+        const bed = setUp();
+        httpMock = bed.httpMock;
+        const err = vi.fn();
+        call(bed.customerSvc, err);
+        httpMock.expectNone(() => true);
+        expect(err).toHaveBeenCalledExactlyOnceWith('password-characters');
+      },
+    );
   });
 });

@@ -1,13 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
-import { ModuleApiResponse } from '../api/module-api-response';
-import { isRecord } from '../api/wire-format';
+import { canTravelInHeader } from '../api/header-set';
+import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
+import { failureOfHttpError } from '../api/store-failure';
+import { isRecord, isStoreFlag } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { PaymentService } from '../payment/payment.service';
 import { StorageService } from '../storage/storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { Address, AddressBook, AddressRequest, AddressUpdateRequest } from './address';
 import { AppleSignInData, Customer, Guest, SocialProvider, StoredCustomer } from './customer';
+import { CustomerFailure } from './customer-failure';
 import { CustomerInformationsRequest } from './customer-informations';
 import { RegistrationRequest, RegistrationResult } from './registration';
 
@@ -19,15 +22,17 @@ const APPLE_SIGNIN_KEY = 'apple_signin';
 const BASIC_SIGN_IN = ' basic';
 const SOCIAL_SIGN_IN = 'facebook';
 
-type Failure = () => void;
+/** Failure callbacks get why, which most callers may ignore (see `CustomerFailure`). */
+type Failure = (failure: CustomerFailure) => void;
 
 /**
  * The store's customer endpoints (sign-in, registration, social connects, profile, addresses,
  * account deletion), and who the shopper is: the customer or guest in `Globals`, the catalog mode
  * that follows the customer, and the credentials kept on the device for the automatic sign-in.
  *
- * A reply is a success only with `code` 200; failure callbacks get no argument. Nothing here
- * touches `Globals` on a failed call. Passwords are kept enciphered with the shop's secure key,
+ * A reply is a success only with `code` 200 and the record asked for; failure callbacks get why
+ * (`CustomerFailure`): the store's refusal, no usable answer, or a password the app cannot send,
+ * which is refused before anything is sent. Nothing here touches `Globals` on a failed call. Passwords are kept enciphered with the shop's secure key,
  * in `Globals` and on the device alike; without a secure key no password is kept at all.
  */
 @Injectable({ providedIn: 'root' })
@@ -47,6 +52,10 @@ export class CustomerService {
     err: Failure,
   ): void {
     const type = social ? SOCIAL_SIGN_IN : BASIC_SIGN_IN;
+    if (!canTravelInHeader(password)) {
+      err('password-characters');
+      return;
+    }
     this.post('customers/authentication', { email, password, type }, customerOf, ok, err, true);
   }
 
@@ -55,6 +64,10 @@ export class CustomerService {
     ok: (registration: RegistrationResult) => void,
     err: Failure,
   ): void {
+    if (request.passwd && !canTravelInHeader(request.passwd)) {
+      err('password-characters');
+      return;
+    }
     this.post(
       'customers/registration',
       { ...request },
@@ -62,6 +75,7 @@ export class CustomerService {
         isRecord(data) ? data.registration : undefined,
       ok,
       err,
+      true,
     );
   }
 
@@ -71,8 +85,8 @@ export class CustomerService {
       'customers/forgot-password',
       { email },
       undefined,
-      (response) => (response.code === 200 ? ok(response) : err()),
-      () => err(),
+      (response) => (response.code === 200 ? ok(response) : err('refused')),
+      (error) => err(failureOfHttpError(error)),
     );
   }
 
@@ -131,7 +145,7 @@ export class CustomerService {
   }
 
   getCustomerInformations(ok: (customer: Customer) => void, err: Failure): void {
-    this.get('customers/infos', undefined, customerOf, ok, err);
+    this.get('customers/infos', undefined, customerOf, ok, err, true);
   }
 
   setCustomerInformations(
@@ -139,11 +153,15 @@ export class CustomerService {
     ok: (customer: Customer) => void,
     err: Failure,
   ): void {
-    this.post('customers/infos', { ...body }, customerOf, ok, err);
+    if (body.newPassword && !canTravelInHeader(body.newPassword)) {
+      err('password-characters');
+      return;
+    }
+    this.post('customers/infos', { ...body }, customerOf, ok, err, true);
   }
 
   getAddresses(ok: (book: AddressBook) => void, err: Failure): void {
-    this.get('customers/addresses', undefined, (data: AddressBook) => data, ok, err);
+    this.get('customers/addresses', undefined, (data: AddressBook) => data, ok, err, true);
   }
 
   getAddress(id: number | string, ok: (address: Address) => void, err: Failure): void {
@@ -262,14 +280,19 @@ export class CustomerService {
   }
 
   /**
-   * Signs out: forgets the stored credentials, the customer and any guest, removes the payment
-   * parameters kept on the device and gives back the catalog mode of start-up. The last e-mail
-   * used and the kept Apple answer stay.
+   * Signs out: forgets the stored credentials, the customer and any guest, and the customer's
+   * cart, removes the payment parameters kept on the device and gives back the catalog mode of
+   * start-up. The last e-mail used and the kept Apple answer stay.
+   *
+   * The cart goes with the customer: left in `Globals`, its id would travel in the `cart` header
+   * of the next visitor's requests, and a store honouring it would hand the next person on the
+   * device the customer's lines and addresses. The sign-out road then finds a visitor's cart.
    */
   removeCustomer(): void {
     this.storage.remove(CUSTOMER_KEY);
     this.globals.setCustomer(undefined);
     this.globals.setGuest(undefined);
+    this.globals.setCart(undefined);
     this.paymentSvc.deleteAdditionnalInStorage();
     // Before start-up has recorded a mode, the app's default (catalog mode on) applies.
     this.globals.setCatalogMode(this.globals.getInitialCatalogMode() ?? true);
@@ -292,7 +315,7 @@ export class CustomerService {
     if (provider) kept[provider] = true;
     this.globals.setGuest(undefined);
     this.globals.setCustomer(kept);
-    this.globals.setCatalogMode(Boolean(customer.catalog_mode));
+    this.globals.setCatalogMode(isStoreFlag(customer.catalog_mode));
   }
 
   private storeCustomer(
@@ -312,15 +335,22 @@ export class CustomerService {
     this.storage.set(CUSTOMER_KEY, entry, () => done(true));
   }
 
+  /** `required`: a reply without the picked record is a failure too. */
   private get<D, R>(
     endpoint: string,
     id: number | string | undefined,
     pick: (data: D) => R | undefined,
     ok: (result: R) => void,
     err: Failure,
+    required = false,
   ): void {
-    this.moduleHttp.get<D>(endpoint, id, undefined, undefined, judge(pick, ok, err, false), () =>
-      err(),
+    this.moduleHttp.get<D>(
+      endpoint,
+      id,
+      undefined,
+      undefined,
+      judge(pick, ok, err, required),
+      (error: ModuleHttpError) => err(failureOfHttpError(error)),
     );
   }
 
@@ -333,7 +363,9 @@ export class CustomerService {
     err: Failure,
     required = false,
   ): void {
-    this.moduleHttp.post<D>(endpoint, body, undefined, judge(pick, ok, err, required), () => err());
+    this.moduleHttp.post<D>(endpoint, body, undefined, judge(pick, ok, err, required), (error) =>
+      err(failureOfHttpError(error)),
+    );
   }
 }
 
@@ -346,11 +378,11 @@ function judge<D, R>(
 ): (response: ModuleApiResponse<D>) => void {
   return (response) => {
     if (response.code !== 200) {
-      err();
+      err('refused');
       return;
     }
     const result = pick(response.data);
-    if (required && !isRecord(result)) err();
+    if (required && !isRecord(result)) err('refused');
     else ok(result as R);
   };
 }

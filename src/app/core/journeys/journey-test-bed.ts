@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Environment } from '../../../environments/environment.model';
 import { TestDevstore, startDevstore } from '../../../testing/devstore';
 import { CartService } from '../cart/cart.service';
 import { AppConfiguration } from '../configuration/app-configuration';
@@ -28,9 +29,17 @@ async function downloadConfiguration(devstore: TestDevstore): Promise<AppConfigu
  * what start-up takes from the configuration to reach the store: the shop's address and keys, its
  * languages (English chosen), its currency and the image types.
  */
-function setUpJourney(devstore: TestDevstore, document: AppConfiguration) {
+function setUpJourney(
+  devstore: TestDevstore,
+  document: AppConfiguration,
+  constants: Partial<Environment> = {},
+) {
   const store = new MemoryDeviceStore();
-  configureDevstoreTestBed(devstore, [], store);
+  configureDevstoreTestBed(
+    { ...devstore, environment: { ...devstore.environment, ...constants } },
+    [],
+    store,
+  );
   const globals = TestBed.inject(Globals);
   const { url, protocol, webserviceKey, secureKey, name } = document.configuration;
   globals.setShopName(name);
@@ -56,8 +65,11 @@ function setUpJourney(devstore: TestDevstore, document: AppConfiguration) {
 /** The devstore of a journey suite, and the journey set-up against it. */
 export interface JourneySuite {
   readonly devstore: TestDevstore;
-  /** `setUpJourney` against this devstore and the configuration it serves. */
-  setUp(): ReturnType<typeof setUpJourney>;
+  /**
+   * `setUpJourney` against this devstore and the configuration it serves, with build constants
+   * changed as given (shorter time limits, say).
+   */
+  setUp(constants?: Partial<Environment>): ReturnType<typeof setUpJourney>;
 }
 
 /**
@@ -81,9 +93,9 @@ export function journeySuite({ reset = true } = {}): JourneySuite {
     get devstore() {
       return running();
     },
-    setUp: () => {
+    setUp: (constants) => {
       if (!configuration) throw new Error('the configuration was not downloaded');
-      return setUpJourney(running(), configuration);
+      return setUpJourney(running(), configuration, constants);
     },
   };
 }
@@ -152,7 +164,8 @@ export async function signIn(email: string, password: string): Promise<void> {
     customerSvc.setCustomerStorage(customer.email, password, done),
   );
   // As on the login pages, a claim that fails does not stop the sign-in.
-  if (cartSvc.getCartQuantity() > 0) await new Promise<void>((done) => cartSvc.claim(done, done));
+  if (cartSvc.getCartQuantity() > 0)
+    await new Promise<void>((done) => cartSvc.claim(done, () => done()));
   else await findCart();
 }
 

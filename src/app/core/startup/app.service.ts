@@ -262,7 +262,7 @@ export class AppService {
     const stored = startEntry(startList, 'cart');
     const id = isRecord(stored) ? stored['id'] : undefined;
     const cartId = typeof id === 'number' || typeof id === 'string' ? id : undefined;
-    return new Promise((done) => this.cartSvc.findCart(cartId, done));
+    return new Promise((done) => this.cartSvc.findStoredCart(cartId, done));
   }
 
   private pushNotifications(startList: StartList): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Customer } from '../customer/customer';
+import { CustomerFailure } from '../customer/customer-failure';
 import { CustomerService } from '../customer/customer.service';
 import { Events } from '../events/events.service';
 import { Globals } from '../globals/globals';
@@ -17,16 +18,17 @@ const CUSTOMER: Customer = {
 class FakeCustomerService {
   readonly calls: unknown[][] = [];
   signInSucceeds = true;
+  failure: CustomerFailure = 'refused';
 
   login(
     email: string,
     password: string,
     social: boolean,
     ok: (c: Customer) => void,
-    err: () => void,
+    err: (failure: CustomerFailure) => void,
   ) {
     this.calls.push(['login', email, password, social]);
-    queueMicrotask(() => (this.signInSucceeds ? ok(CUSTOMER) : err()));
+    queueMicrotask(() => (this.signInSucceeds ? ok(CUSTOMER) : err(this.failure)));
   }
   removeCustomer() {
     this.calls.push(['removeCustomer']);
@@ -78,15 +80,26 @@ describe('stored-customer step', () => {
     expect(customerSvc.calls).toEqual([['removeCustomer']]);
   });
 
-  it('forgets a customer whose sign-in fails, after the request', async () => {
+  it.each<[CustomerFailure, string[][]]>([
+    ['refused', [['removeCustomer']]],
+    ['password-characters', [['removeCustomer']]],
+    ['unanswered', []],
+  ])('after a sign-in that fails as %s, forgets the customer: %j', async (failure, after) => {
     const { customerSvc, run, enciphered, published } = setUp();
     customerSvc.signInSucceeds = false;
+    customerSvc.failure = failure;
     await run({ email: CUSTOMER.email, password: enciphered('Velbrisk-dev-2026') });
     expect(customerSvc.calls).toEqual([
       ['login', CUSTOMER.email, 'Velbrisk-dev-2026', false],
-      ['removeCustomer'],
+      ...after,
     ]);
     expect(published).toEqual([]);
+  });
+
+  it('forgets, without any request, a customer whose password deciphers to one a header cannot carry', async () => {
+    const { customerSvc, run, enciphered } = setUp();
+    await run({ email: CUSTOMER.email, password: enciphered('mot-de-passe-€') });
+    expect(customerSvc.calls).toEqual([['removeCustomer']]);
   });
 
   it.each<[string, Record<string, true>, string[]]>([

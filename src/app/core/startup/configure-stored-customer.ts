@@ -17,7 +17,7 @@ function storedCustomerOf(value: unknown): StoredCustomer | undefined {
 
 /**
  * The stored-customer step: the customer of the last launch is signed in again; one whose
- * password no longer deciphers, or whose sign-in fails, is signed out and forgotten.
+ * password no longer deciphers, or whose sign-in the store refuses, is signed out and forgotten.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigureStoredCustomer {
@@ -46,8 +46,11 @@ export class ConfigureStoredCustomer {
           this.events.publish('customer:set', this.globals.getCustomer());
           done();
         },
-        () => {
-          this.customerSvc.removeCustomer();
+        (failure) => {
+          // Only the store's refusal forgets the customer. Without an answer (no network, a
+          // server error, the time limit) this launch goes on signed out, and the stored entry
+          // stays for the next launch or the login page to try again.
+          if (failure !== 'unanswered') this.customerSvc.removeCustomer();
           done();
         },
       ),

@@ -150,7 +150,7 @@ export class StepRecorder {
       {
         provide: CartService,
         useValue: {
-          findCart: (_id: unknown, done: () => void) => this.callingBack('stored cart', done),
+          findStoredCart: (_id: unknown, done: () => void) => this.callingBack('stored cart', done),
         },
       },
       {

@@ -12,13 +12,18 @@ export function encipher(text: string, passphrase: string): string {
   return AES.encrypt(text, passphrase).toString();
 }
 
+/** "Salted__" in Base64: how every text of OpenSSL's salted format begins. */
+const SALTED_HEADER_BASE64 = 'U2FsdGVkX1';
+
 /**
  * Reverses `encipher`. Gives undefined, never an error, when the text cannot
  * be deciphered with this passphrase or does not decode as UTF-8, and when a
  * non-empty cipher text deciphers to nothing (the usual outcome of a wrong key).
  */
 export function decipher(cipherText: string, passphrase: string): string | undefined {
-  if (!cipherText) {
+  // Without OpenSSL's "Salted__" header the text is none of ours, and the library would make up
+  // a random salt for it and give random text now and then.
+  if (!cipherText.startsWith(SALTED_HEADER_BASE64)) {
     return undefined;
   }
   try {

@@ -10,6 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { canTravelInHeader } from '../api/header-set';
 import { Globals } from '../globals/globals';
 import { ServerService } from '../server/server.service';
 import { addInlineScript, addScript, addStyle, appendHtml, removeStyle } from './page-assets';
@@ -101,11 +102,15 @@ export class UtilsService {
 
   /**
    * Deciphers a password enciphered with the shop's secure key. Gives
-   * undefined, never an error, on a wrong key, damaged text or no key.
+   * undefined, never an error, on a wrong key, damaged text or no key, and
+   * for a password that cannot travel in a request header.
    */
   decryptPassword(cipherText: string | null | undefined): string | undefined {
     const key = this.globals.getShopSecureKey();
-    return key && cipherText ? decipher(cipherText, key) : undefined;
+    const password = key && cipherText ? decipher(cipherText, key) : undefined;
+    // A password that a header cannot carry would make every request fail: it counts as one
+    // that no longer deciphers.
+    return password !== undefined && canTravelInHeader(password) ? password : undefined;
   }
 
   /**

@@ -5,6 +5,7 @@ import {
   ValidationErrors,
   ValidatorFn,
 } from '@angular/forms';
+import { canTravelInHeader } from '../api/header-set';
 
 /** Local part "@" domain, each as the app accepts it; the whole value must match. */
 const EMAIL_PATTERN =
@@ -77,5 +78,14 @@ export class Validators {
     const controls: AbstractControl[] =
       group instanceof FormGroup || group instanceof FormArray ? Object.values(group.controls) : [];
     return controls.some((control) => control.valid && !!control.value) ? null : { required: true };
+  }
+
+  /**
+   * A password the app can send: the store's requests carry it in a header, which holds no "€",
+   * "œ", emoji or line break and no blank at either end. Passes an empty value (pair it with
+   * `required`). Error: `passwordCharacters`, shown with "alerts.passwordCharacters".
+   */
+  static PasswordCharactersValidator(control: AbstractControl): ValidationErrors | null {
+    return canTravelInHeader(textOf(control.value)) ? null : { passwordCharacters: true };
   }
 }
