@@ -9,7 +9,7 @@ import { controlRouter } from './control/control-router';
 import { FaultRegistry } from './faults/fault-registry';
 import { faultsMiddleware } from './faults/faults-middleware';
 import { geocodingRouter } from './geocoding/geocoding-router';
-import { corsHeaders, preflight } from './http/cors';
+import { CONTROL_MOUNT, controlOrigins, corsHeaders, preflight } from './http/cors';
 import { ImageCache } from './images/image-cache';
 import { drawLogo, LogoName } from './images/logos';
 import { mobileRouter } from './mobile/mobile-router';
@@ -66,9 +66,14 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.set('case sensitive routing', true);
   app.set('strict routing', true);
   const applyFaults = faultsMiddleware(faults);
+  // Before any cross-origin header is given: pages of other origins never reach the controls.
+  app.use(
+    CONTROL_MOUNT,
+    controlOrigins(() => port, settings.host),
+  );
   app.use(corsHeaders);
-  app.use('/__devstore/socket', socketControlRouter(sockets));
-  app.use('/__devstore', controlRouter(context));
+  app.use(`${CONTROL_MOUNT}/socket`, socketControlRouter(sockets));
+  app.use(CONTROL_MOUNT, controlRouter(context));
   app.use(applyFaults);
   app.use(preflight);
   app.use('/cdn', cdnRouter(context));

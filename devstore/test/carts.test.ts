@@ -58,6 +58,42 @@ describe('store cart endpoints', () => {
     assert.equal((await openCart(undefined, id))['id_cart'], id);
   });
 
+  it('answers the whole cart with is_full true only when full is asked', async () => {
+    const id = await visitorCart();
+    const post = async (form: Record<string, string>) =>
+      (await api('POST', 'carts', { cart: id, form })).body;
+
+    const briefForms: Record<string, string>[] = [
+      {},
+      { full: 'false' },
+      { full: '0' },
+      { delete: 'true' },
+    ];
+    for (const form of briefForms) {
+      const { code, data } = await post(form);
+      assert.equal(code, 200);
+      assert.equal(data.is_full, false, JSON.stringify(form));
+      assert.equal(data.cart.id_cart, id);
+      assert.deepEqual(data.cart.products, [
+        { id_product: '1', id_product_attribute: '1', id_customization: '0', cart_quantity: 2 },
+        { id_product: '5', id_product_attribute: '46', id_customization: '0', cart_quantity: 1 },
+      ]);
+      assert.ok(!('total_price' in data.cart) && !('name' in data.cart.products[0]));
+    }
+
+    for (const full of ['true', '1']) {
+      const { data } = await post({ full });
+      assert.equal(data.is_full, true);
+      assert.deepEqual([data.cart.id_cart, data.cart.total_price], [id, 358.7]);
+      assert.deepEqual(lines(data.cart), [
+        ['1', '1', 2],
+        ['5', '46', 1],
+      ]);
+      assert.equal(typeof data.cart.products[0].name, 'string');
+    }
+    assert.deepEqual(await post({ full: 'yes' }), { code: 400, data: 'INVALID_FULL' });
+  });
+
   it('moves the visitor lines into the customer cart at sign-in, out of anyone else reach', async () => {
     const own = await openCart(CUSTOMER);
     await add(own['id_cart'], TRAPEZE_DRESS, 2, CUSTOMER);

@@ -32,7 +32,6 @@ describe('store currency endpoint', () => {
       availablemodules: 'privatesales,netreviews',
       lang: '2',
       currency: '1',
-      type: 'facebook',
       cart: '42',
       column: 'price',
       order: 'asc',

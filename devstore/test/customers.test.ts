@@ -30,7 +30,12 @@ describe('store customer and address endpoints', () => {
       'INVALID_CREDENTIALS',
     ],
     ['an unknown e-mail', { ...CUSTOMER, email: 'nobody@example.com' }, 401, 'INVALID_CREDENTIALS'],
-    ['a social sign-in', { ...CUSTOMER, type: 'facebook' }, 401, 'INVALID_CREDENTIALS'],
+    [
+      'a social sign-in with the password',
+      { ...CUSTOMER, type: 'facebook' },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
     ['no password', { email: CUSTOMER.email }, 400, 'REQUIRED_PASSWORD'],
   ];
   for (const [label, form, status, reason] of refusals) {
@@ -39,19 +44,6 @@ describe('store customer and address endpoints', () => {
       assert.deepEqual(answer, { status, body: { code: status, data: reason } });
     });
   }
-
-  it('answers the social sign-ins with the error envelope: no provider can check them here', async () => {
-    for (const path of [
-      'customization/facebookpsconnect/facebook-connect',
-      'customization/facebookpsconnect/google-connect',
-      'customers/apple-connect',
-    ]) {
-      assert.deepEqual(await api('POST', path, { form: { access_token: 'token', code: 'code' } }), {
-        status: 501,
-        body: { code: 501, data: 'SOCIAL_SIGN_IN_UNAVAILABLE' },
-      });
-    }
-  });
 
   it('registers an account that can then sign in, and refuses its e-mail a second time', async () => {
     const form = {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { StoreFamily } from '../src/store/families';
 import { bodyOf, Running, startDevstore, WEBSERVICE_KEY } from './harness';
@@ -92,6 +93,17 @@ describe('store request bodies', () => {
     ['a url-encoded POST', 'POST', new URLSearchParams({ a: '1' }), {}, 400],
     ['a POST with a file', 'POST', form([['photo', new Blob(['x'])]]), {}, 400],
     ['a POST with a field over 1 MB', 'POST', form([['a', 'x'.repeat(1024 * 1024 + 1)]]), {}, 413],
+    [
+      'a POST whose fields together weigh over 1 MB',
+      'POST',
+      form([
+        ['a', 'x'.repeat(400 * 1024)],
+        ['b', 'x'.repeat(400 * 1024)],
+        ['c', 'x'.repeat(400 * 1024)],
+      ]),
+      {},
+      413,
+    ],
     ['a PUT of a form', 'PUT', form([['a', '1']]), {}, 400],
     ['a PUT of a JSON list', 'PUT', '[1, 2]', json, 400],
     ['a DELETE of plain text', 'DELETE', 'id_product=12', { 'Content-Type': 'text/plain' }, 400],
@@ -103,6 +115,54 @@ describe('store request bodies', () => {
       assert.deepEqual(await bodyOf(res), { code: status, data: 'INVALID' });
     });
   }
+
+  it('refuses a form past 1 MB as soon as it gets there, without waiting for the rest', async () => {
+    // A chunked form that never ends: only an answer given before the end can come back.
+    const boundary = 'devstore-limit';
+    const { status, body } = await new Promise<{ status: number; body: string }>(
+      (resolve, reject) => {
+        const req = request(`${run.base}/store/modules/quorvan/api/test/body`, {
+          method: 'POST',
+          headers: {
+            Authorization: WEBSERVICE_KEY,
+            'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          },
+        });
+        const timer = setTimeout(() => reject(new Error('no answer before the end')), 5000);
+        req.on('error', reject);
+        req.on('response', (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => {
+            clearTimeout(timer);
+            req.destroy();
+            resolve({ status: res.statusCode ?? 0, body: text });
+          });
+        });
+        let field = 0;
+        const writeField = () => {
+          const part = `--${boundary}\r\nContent-Disposition: form-data; name="f${field++}"\r\n\r\n`;
+          req.write(`${part}${'x'.repeat(64 * 1024)}\r\n`, () => {
+            if (field < 40 && !req.destroyed) setImmediate(writeField);
+          });
+        };
+        writeField();
+      },
+    );
+    assert.equal(status, 413);
+    assert.deepEqual(JSON.parse(body), { code: 413, data: 'INVALID' });
+  });
+
+  it('refuses a form announced over 1 MB before reading it', async () => {
+    const big = form([['a', 'x'.repeat(1024 * 1024)]]);
+    const res = await send('POST', big);
+    assert.equal(res.status, 413);
+    assert.deepEqual(await bodyOf(res), { code: 413, data: 'INVALID' });
+    // The connection still serves the next request.
+    const next = await send('POST', form([['a', '1']]));
+    assert.deepEqual((await bodyOf(next))['data'].body, { a: '1' });
+  });
 
   it('checks the key before it reads a body', async () => {
     const res = await fetch(`${run.base}/store/modules/quorvan/api/test/body`, {

@@ -4,14 +4,16 @@ import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
 import { echoRouter } from './echo-router';
 import { ordersControl } from './orders-control';
+import { socialControl } from './social-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
 }
 
 /**
- * Routes for tests, outside the three ends: fault switches, the configuration override, a
- * reset of everything held in memory and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
+ * Routes for tests, outside the three ends: fault switches, the configuration override, orders
+ * made as a payment would, test tokens of social sign-ins, a reset of everything held in memory
+ * and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
   const router = Router({ caseSensitive: true, strict: true });
@@ -47,6 +49,7 @@ export function controlRouter(context: DevstoreContext): Router {
   });
 
   router.use('/orders', ordersControl(context));
+  router.use('/social', socialControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

@@ -1,4 +1,4 @@
-import { NextFunction, Request, Response } from 'express';
+import { NextFunction, Request, RequestHandler, Response } from 'express';
 import { CLOUD_STORAGE_MOUNT } from '../cloud-storage/cloud-storage-router';
 
 /**
@@ -60,4 +60,59 @@ export function corsHeaders(req: Request, res: Response, next: NextFunction): vo
 export function preflight(req: Request, res: Response, next: NextFunction): void {
   if (req.method === 'OPTIONS') res.status(204).end();
   else next();
+}
+
+/** Where the test controls live; a page of another origin never reaches them. */
+export const CONTROL_MOUNT = '/__devstore';
+
+/** Host names that always name this machine, as a URL writes them. */
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+/** Interfaces that stand for every address: no origin can be told from them. */
+const WILDCARD_HOSTS = ['0.0.0.0', '::', '[::]'];
+
+/** The host name of an interface as a URL writes it (IPv6 between brackets), lower case. */
+function urlHostName(host: string): string {
+  const name = host.trim().toLowerCase();
+  return name.includes(':') && !name.startsWith('[') ? `[${name}]` : name;
+}
+
+/**
+ * Whether `origin` is the devstore's own: `http://` with a loopback name or the interface it is
+ * bound to, and the port it listens on. The `Host` header is not trusted for this: a page whose
+ * name was pointed at this machine sends a `Host` that matches its own origin.
+ */
+export function isOwnOrigin(origin: string, port: number, host: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  const bound = urlHostName(host);
+  const names = WILDCARD_HOSTS.includes(bound) ? LOOPBACK_HOSTS : [...LOOPBACK_HOSTS, bound];
+  return (
+    url.protocol === 'http:' &&
+    url.origin === origin.trim().toLowerCase().replace(/\/$/, '') &&
+    names.includes(url.hostname) &&
+    (url.port || '80') === String(port)
+  );
+}
+
+/**
+ * Below the test controls, a request that carries an `Origin` other than the devstore's own
+ * (a page of the app on another port, any web page) is refused with HTTP 403 `{error}` and no
+ * cross-origin headers, preflights included, so that no page can reset or rig the devstore.
+ * Requests without `Origin` (tests, curl, Node's fetch) pass.
+ */
+export function controlOrigins(port: () => number, host: string): RequestHandler {
+  return (req, res, next) => {
+    const origin = req.headers.origin;
+    if (origin === undefined || isOwnOrigin(origin, port(), host)) {
+      next();
+      return;
+    }
+    res.status(403).setHeader('Cache-Control', 'no-store');
+    res.append('Vary', 'Origin');
+    res.json({ error: 'FOREIGN_ORIGIN' });
+  };
 }

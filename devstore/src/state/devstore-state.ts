@@ -6,6 +6,7 @@ import { JsonObject } from './merge-patch';
 import { ModuleState } from './module-state';
 import { OrdersState } from './orders-state';
 import { hashPassword, PasswordHash, verifyPassword } from './passwords';
+import { hasSocialCredential, SocialIdentities } from './social-identities';
 
 /** A guest shopper: the e-mail address given at guest checkout and the password the store made. */
 export interface GuestRecord {
@@ -36,6 +37,8 @@ export class DevstoreState {
   readonly cartsState = new CartsState(() => this.carts);
   /** Bookkeeping of the order endpoints over `orders`. */
   readonly ordersState = new OrdersState(() => this.orders);
+  /** The test identity provider behind the social connects: its one-time tokens. */
+  readonly socialIdentities = new SocialIdentities();
   /** Merged over the configuration fixture while set. */
   configurationOverride: JsonObject | null = null;
   /** The catalog never changes while the devstore runs. */
@@ -67,6 +70,7 @@ export class DevstoreState {
     this.configurationOverride = null;
     this.nextGuestId = 1;
     this.modules.reset();
+    this.socialIdentities.reset();
     this.customersState.reset();
     this.cartsState.reset();
     this.ordersState.reset();
@@ -77,6 +81,16 @@ export class DevstoreState {
     const customer = this.customers.find((candidate) => sameEmail(candidate.email, email));
     if (!customer) return undefined;
     return (await verifyPassword(password, customer.password)) ? customer : undefined;
+  }
+
+  /**
+   * The customer whose e-mail this is and who was given this store credential at a social
+   * sign-in, or nothing. The account's password does not count here.
+   */
+  async findSocialCustomer(email: string, credential: string): Promise<CustomerRecord | undefined> {
+    const customer = this.customers.find((candidate) => sameEmail(candidate.email, email));
+    if (!customer) return undefined;
+    return (await hasSocialCredential(customer, credential)) ? customer : undefined;
   }
 
   /** The guest whose e-mail and password these are, or nothing (one address may serve several guests). */

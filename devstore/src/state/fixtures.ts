@@ -4,6 +4,7 @@ import { CatalogData, loadCatalog } from './catalog';
 import { isJsonObject, JsonObject } from './merge-patch';
 import { loadModuleFixtures, ModuleFixtures } from './module-fixtures';
 import { isPasswordHash, PasswordHash } from './passwords';
+import type { SocialCredential } from './social-identities';
 
 export const FIXTURES_DIR = join(__dirname, '..', '..', 'fixtures');
 
@@ -21,6 +22,8 @@ export interface CustomerRecord {
   newsletter: string;
   catalog_mode: boolean;
   password: PasswordHash;
+  /** The store credentials its social sign-ins were given, as digests only. */
+  social_credentials?: SocialCredential[];
 }
 
 /** What the devstore starts from, read once from the JSON files. */

@@ -84,3 +84,32 @@ export function cartAnswer(
     ...(isModuleActive(context, 'prestadrive') ? { prestadrive: prestadriveSlots() } : {}),
   };
 }
+
+/**
+ * A cart as the store answers it when the whole record is not asked for (`POST carts` without
+ * `full`): the cart's own fields and its lines (ids as texts, units), nothing priced. Addresses
+ * count only while they are the owner's, as in the whole answer.
+ */
+export function cartBriefAnswer(
+  cart: CartRecord,
+  context: DevstoreContext,
+  answer: AnswerContext,
+): JsonObject {
+  priceCart(cart, context);
+  const delivery = cartAddress(cart, cart.id_address_delivery, context, answer);
+  const invoice = cartAddress(cart, cart.id_address_invoice, context, answer);
+  return {
+    id_cart: cart.id_cart,
+    id_lang: Number(cart.id_lang),
+    id_currency: cart.id_currency,
+    products: cart.products.map((line) => ({
+      id_product: String(line.id_product),
+      id_product_attribute: String(line.id_product_attribute),
+      id_customization: String(line.id_customization),
+      cart_quantity: line.cart_quantity,
+    })),
+    id_address_delivery: delivery ? cart.id_address_delivery : 0,
+    id_address_invoice: invoice ? cart.id_address_invoice : 0,
+    delivery_option: cart.delivery_option,
+  };
+}

@@ -6,7 +6,7 @@ import { CatalogPossibility, CatalogProduct } from '../state/catalog-types';
 import { isJsonObject } from '../state/merge-patch';
 import { isOwnedBy, ownerFields, ownerOfRecord } from '../state/owner';
 import { isOrderable, takesQuantity, unitsInStock } from '../state/stock';
-import { cartAnswer, priceCart } from './cart-answer';
+import { cartAnswer, cartBriefAnswer, priceCart } from './cart-answer';
 import type { StoreFamily } from './families';
 import {
   bodyOf,
@@ -65,14 +65,15 @@ function deliveryCarriers(value: unknown, idAddress: number): number[] {
 
 /**
  * The cart endpoints. `POST carts` (form `full`, `delete`) answers `{cart, is_full}`, the cart
- * of the request (see `currentCart`); `GET carts/<id>` (query `delete`) `{summary}`. The changes
- * name their cart in the `cart` header and answer `{id_cart}`: `PUT carts/quantity` (JSON
- * `id_product`, `quantity`, `operator` "up" or "down", optional `id_combination`,
- * `id_customization`), `DELETE carts/product`, `POST carts/claim` (form `id_cart`: a visitor's
- * cart handed to the customer or guest signing in), `PUT carts/addresses/delivery-invoice`,
- * `carts/addresses/default-address`, `carts/addresses/delivery`, `carts/addresses/invoice`
- * and `carts/delivery` (`id_address`, `delivery_option`). With `delete`, lines no longer on sale
- * or sold out are removed first.
+ * of the request (see `currentCart`): the whole record with `is_full` true when `full` is asked,
+ * else the cart's own fields and unpriced lines with `is_full` false. `GET carts/<id>` (query
+ * `delete`) answers `{summary}`. The changes name their cart in the `cart` header and answer
+ * `{id_cart}`: `PUT carts/quantity` (JSON `id_product`, `quantity`, `operator` "up" or "down",
+ * optional `id_combination`, `id_customization`), `DELETE carts/product`, `POST carts/claim`
+ * (form `id_cart`: a visitor's cart handed to the customer or guest signing in),
+ * `PUT carts/addresses/delivery-invoice`, `carts/addresses/default-address`,
+ * `carts/addresses/delivery`, `carts/addresses/invoice` and `carts/delivery` (`id_address`,
+ * `delivery_option`). With `delete`, lines no longer on sale or sold out are removed first.
  */
 export const registerCarts: StoreFamily = (router, context) => {
   const { state } = context;
@@ -82,13 +83,17 @@ export const registerCarts: StoreFamily = (router, context) => {
     '/carts',
     storeRoute((req, res) => {
       const body = bodyOf(req);
-      // The store always answers the whole cart, which `is_full` says; `full` is only checked.
-      optionalFlag(body, 'full');
+      // The whole record only when asked for, which `is_full` says; else the cart's own fields.
+      const full = optionalFlag(body, 'full') === true;
       const drop = optionalFlag(body, 'delete');
       const cart = currentCart(req, context);
       if (req.headers['lang'] !== undefined) cart.id_lang = langOf(req);
       if (drop) dropUnavailable(context, cart);
-      answer(res, { cart: cartOf(req, context, cart), is_full: true });
+      if (full) answer(res, { cart: cartOf(req, context, cart), is_full: true });
+      else {
+        const brief = cartBriefAnswer(cart, context, answerContextOf(req, context));
+        answer(res, { cart: brief, is_full: false });
+      }
     }),
   );
 

@@ -62,14 +62,15 @@ function registrationErrors(body: Record<string, unknown>, accountEmailTaken: bo
 
 /**
  * The customer endpoints:
- * - `POST customers/authentication` (form `email`, `password`, `type` " basic"): `{customer}`;
- *   wrong credentials: HTTP 401 "INVALID_CREDENTIALS";
+ * - `POST customers/authentication` (form `email`, `password`, `type` " basic", or "facebook"
+ *   with the store credential of a social sign-in): `{customer}`; wrong credentials: HTTP 401
+ *   "INVALID_CREDENTIALS";
  * - `POST customers/registration`: `{registration}` (`hasError`, `errors`, `canConnect`,
  *   `isGuest`, `customer`); without `passwd` a guest with a generated password;
  * - `POST customers/forgot-password` (form `email`);
  * - `GET` and `POST customers/infos`: the signed-in customer's profile;
- * - `POST customers/delete`: closes the signed-in customer's account;
- * - the social sign-ins (Facebook, Google, Apple), which this store cannot check.
+ * - `POST customers/delete`: closes the signed-in customer's account.
+ * The social sign-ins are in `social-connects.ts`.
  */
 export const registerCustomers: StoreFamily = (router, context) => {
   const { state } = context;
@@ -83,8 +84,11 @@ export const registerCustomers: StoreFamily = (router, context) => {
       const password = requiredSecret(body, 'password');
       const type = optionalText(body, 'type') ?? 'basic';
       if (type !== 'basic' && type !== 'facebook') throw refusal(400, 'INVALID_TYPE');
-      // Social accounts sign in again with their store credential; this store has none.
-      const customer = type === 'basic' ? await state.findCustomer(email, password) : undefined;
+      // Social accounts sign in again with the store credential their connect answered.
+      const customer =
+        type === 'basic'
+          ? await state.findCustomer(email, password)
+          : await state.findSocialCustomer(email, password);
       if (!customer) throw refusal(401, 'INVALID_CREDENTIALS');
       answer(res, { customer: customerAnswer(customer, state) });
     }),
@@ -228,19 +232,4 @@ export const registerCustomers: StoreFamily = (router, context) => {
       answer(res, true);
     }),
   );
-
-  // There is no identity provider behind this store: a social sign-in cannot be checked, so
-  // none is accepted.
-  for (const path of [
-    '/customization/facebookpsconnect/facebook-connect',
-    '/customization/facebookpsconnect/google-connect',
-    '/customers/apple-connect',
-  ]) {
-    router.post(
-      path,
-      storeRoute(() => {
-        throw refusal(501, 'SOCIAL_SIGN_IN_UNAVAILABLE');
-      }),
-    );
-  }
 };

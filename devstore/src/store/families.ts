@@ -24,6 +24,7 @@ import { registerOrders } from './orders';
 import { registerPrestadrive } from './prestadrive';
 import { registerPrivatesales } from './privatesales';
 import { registerProducts } from './products';
+import { registerSocialConnects } from './social-connects';
 
 /**
  * Registers one family of store endpoints (`carts`, `customers`, `products`, ...) on the module
@@ -53,6 +54,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerFreeDeliveryManager,
   registerFacebookPsConnect,
   registerCustomers,
+  registerSocialConnects,
   registerAddresses,
   registerCarts,
   registerCartRules,

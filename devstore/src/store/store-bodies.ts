@@ -13,6 +13,8 @@ class BodyError extends Error {
 }
 
 const LIMITS = { fields: 500, parts: 500, files: 0, fieldSize: 1024 * 1024, fieldNameSize: 200 };
+/** The most a whole form may weigh, its framing included, like a JSON body. */
+export const MAX_FORM_BYTES = 1024 * 1024;
 
 function hasBody(req: Request): boolean {
   return (
@@ -24,12 +26,20 @@ function contentType(req: Request): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
+const TOO_LARGE = `the form is over ${MAX_FORM_BYTES} bytes`;
+
 /**
  * Reads a multipart form into `req.body`, one text per field (a repeated name keeps its last
- * value). The store's forms hold texts only: a file part, too many fields or a field too long is
- * refused.
+ * value). The store's forms hold texts only: a file part, too many fields, a field too long or a
+ * form over `MAX_FORM_BYTES` is refused. Once refused, the parser is dropped and the rest of the
+ * body is read off and thrown away, never kept.
  */
 function multipartFields(req: Request, _res: Response, next: NextFunction): void {
+  if (Number(req.headers['content-length']) > MAX_FORM_BYTES) {
+    req.resume();
+    next(new BodyError(413, TOO_LARGE));
+    return;
+  }
   let parser: busboy.Busboy;
   try {
     parser = busboy({ headers: req.headers, limits: LIMITS, defCharset: 'utf8' });
@@ -38,12 +48,17 @@ function multipartFields(req: Request, _res: Response, next: NextFunction): void
     return;
   }
   const fields: Record<string, string> = {};
+  let received = 0;
   let settled = false;
   const finish = (error?: BodyError) => {
     if (settled) return;
     settled = true;
     if (error) {
-      req.unpipe(parser);
+      parser.removeAllListeners();
+      parser.on('error', () => undefined);
+      parser.destroy();
+      req.off('data', feed);
+      req.off('end', end);
       req.resume();
       next(error);
       return;
@@ -51,6 +66,21 @@ function multipartFields(req: Request, _res: Response, next: NextFunction): void
     req.body = fields;
     next();
   };
+  // The body goes to the parser chunk by chunk, counted first: a chunk past the limit is never
+  // parsed.
+  const feed = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > MAX_FORM_BYTES) {
+      finish(new BodyError(413, TOO_LARGE));
+      return;
+    }
+    // A field may settle the form while the parser takes the chunk.
+    if (!parser.write(chunk) && !settled) {
+      req.pause();
+      parser.once('drain', () => req.resume());
+    }
+  };
+  const end = () => parser.end();
   parser.on('field', (name, value, info) => {
     if (info.nameTruncated || info.valueTruncated) {
       finish(new BodyError(413, `the form field "${name}" is too long`));
@@ -67,7 +97,8 @@ function multipartFields(req: Request, _res: Response, next: NextFunction): void
   parser.on('partsLimit', () => finish(new BodyError(413, 'the form has too many parts')));
   parser.on('error', (error: Error) => finish(new BodyError(400, error.message)));
   parser.on('close', () => finish());
-  req.pipe(parser);
+  req.on('data', feed);
+  req.on('end', end);
 }
 
 const parseJson = express.json({ limit: '1mb', type: 'application/json' });

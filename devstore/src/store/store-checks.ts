@@ -29,8 +29,10 @@ export function requireWebserviceKey(context: DevstoreContext): RequestHandler {
 
 /**
  * Checks the shopper's credentials: `email` and `password` of a customer, or of a guest when
- * `guest` is "1". Without either header the request speaks for a visitor; one without the
- * other, or a pair that matches nobody, is refused.
+ * `guest` is "1". With `type` "facebook" the `password` is the store credential a social
+ * sign-in (Facebook, Google or Apple) gave the customer, not the account's password. Without
+ * either header the request speaks for a visitor; one without the other, or a pair that
+ * matches nobody, is refused.
  */
 export function identifyShopper(context: DevstoreContext): RequestHandler {
   return async (req: Request, res: Response, next: NextFunction) => {
@@ -50,7 +52,10 @@ export function identifyShopper(context: DevstoreContext): RequestHandler {
           return;
         }
       } else {
-        const customer = await context.state.findCustomer(email, password);
+        const social = header(req, 'type')?.trim() === 'facebook';
+        const customer = social
+          ? await context.state.findSocialCustomer(email, password)
+          : await context.state.findCustomer(email, password);
         if (customer) {
           req.identity = { kind: 'customer', customer };
           next();
