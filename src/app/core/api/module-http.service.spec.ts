@@ -1,6 +1,8 @@
 import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Hex from 'crypto-js/enc-hex';
 import { Currency, Language } from '../configuration/app-configuration';
 import { Customer, Guest } from '../customer/customer';
 import { Globals } from '../globals/globals';
@@ -101,7 +103,13 @@ describe('ModuleHttpService', () => {
       ],
       [
         'a customer whose password no longer deciphers',
-        (globals) => globals.setCustomer({ ...CUSTOMER, password: encipher('x', 'another key') }),
+        // Junk made certain: what a changed key would leave. Under the current key it deciphers
+        // to 0xFF bytes, which no UTF-8 text contains, so it can never read as a password.
+        (globals) =>
+          globals.setCustomer({
+            ...CUSTOMER,
+            password: AES.encrypt(Hex.parse('ff'.repeat(16)), SECURE_KEY).toString(),
+          }),
         undefined,
         [['email', CUSTOMER.email]],
       ],

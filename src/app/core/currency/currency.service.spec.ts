@@ -38,7 +38,8 @@ describe('CurrencyService', () => {
     type Case = [label: string, answer: (request: TestRequest) => void, result: Currency | null];
     it.each<Case>([
       ['the record on code 200', (r) => r.flush({ code: 200, data: { currency: EURO } }), EURO],
-      ['err on another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), null],
+      // The record is there too: only the code can make this a failure.
+      ['err on another code', (r) => r.flush({ code: 404, data: { currency: EURO } }), null],
       ['err on code 200 without a record', (r) => r.flush({ code: 200, data: {} }), null],
       [
         'err on an HTTP error',

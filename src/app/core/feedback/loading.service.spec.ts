@@ -31,28 +31,65 @@ describe('LoadingService', () => {
     expect(overlays()).toEqual([]);
   });
 
-  it('keeps a single overlay for two shows, and one dismiss closes it', async () => {
-    const { loading, create } = setUp();
-    await loading.show();
-    await loading.show();
-    expect(overlays()).toHaveLength(1);
-    expect(create).toHaveBeenCalledOnce();
+  it.each([
+    ['once it is on screen', async (shown: Promise<void>) => shown],
+    ['before it is created', async () => undefined],
+    ['while it is being presented', settle],
+  ])(
+    'keeps one overlay for two shows when the first is dismissed %s, until the second is',
+    async (_case, wait) => {
+      const { loading, create } = setUp();
+      const first = loading.show();
+      const second = loading.show();
+      await wait(first);
+      await loading.dismiss();
+      await Promise.all([first, second]);
+      await settle();
+      expect(overlays()).toHaveLength(1);
+      expect(overlays()[0].classList.contains('overlay-hidden')).toBe(false);
+      expect(create).toHaveBeenCalledOnce();
 
-    await loading.dismiss();
-    expect(overlays()).toEqual([]);
-  });
+      await loading.dismiss();
+      expect(overlays()).toEqual([]);
+    },
+  );
 
   it.each([
     ['before the overlay is created', async () => undefined],
     ['while the overlay is being presented', settle],
-  ])('leaves nothing on screen when dismissed %s', async (_case, wait) => {
+  ])('leaves nothing on screen when its last user dismisses it %s', async (_case, wait) => {
     const { loading } = setUp();
     const shown = loading.show();
     const alsoShown = loading.show();
     await wait();
     await loading.dismiss();
+    await loading.dismiss();
     await Promise.all([shown, alsoShown]);
     await settle();
+    expect(overlays()).toEqual([]);
+  });
+
+  it.each([
+    ['before any show', async () => undefined],
+    [
+      'after the overlay was closed',
+      async (loading: LoadingService) => {
+        await loading.show();
+        await loading.dismiss();
+      },
+    ],
+  ])('counts no user below zero: a dismiss %s', async (_case, before) => {
+    const { loading } = setUp();
+    await before(loading);
+    await loading.dismiss();
+    await loading.dismiss();
+
+    await loading.show();
+    await loading.show();
+    await loading.dismiss();
+    await settle();
+    expect(overlays()).toHaveLength(1);
+    await loading.dismiss();
     expect(overlays()).toEqual([]);
   });
 

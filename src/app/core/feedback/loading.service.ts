@@ -10,9 +10,11 @@ interface LoadingOverlay {
 }
 
 /**
- * The loading overlay that covers the screen during a request. There is
- * never more than one: a `show` while one is up or coming keeps that one,
- * and `dismiss` closes it even while it is still being created.
+ * The loading overlay that covers the screen during requests. There is never more than one,
+ * and it counts its users: each `show` wants it up until its own `dismiss`, so when two
+ * requests run under one overlay the first to finish leaves it up for the other. The last
+ * `dismiss` closes it, even while it is still being created; a `dismiss` with no `show`
+ * outstanding does nothing, so a stray one cannot take the overlay from a later request.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
@@ -20,15 +22,24 @@ export class LoadingService {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private current?: LoadingOverlay;
+  /** The `show` calls not yet given back by a `dismiss`. */
+  private users = 0;
 
   /** Resolves once the overlay is on screen. */
   show(): Promise<void> {
+    this.users++;
     if (!this.current) this.current = this.open();
     return this.current.shown;
   }
 
-  /** Closes the overlay; resolves once it is gone. */
+  /**
+   * Gives back one `show`. Resolves at once while another user still wants the overlay, else
+   * once the overlay is gone.
+   */
   async dismiss(): Promise<void> {
+    if (this.users === 0) return;
+    this.users--;
+    if (this.users > 0) return;
     const overlay = this.current;
     if (!overlay) return;
     this.current = undefined;

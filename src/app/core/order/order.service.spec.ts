@@ -185,22 +185,34 @@ describe('OrderService answers', () => {
     expect(err).toHaveBeenCalledExactlyOnceWith();
   });
 
-  it.each<[string, number, unknown]>([
-    ['getOrder', 1, {}],
-    ['getOrder', 1, { order: 'ORDER_NOT_FOUND' }],
-    ['getOrders', 2, {}],
-    ['getOrders', 2, null],
-    ['getOrderFromCart', 3, null],
-  ])('%s fails on code 200 without its payload (%#)', (_name, index, data) => {
-    const { ok, err } = outcome(operations[index], reply({ code: 200, data }));
-    expect(ok).not.toHaveBeenCalled();
-    expect(err).toHaveBeenCalledExactlyOnceWith();
-  });
-
-  it('rateOrder counts code 200 as success even without the order', () => {
-    const { ok, err } = outcome(operations[4], reply({ code: 200, data: {} }));
-    expect(ok).toHaveBeenCalledExactlyOnceWith(undefined);
-    expect(err).not.toHaveBeenCalled();
+  // Code 200 is not enough: each operation needs its record, else the caller would go on
+  // (to a confirmation, a rating thank-you) with nothing to show.
+  const FAILS = 'fails';
+  it.each<[string, unknown, unknown]>([
+    ['validateOrder', { order: ORDER }, ORDER],
+    ['validateOrder', {}, FAILS],
+    ['validateOrder', null, FAILS],
+    ['validateOrder', { order: 'ORDER_NOT_FOUND' }, FAILS],
+    ['rateOrder', { order: ORDER }, ORDER],
+    ['rateOrder', {}, FAILS],
+    ['rateOrder', null, FAILS],
+    ['rateOrder', { order: [] }, FAILS],
+    ['getOrder', {}, FAILS],
+    ['getOrder', { order: 'ORDER_NOT_FOUND' }, FAILS],
+    ['getOrders', {}, FAILS],
+    ['getOrders', null, FAILS],
+    ['getOrderFromCart', null, FAILS],
+  ])('%s on code 200 with data %j: %j', (name, data, expected) => {
+    const operation = operations.find(([candidate]) => candidate === name);
+    if (!operation) throw new Error(`no operation ${name}`);
+    const { ok, err } = outcome(operation, reply({ code: 200, data }));
+    if (expected === FAILS) {
+      expect(ok).not.toHaveBeenCalled();
+      expect(err).toHaveBeenCalledExactlyOnceWith();
+    } else {
+      expect(ok).toHaveBeenCalledExactlyOnceWith(expected);
+      expect(err).not.toHaveBeenCalled();
+    }
   });
 
   it.each<[string, Answer, Order | undefined]>([

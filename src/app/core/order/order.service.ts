@@ -29,18 +29,21 @@ export class OrderService {
   private readonly document = inject(DOCUMENT);
   private readonly now = inject(CLOCK);
 
-  /** Has a payment module validate the cart's order with what its payment window returned. */
+  /**
+   * Has a payment module validate the cart's order with what its payment window returned. An
+   * answer without the order is a failure: the checkout would confirm an order it cannot show.
+   */
   validateOrder(
     moduleName: string,
     params: Record<string, unknown> | null | undefined,
-    ok: (order: Order | undefined) => void,
+    ok: (order: Order) => void,
     err: () => void,
   ): void {
     this.moduleHttp.post<OrderAnswer['data']>(
       `modules/payments/${encodeURIComponent(moduleName)}/validate`,
       { ...params },
       undefined,
-      (answer) => (answer.code === 200 ? ok(orderOf(answer)) : err()),
+      withOrder(ok, err),
       () => err(),
     );
   }
@@ -51,11 +54,7 @@ export class OrderService {
       encodeURIComponent(String(id)),
       undefined,
       undefined,
-      (answer) => {
-        const order = answer.code === 200 ? orderOf(answer) : undefined;
-        if (order) ok(order);
-        else err();
-      },
+      withOrder(ok, err),
       () => err(),
     );
   }
@@ -113,12 +112,13 @@ export class OrderService {
     );
   }
 
-  rateOrder(rating: OrderRating, ok: (order: Order | undefined) => void, err: () => void): void {
+  /** Sends a rating; success gives the rated order, so an answer without it is a failure. */
+  rateOrder(rating: OrderRating, ok: (order: Order) => void, err: () => void): void {
     this.moduleHttp.post<OrderAnswer['data']>(
       'orders/rate',
       { ...rating },
       undefined,
-      (answer) => (answer.code === 200 ? ok(orderOf(answer)) : err()),
+      withOrder(ok, err),
       () => err(),
     );
   }
@@ -171,6 +171,15 @@ export class OrderService {
 function orderOf(answer: OrderAnswer): Order | undefined {
   const order = answer.data?.order;
   return isRecord(order) ? (order as Order) : undefined;
+}
+
+/** An answer that succeeds only when it has code 200 and carries the order. */
+function withOrder(ok: (order: Order) => void, err: () => void): (answer: OrderAnswer) => void {
+  return (answer) => {
+    const order = answer.code === 200 ? orderOf(answer) : undefined;
+    if (order) ok(order);
+    else err();
+  };
 }
 
 function isPresentId(id: unknown): id is number | string {

@@ -457,9 +457,13 @@ describe('PaymentService', () => {
 
     it.each<[string, unknown[] | undefined, boolean]>([
       ['every option is chosen', [{ selected: '3x' }, { selected: 'VISA' }], true],
-      ['an option is chosen with the id 0', [{ selected: 0 }], true],
+      ['an option is chosen with a numeric id', [{ selected: 3 }], true],
+      ['an option is chosen with true', [{ selected: true }], true],
       ['one option is not chosen', [{ selected: '3x' }, { values: [] }], false],
-      ['an option is chosen with an empty text', [{ selected: '' }], false],
+      ['one option holds the id 0', [{ selected: '3x' }, { selected: 0 }], false],
+      ['an option holds false', [{ selected: false }], false],
+      ['an option holds an empty text', [{ selected: '' }], false],
+      ['an option holds null', [{ selected: null }], false],
       ['there are no options', [], true],
       ['no list is given', undefined, true],
     ])('checkOptions when %s: %s', (_label, options, expected) => {

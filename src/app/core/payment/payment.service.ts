@@ -189,9 +189,12 @@ export class PaymentService {
     });
   }
 
-  /** Whether a value is chosen in every option group (true for none). */
+  /**
+   * Whether a value is chosen in every option group (true for none). Only a truthy `selected`
+   * counts as a choice: `false`, 0 and an empty text all mean that none was made.
+   */
   checkOptions(options: readonly PaymentOption[] | null | undefined): boolean {
-    return (options ?? []).every((option) => hasValue(option?.selected));
+    return (options ?? []).every((option) => Boolean(option?.selected));
   }
 
   /**
@@ -263,10 +266,6 @@ function hasVersion(row: PaymentModuleInfo): row is PaymentModuleInfo & { versio
 
 function formOf(body: PaymentBody): Record<string, unknown> {
   return isRecord(body) ? { ...body } : {};
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** No data: nothing, an empty text, an empty list or a record without fields. */

@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import type { FirebaseStorage } from 'firebase/storage';
 import { Environment } from '../../../environments/environment.model';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { retryingLoader } from './retrying-loader';
 
 /** The cloud project's file storage, as the app reads it. */
 export interface CloudStorage {
@@ -22,7 +23,8 @@ const RETRY_TIME_MS = 0;
  * storage emulator of `CLOUD_STORAGE_EMULATOR`.
  */
 export class FirebaseCloudStorage implements CloudStorage {
-  private storage?: Promise<FirebaseStorage>;
+  /** The storage service, set up once; a failed set-up (the SDK did not load) is tried again. */
+  private readonly connect = retryingLoader(() => this.open());
 
   constructor(private readonly environment: Environment) {}
 
@@ -30,15 +32,6 @@ export class FirebaseCloudStorage implements CloudStorage {
     const storage = await this.connect();
     const { getDownloadURL, ref } = await import('firebase/storage');
     return getDownloadURL(ref(storage, path));
-  }
-
-  /** The storage service, set up once; a failed set-up (the SDK did not load) is tried again. */
-  private connect(): Promise<FirebaseStorage> {
-    this.storage ??= this.open().catch((error: unknown) => {
-      this.storage = undefined;
-      throw error;
-    });
-    return this.storage;
   }
 
   private async open(): Promise<FirebaseStorage> {

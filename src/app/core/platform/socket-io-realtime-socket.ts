@@ -1,28 +1,30 @@
 import type { Socket } from 'socket.io-client';
 import type { RealtimeSocket, RealtimeSocketHandler } from './realtime-socket';
+import { retryingLoader } from './retrying-loader';
+
+/** The socket.io client library, fetched once it is first needed. */
+const loadClient = retryingLoader(() => import('socket.io-client'));
 
 /**
  * The realtime socket over socket.io. The server listens below the base address, at
  * "<base path>socket.io/". The library touches browser globals and is large, so it is fetched
  * when the first client is made (on the client only) and kept out of the initial bundle;
- * whatever is asked before it has arrived is done once it has.
+ * whatever is asked before it has arrived is done once it has. When the fetch fails, the next
+ * request (a reconnection when the app comes back, say) fetches it again.
  */
 export class SocketIoRealtimeSocket implements RealtimeSocket {
   private socket: Socket | undefined;
   private readonly waiting: ((socket: Socket) => void)[] = [];
   private closed = false;
+  private loading = false;
+  private readonly origin: string;
+  private readonly path: string;
 
   constructor(baseUrl: string) {
     const base = new URL(baseUrl);
-    const path = `${base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`}socket.io/`;
-    import('socket.io-client')
-      .then(({ io }) => {
-        if (this.closed) return;
-        const socket = io(base.origin, { path, reconnection: true });
-        this.socket = socket;
-        for (const run of this.waiting.splice(0)) run(socket);
-      })
-      .catch((error: unknown) => console.error('Realtime socket: the client did not load', error));
+    this.origin = base.origin;
+    this.path = `${base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`}socket.io/`;
+    this.load();
   }
 
   post(path: string, body: unknown, reply?: (answer: unknown) => void): void {
@@ -53,9 +55,32 @@ export class SocketIoRealtimeSocket implements RealtimeSocket {
     this.socket?.disconnect();
   }
 
+  /** Makes the client once the library is here; one fetch at a time. */
+  private load(): void {
+    if (this.loading || this.socket || this.closed) return;
+    this.loading = true;
+    loadClient().then(
+      ({ io }) => {
+        this.loading = false;
+        if (this.closed) return;
+        const socket = io(this.origin, { path: this.path, reconnection: true });
+        this.socket = socket;
+        for (const run of this.waiting.splice(0)) run(socket);
+      },
+      (error: unknown) => {
+        this.loading = false;
+        console.error('Realtime socket: the client did not load', error);
+      },
+    );
+  }
+
   private whenLoaded(run: (socket: Socket) => void): void {
     if (this.closed) return;
-    if (this.socket) run(this.socket);
-    else this.waiting.push(run);
+    if (this.socket) {
+      run(this.socket);
+      return;
+    }
+    this.waiting.push(run);
+    this.load();
   }
 }

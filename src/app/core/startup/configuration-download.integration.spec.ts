@@ -60,10 +60,16 @@ describe('configuration download and checks against the development back end', (
   });
 
   it('turns to the cloud storage when the content network answers something that is not JSON', async () => {
+    // A document of this test's own, unlike the default one: with the content network's copy
+    // broken and the mobile API down, only the storage's file can bring exactly this.
+    const override = await devstore.control('PUT', '/configuration', {
+      configuration: { name: 'Velbrisk (copie du stockage)' },
+    });
+    const { configuration: stored } = (await override.json()) as { configuration: unknown };
+    expect(stored).toMatchObject({ configuration: { name: 'Velbrisk (copie du stockage)' } });
     await devstore.control('POST', '/faults', { path: SOURCES.cdn, mode: 'malformed' });
     await breakSources('mobile');
-    const answer = await download();
-    expect(answer).not.toBe('failed');
+    expect(await download()).toEqual({ code: 'OK', data: { configuration: stored } });
   });
 
   it('restricts a store that lists France for a device in Belgium, through the real geocoding', async () => {
