@@ -3,47 +3,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { environment } from '../src/environments/environment.development';
 import { control } from './support/devstore-controls';
+import { clearDevice, storeEntry } from './support/device-store';
 import { type Stack, startStack } from './support/stack';
 
-/** The device store of this build, as the app opens it. */
-const DEVICE_STORE = `__${environment.SHOP_SLUG}`;
 /** Points the devstore's geocoding places in Belgium and in France. */
 const BRUSSELS = { latitude: 50.85, longitude: 4.35 };
 const PARIS = { latitude: 48.86, longitude: 2.35 };
-
-/** Writes one entry into the app's device store, the way the app's storage keeps it. */
-function storeEntry(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ({ name, key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const writing = database.transaction('keyvaluepairs', 'readwrite');
-          writing.objectStore('keyvaluepairs').put(value, key);
-          writing.oncomplete = () => (database.close(), resolve());
-          writing.onerror = () => reject(writing.error);
-        };
-      }),
-    { name: DEVICE_STORE, key, value },
-  );
-}
-
-/** Forgets everything the app stored on the device, from a page of its origin that runs no app. */
-async function clearDevice(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/assets/version.json`);
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) => {
-        const deleting = indexedDB.deleteDatabase(name);
-        deleting.onsuccess = deleting.onerror = deleting.onblocked = () => resolve();
-      }),
-    DEVICE_STORE,
-  );
-}
 
 /** The page that start-up ends on: its address and the text of its visible status screen. */
 async function statusScreen(page: Page, selector: string) {

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { type Page } from 'playwright-core';
+
+import { environment } from '../src/environments/environment.development';
+import { control } from './support/devstore-controls';
+import {
+  clearDevice,
+  openQuietPage,
+  readEntry,
+  storeEntry,
+  storedCustomer,
+} from './support/device-store';
+import { type Stack, startStack } from './support/stack';
+
+const CAMILLE = 'camille.martin@example.com';
+const DEV_PASSWORD = 'Velbrisk-dev-2026';
+const STORE_API = '/store/modules/quorvan/api/';
+
+/** The page start-up lands on, once it shows: its selector's page and the address. */
+async function landing(page: Page, selector: string, timeout = 15_000): Promise<string> {
+  await page.locator(`${selector}.ion-page:not(.ion-page-invisible)`).waitFor({ timeout });
+  return new URL(page.url()).pathname;
+}
+
+describe('a failing back end in Chromium', () => {
+  let stack: Stack | undefined;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  afterEach(async () => {
+    await control('POST', '/reset');
+    await clearDevice(stack!.page, stack!.appUrl);
+  });
+
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('reaches the sign-in page through the next source while the content network holds its answer', async () => {
+    await stack!.capture('faults-cdn-silent', async (page) => {
+      await control('POST', '/faults', { path: '/cdn/', mode: 'delay', delayMs: 60_000 });
+      const started = performance.now();
+      await page.goto(`${stack!.appUrl}/`);
+      const limit = environment.CONFIGURATION_TIMEOUT_MS;
+      assert.equal(await landing(page, 'app-login-kestrune', limit + 15_000), '/login');
+      const waited = performance.now() - started;
+      assert.ok(waited < limit + 10_000, `start-up took ${Math.round(waited)} ms`);
+    });
+  });
+
+  it('keeps a returning customer signed in through a store error at sign-in', async () => {
+    await stack!.capture('faults-sign-in-500', async (page) => {
+      const stored = storedCustomer(CAMILLE, DEV_PASSWORD);
+      await openQuietPage(page, stack!.appUrl);
+      await storeEntry(page, 'customer', stored);
+      await control('POST', '/faults', {
+        path: `${STORE_API}customers/authentication`,
+        mode: 'http-error',
+        status: 500,
+      });
+
+      await page.goto(`${stack!.appUrl}/`);
+      // Signed out for this launch, as the store could not say who it is...
+      assert.equal(await landing(page, 'app-login-kestrune'), '/login');
+      await openQuietPage(page, stack!.appUrl);
+      // ...but the stored sign-in stays for the next launch.
+      assert.deepEqual(await readEntry(page, 'customer'), stored);
+
+      await control('DELETE', '/faults');
+      await page.goto(`${stack!.appUrl}/`);
+      assert.equal(await landing(page, 'app-home'), '/home');
+    });
+  });
+});
