@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTestTranslations } from '../../core/testing/translations';
 import { PageSummary } from './page-summary';
 
 @Component({
@@ -14,7 +15,10 @@ class SamplePage {}
 describe('PageSummary', () => {
   it('shows the page name and every parameter of its route, matrix ones included', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'sample/:id', component: SamplePage }])],
+      providers: [
+        provideRouter([{ path: 'sample/:id', component: SamplePage }]),
+        provideTestTranslations({}),
+      ],
     });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/sample/12;productAttributeId=5');
