@@ -27,70 +27,50 @@ describe('withinBudget', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** Work that ends when the test says so. */
-  function work() {
-    let finish!: (value: string) => void;
-    let fail!: (error: Error) => void;
-    const promise = new Promise<string>((resolve, reject) => ((finish = resolve), (fail = reject)));
-    return { promise, finish, fail };
-  }
+  const BUDGET_MS = 1000;
 
-  function race(promise: Promise<string>) {
+  /** Work that ends when the test says so, and how the budget race ended. */
+  function race() {
+    const ends = {} as { done: (value: string) => void; failed: (error: Error) => void };
+    const work = new Promise<string>((resolve, reject) => {
+      ends.done = resolve;
+      ends.failed = reject;
+    });
     const late = vi.fn<(settled: Settled<string>) => void>();
     let outcome: BudgetOutcome<string> | undefined;
-    void withinBudget(promise, 1000, late).then((answer) => (outcome = answer));
-    return { late, outcome: () => outcome };
+    void withinBudget(work, BUDGET_MS, late).then((answer) => (outcome = answer));
+    const end = (settled: Settled<string>) =>
+      settled.status === 'done' ? ends.done(settled.value) : ends.failed(settled.error as Error);
+    return { end, late, outcome: () => outcome };
   }
 
-  it.each([
-    [
-      'a result',
-      (w: ReturnType<typeof work>) => w.finish('page'),
-      { status: 'done', value: 'page' },
-    ],
-    [
-      'a failure',
-      (w: ReturnType<typeof work>) => w.fail(new Error('render')),
-      { status: 'failed', error: new Error('render') },
-    ],
-  ] as const)('answers %s that comes within the budget', async (_case, end, expected) => {
-    const w = work();
-    const { late, outcome } = race(w.promise);
-    await vi.advanceTimersByTimeAsync(999);
-    end(w);
+  const ENDINGS: [string, Settled<string>][] = [
+    ['a result', { status: 'done', value: '<html>page</html>' }],
+    ['a failure', { status: 'failed', error: new Error('render failed') }],
+  ];
+
+  it.each(ENDINGS)('answers %s that comes within the budget, once', async (_case, settled) => {
+    const { end, late, outcome } = race();
+    await vi.advanceTimersByTimeAsync(BUDGET_MS - 1);
+    end(settled);
     await vi.advanceTimersByTimeAsync(0);
-    expect(outcome()).toEqual(expected);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(outcome()).toEqual(expected);
+    expect(outcome()).toEqual(settled);
+    await vi.advanceTimersByTimeAsync(BUDGET_MS * 5);
+    expect(outcome()).toEqual(settled);
     expect(late).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([
-    ['result', (w: ReturnType<typeof work>) => w.finish('page'), { status: 'done', value: 'page' }],
-    [
-      'failure',
-      (w: ReturnType<typeof work>) => w.fail(new Error('render')),
-      { status: 'failed', error: new Error('render') },
-    ],
-  ] as const)(
-    'answers "over-budget" when the budget runs out; a late %s goes to `late` alone',
-    async (_case, end, expected) => {
-      const w = work();
-      const { late, outcome } = race(w.promise);
-      await vi.advanceTimersByTimeAsync(1000);
+  it.each(ENDINGS)(
+    'answers "over-budget" when the budget runs out; %s after it goes to `late` alone',
+    async (_case, settled) => {
+      const { end, late, outcome } = race();
+      await vi.advanceTimersByTimeAsync(BUDGET_MS);
       expect(outcome()).toEqual({ status: 'over-budget' });
-      end(w);
+      end(settled);
       await vi.advanceTimersByTimeAsync(0);
-      expect(late).toHaveBeenCalledExactlyOnceWith(expected);
+      expect(late).toHaveBeenCalledExactlyOnceWith(settled);
       expect(outcome()).toEqual({ status: 'over-budget' });
     },
   );
-
-  it('leaves no timer behind once the work has ended', async () => {
-    const w = work();
-    race(w.promise);
-    w.finish('page');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vi.getTimerCount()).toBe(0);
-  });
 });
