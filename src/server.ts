@@ -5,10 +5,16 @@ import {
   writeResponseToNodeResponse,
 } from '@angular/ssr/node';
 import compression from 'compression';
-import express from 'express';
+import express, { Response as ExpressResponse } from 'express';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { isFileAddress } from './server/file-address';
+import { readRenderBudget, withinBudget } from './server/render-budget';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
+
+/** How long a page may take to render before the client shell is sent instead. */
+const renderBudgetMs = readRenderBudget(process.env['SSR_BUDGET_MS']);
 
 const app = express();
 const angularApp = new AngularNodeAppEngine();
@@ -42,14 +48,66 @@ app.use(
   }),
 );
 
-/**
- * Handle all other requests by rendering the Angular application.
- */
+// A file the build does not have is missing, not a page: rendering it would start the app
+// for a script, a translation file or a crawler's robots.txt, and answer with a redirect.
 app.use((req, res, next) => {
-  angularApp
+  if (isFileAddress(req.path)) {
+    res.status(404).type('text/plain').send('Not found');
+    return;
+  }
+  next();
+});
+
+/** The page the client starts from on its own: the build's index without server rendering. */
+let clientShell: Promise<string> | undefined;
+
+/** Answers the client shell, which is never kept by a cache: the next visit gets a full page. */
+async function sendClientShell(res: ExpressResponse): Promise<void> {
+  clientShell ??= readFile(join(browserDistFolder, 'index.csr.html'), 'utf8');
+  let html: string;
+  try {
+    html = await clientShell;
+  } catch (error) {
+    clientShell = undefined;
+    console.error('The client shell index.csr.html cannot be read', error);
+    res.status(503).type('text/plain').send('Service unavailable');
+    return;
+  }
+  res.status(200).type('html').setHeader('Cache-Control', 'no-store').send(html);
+}
+
+/**
+ * Renders a page on the server within its budget. A render that runs past it (a slow back end),
+ * fails, or finds no page gives way to the client shell, with status 200, so that the client
+ * starts on its own; a late render is dropped when it ends. The whole page is rendered before
+ * anything is written, so that a failure at any point can still be answered with the shell.
+ */
+app.use(async (req, res) => {
+  const rendering = angularApp
     .handle(req)
-    .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
-    .catch(next);
+    .then(async (response) =>
+      response?.body ? new Response(await response.arrayBuffer(), response) : response,
+    );
+  const outcome = await withinBudget(rendering, renderBudgetMs, (late) => {
+    if (late.status === 'failed') {
+      console.error(`Server rendering of ${req.originalUrl} failed past its budget`, late.error);
+    }
+  });
+  if (outcome.status === 'done' && outcome.value) {
+    await writeResponseToNodeResponse(outcome.value, res);
+    return;
+  }
+  if (outcome.status === 'failed') {
+    console.error(
+      `Server rendering of ${req.originalUrl} failed: sent the client shell`,
+      outcome.error,
+    );
+  } else if (outcome.status === 'over-budget') {
+    console.warn(
+      `Server rendering of ${req.originalUrl} took over ${renderBudgetMs} ms: sent the client shell`,
+    );
+  }
+  await sendClientShell(res);
 });
 
 /**

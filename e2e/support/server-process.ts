@@ -4,6 +4,8 @@ import { connect } from 'node:net';
 /** A server the tests started as a child process. */
 export interface ServerProcess {
   readonly name: string;
+  /** The process id, e.g. to look at the process in /proc. */
+  readonly pid: number;
   /** What the server printed so far (the end of it), for failure messages. */
   output(): string;
   /** Stops the server; resolves once it has exited. */
@@ -78,6 +80,7 @@ export async function startServer(options: ServerOptions): Promise<ServerProcess
 
   const server: ServerProcess = {
     name,
+    pid: child.pid ?? -1,
     output: () => output,
     async stop() {
       if (hasExited()) {

@@ -23,6 +23,8 @@ export interface Stack {
   readonly page: Page;
   /** Console errors and page errors seen so far. */
   readonly problems: string[];
+  /** What the app server printed so far (the end of it). */
+  appServerOutput(): string;
   /** Runs a test body; on failure saves a screenshot named after it and adds the servers' output. */
   capture(name: string, body: (page: Page) => Promise<void>): Promise<void>;
   /** Saves a full-page screenshot to e2e/.artifacts/<name>.png. */
@@ -94,6 +96,7 @@ export async function startStack(): Promise<Stack> {
     appUrl: `http://localhost:${APP_PORT}`,
     page,
     problems,
+    appServerOutput: () => servers.find((server) => server.name === 'app server')?.output() ?? '',
     screenshot,
     stop,
     async capture(name, body) {

@@ -1,3 +1,4 @@
+import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
 import { PlatformsIdentifiers } from '../configuration/app-configuration';
@@ -12,6 +13,7 @@ import { DEVICE_STORE } from '../storage/device-store';
 import { FakeAppRatePlugin } from '../testing/fake-app-rate-plugin';
 import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
+import { StorageService } from '../storage/storage.service';
 import { SHOP_SLUG_HASH } from '../utils/shop-slug-hash';
 import { AppRateMethod, AppRateService } from './app-rate.service';
 
@@ -140,6 +142,15 @@ describe('AppRateService', () => {
       env.store.data.set(key, true);
       expect(await launch(env, 4)).toEqual([false, false, false, false]);
       expect(env.log).toHaveBeenCalledWith(REFUSED_LINE);
+    });
+
+    it('does not run during server rendering: no count read, nothing logged', async () => {
+      TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: 'server' }] });
+      const env = setUp('web');
+      const read = vi.spyOn(TestBed.inject(StorageService), 'get');
+      expect(await launch(env, 3)).toEqual([false, false, false]);
+      expect(read).not.toHaveBeenCalled();
+      expect(env.log).not.toHaveBeenCalled();
     });
 
     it('asks nothing in the installed app before the store identities are known', async () => {

@@ -45,7 +45,8 @@ export class AppRateService {
   canExecute = false;
 
   constructor() {
-    this.events.subscribe('load:success', () => this.onLaunch());
+    // The launch count and the prompt belong to the device: a server rendering is no launch.
+    if (this.serverSvc.isBrowser) this.events.subscribe('load:success', () => this.onLaunch());
   }
 
   /** Gives the rating plug-in the store addresses; installed app only. */

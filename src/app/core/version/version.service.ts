@@ -4,13 +4,13 @@ import { PlatformsIdentifiers } from '../configuration/app-configuration';
 import { Events } from '../events/events.service';
 import { AlertService, AppUpdateChoice } from '../feedback/alert.service';
 import { Globals } from '../globals/globals';
-import { HttpService } from '../http/http.service';
 import { APP_STORE, appStoreAddress } from '../platform/app-store';
 import { CLOCK } from '../platform/clock';
 import { DEVICE_BRIDGE } from '../platform/device-bridge';
 import { StorageService } from '../storage/storage.service';
 import { compareVersions } from './compare-versions';
-import { VERSION_FILE_URL, VersionFile } from './version-file';
+import { VersionFile } from './version-file';
+import { VERSION_FILE_SOURCE } from './version-file-source';
 
 /** Storage key of the last "later" answer to the update prompt. */
 export const UPDATE_REFUSED_KEY = 'is_updated_refused';
@@ -26,7 +26,7 @@ export const UPDATE_PROMPT_DELAY_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class VersionService {
-  private readonly http = inject(HttpService);
+  private readonly readVersionFile = inject(VERSION_FILE_SOURCE);
   private readonly globals = inject(Globals);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
@@ -106,8 +106,7 @@ export class VersionService {
   }
 
   private readFile(success: (file: Partial<VersionFile>) => void, failure: () => void): void {
-    this.http.get<unknown>(
-      VERSION_FILE_URL,
+    this.readVersionFile(
       (file) => (typeof file === 'object' && file !== null ? success(file) : failure()),
       failure,
     );

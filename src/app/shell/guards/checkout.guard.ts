@@ -1,17 +1,18 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, GuardResult } from '@angular/router';
 import { Globals } from '../../core/globals/globals';
-import { injectLoadGate } from '../routing/load-gate';
 import { injectRootRedirect } from '../routing/root-redirect';
+import { injectShopperGate } from '../routing/shopper-gate';
 
 /**
  * Checkout opens on the return from a payment (even with the cart already
- * emptied), else only with at least one product in the cart.
+ * emptied), else only with at least one product in the cart. The cart is the
+ * client's: server rendering admits and lets the client decide.
  */
 export const CheckoutGuard: CanActivateFn = async (): Promise<GuardResult> => {
   const injector = inject(Injector);
   const globals = inject(Globals);
-  const afterLoad = injectLoadGate();
+  const afterShopperKnown = injectShopperGate();
   const redirect = injectRootRedirect();
   // The order service is fetched on the way to checkout, which needs it anyway,
   // rather than with the start bundle.
@@ -19,5 +20,7 @@ export const CheckoutGuard: CanActivateFn = async (): Promise<GuardResult> => {
   if (await injector.get(OrderService).authorizedToGoToCheckout()) {
     return true;
   }
-  return afterLoad(() => (globals.getCart()?.products?.length ?? 0) > 0 || redirect('/cart'));
+  return afterShopperKnown(
+    () => (globals.getCart()?.products?.length ?? 0) > 0 || redirect('/cart'),
+  );
 };

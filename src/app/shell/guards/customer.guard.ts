@@ -1,16 +1,19 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { CustomerService } from '../../core/customer/customer.service';
-import { injectLoadGate } from '../routing/load-gate';
 import { injectRootRedirect } from '../routing/root-redirect';
+import { injectShopperGate } from '../routing/shopper-gate';
 
-/** Admits a signed-in customer; checkout also admits a guest. Others go home. */
+/**
+ * Admits a signed-in customer; checkout also admits a guest. Others go home.
+ * Server rendering admits: only the client knows who is signed in.
+ */
 export const CustomerGuard: CanActivateFn = (route) => {
   const customerSvc = inject(CustomerService);
-  const afterLoad = injectLoadGate();
+  const afterShopperKnown = injectShopperGate();
   const redirect = injectRootRedirect();
   const guestAllowed = route.routeConfig?.path === 'checkout';
-  return afterLoad(
+  return afterShopperKnown(
     () =>
       customerSvc.isCustomerDefined() ||
       (guestAllowed && customerSvc.isGuestDefined()) ||

@@ -1,3 +1,4 @@
+import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
@@ -41,13 +42,19 @@ export async function flush(): Promise<void> {
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
 }
 
-export function setUpGuards(status?: LoadStatus): GuardTestBed {
+export interface GuardTestOptions {
+  /** Runs the guards as during server rendering, where the device store does not exist. */
+  server?: boolean;
+}
+
+export function setUpGuards(status?: LoadStatus, options: GuardTestOptions = {}): GuardTestBed {
   const store = new MemoryDeviceStore();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTestTranslations({}),
       { provide: DEVICE_STORE, useValue: store },
+      ...(options.server ? [{ provide: PLATFORM_ID, useValue: 'server' }] : []),
     ],
   });
   const globals = TestBed.inject(Globals);

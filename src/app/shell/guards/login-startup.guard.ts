@@ -4,6 +4,7 @@ import { CustomConfigsService } from '../../core/custom-configs/custom-configs.s
 import { CustomerService } from '../../core/customer/customer.service';
 import { injectLoadGate } from '../routing/load-gate';
 import { injectRootRedirect } from '../routing/root-redirect';
+import { injectShopperGate } from '../routing/shopper-gate';
 
 const SIGN_IN_PATHS = new Set(['login', 'register']);
 
@@ -12,17 +13,22 @@ const SIGN_IN_PATHS = new Set(['login', 'register']);
  * (a guest neither) sees only the sign-in and registration pages, and a
  * signed-in customer never sees them. Without it those two pages never open:
  * sign-in goes through the login modal.
+ *
+ * Only the first rule needs the customer; server rendering leaves it to the
+ * client and renders the page asked for.
  */
 export const LoginStartupGuard: CanActivateFn = (route) => {
   const customerSvc = inject(CustomerService);
   const afterLoad = injectLoadGate();
+  const afterShopperKnown = injectShopperGate();
   const redirect = injectRootRedirect();
   const loginStartup = inject(CustomConfigsService).getWithData()?.general?.loginStartup === true;
   const signInEntry = SIGN_IN_PATHS.has(route.routeConfig?.path ?? '');
-  return afterLoad(() => {
-    if (!loginStartup || customerSvc.isCustomerDefined()) {
-      return signInEntry ? redirect('/home') : true;
-    }
-    return signInEntry || redirect('/login');
-  });
+  const outsideSignIn = () => (signInEntry ? redirect('/home') : true);
+  if (!loginStartup) {
+    return afterLoad(outsideSignIn);
+  }
+  return afterShopperKnown(() =>
+    customerSvc.isCustomerDefined() ? outsideSignIn() : signInEntry || redirect('/login'),
+  );
 };

@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { control } from './support/devstore-controls';
+import { clearDevice, storeEntry, storedCustomer } from './support/device-store';
+import { type ServerProcess, startServer } from './support/server-process';
+import { type Stack, startStack } from './support/stack';
+
+const ROOT = resolve(__dirname, '..');
+/** A customer of devstore/fixtures/customers.json, with the password its digest was made from. */
+const CAMILLE = 'camille.martin@example.com';
+const DEV_PASSWORD = 'Velbrisk-dev-2026';
+/** The server's render budget when SSR_BUDGET_MS is not set. */
+const BUDGET_MS = 3000;
+/** A back end this slow holds the render past the budget; the test then waits for its end. */
+const LATE_MS = BUDGET_MS + 1000;
+/** Marks a page rendered by the server; the client shell has no server context. */
+const SERVER_RENDERED = /<app-root[^>]*ng-server-context="ssr"/;
+
+/** The server's answer to a page request, with its time to the headers. */
+async function serverAnswer(baseUrl: string, path: string) {
+  const started = Date.now();
+  const answer = await fetch(`${baseUrl}${path}`, {
+    redirect: 'manual',
+    signal: AbortSignal.timeout(10_000),
+  });
+  const elapsedMs = Date.now() - started;
+  return {
+    status: answer.status,
+    location: answer.headers.get('location'),
+    elapsedMs,
+    html: await answer.text(),
+  };
+}
+
+/** A port nothing listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function openFiles(server: ServerProcess): Promise<number> {
+  return (await readdir(`/proc/${server.pid}/fd`)).length;
+}
+
+describe('server renderer resilience', () => {
+  let stack: Stack | undefined;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  afterEach(async () => {
+    await control('POST', '/reset');
+    await clearDevice(stack!.page, stack!.appUrl);
+  });
+
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('answers the client shell within its budget when the back end is slow; the page starts on the client', async () => {
+    await stack!.capture('resilience-slow-back-end', async (page) => {
+      // Only the server's download is held: the client then gets the configuration at once.
+      await control('POST', '/faults', {
+        path: '/cdn/',
+        mode: 'delay',
+        delayMs: LATE_MS,
+        times: 1,
+      });
+      const started = Date.now();
+      const response = await page.goto(`${stack!.appUrl}/login`, { waitUntil: 'commit' });
+      const elapsedMs = Date.now() - started;
+      assert.equal(response?.status(), 200);
+      assert.ok(elapsedMs < LATE_MS, `answered after ${elapsedMs} ms`);
+      assert.doesNotMatch(await response!.text(), SERVER_RENDERED);
+      await page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/login');
+      assert.deepEqual(stack!.problems, []);
+
+      // The held download ends, then the late render: it is dropped without a trace.
+      await new Promise((resolve) => setTimeout(resolve, started + LATE_MS + 500 - Date.now()));
+      assert.match((await serverAnswer(stack!.appUrl, '/login')).html, SERVER_RENDERED);
+      const output = stack!.appServerOutput();
+      assert.match(output, /Server rendering of \/login took over 3000 ms: sent the client shell/);
+      assert.doesNotMatch(output, /Error|failed/, output);
+    });
+  });
+
+  it('renders the pages that need the customer with 200, leaving sign-in to the client', async () => {
+    for (const path of ['/product/12', '/category/3', '/cart', '/account/addresses', '/checkout']) {
+      const answer = await serverAnswer(stack!.appUrl, path);
+      assert.deepEqual([path, answer.status, answer.location], [path, 200, null]);
+      assert.match(answer.html, SERVER_RENDERED, path);
+    }
+  });
+
+  it('keeps a signed-in customer on the product page opened; a visitor is sent to sign in', async () => {
+    await stack!.capture('resilience-signed-in-link', async (page) => {
+      const productPage = page.locator('app-product-kestrune.ion-page:not(.ion-page-invisible)');
+      const signInPage = page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)');
+      await page.goto(`${stack!.appUrl}/product/12`);
+      await signInPage.waitFor();
+      assert.equal(new URL(page.url()).pathname, '/login');
+
+      await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
+      await page.goto(`${stack!.appUrl}/product/12`);
+      await productPage.waitFor();
+      assert.equal(new URL(page.url()).pathname, '/product/12');
+      assert.deepEqual(stack!.problems, []);
+    });
+  });
+
+  it('answers 404 for a file the build does not have', async () => {
+    for (const path of ['/robots.txt', '/chunk-NOTTHERE.js', '/assets/i18n/xx.json']) {
+      const answer = await serverAnswer(stack!.appUrl, path);
+      assert.deepEqual([path, answer.status], [path, 404]);
+    }
+  });
+
+  describe('with a translation file missing from the build', () => {
+    let build: string | undefined;
+    let server: ServerProcess | undefined;
+    let baseUrl = '';
+
+    before(async () => {
+      build = await mkdtemp(join(tmpdir(), 'velbrisk-build-'));
+      await cp(join(ROOT, 'dist/e2e'), build, { recursive: true });
+      await rm(join(build, 'browser/assets/i18n/fr.json'));
+      const port = await freePort();
+      server = await startServer({
+        name: 'app server without fr.json',
+        args: [join(build, 'server/server.mjs')],
+        cwd: build,
+        port,
+        env: { PORT: String(port) },
+      });
+      baseUrl = `http://localhost:${port}`;
+    });
+
+    after(async () => {
+      await server?.stop();
+      if (build) await rm(build, { recursive: true, force: true });
+    });
+
+    it('answers the sign-in page, reports the file once, and its open files stay flat', async () => {
+      const before = await openFiles(server!);
+      for (let request = 0; request < 5; request++) {
+        const answer = await serverAnswer(baseUrl, '/login');
+        assert.equal(answer.status, 200);
+        assert.match(answer.html, SERVER_RENDERED);
+      }
+      const grown = (await openFiles(server!)) - before;
+      assert.ok(grown <= 5, `${grown} more open files after 5 requests`);
+      const reports = server!.output().match(/cannot read assets\/i18n\/fr\.json/g) ?? [];
+      assert.equal(reports.length, 1, server!.output());
+    });
+  });
+});
