@@ -268,7 +268,7 @@ describe('CartMenuComponent', () => {
       const menu = await render({ cart: cartOf([shirt], [giftBag]) });
       (menu.items()[1] as HTMLElement).click();
       expect(menu.menuCtrl.close).toHaveBeenCalledWith('end');
-      expect(menu.navCtrl.navigateForward).toHaveBeenCalledWith('/product/3');
+      expect(menu.navCtrl.navigateForward).toHaveBeenCalledWith(['/product', '3']);
       expect(menu.navCtrl.navigateRoot).not.toHaveBeenCalled();
     });
 

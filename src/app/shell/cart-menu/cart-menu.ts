@@ -112,7 +112,8 @@ export class CartMenuComponent {
 
   protected openProduct(line: CartProduct): void {
     this.close();
-    void this.navCtrl.navigateForward(`/product/${line.id_product}`);
+    // As one path segment: an id the store sends oddly cannot add segments or a query.
+    void this.navCtrl.navigateForward(['/product', String(line.id_product)]);
   }
 
   protected seeCart(): void {
