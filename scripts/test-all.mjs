@@ -63,6 +63,7 @@ const steps = [
     commands: [
       ['ng', 'build'],
       ['ng', 'build', '-c', 'e2e', '--output-path', 'dist/e2e'],
+      ['ng', 'build', '-c', 'e2e-generic', '--output-path', 'dist/e2e-generic'],
     ],
   },
   { name: 'e2e tests', before: chromiumCheck, commands: [['npm', 'run', 'test:e2e']] },

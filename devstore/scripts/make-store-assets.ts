@@ -1,6 +1,7 @@
 /**
- * Draws the store's own pictures that ship with the app (the full-size search
- * icon and the carrier and payment tiles) into src/assets/private/kestrune/.
+ * Draws the pictures that ship with the app into src/assets/: the store's own (the full-size
+ * search icon and the carrier and payment tiles, under private/kestrune/), the placeholder of a
+ * product without picture (images/), and the second shop's logo (private/dravolin/).
  * Run it again after changing a drawing: `npx tsx devstore/scripts/make-store-assets.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,9 +9,10 @@ import { dirname, join } from 'node:path';
 import { encode } from 'jpeg-js';
 import { Canvas } from '../src/images/canvas';
 import { Rgb } from '../src/images/colour';
+import { drawWord } from '../src/images/logos';
 import { encodePng } from '../src/images/png-encoder';
 
-const OUT = join(__dirname, '../../src/assets/private/kestrune');
+const OUT = join(__dirname, '../../src/assets');
 const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [33, 37, 61];
 
@@ -86,7 +88,49 @@ function cardLogo(): Buffer {
   return encodePng(160, 100, canvas.data);
 }
 
-write('kestrune_2.png', searchIcon());
-write('modules/poste-logo.jpg', posteLogo());
-write('modules/special-logo.png', specialLogo());
-write('modules/payplug-logo.png', cardLogo());
+/** A product without picture: a landscape pictogram in a frame, grey on light grey. */
+function placeholder(): Buffer {
+  const size = 250;
+  const canvas = new Canvas(size, size);
+  canvas.rect(0, 0, size, size, [238, 238, 238]);
+  const ink: Rgb = [196, 196, 196];
+  canvas.roundedRect(70, 80, 110, 90, 10, ink);
+  canvas.roundedRect(78, 88, 94, 74, 5, [238, 238, 238]);
+  canvas.disc(146, 108, 9, ink);
+  canvas.polygon(
+    [
+      [82, 158],
+      [110, 118],
+      [128, 142],
+      [140, 130],
+      [168, 158],
+    ],
+    ink,
+  );
+  return Buffer.from(encode({ data: canvas.data, width: size, height: size }, 90).data);
+}
+
+/** The second shop's logo, white for its dark header: a ring with a diamond, then its name. */
+function secondShopLogo(): Buffer {
+  const canvas = new Canvas(240, 60);
+  canvas.rect(0, 0, 240, 60, [0, 0, 0]);
+  canvas.disc(22, 30, 18, WHITE, 1, 13);
+  canvas.polygon(
+    [
+      [22, 22],
+      [30, 30],
+      [22, 38],
+      [14, 30],
+    ],
+    WHITE,
+  );
+  drawWord(canvas, 'DRAVOLIN', 48, 16, 4, WHITE);
+  return whiteGlyph(canvas);
+}
+
+write('private/kestrune/kestrune_2.png', searchIcon());
+write('private/kestrune/modules/poste-logo.jpg', posteLogo());
+write('private/kestrune/modules/special-logo.png', specialLogo());
+write('private/kestrune/modules/payplug-logo.png', cardLogo());
+write('images/noimage-placeholder.jpg', placeholder());
+write('private/dravolin/dravolin_1.png', secondShopLogo());

@@ -10,9 +10,19 @@ import { type ServerProcess, startServer } from './server-process';
 
 const ROOT = resolve(__dirname, '../..');
 const ARTIFACTS = join(ROOT, 'e2e/.artifacts');
-/** The e2e build: production optimisation with the development environment. */
-const APP_SERVER = 'dist/e2e/server/server.mjs';
-/** The development environment, built into the e2e build, points at this port. */
+/**
+ * The builds the stack can serve, both with production optimisation and the development
+ * environment: `e2e` with this store's override record, `e2e-generic` with a record that leaves
+ * the generic shell components in place (default side menu, cart menu, login modal).
+ */
+export type E2eBuild = 'e2e' | 'e2e-generic';
+
+export interface StackOptions {
+  /** The build the app server serves; `e2e` when not given. */
+  build?: E2eBuild;
+}
+
+/** The development environment, built into both e2e builds, points at this port. */
 const DEVSTORE_PORT = Number(new URL(environment.MOBILE_API_URL).port);
 const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4400);
 
@@ -33,10 +43,11 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
-  if (!existsSync(join(ROOT, APP_SERVER))) {
+export async function startStack({ build = 'e2e' }: StackOptions = {}): Promise<Stack> {
+  const appServer = `dist/${build}/server/server.mjs`;
+  if (!existsSync(join(ROOT, appServer))) {
     throw new Error(
-      `${APP_SERVER} is missing: build it first with \`npx ng build -c e2e --output-path dist/e2e\`.`,
+      `${appServer} is missing: build it first with \`npx ng build -c ${build} --output-path dist/${build}\`.`,
     );
   }
   const executablePath = findChromium();
@@ -74,7 +85,7 @@ export async function startStack(): Promise<Stack> {
     servers.push(
       await startServer({
         name: 'app server',
-        args: [APP_SERVER],
+        args: [appServer],
         cwd: ROOT,
         port: APP_PORT,
         env: { PORT: String(APP_PORT) },

@@ -12,7 +12,7 @@ export interface LogoColours {
 export const LOGO_NAMES = ['square', 'banner'] as const;
 export type LogoName = (typeof LOGO_NAMES)[number];
 
-/** 5x7 letters of the shop name, one text per row. */
+/** 5x7 letters of the shop names, one text per row. */
 const GLYPHS: Record<string, string[]> = {
   V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
   E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
@@ -22,6 +22,10 @@ const GLYPHS: Record<string, string[]> = {
   I: ['01110', '00100', '00100', '00100', '00100', '00100', '01110'],
   S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
   K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  N: ['10001', '10001', '11001', '10101', '10011', '10001', '10001'],
 };
 
 /** The mark: a chevron "V" with a dot, inside a box of the given size at (x, y). */
@@ -44,7 +48,8 @@ function drawMark(canvas: Canvas, x: number, y: number, size: number, colours: R
   canvas.disc(x + 50 * u, y + 24 * u, 6 * u, light);
 }
 
-function drawWord(
+/** Writes a word in capitals from (x, y), each letter 5 by 7 cells of `cell` pixels, one cell apart. */
+export function drawWord(
   canvas: Canvas,
   word: string,
   x: number,
