@@ -26,6 +26,8 @@ const link = (address: string | undefined): MenuPage => ({
 });
 
 describe('MenuNavigation', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, MenuPage, string | undefined]>([
     ['home', { type: 'home', route: 'home', name: 'Home' }, '/home'],
     [
