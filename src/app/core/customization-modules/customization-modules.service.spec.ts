@@ -4,6 +4,7 @@ import { Cart } from '../cart/cart';
 import { CustomizationModule } from '../configuration/app-configuration';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { CustomizationModulesService } from './customization-modules.service';
+import { OnlinechatStatus } from './onlinechat-status';
 
 type Svc = CustomizationModulesService;
 
@@ -112,7 +113,7 @@ describe('CustomizationModulesService', () => {
       OCHAT_OFFLINE_HEADER_TEXT: 'Away',
       OCHAT_OFFLINE_WELCOME_TEXT: 'Leave a message',
     };
-    it.each<[string, Record<string, unknown> | undefined, string, string | undefined]>([
+    it.each<[string, Partial<OnlinechatStatus> | undefined, string, string | undefined]>([
       ['online header', { status: 'online', vars }, 'header', 'On air'],
       ['online welcome', { status: 'online', vars }, 'welcome', 'Hello'],
       ['offline header', { status: 'offline', vars }, 'header', 'Away'],

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CustomizationModule } from '../configuration/app-configuration';
-import { Globals, OnlinechatStatus } from '../globals/globals';
+import { Globals } from '../globals/globals';
+import { OnlinechatStatus } from './onlinechat-status';
 import { CartModuleRequests } from './cart-module-requests';
 import { CustomerModuleRequests } from './customer-module-requests';
 import { CustomizationStorage } from './customization-storage';
@@ -262,7 +263,7 @@ export class CustomizationModulesService {
 
   /** The chat's header text (`kind` "header") or welcome text for its status. */
   getOnlineChatValue(
-    status: OnlinechatStatus | null | undefined,
+    status: Partial<OnlinechatStatus> | null | undefined,
     kind: string,
   ): string | undefined {
     return onlinechatValue(status, kind);

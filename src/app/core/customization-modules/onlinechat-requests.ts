@@ -1,6 +1,6 @@
 import { ModuleApiBody } from '../api/module-http.service';
-import { OnlinechatStatus } from '../globals/globals';
 import { Done, Fail, ModuleRequests, Ok } from './module-requests';
+import { OnlinechatAnswer } from './onlinechat-status';
 
 const CHAT = 'customization/onlinechat';
 
@@ -12,8 +12,11 @@ const CHAT = 'customization/onlinechat';
 export class OnlinechatRequests {
   private readonly api = new ModuleRequests();
 
-  /** Whether the chat is online, with the chat module's texts and switches (`status`, `vars`). */
-  readonly getOnlinechatStatus = (ok: Ok<OnlinechatStatus>, fail: Fail): void =>
+  /**
+   * Whether the chat is online, with the chat module's texts and switches (`status`, `vars`), as
+   * the store sends them: the caller makes its `OnlinechatStatus` from them.
+   */
+  readonly getOnlinechatStatus = (ok: Ok<OnlinechatAnswer>, fail: Fail): void =>
     this.api.get(`${CHAT}/status`, ok, fail);
 
   /** Leaves a message while the chat is offline; `body` goes as it is. */

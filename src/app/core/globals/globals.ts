@@ -14,6 +14,7 @@ import { HomeWidget } from '../configuration/home-widget';
 import { Cart } from '../cart/cart';
 import { Customer, Guest } from '../customer/customer';
 import { CustomConfig } from '../custom-configs/custom-config';
+import { OnlinechatStatus } from '../customization-modules/onlinechat-status';
 import { LanguageSelection } from '../language/language-selection';
 import { MenuPage } from '../menu/menu-page';
 import { RealtimeSocket } from '../platform/realtime-socket';
@@ -24,9 +25,6 @@ import { LoadStatus } from './load-status';
 
 /** The category display format chosen on category pages. */
 export type CategoryFormat = 1 | 2 | 3;
-
-/** Status of the online chat, as the side menu last fetched it. */
-export type OnlinechatStatus = Record<string, unknown>;
 
 /**
  * The app-wide state. Services write it, pages read it. Every field is a

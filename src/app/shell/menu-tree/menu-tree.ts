@@ -1,9 +1,6 @@
 import { signal } from '@angular/core';
 import { MenuPage } from '../../core/menu/menu-page';
 
-/** The ancestors of a level: its level-1, level-2 and level-3 groups, as far as they go. */
-type Ancestors = [group?: MenuPage, subGroup?: MenuPage, subSubGroup?: MenuPage];
-
 /**
  * What a side menu shows of its page tree: the entry matching the current address and the open
  * group of each of the first three levels (at most one a level). Entries are compared by
@@ -30,6 +27,20 @@ export class MenuTree {
 
   isSubSubGroupShown(page: MenuPage): boolean {
     return this.shownSubSubGroup() === page;
+  }
+
+  /** Whether `page`, an entry of `level` (1 to 3), is the open group of its level. */
+  isShownAt(level: number, page: MenuPage): boolean {
+    if (level === 1) return this.isGroupShown(page);
+    if (level === 2) return this.isSubGroupShown(page);
+    return level === 3 && this.isSubSubGroupShown(page);
+  }
+
+  /** The toggle of `level` (1 to 3) for `page`, as its expand button asks. */
+  toggleAt(level: number, page: MenuPage): void {
+    if (level === 1) this.toggleGroup(page);
+    else if (level === 2) this.toggleSubGroup(page);
+    else if (level === 3) this.toggleSubSubGroup(page);
   }
 
   /** Opens this level-1 group, or closes it when it was open; everything below closes. */
@@ -67,7 +78,8 @@ export class MenuTree {
     items: readonly MenuPage[],
     route: string,
     id: string | undefined,
-    above: Ancestors,
+    /** The level-1, level-2 and level-3 groups above `items`, as far as they go. */
+    above: readonly MenuPage[],
   ) {
     let matched = false;
     for (const page of items) {
@@ -84,7 +96,7 @@ export class MenuTree {
     }
     if (this.selectedPage() || above.length >= 3) return;
     for (const page of items) {
-      if (page.subs?.length) this.walk(page.subs, route, id, [...above, page] as Ancestors);
+      if (page.subs?.length) this.walk(page.subs, route, id, [...above, page]);
     }
   }
 }
