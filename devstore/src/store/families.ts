@@ -6,6 +6,7 @@ import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCurrency } from './currency';
 import { registerCustomers } from './customers';
+import { registerGdpr } from './gdpr';
 import { registerAllInOneRewards } from './modules/allinonerewards';
 import { registerBlocklayered } from './modules/blocklayered';
 import { registerDoofinder } from './modules/doofinder';
@@ -38,6 +39,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerCategory,
   registerPayments,
   registerCurrency,
+  registerGdpr,
   registerPrivatesales,
   registerPrestadrive,
   registerDoofinder,
