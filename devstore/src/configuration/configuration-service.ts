@@ -56,7 +56,7 @@ export function logoColours(fixture: JsonObject): LogoColours {
   const pick = (field: string, fallback: string): string =>
     typeof colours[field] === 'string' ? (colours[field] as string) : fallback;
   return {
-    accent: pick('primaryAccentColor', '#c8553d'),
+    accent: pick('primaryAccentColor', '#b3462f'),
     dark: pick('primaryDarkColor', '#2d3142'),
     light: pick('primaryLightColor', '#f6f1eb'),
   };

@@ -77,7 +77,7 @@ describe('start-up against the development back end', () => {
     expect(globals.getCurrency()?.iso_code).toBe('EUR');
     expect(globals.getPages()?.[0]?.type).toBe('home');
     expect(globals.getPages()?.length).toBeGreaterThan(1);
-    expect(globals.getColors()?.primary).toBe('#c8553d');
+    expect(globals.getColors()?.primary).toBe('#b3462f');
     expect(globals.getCustomer()?.email).toBe(CUSTOMER.email);
     expect(published).toContain('customer:set');
     expect(globals.getCart()).toBeDefined();
