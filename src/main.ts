@@ -1,5 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { installResizeIframe } from './app/shell/root/resize-iframe';
 
-bootstrapApplication(App, appConfig).catch((err) => console.error(err));
+// Store HTML in frames of the page asks the page for its height.
+installResizeIframe(window);
+
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
