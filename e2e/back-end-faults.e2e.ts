@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { type Page } from 'playwright-core';
-
 import { environment } from '../src/environments/environment.development';
 import { control } from './support/devstore-controls';
 import {
@@ -12,17 +10,12 @@ import {
   storeEntry,
   storedCustomer,
 } from './support/device-store';
+import { landOn } from './support/screens';
 import { type Stack, startStack } from './support/stack';
 
 const CAMILLE = 'camille.martin@example.com';
 const DEV_PASSWORD = 'Velbrisk-dev-2026';
 const STORE_API = '/store/modules/quorvan/api/';
-
-/** The page start-up lands on, once it shows: its selector's page and the address. */
-async function landing(page: Page, selector: string, timeout = 15_000): Promise<string> {
-  await page.locator(`${selector}.ion-page:not(.ion-page-invisible)`).waitFor({ timeout });
-  return new URL(page.url()).pathname;
-}
 
 describe('a failing back end in Chromium', () => {
   let stack: Stack | undefined;
@@ -46,7 +39,7 @@ describe('a failing back end in Chromium', () => {
       const started = performance.now();
       await page.goto(`${stack!.appUrl}/`);
       const limit = environment.CONFIGURATION_TIMEOUT_MS;
-      assert.equal(await landing(page, 'app-login-kestrune', limit + 15_000), '/login');
+      assert.equal(await landOn(page, 'app-login-kestrune', limit + 15_000), '/login');
       const waited = performance.now() - started;
       assert.ok(waited < limit + 10_000, `start-up took ${Math.round(waited)} ms`);
     });
@@ -65,14 +58,14 @@ describe('a failing back end in Chromium', () => {
 
       await page.goto(`${stack!.appUrl}/`);
       // Signed out for this launch, as the store could not say who it is...
-      assert.equal(await landing(page, 'app-login-kestrune'), '/login');
+      assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
       await openQuietPage(page, stack!.appUrl);
       // ...but the stored sign-in stays for the next launch.
       assert.deepEqual(await readEntry(page, 'customer'), stored);
 
       await control('DELETE', '/faults');
       await page.goto(`${stack!.appUrl}/`);
-      assert.equal(await landing(page, 'app-home'), '/home');
+      assert.equal(await landOn(page, 'app-home'), '/home');
     });
   });
 });

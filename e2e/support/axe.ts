@@ -1,0 +1,22 @@
+import assert from 'node:assert/strict';
+
+import AxeBuilder from '@axe-core/playwright';
+import { type Page } from 'playwright-core';
+
+/** What the scans hold against a screen: only these impacts fail it. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Scans the screen as it stands with axe and fails on any serious or critical violation, naming
+ * each rule and the elements it found.
+ */
+export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  const report = blocking.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes.map((node) => `  ${node.target.join(' ')}`).join('\n'),
+  );
+  assert.deepEqual(report, [], `${screen}: accessibility violations`);
+}

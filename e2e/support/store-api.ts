@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { environment } from '../../src/environments/environment.development';
+
+/** The store's module API of the devstore, reached from the test process as the app reaches it. */
+const STORE_API = `${new URL(environment.MOBILE_API_URL).origin}/store/modules/quorvan/api/`;
+const WEBSERVICE_KEY = (
+  JSON.parse(
+    readFileSync(join(__dirname, '../../devstore/fixtures/configuration.json'), 'utf8'),
+  ) as { configuration: { webserviceKey: string } }
+).configuration.webserviceKey;
+
+async function storeAnswer(response: Response): Promise<Record<string, unknown>> {
+  const body = (await response.json()) as { code: number; data: Record<string, unknown> };
+  assert.equal(body.code, 200, `${response.url}: ${JSON.stringify(body)}`);
+  return body.data;
+}
+
+/** A visitor's cart holding one of each product (default combination), made through the API. */
+export async function visitorCartWith(productIds: number[]): Promise<number> {
+  const form = new FormData();
+  form.append('full', 'true');
+  const opened = await storeAnswer(
+    await fetch(`${STORE_API}carts`, {
+      method: 'POST',
+      headers: { Authorization: WEBSERVICE_KEY },
+      body: form,
+    }),
+  );
+  const idCart = Number((opened['cart'] as { id_cart: number | string }).id_cart);
+  for (const idProduct of productIds) {
+    await storeAnswer(
+      await fetch(`${STORE_API}carts/quantity`, {
+        method: 'PUT',
+        headers: {
+          Authorization: WEBSERVICE_KEY,
+          cart: String(idCart),
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ id_product: idProduct, quantity: 1, operator: 'up' }),
+      }),
+    );
+  }
+  return idCart;
+}
