@@ -3,17 +3,16 @@ import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { control } from './support/devstore-controls';
-import { clearDevice, storeEntry, storedCustomer } from './support/device-store';
+import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
+import { storeEntry, storedCustomer } from './support/device-store';
 import { type ServerProcess, startServer } from './support/server-process';
-import { type Stack, startStack } from './support/stack';
+
+import { stackSuite } from './support/suite';
 
 const ROOT = resolve(__dirname, '..');
-/** A customer of devstore/fixtures/customers.json, with the password its digest was made from. */
-const CAMILLE = 'camille.martin@example.com';
-const DEV_PASSWORD = 'Velbrisk-dev-2026';
 /** The server's render budget when SSR_BUDGET_MS is not set. */
 const BUDGET_MS = 3000;
 /** A back end this slow holds the render past the budget; the test then waits for its end. */
@@ -54,23 +53,10 @@ async function openFiles(server: ServerProcess): Promise<number> {
 }
 
 describe('server renderer resilience', () => {
-  let stack: Stack | undefined;
-
-  before(async () => {
-    stack = await startStack();
-  });
-
-  afterEach(async () => {
-    await control('POST', '/reset');
-    await clearDevice(stack!.page, stack!.appUrl);
-  });
-
-  after(async () => {
-    await stack?.stop();
-  });
+  const stack = stackSuite();
 
   it('answers the client shell within its budget when the back end is slow; the page starts on the client', async () => {
-    await stack!.capture('resilience-slow-back-end', async (page) => {
+    await stack().capture('resilience-slow-back-end', async (page) => {
       // Only the server's download is held: the client then gets the configuration at once.
       await control('POST', '/faults', {
         path: '/cdn/',
@@ -79,19 +65,19 @@ describe('server renderer resilience', () => {
         times: 1,
       });
       const started = Date.now();
-      const response = await page.goto(`${stack!.appUrl}/login`, { waitUntil: 'commit' });
+      const response = await page.goto(`${stack().appUrl}/login`, { waitUntil: 'commit' });
       const elapsedMs = Date.now() - started;
       assert.equal(response?.status(), 200);
       assert.ok(elapsedMs < LATE_MS, `answered after ${elapsedMs} ms`);
       assert.doesNotMatch(await response!.text(), SERVER_RENDERED);
       await page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)').waitFor();
       assert.equal(new URL(page.url()).pathname, '/login');
-      assert.deepEqual(stack!.problems, []);
+      assert.deepEqual(stack().problems, []);
 
       // The held download ends, then the late render: it is dropped without a trace.
       await new Promise((resolve) => setTimeout(resolve, started + LATE_MS + 500 - Date.now()));
-      assert.match((await serverAnswer(stack!.appUrl, '/login')).html, SERVER_RENDERED);
-      const output = stack!.appServerOutput();
+      assert.match((await serverAnswer(stack().appUrl, '/login')).html, SERVER_RENDERED);
+      const output = stack().appServerOutput();
       assert.match(output, /Server rendering of \/login took over 3000 ms: sent the client shell/);
       assert.doesNotMatch(output, /Error|failed/, output);
     });
@@ -99,31 +85,31 @@ describe('server renderer resilience', () => {
 
   it('renders the pages that need the customer with 200, leaving sign-in to the client', async () => {
     for (const path of ['/product/12', '/category/3', '/cart', '/account/addresses', '/checkout']) {
-      const answer = await serverAnswer(stack!.appUrl, path);
+      const answer = await serverAnswer(stack().appUrl, path);
       assert.deepEqual([path, answer.status, answer.location], [path, 200, null]);
       assert.match(answer.html, SERVER_RENDERED, path);
     }
   });
 
   it('keeps a signed-in customer on the product page opened; a visitor is sent to sign in', async () => {
-    await stack!.capture('resilience-signed-in-link', async (page) => {
+    await stack().capture('resilience-signed-in-link', async (page) => {
       const productPage = page.locator('app-product-kestrune.ion-page:not(.ion-page-invisible)');
       const signInPage = page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)');
-      await page.goto(`${stack!.appUrl}/product/12`);
+      await page.goto(`${stack().appUrl}/product/12`);
       await signInPage.waitFor();
       assert.equal(new URL(page.url()).pathname, '/login');
 
       await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-      await page.goto(`${stack!.appUrl}/product/12`);
+      await page.goto(`${stack().appUrl}/product/12`);
       await productPage.waitFor();
       assert.equal(new URL(page.url()).pathname, '/product/12');
-      assert.deepEqual(stack!.problems, []);
+      assert.deepEqual(stack().problems, []);
     });
   });
 
   it('answers 404 for a file the build does not have', async () => {
     for (const path of ['/robots.txt', '/chunk-NOTTHERE.js', '/assets/i18n/xx.json']) {
-      const answer = await serverAnswer(stack!.appUrl, path);
+      const answer = await serverAnswer(stack().appUrl, path);
       assert.deepEqual([path, answer.status], [path, 404]);
     }
   });

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import { clearDevice, openQuietPage, storeEntry } from './support/device-store';
-import { VIEWPORTS, landOn, screenshotsOf, shownPage } from './support/screens';
-import { type Stack, startStack } from './support/stack';
+import { openQuietPage, storeEntry } from './support/device-store';
+import { landOn, screenshotsOf, shownPage } from './support/screens';
+
+import { stackSuite } from './support/suite';
 import { visitorCartWith } from './support/store-api';
 
 /** A category node of the configuration document's menu, with its children. */
@@ -34,27 +35,13 @@ async function openSideMenu(page: Page, pageSelector: string): Promise<void> {
 }
 
 describe('the generic shell in Chromium', () => {
-  let stack: Stack | undefined;
-
-  before(async () => {
-    stack = await startStack({ build: 'e2e-generic' });
-    await stack.page.setViewportSize(VIEWPORTS.phone);
-  });
-
-  afterEach(async () => {
-    await control('POST', '/reset');
-    await clearDevice(stack!.page, stack!.appUrl);
-  });
-
-  after(async () => {
-    await stack?.stop();
-  });
+  const stack = stackSuite({ build: 'e2e-generic' });
 
   it('highlights a third-level category and opens exactly its ancestors; shows the chat row', async () => {
-    await stack!.capture('generic-menu-tree', async () => {
-      const page = stack!.page;
+    await stack().capture('generic-menu-tree', async () => {
+      const page = stack().page;
       await control('PUT', '/configuration', { menus: { main: DEEP_MENU } });
-      await page.goto(`${stack!.appUrl}/home?previewScreenshots=1`);
+      await page.goto(`${stack().appUrl}/home?previewScreenshots=1`);
       await landOn(page, 'app-home');
       await openSideMenu(page, 'app-home');
       const menu = page.locator('app-menu');
@@ -78,17 +65,17 @@ describe('the generic shell in Chromium', () => {
         ['true', 'true', 'false'],
       );
       await assertAccessible(page, 'default side menu');
-      await screenshotsOf(stack!, 'generic-menu-tree');
+      await screenshotsOf(stack(), 'generic-menu-tree');
     });
   });
 
   it('lists the lines of the cart in the cart menu and goes to the cart page', async () => {
-    await stack!.capture('generic-cart-menu', async () => {
-      const page = stack!.page;
+    await stack().capture('generic-cart-menu', async () => {
+      const page = stack().page;
       const idCart = await visitorCartWith([12, 19]);
-      await openQuietPage(page, stack!.appUrl);
+      await openQuietPage(page, stack().appUrl);
       await storeEntry(page, 'cart', { id: idCart });
-      await page.goto(`${stack!.appUrl}/home?previewScreenshots=1`);
+      await page.goto(`${stack().appUrl}/home?previewScreenshots=1`);
       await landOn(page, 'app-home');
       await page.evaluate(() =>
         (
@@ -102,7 +89,7 @@ describe('the generic shell in Chromium', () => {
       assert.equal(await cartMenu.locator('.cart-menu-line').count(), 2);
       assert.match(await cartMenu.locator('.cart-total').innerText(), /€/);
       await assertAccessible(page, 'cart menu');
-      await screenshotsOf(stack!, 'generic-cart-menu');
+      await screenshotsOf(stack(), 'generic-cart-menu');
 
       await cartMenu.getByRole('button', { name: 'Voir le panier' }).click();
       assert.equal(await landOn(page, 'app-cart'), '/cart');

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import {
-  clearDevice,
-  openQuietPage,
-  readEntry,
-  storeEntry,
-  storedCustomer,
-} from './support/device-store';
-import { VIEWPORTS, landOn, screenshotsOf, shownPage } from './support/screens';
-import { type Stack, startStack } from './support/stack';
-
-const CAMILLE = 'camille.martin@example.com';
-const DEV_PASSWORD = 'Velbrisk-dev-2026';
-const STORE_API = '/store/modules/quorvan/api/';
+import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { openQuietPage, readEntry, storeEntry, storedCustomer } from './support/device-store';
+import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { type Stack } from './support/stack';
+import { stackSuite } from './support/suite';
 
 /** Opens the side menu from the page on top of the stack. */
 async function openSideMenu(page: Page, pageSelector: string): Promise<void> {
@@ -37,37 +29,23 @@ async function launchSignedIn(stack: Stack): Promise<Page> {
 }
 
 describe('the shell of this store in Chromium', () => {
-  let stack: Stack | undefined;
-
-  before(async () => {
-    stack = await startStack();
-    await stack.page.setViewportSize(VIEWPORTS.phone);
-  });
-
-  afterEach(async () => {
-    await control('POST', '/reset');
-    await clearDevice(stack!.page, stack!.appUrl);
-  });
-
-  after(async () => {
-    await stack?.stop();
-  });
+  const stack = stackSuite();
 
   it('greets a signed-in customer, opens their orders and signs them out to the sign-in page', async () => {
-    await stack!.capture('shell-store-menu', async () => {
+    await stack().capture('shell-store-menu', async () => {
       const sizeGuide = { '1': 'Guide des tailles', '2': 'Size guide' };
       await control('PUT', '/configuration', {
         menus: {
           main: [{ type: 'custompage', id: 'b1e6', name: sizeGuide['1'], name_lang: sizeGuide }],
         },
       });
-      const page = await launchSignedIn(stack!);
+      const page = await launchSignedIn(stack());
       await openSideMenu(page, 'app-home');
       const menu = page.locator('app-sidemenu-kestrune');
       assert.match(await menu.locator('ion-header').innerText(), /bonjour camille/i);
       await menu.getByText('Guide des tailles').waitFor();
       await assertAccessible(page, 'store side menu');
-      await screenshotsOf(stack!, 'shell-store-menu');
+      await screenshotsOf(stack(), 'shell-store-menu');
 
       await menu.getByText('Mes commandes').click();
       assert.equal(await landOn(page, 'app-account-orders'), '/account/orders');
@@ -80,8 +58,8 @@ describe('the shell of this store in Chromium', () => {
   });
 
   it('signs out to the sign-in page even when the cart lookup fails', async () => {
-    await stack!.capture('shell-sign-out-cart-500', async () => {
-      const page = await launchSignedIn(stack!);
+    await stack().capture('shell-sign-out-cart-500', async () => {
+      const page = await launchSignedIn(stack());
       await control('POST', '/faults', {
         path: `${STORE_API}carts`,
         mode: 'http-error',
@@ -99,18 +77,18 @@ describe('the shell of this store in Chromium', () => {
   });
 
   it('shows the consent banner once: "Ok" keeps the consent and asks no more', async () => {
-    await stack!.capture('shell-consent', async () => {
-      const page = stack!.page;
+    await stack().capture('shell-consent', async () => {
+      const page = stack().page;
       const asked: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes(`${STORE_API}gdpr`)) asked.push(request.url());
       });
-      await page.goto(`${stack!.appUrl}/login`);
+      await page.goto(`${stack().appUrl}/login`);
       const banner = page.locator('#gdpr-banner');
       await banner.waitFor();
       assert.match(await banner.innerText(), /cookies/);
       await assertAccessible(page, 'sign-in page with the consent banner');
-      await screenshotsOf(stack!, 'shell-consent');
+      await screenshotsOf(stack(), 'shell-consent');
 
       await banner.getByRole('button', { name: 'Ok' }).click();
       await banner.waitFor({ state: 'detached' });
@@ -126,15 +104,15 @@ describe('the shell of this store in Chromium', () => {
   });
 
   it('shows no banner when the consent text cannot be had', async () => {
-    await stack!.capture('shell-consent-500', async () => {
-      const page = stack!.page;
+    await stack().capture('shell-consent-500', async () => {
+      const page = stack().page;
       await control('POST', '/faults', {
         path: `${STORE_API}gdpr`,
         mode: 'http-error',
         status: 500,
       });
       const answered = page.waitForResponse((answer) => answer.url().includes(`${STORE_API}gdpr`));
-      await page.goto(`${stack!.appUrl}/login`);
+      await page.goto(`${stack().appUrl}/login`);
       await answered;
       await page.waitForTimeout(300);
       assert.equal(await page.locator('#gdpr-banner').count(), 0);
@@ -142,9 +120,9 @@ describe('the shell of this store in Chromium', () => {
   });
 
   it('opens the contact screen from an in-app link of the store HTML', async () => {
-    await stack!.capture('shell-inapp-contact', async () => {
-      const page = stack!.page;
-      await page.goto(`${stack!.appUrl}/login?previewScreenshots=1`);
+    await stack().capture('shell-inapp-contact', async () => {
+      const page = stack().page;
+      await page.goto(`${stack().appUrl}/login?previewScreenshots=1`);
       await landOn(page, 'app-login-kestrune');
       await page.evaluate(() => {
         const link = document.createElement('a');

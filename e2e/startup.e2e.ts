@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
 import { control } from './support/devstore-controls';
-import { clearDevice, storeEntry } from './support/device-store';
-import { type Stack, startStack } from './support/stack';
+import { storeEntry } from './support/device-store';
+
+import { stackSuite } from './support/suite';
 
 /** Points the devstore's geocoding places in Belgium and in France. */
 const BRUSSELS = { latitude: 50.85, longitude: 4.35 };
@@ -28,41 +29,26 @@ async function signInPagePath(page: Page): Promise<string> {
 }
 
 describe('start-up in Chromium', () => {
-  let stack: Stack | undefined;
-
-  before(async () => {
-    stack = await startStack();
-  });
-
-  afterEach(async () => {
-    await control('POST', '/reset');
-    const context = stack!.page.context();
-    await context.clearPermissions();
-    await clearDevice(stack!.page, stack!.appUrl);
-  });
-
-  after(async () => {
-    await stack?.stop();
-  });
+  const stack = stackSuite();
 
   it('reaches the sign-in page, which this store asks for at start-up', async () => {
-    await stack!.capture('startup-login', async (page) => {
-      await page.goto(`${stack!.appUrl}/`);
+    await stack().capture('startup-login', async (page) => {
+      await page.goto(`${stack().appUrl}/`);
       assert.equal(await signInPagePath(page), '/login');
     });
   });
 
   it('lands an unknown address on the home page behind its guards: the sign-in page', async () => {
-    await stack!.capture('startup-unknown-address', async (page) => {
-      await page.goto(`${stack!.appUrl}/no/such/page`);
+    await stack().capture('startup-unknown-address', async (page) => {
+      await page.goto(`${stack().appUrl}/no/such/page`);
       assert.equal(await signInPagePath(page), '/login');
     });
   });
 
   it('shows the maintenance page in French for a shop in maintenance', async () => {
-    await stack!.capture('startup-maintenance-fr', async (page) => {
+    await stack().capture('startup-maintenance-fr', async (page) => {
       await control('PUT', '/configuration', { maintenance: true });
-      await page.goto(`${stack!.appUrl}/`);
+      await page.goto(`${stack().appUrl}/`);
       assert.deepEqual(await statusScreen(page, 'app-maintenance'), {
         path: '/maintenance',
         title: 'MAINTENANCE',
@@ -73,12 +59,12 @@ describe('start-up in Chromium', () => {
   });
 
   it('shows the maintenance page in Italian when the stored language is "it"', async () => {
-    await stack!.capture('startup-maintenance-it', async (page) => {
-      await page.goto(`${stack!.appUrl}/`);
+    await stack().capture('startup-maintenance-it', async (page) => {
+      await page.goto(`${stack().appUrl}/`);
       await signInPagePath(page);
       await storeEntry(page, 'language', { isoCode: 'it' });
       await control('PUT', '/configuration', { maintenance: true });
-      await page.goto(`${stack!.appUrl}/`);
+      await page.goto(`${stack().appUrl}/`);
       assert.deepEqual(await statusScreen(page, 'app-maintenance'), {
         path: '/maintenance',
         title: 'MANUTENZIONE',
@@ -88,22 +74,22 @@ describe('start-up in Chromium', () => {
   });
 
   it('shows the maintenance page when all three configuration sources fail', async () => {
-    await stack!.capture('startup-sources-fail', async (page) => {
+    await stack().capture('startup-sources-fail', async (page) => {
       for (const path of ['/cdn/', '/v0/', '/mobile-api/']) {
         await control('POST', '/faults', { path, mode: 'http-error', status: 503 });
       }
-      await page.goto(`${stack!.appUrl}/`);
+      await page.goto(`${stack().appUrl}/`);
       assert.equal((await statusScreen(page, 'app-maintenance')).path, '/maintenance');
     });
   });
 
   it('lets a device located in France in when only France is served', async () => {
-    await stack!.capture('startup-geo-france', async (page) => {
+    await stack().capture('startup-geo-france', async (page) => {
       const context = page.context();
       await context.setGeolocation(PARIS);
-      await context.grantPermissions(['geolocation'], { origin: stack!.appUrl });
+      await context.grantPermissions(['geolocation'], { origin: stack().appUrl });
       await control('PUT', '/configuration', { countries: ['FR'] });
-      await page.goto(`${stack!.appUrl}/`);
+      await page.goto(`${stack().appUrl}/`);
       assert.equal(await signInPagePath(page), '/login');
     });
   });
@@ -113,14 +99,14 @@ describe('start-up in Chromium', () => {
     ['whose location is refused', false],
   ] as const) {
     it(`shows the geo-restriction page to a device ${label} when only France is served`, async () => {
-      await stack!.capture(`startup-geo-${located ? 'belgium' : 'refused'}`, async (page) => {
+      await stack().capture(`startup-geo-${located ? 'belgium' : 'refused'}`, async (page) => {
         const context = page.context();
         if (located) {
           await context.setGeolocation(BRUSSELS);
-          await context.grantPermissions(['geolocation'], { origin: stack!.appUrl });
+          await context.grantPermissions(['geolocation'], { origin: stack().appUrl });
         }
         await control('PUT', '/configuration', { countries: ['FR'] });
-        await page.goto(`${stack!.appUrl}/`);
+        await page.goto(`${stack().appUrl}/`);
         assert.deepEqual(await statusScreen(page, 'app-geo-restricted'), {
           path: '/geo-restricted',
           title: 'RESTRICTION GÉOGRAPHIQUE',

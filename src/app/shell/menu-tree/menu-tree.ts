@@ -36,6 +36,16 @@ export class MenuTree {
     return level === 3 && this.isSubSubGroupShown(page);
   }
 
+  /**
+   * The expand button's tap: opens or closes the group and goes no further, so that neither the
+   * row's action nor the closing of the menu happens.
+   */
+  toggleOnTap(level: number, page: MenuPage, event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+    this.toggleAt(level, page);
+  }
+
   /** The toggle of `level` (1 to 3) for `page`, as its expand button asks. */
   toggleAt(level: number, page: MenuPage): void {
     if (level === 1) this.toggleGroup(page);

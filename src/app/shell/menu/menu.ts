@@ -158,13 +158,6 @@ export class MenuComponent {
     this.menuNavigation.openPage(page);
   }
 
-  /** The expand button's tap opens or closes the group and goes no further. */
-  protected toggle(page: MenuPage, level: number, event: Event): void {
-    event.stopPropagation();
-    event.preventDefault();
-    this.tree.toggleAt(level, page);
-  }
-
   protected selectHome(): void {
     void this.navCtrl.navigateRoot('/home');
   }

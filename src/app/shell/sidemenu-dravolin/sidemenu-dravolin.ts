@@ -113,13 +113,6 @@ export class SidemenuDravolinComponent {
     this.menuNavigation.openPage(page);
   }
 
-  /** The +/− button's tap opens or closes the group and goes no further. */
-  protected toggle(page: MenuPage, level: number, event: Event): void {
-    event.stopPropagation();
-    event.preventDefault();
-    this.tree.toggleAt(level, page);
-  }
-
   protected openAccountPage(): void {
     if (this.globals.getCustomer()) {
       void this.navCtrl.navigateRoot('/account');
