@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it, type TestContext } from 'node:test';
 
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { ean13CheckDigit } from '../devstore/scripts/make-barcode-video';
 import { assertAccessible } from './support/axe';
@@ -18,10 +18,14 @@ const NOT_FOUND_TEXT = "Aucun produit n'a été trouvé pour cette référence."
 const isLookupOf = (code: string) => (url: string) => url.includes(`/products/ean13/${code}`);
 
 /**
- * Opens the home page and taps the toolbar's scan button. Answers false, after marking the test
- * skipped, on a build whose toolbar offers no scanning.
+ * Opens the home page and finds the toolbar's scan button. Answers nothing, after marking the
+ * test skipped, on a build whose toolbar offers no scanning.
  */
-async function openScan(t: TestContext, page: Page, appUrl: string): Promise<boolean> {
+async function scanButton(
+  t: TestContext,
+  page: Page,
+  appUrl: string,
+): Promise<Locator | undefined> {
   await page.goto(`${appUrl}/home?previewScreenshots=1`);
   await landOn(page, 'app-home');
   const scan = shownPage(page, 'app-home').getByRole('button', { name: 'Scanner un code-barres' });
@@ -29,13 +33,15 @@ async function openScan(t: TestContext, page: Page, appUrl: string): Promise<boo
     () => true,
     () => false,
   );
-  if (!offered) {
-    t.skip('this build has no scan button in its toolbar');
-    return false;
-  }
+  if (offered) return scan;
+  t.skip('this build has no scan button in its toolbar');
+  return undefined;
+}
+
+/** Taps the scan button and waits for the camera's picture. */
+async function openScan(page: Page, scan: Locator): Promise<void> {
   await scan.click();
   await page.locator('ion-modal app-scan-barcode video#video').waitFor();
-  return true;
 }
 
 describe('barcode scan with a camera filming a known code', () => {
@@ -45,8 +51,10 @@ describe('barcode scan with a camera filming a known code', () => {
 
   it('reads the code, looks it up and opens the product with its combination', async (t) => {
     await stack().capture('scan-known', async (page) => {
+      const scan = await scanButton(t, page, stack().appUrl);
+      if (!scan) return;
       const lookup = page.waitForResponse((answer) => isLookupOf(KNOWN)(answer.url()));
-      if (!(await openScan(t, page, stack().appUrl))) return;
+      await openScan(page, scan);
       assert.equal((await lookup).status(), 200);
       await page.locator('app-scan-barcode').waitFor({ state: 'detached' });
       await page.waitForURL(/\/product\/2\b/);
@@ -62,11 +70,13 @@ describe('barcode scan with a camera filming an unknown code', () => {
 
   it('says the product is not found, looks nothing up meanwhile, and scans again once closed', async (t) => {
     await stack().capture('scan-unknown', async (page) => {
+      const scan = await scanButton(t, page, stack().appUrl);
+      if (!scan) return;
       const lookups: string[] = [];
       page.on('request', (request) => {
         if (isLookupOf(UNKNOWN)(request.url())) lookups.push(request.url());
       });
-      if (!(await openScan(t, page, stack().appUrl))) return;
+      await openScan(page, scan);
       const alert = page.locator('ion-alert').filter({ hasText: NOT_FOUND_TEXT });
       await alert.waitFor();
       // The camera keeps filming the code: under the alert it is not looked up again.
