@@ -22,15 +22,21 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Launches Chromium with a fresh profile and starts collecting what goes wrong in its pages. */
-export async function openBrowser(executablePath: string): Promise<BrowserSession> {
+/**
+ * Launches Chromium with a fresh profile and starts collecting what goes wrong in its pages.
+ * `extraArgs` come after the usual flags (a fake camera, say).
+ */
+export async function openBrowser(
+  executablePath: string,
+  extraArgs: readonly string[] = [],
+): Promise<BrowserSession> {
   const profile = await mkdtemp(join(tmpdir(), 'velbrisk-e2e-'));
   let context: BrowserContext;
   try {
     context = await chromium.launchPersistentContext(profile, {
       executablePath,
       headless: true,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, ...extraArgs],
     });
   } catch (error) {
     await rm(profile, { recursive: true, force: true });

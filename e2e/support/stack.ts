@@ -20,6 +20,8 @@ export type E2eBuild = 'e2e' | 'e2e-generic';
 export interface StackOptions {
   /** The build the app server serves; `e2e` when not given. */
   build?: E2eBuild;
+  /** More Chromium flags, e.g. the fake camera's (`fakeCameraFilming` of fake-camera.ts). */
+  extraArgs?: readonly string[];
 }
 
 /** The development environment, built into both e2e builds, points at this port. */
@@ -43,7 +45,10 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
-export async function startStack({ build = 'e2e' }: StackOptions = {}): Promise<Stack> {
+export async function startStack({
+  build = 'e2e',
+  extraArgs = [],
+}: StackOptions = {}): Promise<Stack> {
   const appServer = `dist/${build}/server/server.mjs`;
   if (!existsSync(join(ROOT, appServer))) {
     throw new Error(
@@ -91,7 +96,7 @@ export async function startStack({ build = 'e2e' }: StackOptions = {}): Promise<
         env: { PORT: String(APP_PORT) },
       }),
     );
-    browser = await openBrowser(executablePath);
+    browser = await openBrowser(executablePath, extraArgs);
   } catch (error) {
     await stop();
     throw error;
