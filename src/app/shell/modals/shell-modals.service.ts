@@ -6,8 +6,14 @@ export interface LoginResult {
   success?: boolean;
 }
 
+/** What the barcode scan gives back when it found a product: the product and its combination. */
+export interface ScanResult {
+  productId?: number | string;
+  productAttributeId?: number | string;
+}
+
 /**
- * Opens the shell's modal screens: contact, settings and the login modal. Each screen and the
+ * Opens the shell's modal screens: contact, settings, the login modal and the barcode scan. Each screen and the
  * modal controller are fetched on first use, so that the first screen does not carry them.
  * Every opener resolves with the data the screen was dismissed with (none when it was closed).
  */
@@ -29,6 +35,12 @@ export class ShellModals {
 
   openLogin(): Promise<LoginResult | undefined> {
     return this.open<LoginResult>(() => import('../login/login').then((m) => m.LoginPage));
+  }
+
+  openScan(): Promise<ScanResult | undefined> {
+    return this.open<ScanResult>(() =>
+      import('../scan/scan-barcode').then((m) => m.ScanBarcodePage),
+    );
   }
 
   private async open<T>(
