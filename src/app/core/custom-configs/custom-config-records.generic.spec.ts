@@ -20,8 +20,20 @@ describe('the records of the e2e-generic build', () => {
     expect(record?.general?.loginStartup).toBeUndefined();
   });
 
+  it("turn the toolbar's barcode scan on, keeping the rest of the product section", () => {
+    expect(applyingRecord()?.product).toEqual({ ...STORE_CONFIG.product, ean13Scan: true });
+    expect(STORE_CONFIG.product?.ean13Scan).toBeUndefined();
+  });
+
   it("keep the rest of this store's record, and the other shops' records", () => {
-    const { sideMenu: _s, cartMenu: _c, toolbar: _t, general: _g, ...kept } = STORE_CONFIG;
+    const {
+      sideMenu: _s,
+      cartMenu: _c,
+      toolbar: _t,
+      general: _g,
+      product: _p,
+      ...kept
+    } = STORE_CONFIG;
     expect(applyingRecord()).toMatchObject(kept);
     expect(GENERIC_RECORDS.slice(1)).toEqual([SECOND_SHOP_CONFIG]);
   });

@@ -4,13 +4,15 @@ import { SECOND_SHOP_CONFIG, STORE_CONFIG } from './shop-configs';
 /**
  * A record without the sections that put a store's own shell in place of the generic one: the
  * default side menu, the cart menu, the standard toolbar and the login modal (no sign-in at
- * start-up) are then what the app shows. The rest of the record stays.
+ * start-up) are then what the app shows. The toolbar also offers the barcode scan. The rest of
+ * the record stays.
  */
 function withGenericShell(record: CustomConfig): CustomConfig {
   const { sideMenu: _sideMenu, cartMenu: _cartMenu, toolbar: _toolbar, ...rest } = record;
-  if (!rest.general) return rest;
+  const product = { ...rest.product, ean13Scan: true };
+  if (!rest.general) return { ...rest, product };
   const { loginStartup: _loginStartup, ...general } = rest.general;
-  return { ...rest, general };
+  return { ...rest, general, product };
 }
 
 /**

@@ -1,5 +1,8 @@
 import { Injectable, Type } from '@angular/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
+import type { ScanResult } from '../scan/scan-barcode';
+
+export type { ScanResult };
 
 /** What the login modal gives back when it closes after a sign-in, a guest checkout or a registration. */
 export interface LoginResult {
@@ -7,7 +10,7 @@ export interface LoginResult {
 }
 
 /**
- * Opens the shell's modal screens: contact, settings and the login modal. Each screen and the
+ * Opens the shell's modal screens: contact, settings, the login modal and the barcode scan. Each screen and the
  * modal controller are fetched on first use, so that the first screen does not carry them.
  * Every opener resolves with the data the screen was dismissed with (none when it was closed).
  */
@@ -29,6 +32,12 @@ export class ShellModals {
 
   openLogin(): Promise<LoginResult | undefined> {
     return this.open<LoginResult>(() => import('../login/login').then((m) => m.LoginPage));
+  }
+
+  openScan(): Promise<ScanResult | undefined> {
+    return this.open<ScanResult>(() =>
+      import('../scan/scan-barcode').then((m) => m.ScanBarcodePage),
+    );
   }
 
   private async open<T>(
