@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -14,12 +15,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -37,6 +33,7 @@ import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
+import { IonFormControl } from '../ion-form-control/ion-form-control';
 import {
   ContactForm,
   buildContactForm,
@@ -60,17 +57,15 @@ import {
     IonButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonTextarea,
+    IonFormControl,
     IonFooter,
     LoadingSpinnerComponent,
     LocalizedDatePipe,
     TranslatePipe,
   ],
+  // The form's fields are the toolkit's elements (see IonFormControl).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './contact.html',
