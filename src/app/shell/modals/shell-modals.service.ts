@@ -1,4 +1,5 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
 
 /** What the login modal gives back when it closes after a sign-in, a guest checkout or a registration. */
@@ -17,8 +18,12 @@ export class ShellModals {
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
 
+  private readonly translate = inject(TranslateService);
+
   openContact(): Promise<unknown> {
-    return this.open(() => import('../contact/contact').then((m) => m.ContactPage));
+    return this.open(() => import('../contact/contact').then((m) => m.ContactPage), undefined, {
+      'aria-label': this.translate.instant('CONTACTPAGE.TITLE') as string,
+    });
   }
 
   openSettings(): Promise<unknown> {
@@ -31,12 +36,14 @@ export class ShellModals {
     return this.open<LoginResult>(() => import('../login/login').then((m) => m.LoginPage));
   }
 
+  /** `htmlAttributes` go on the dialog: its `aria-label` names it. */
   private async open<T>(
     component: () => Promise<Type<unknown>>,
     componentProps?: Record<string, unknown>,
+    htmlAttributes?: Record<string, string>,
   ): Promise<T | undefined> {
     const [controller, screen] = await Promise.all([this.modalCtrl(), component()]);
-    const modal = await controller.create({ component: screen, componentProps });
+    const modal = await controller.create({ component: screen, componentProps, htmlAttributes });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
