@@ -68,6 +68,11 @@ describe('the contact modal in Chromium', () => {
       assert.match(await modal.locator('ion-title').innerText(), /Service client/);
       const send = modal.getByRole('button', { name: 'Envoyer' });
       assert.equal(await send.isDisabled(), true);
+      const email = modal.getByLabel('E-mail');
+      assert.equal(await email.getAttribute('aria-describedby'), 'contact-email-error');
+      await email.fill('camille@');
+      await modal.locator('#contact-email-error').getByText('E-mail invalide').waitFor();
+      await email.fill(CAMILLE);
       await assertAccessible(page, 'contact form');
       await screenshotsOf(stack(), 'contact-form');
 
@@ -103,7 +108,7 @@ describe('the contact modal in Chromium', () => {
       );
       // A fresh form, the modal still open.
       assert.equal(await modal.getByLabel('Message').inputValue(), '');
-      assert.equal(await modal.getByLabel('E-mail').inputValue(), CAMILLE);
+      assert.equal(await email.inputValue(), CAMILLE);
       assert.equal(await send.isDisabled(), true);
     });
   });
