@@ -133,7 +133,7 @@ describe('the shell of this store in Chromium', () => {
       });
       await page.getByRole('link', { name: 'Nous écrire' }).click();
       await page.locator('ion-modal app-contact').waitFor();
-      assert.match(await page.locator('ion-modal ion-title').innerText(), /ContactPage/);
+      assert.match(await page.locator('ion-modal ion-title').innerText(), /Service client/);
     });
   });
 });

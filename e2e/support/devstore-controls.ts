@@ -14,3 +14,21 @@ export async function control(method: string, path: string, body?: unknown): Pro
   });
   assert.ok(answer.ok, `${method} ${path}: HTTP ${answer.status}`);
 }
+
+/** Reads one of the devstore's test controls and gives its JSON answer. */
+export async function controlled<T = unknown>(path: string): Promise<T> {
+  const answer = await fetch(`${CONTROLS}${path}`);
+  assert.ok(answer.ok, `GET ${path}: HTTP ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** An order of the cart, made as a successful payment would. */
+export async function orderOf(idCart: number): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${CONTROLS}/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id_cart: idCart }),
+  });
+  assert.equal(answer.status, 201, `POST /orders: HTTP ${answer.status}`);
+  return ((await answer.json()) as { order: Record<string, unknown> }).order;
+}

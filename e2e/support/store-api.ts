@@ -18,14 +18,24 @@ async function storeAnswer(response: Response): Promise<Record<string, unknown>>
   return body.data;
 }
 
-/** A visitor's cart holding one of each product (default combination), made through the API. */
-export async function visitorCartWith(productIds: number[]): Promise<number> {
+/** The credential headers of a customer, as the app's client sends them. */
+export interface Shopper {
+  email: string;
+  password: string;
+}
+
+/**
+ * A cart holding one of each product (default combination), made through the API: a visitor's,
+ * or the open cart of `shopper` when given.
+ */
+export async function cartWith(productIds: number[], shopper?: Shopper): Promise<number> {
+  const identity: Record<string, string> = shopper ? { ...shopper } : {};
   const form = new FormData();
   form.append('full', 'true');
   const opened = await storeAnswer(
     await fetch(`${STORE_API}carts`, {
       method: 'POST',
-      headers: { Authorization: WEBSERVICE_KEY },
+      headers: { Authorization: WEBSERVICE_KEY, ...identity },
       body: form,
     }),
   );
@@ -36,6 +46,7 @@ export async function visitorCartWith(productIds: number[]): Promise<number> {
         method: 'PUT',
         headers: {
           Authorization: WEBSERVICE_KEY,
+          ...identity,
           cart: String(idCart),
           'content-type': 'application/json',
         },
@@ -44,4 +55,9 @@ export async function visitorCartWith(productIds: number[]): Promise<number> {
     );
   }
   return idCart;
+}
+
+/** A visitor's cart holding one of each product (default combination), made through the API. */
+export function visitorCartWith(productIds: number[]): Promise<number> {
+  return cartWith(productIds);
 }

@@ -2,6 +2,7 @@ import express, { ErrorRequestHandler, Response, Router } from 'express';
 import { DevstoreContext } from '../context';
 import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
+import { contactControl } from './contact-control';
 import { echoRouter } from './echo-router';
 import { ordersControl } from './orders-control';
 import { socialControl } from './social-control';
@@ -12,7 +13,7 @@ function refuse(res: Response, status: number, error: string): void {
 
 /**
  * Routes for tests, outside the three ends: fault switches, the configuration override, orders
- * made as a payment would, test tokens of social sign-ins, a reset of everything held in memory
+ * made as a payment would, test tokens of social sign-ins, the messages sent to the customer service, a reset of everything held in memory
  * and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
@@ -50,6 +51,7 @@ export function controlRouter(context: DevstoreContext): Router {
 
   router.use('/orders', ordersControl(context));
   router.use('/social', socialControl(context));
+  router.use('/contact', contactControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

@@ -1,4 +1,5 @@
 import { CartsState } from './carts-state';
+import { ContactMessageRecord } from './contact-messages';
 import { Catalog } from './catalog';
 import { CustomersState } from './customers-state';
 import { CustomerRecord, Fixtures } from './fixtures';
@@ -31,6 +32,8 @@ export class DevstoreState {
   guests: GuestRecord[] = [];
   carts = new Map<number, StoredRecord>();
   orders = new Map<number, StoredRecord>();
+  /** The messages sent to the customer service, oldest first. */
+  contactMessages: ContactMessageRecord[] = [];
   /** Addresses and account bookkeeping of the customer endpoints. */
   readonly customersState = new CustomersState(() => this.customers);
   /** Bookkeeping of the cart endpoints over `carts`. */
@@ -67,6 +70,7 @@ export class DevstoreState {
     this.guests = [];
     this.carts.clear();
     this.orders.clear();
+    this.contactMessages = [];
     this.configurationOverride = null;
     this.nextGuestId = 1;
     this.modules.reset();

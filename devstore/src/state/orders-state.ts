@@ -74,7 +74,7 @@ export interface OrderData {
   cart_rules: OrderRuleRecord[];
   address_delivery: OrderAddressRecord;
   address_invoice: OrderAddressRecord;
-  /** Messages about the order, none until the store has a way to write them. */
+  /** Messages about the order, written by its owner through `POST contact-order`. */
   customer_messages: {
     efirstname: string;
     elastname: string;

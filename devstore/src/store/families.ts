@@ -5,6 +5,7 @@ import { registerCartRules } from './cart-rules';
 import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCurrency } from './currency';
+import { registerContact } from './contact';
 import { registerCustomers } from './customers';
 import { registerGdpr } from './gdpr';
 import { registerAllInOneRewards } from './modules/allinonerewards';
@@ -61,4 +62,5 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerCarts,
   registerCartRules,
   registerOrders,
+  registerContact,
 ];

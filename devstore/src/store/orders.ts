@@ -1,22 +1,21 @@
 import { Request } from 'express';
 import { DevstoreContext } from '../context';
 import { OrderRecord } from '../state/orders-state';
-import { isOwnedBy } from '../state/owner';
 import { storeDateTime } from './store-date-time';
 import type { StoreFamily } from './families';
 import { orderAnalytics, orderAnswer, orderHistoryItem, RATING_MODULE } from './order-answer';
 import { bodyOf, optionalText, pathId, requiredId, requiredText } from './shopper-input';
-import { reachableCart } from './shopper-records';
+import { reachableCart, shopperOrder } from './shopper-records';
 import { langOf, requireOwner } from './shopper';
 import { answer, refusal, storeRoute } from './store-refusal';
 
-/** The order of that id, when it is the shopper's; another shopper's is refused, never answered. */
-function ownOrder(req: Request, context: DevstoreContext, id: number): OrderRecord {
-  const owner = requireOwner(req);
-  const order = context.state.ordersState.get(id);
-  if (!order) throw refusal(404, 'ORDER_NOT_FOUND');
-  if (!isOwnedBy(order, owner)) throw refusal(403, 'FORBIDDEN');
-  return order;
+/**
+ * The order of that id, when it is the shopper's; another shopper's is refused, never answered.
+ * Visitors own no order: HTTP 401.
+ */
+export function ownOrder(req: Request, context: DevstoreContext, id: number): OrderRecord {
+  requireOwner(req);
+  return shopperOrder(req, context, id);
 }
 
 function stars(body: Record<string, unknown>, name: string): number {

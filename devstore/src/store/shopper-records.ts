@@ -2,6 +2,7 @@ import { Request } from 'express';
 import { DevstoreContext } from '../context';
 import { CartRecord } from '../state/carts-state';
 import { AddressRecord } from '../state/customers-state';
+import { OrderRecord } from '../state/orders-state';
 import { isOwnedBy, Owner } from '../state/owner';
 import { pathId } from './shopper-input';
 import { langOf, ownerOf } from './shopper';
@@ -12,6 +13,14 @@ import { refusal } from './store-refusal';
  * customer's or a guest's cart, address or order only with that shopper's credentials. Anything
  * else is refused (404 unknown, 403 somebody else's) and never answered.
  */
+
+/** The order of that id when it is the request's shopper's; a visitor owns none. */
+export function shopperOrder(req: Request, context: DevstoreContext, id: number): OrderRecord {
+  const order = context.state.ordersState.get(id);
+  if (!order) throw refusal(404, 'ORDER_NOT_FOUND');
+  if (!isOwnedBy(order, ownerOf(req))) throw refusal(403, 'FORBIDDEN');
+  return order;
+}
 
 export function ownAddress(context: DevstoreContext, owner: Owner, id: number): AddressRecord {
   const address = context.state.customersState.addresses.get(id);

@@ -1,4 +1,5 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
 import type { ScanResult } from '../scan/scan-barcode';
 
@@ -20,8 +21,14 @@ export class ShellModals {
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
 
+  private readonly translate = inject(TranslateService);
+
   openContact(): Promise<unknown> {
-    return this.open(() => import('../contact/contact').then((m) => m.ContactPage));
+    return this.open(
+      () => import('../contact/contact').then((m) => m.ContactPage),
+      undefined,
+      this.named('CONTACTPAGE.TITLE'),
+    );
   }
 
   openSettings(): Promise<unknown> {
@@ -35,17 +42,26 @@ export class ShellModals {
   }
 
   openScan(): Promise<ScanResult | undefined> {
-    return this.open<ScanResult>(() =>
-      import('../scan/scan-barcode').then((m) => m.ScanBarcodePage),
+    return this.open<ScanResult>(
+      () => import('../scan/scan-barcode').then((m) => m.ScanBarcodePage),
+      undefined,
+      this.named('SCAN_BARCODE_PAGE.TITLE'),
     );
   }
 
+  /** The dialog's name: the screen's title in the language in use. */
+  private named(titleKey: string): Record<string, string> {
+    return { 'aria-label': this.translate.instant(titleKey) as string };
+  }
+
+  /** `htmlAttributes` go on the dialog: its `aria-label` names it. */
   private async open<T>(
     component: () => Promise<Type<unknown>>,
     componentProps?: Record<string, unknown>,
+    htmlAttributes?: Record<string, string>,
   ): Promise<T | undefined> {
     const [controller, screen] = await Promise.all([this.modalCtrl(), component()]);
-    const modal = await controller.create({ component: screen, componentProps });
+    const modal = await controller.create({ component: screen, componentProps, htmlAttributes });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;

@@ -1,0 +1,77 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule, FormGroup } from '@angular/forms';
+import { IonFormControl } from './ion-form-control';
+
+@Component({
+  imports: [ReactiveFormsModule, IonFormControl],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form">
+      <ion-input formControlName="text" />
+      <ion-select formControlName="choice" />
+    </form>
+  `,
+})
+class FieldsHost {
+  readonly form = new FormGroup({
+    text: new FormControl<string | null>('Bonjour'),
+    choice: new FormControl<number | null>(null),
+  });
+}
+
+type Field = HTMLElement & { value: unknown; disabled: boolean };
+
+async function render() {
+  const fixture = TestBed.createComponent(FieldsHost);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  return {
+    form: fixture.componentInstance.form,
+    input: host.querySelector('ion-input') as Field,
+    select: host.querySelector('ion-select') as Field,
+  };
+}
+
+function emit(target: Element, type: string, value: unknown): void {
+  (target as Field).value = value;
+  target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
+}
+
+describe('IonFormControl', () => {
+  it('shows the control value in the field, nothing for none', async () => {
+    const { form, input, select } = await render();
+    expect(input.value).toBe('Bonjour');
+    expect(select.value).toBeUndefined();
+    form.setValue({ text: null, choice: 3 });
+    expect([input.value, select.value]).toEqual(['', 3]);
+  });
+
+  it.each([
+    ['a keystroke', 'ionInput'],
+    ['a choice', 'ionChange'],
+  ])('gives the control the field value on %s', async (_label, type) => {
+    const { form, input, select } = await render();
+    emit(input, type, 'Bonsoir');
+    emit(select, type, 2);
+    expect(form.getRawValue()).toEqual({ text: 'Bonsoir', choice: 2 });
+    expect(form.dirty).toBe(true);
+  });
+
+  it('marks the control touched on blur, and disables the field with it', async () => {
+    const { form, input } = await render();
+    input.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(form.controls.text.touched).toBe(true);
+    form.controls.text.disable();
+    expect(input.disabled).toBe(true);
+  });
+
+  it('leaves the control alone for an event of a nested element', async () => {
+    const { form, input } = await render();
+    const nested = document.createElement('span');
+    input.append(nested);
+    emit(nested, 'ionChange', 'autre');
+    expect(form.controls.text.value).toBe('Bonjour');
+  });
+});
