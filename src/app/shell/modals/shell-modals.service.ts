@@ -7,7 +7,7 @@ export interface LoginResult {
 }
 
 /**
- * Opens the shell's modal screens: contact, settings and the login modal. Each screen and the
+ * Opens the shell's modal screens: contact, settings, report-bug and the login modal. Each screen and the
  * modal controller are fetched on first use, so that the first screen does not carry them.
  * Every opener resolves with the data the screen was dismissed with (none when it was closed).
  */
@@ -25,6 +25,10 @@ export class ShellModals {
     return this.open(() => import('../settings/settings').then((m) => m.SettingsPage), {
       modal: true,
     });
+  }
+
+  openReportbug(): Promise<unknown> {
+    return this.open(() => import('../reportbug/reportbug').then((m) => m.ReportbugPage));
   }
 
   openLogin(): Promise<LoginResult | undefined> {
