@@ -15,7 +15,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,7 +39,6 @@ import { PageHeader } from '../page-header/page-header';
     IconComponent,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonInput,
     IonTextarea,

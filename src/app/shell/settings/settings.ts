@@ -20,7 +20,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -65,7 +64,6 @@ const TAPS_PER_SWITCH = 3;
     IconComponent,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonSelect,
     IonSelectOption,
