@@ -282,6 +282,19 @@ describe('SettingsPage', () => {
     expect(view.alertSvc.twoButtons).toHaveBeenCalledTimes(2);
   });
 
+  it('lets Save be tapped again when the confirmation cannot be shown', async () => {
+    const view = await renderSettings();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.alertSvc.twoButtons.mockRejectedValueOnce(new Error('no alert'));
+    view.choose('languages', EN);
+    view.page.save();
+    await vi.waitFor(() => {
+      view.fixture.detectChanges();
+      expect(view.saveButton().disabled).toBe(false);
+    });
+    expect(view.reload).not.toHaveBeenCalled();
+  });
+
   it('switches the footer between version and build every third tap, and opens the bug report', async () => {
     const view = await renderSettings();
     const footer = () =>

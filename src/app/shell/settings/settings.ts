@@ -165,8 +165,15 @@ export class SettingsPage implements OnInit {
   save(): void {
     if (this.saving() || !this.hasChanges()) return;
     this.saving.set(true);
-    if (this.needReload()) void this.reloadAlert();
-    else this.save2();
+    if (this.needReload()) {
+      // An alert that cannot be shown leaves the changes pending for another tap.
+      this.reloadAlert().catch((error: unknown) => {
+        console.error('Settings: the confirmation could not be shown', error);
+        this.saving.set(false);
+      });
+    } else {
+      this.save2();
+    }
   }
 
   reloadAlert(): Promise<void> {
