@@ -44,7 +44,18 @@ describe('store currency endpoint', () => {
     assert.equal(answer['data'].currency.iso_code, 'EUR');
   });
 
-  for (const id of ['2', '01x', '-1']) {
+  it('knows a second currency that the default document does not offer', async () => {
+    const answer = await getJson(`${run.base}${api()}/currency/2`, { headers: key });
+    assert.equal(answer['code'], 200);
+    assert.equal(answer['data'].currency.iso_code, 'CHF');
+    const offered = (await getJson(run.cdnUrl))['currencies'] as { id: number }[];
+    assert.deepEqual(
+      offered.map((currency) => currency.id),
+      [1],
+    );
+  });
+
+  for (const id of ['3', '01x', '-1']) {
     it(`answers 404 in the envelope for the currency "${id}"`, async () => {
       const res = await fetch(`${run.base}${api()}/currency/${id}`, { headers: key });
       assert.equal(res.status, 404);

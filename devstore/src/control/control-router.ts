@@ -13,7 +13,7 @@ function refuse(res: Response, status: number, error: string): void {
 
 /**
  * Routes for tests, outside the three ends: fault switches, the configuration override, orders
- * made as a payment would, test tokens of social sign-ins, the messages sent to the customer service, a reset of everything held in memory
+ * made as a payment would, test tokens of social sign-ins, the messages sent to the customer service, the bug reports received, a reset of everything held in memory
  * and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
@@ -47,6 +47,10 @@ export function controlRouter(context: DevstoreContext): Router {
   router.delete('/configuration', (_req, res) => {
     context.state.configurationOverride = null;
     res.json({ configuration: context.configuration.document() });
+  });
+
+  router.get('/bug-reports', (_req, res) => {
+    res.json({ bugReports: context.state.bugReports.list() });
   });
 
   router.use('/orders', ordersControl(context));

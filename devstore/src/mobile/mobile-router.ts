@@ -5,6 +5,7 @@ import { endErrorHandler } from '../http/error-handler';
 import { isJsonObject } from '../state/merge-patch';
 import { registerAppRating } from './app-rating';
 import { registerApplications } from './applications';
+import { registerBugReports } from './bug-reports';
 import { registerLogOrder } from './log-order';
 import { registerPayments } from './payments';
 import { registerPush } from './push';
@@ -16,6 +17,7 @@ const FAMILIES = [
   registerPush,
   registerPayments,
   registerLogOrder,
+  registerBugReports,
 ];
 
 /** Whether the request carries this header with a text in it. */

@@ -1,3 +1,4 @@
+import { BugReports } from './bug-reports';
 import { CartsState } from './carts-state';
 import { ContactMessageRecord } from './contact-messages';
 import { Catalog } from './catalog';
@@ -42,6 +43,8 @@ export class DevstoreState {
   readonly ordersState = new OrdersState(() => this.orders);
   /** The test identity provider behind the social connects: its one-time tokens. */
   readonly socialIdentities = new SocialIdentities();
+  /** Problem reports sent by the app's report-bug page. */
+  readonly bugReports = new BugReports();
   /** Merged over the configuration fixture while set. */
   configurationOverride: JsonObject | null = null;
   /** The catalog never changes while the devstore runs. */
@@ -75,6 +78,7 @@ export class DevstoreState {
     this.nextGuestId = 1;
     this.modules.reset();
     this.socialIdentities.reset();
+    this.bugReports.reset();
     this.customersState.reset();
     this.cartsState.reset();
     this.ordersState.reset();

@@ -132,6 +132,7 @@ describe('ContactService', () => {
 
     it.each<[string, Answer]>([
       ['another code', (r) => r.flush({ code: 'ERROR', data: null })],
+      ['"OK" without the report', (r) => r.flush({ code: 'OK', data: {} })],
       ['no network', (r) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', (_label, answer) => {
       const { httpMock, contactSvc } = setUp();

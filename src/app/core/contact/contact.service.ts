@@ -3,6 +3,7 @@ import { MobileApiHttpService } from '../api/mobile-api-http.service';
 import { ModuleApiResponse } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
 import { isRecord } from '../api/wire-format';
+import { BugReport } from './bug-report';
 import { ContactFormData } from './contact-form-data';
 
 /** An id or reference the shopper may leave out; a missing one still travels, as "undefined". */
@@ -85,13 +86,18 @@ export class ContactService {
     email: string,
     phone: string,
     message: string,
-    ok: (report: unknown) => void,
+    ok: (report: BugReport) => void,
     err: () => void,
   ): void {
     this.mobileApiHttp.post<{ bugReport?: unknown } | null>(
       'applications/reportBug',
       { name, email, phone, message },
-      (answer) => (answer.code === 'OK' ? ok(answer.data?.bugReport) : err()),
+      (answer) => {
+        // "OK" without the report kept is no proof that it arrived.
+        const report = answer.code === 'OK' ? answer.data?.bugReport : undefined;
+        if (isRecord(report)) ok(report as unknown as BugReport);
+        else err();
+      },
       () => err(),
     );
   }

@@ -11,7 +11,7 @@ export interface LoginResult {
 }
 
 /**
- * Opens the shell's modal screens: contact, settings, the login modal and the barcode scan. Each screen and the
+ * Opens the shell's modal screens: contact, settings, report-bug, the login modal and the barcode scan. Each screen and the
  * modal controller are fetched on first use, so that the first screen does not carry them.
  * Every opener resolves with the data the screen was dismissed with (none when it was closed).
  */
@@ -32,9 +32,19 @@ export class ShellModals {
   }
 
   openSettings(): Promise<unknown> {
-    return this.open(() => import('../settings/settings').then((m) => m.SettingsPage), {
-      modal: true,
-    });
+    return this.open(
+      () => import('../settings/settings').then((m) => m.SettingsPage),
+      { modal: true },
+      this.named('settingsPage.title'),
+    );
+  }
+
+  openReportbug(): Promise<unknown> {
+    return this.open(
+      () => import('../reportbug/reportbug').then((m) => m.ReportbugPage),
+      undefined,
+      this.named('REPORT_BUG_PAGE.TITLE'),
+    );
   }
 
   openLogin(): Promise<LoginResult | undefined> {

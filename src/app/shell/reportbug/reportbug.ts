@@ -1,14 +1,106 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../page-summary/page-summary';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  FormControl,
+  FormGroup,
+  Validators as NgValidators,
+  ReactiveFormsModule,
+} from '@angular/forms';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
+import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
+import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Validators } from '../../core/validators/validators';
+import { ContactService } from '../../core/contact/contact.service';
+import { IconComponent } from '../icon/icon';
+import { PageHeader } from '../page-header/page-header';
 
 /**
- * The report-bug page. Until its content is built it shows its name and the
- * parameters of its route.
+ * A problem report about the app, sent to the app-building service (not to the store). The
+ * form keeps its values after sending, so that a failed report can be sent again as it is.
+ * Routed, or opened as a modal by the settings page.
  */
 @Component({
   selector: 'app-reportbug',
-  imports: [PageSummary],
+  imports: [
+    ReactiveFormsModule,
+    PageHeader,
+    IconComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="ReportbugPage" />',
+  templateUrl: './reportbug.html',
+  styleUrl: './reportbug.scss',
 })
-export class ReportbugPage {}
+export class ReportbugPage {
+  private readonly contactSvc = inject(ContactService);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly toastSvc = inject(ToastService);
+
+  protected readonly icons = { name: faUser, email: faEnvelope, phone: faPhone };
+
+  readonly contactForm = new FormGroup({
+    name: new FormControl('', { nonNullable: true }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [NgValidators.required, Validators.EmailValidator],
+    }),
+    phone: new FormControl('', { nonNullable: true }),
+    message: new FormControl('', { nonNullable: true, validators: [NgValidators.required] }),
+  });
+
+  protected readonly formValid = toSignal(
+    this.contactForm.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.contactForm.valid },
+  );
+  /** From the tap on Send until the answer: a second tap sends nothing. */
+  protected readonly sending = signal(false);
+
+  async send(): Promise<void> {
+    if (this.sending() || this.contactForm.invalid) return;
+    this.sending.set(true);
+    const { name, email, phone, message } = this.contactForm.getRawValue();
+    await this.loadingSvc.show();
+    this.contactSvc.reportBug(
+      name,
+      email,
+      phone,
+      message,
+      () => void this.answered(() => this.successMsg()),
+      () => void this.answered(() => this.errorMsg()),
+    );
+  }
+
+  successMsg(): Promise<void> {
+    return this.toastSvc.show('REPORT_BUG_PAGE.TOAST.SUCCESS');
+  }
+
+  errorMsg(): Promise<void> {
+    return this.toastSvc.show('REPORT_BUG_PAGE.TOAST.ERROR');
+  }
+
+  private async answered(message: () => Promise<void>): Promise<void> {
+    await this.loadingSvc.dismiss();
+    this.sending.set(false);
+    await message();
+  }
+}

@@ -1,0 +1,117 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import en from '../../../assets/i18n/en.json';
+import { environment } from '../../../environments/environment.development';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Globals } from '../../core/globals/globals';
+import { provideTestTranslations } from '../../core/testing/translations';
+import { ReportbugPage } from './reportbug';
+
+const REPORT_URL = `${environment.MOBILE_API_URL}applications/reportBug`;
+const FILLED = {
+  name: '',
+  email: 'camille.martin@example.com',
+  phone: '',
+  message: 'The cart does not open.',
+};
+
+async function renderReportbug() {
+  const toast = vi.fn(async (_key: string) => undefined);
+  const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [ReportbugPage],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations({ en }),
+      { provide: NavController, useValue: {} },
+      { provide: ToastService, useValue: { show: toast } },
+      { provide: LoadingService, useValue: loading },
+    ],
+  });
+  TestBed.inject(Globals).setShopToken('shop-token');
+  TestBed.inject(TranslateService).use('en');
+  const fixture = TestBed.createComponent(ReportbugPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const sendButton = () => {
+    fixture.detectChanges();
+    return element.querySelector('ion-button.reportbug-send') as HTMLIonButtonElement;
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    toast,
+    loading,
+    sendButton,
+    /** Lets the overlay's promise and the request go out. */
+    settle: () => fixture.whenStable(),
+  };
+}
+
+describe('ReportbugPage', () => {
+  it.each([
+    ['empty', {}, true],
+    ['without a message', { email: FILLED.email }, true],
+    ['with an e-mail that is no address', { ...FILLED, email: 'camille.martin' }, true],
+    ['with an e-mail and a message, name and phone empty', FILLED, false],
+  ])('keeps Send disabled while the form is %s', async (_label, values, disabled) => {
+    const view = await renderReportbug();
+    view.page.contactForm.patchValue(values);
+    expect(view.sendButton().disabled).toBe(disabled);
+  });
+
+  it('sends once on a double tap, keeps the values after the answer and sends again on a new press', async () => {
+    const view = await renderReportbug();
+    view.page.contactForm.setValue(FILLED);
+    void view.page.send();
+    void view.page.send();
+    await view.settle();
+    const first = view.http.expectOne(REPORT_URL);
+    expect(first.request.body).toEqual({ ...FILLED, token: 'shop-token' });
+    expect(view.sendButton().disabled).toBe(true);
+    expect(view.loading.show).toHaveBeenCalledTimes(1);
+
+    first.flush({ code: 'OK', data: { bugReport: { id: 1, ...FILLED, date_add: 'now' } } });
+    await view.settle();
+    expect(view.toast).toHaveBeenCalledWith('REPORT_BUG_PAGE.TOAST.SUCCESS');
+    expect(view.loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(view.page.contactForm.getRawValue()).toEqual(FILLED);
+    expect(view.sendButton().disabled).toBe(false);
+
+    void view.page.send();
+    await view.settle();
+    view.http.expectOne(REPORT_URL).flush({ code: 'OK', data: { bugReport: { id: 2 } } });
+    view.http.verify();
+  });
+
+  it.each([
+    [
+      'a failure code',
+      (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.flush({ code: 'SERVER_ERROR', data: null }),
+    ],
+    [
+      'a transport failure',
+      (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.error(new ProgressEvent('error')),
+    ],
+  ])('says so on %s and keeps the values to send again', async (_label, answer) => {
+    const view = await renderReportbug();
+    view.page.contactForm.setValue(FILLED);
+    void view.page.send();
+    await view.settle();
+    answer(view.http.expectOne(REPORT_URL));
+    await view.settle();
+    expect(view.toast).toHaveBeenCalledWith('REPORT_BUG_PAGE.TOAST.ERROR');
+    expect(view.loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(view.page.contactForm.getRawValue()).toEqual(FILLED);
+    expect(view.sendButton().disabled).toBe(false);
+  });
+});
