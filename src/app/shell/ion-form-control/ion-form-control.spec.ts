@@ -11,6 +11,7 @@ import { IonFormControl } from './ion-form-control';
     <form [formGroup]="form">
       <ion-input formControlName="text" />
       <ion-select formControlName="choice" />
+      <ion-toggle formControlName="on" />
     </form>
   `,
 })
@@ -18,6 +19,7 @@ class FieldsHost {
   readonly form = new FormGroup({
     text: new FormControl<string | null>('Bonjour'),
     choice: new FormControl<number | null>(null),
+    on: new FormControl<boolean>(true),
   });
 }
 
@@ -40,11 +42,28 @@ function emit(target: Element, type: string, value: unknown): void {
 }
 
 describe('IonFormControl', () => {
+  it('ties a toggle by whether it is on', async () => {
+    const fixture = TestBed.createComponent(FieldsHost);
+    await fixture.whenStable();
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-toggle',
+    ) as HTMLElement & {
+      checked: boolean;
+    };
+    const { form } = fixture.componentInstance;
+    expect(toggle.checked).toBe(true);
+    toggle.checked = false;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
+    expect(form.getRawValue().on).toBe(false);
+    form.patchValue({ on: true });
+    expect(toggle.checked).toBe(true);
+  });
+
   it('shows the control value in the field, nothing for none', async () => {
     const { form, input, select } = await render();
     expect(input.value).toBe('Bonjour');
     expect(select.value).toBeUndefined();
-    form.setValue({ text: null, choice: 3 });
+    form.patchValue({ text: null, choice: 3 });
     expect([input.value, select.value]).toEqual(['', 3]);
   });
 
@@ -55,7 +74,7 @@ describe('IonFormControl', () => {
     const { form, input, select } = await render();
     emit(input, type, 'Bonsoir');
     emit(select, type, 2);
-    expect(form.getRawValue()).toEqual({ text: 'Bonsoir', choice: 2 });
+    expect(form.getRawValue()).toEqual({ text: 'Bonsoir', choice: 2, on: true });
     expect(form.dirty).toBe(true);
   });
 

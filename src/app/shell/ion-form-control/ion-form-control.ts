@@ -4,6 +4,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 // The toolkit's Angular wrappers of these fields extend a value accessor that lives in the
 // toolkit's shared module, which the first screen loads: using them would pull the forms package
@@ -13,11 +14,12 @@ defineInput();
 defineSelect();
 defineSelectOption();
 defineTextarea();
+defineToggle();
 
-type FieldElement = HTMLElement & { value?: unknown; disabled: boolean };
+type FieldElement = HTMLElement & { value?: unknown; checked?: boolean; disabled: boolean };
 
 /**
- * Ties `ion-input`, `ion-textarea` and `ion-select` (used as elements, with
+ * Ties `ion-input`, `ion-textarea`, `ion-select` and `ion-toggle` (used as elements, with
  * `CUSTOM_ELEMENTS_SCHEMA`) to a reactive form control: the control follows each keystroke and
  * choice, and becomes touched when the field loses focus.
  */
@@ -25,7 +27,7 @@ type FieldElement = HTMLElement & { value?: unknown; disabled: boolean };
   // Like the forms package's own accessors, it applies to every such field of a form.
   /* eslint-disable @angular-eslint/directive-selector */
   selector:
-    'ion-input[formControlName], ion-textarea[formControlName], ion-select[formControlName]',
+    'ion-input[formControlName], ion-textarea[formControlName], ion-select[formControlName], ion-toggle[formControlName]',
   /* eslint-enable @angular-eslint/directive-selector */
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonFormControl), multi: true },
@@ -42,6 +44,10 @@ export class IonFormControl implements ControlValueAccessor {
   private onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
+    if (this.isToggle()) {
+      this.element.checked = Boolean(value);
+      return;
+    }
     // A choice list shows no choice for `undefined`; a text field shows nothing for ''.
     const empty = this.element.tagName === 'ION-SELECT' ? undefined : '';
     this.element.value = value ?? empty;
@@ -61,7 +67,13 @@ export class IonFormControl implements ControlValueAccessor {
 
   /** Events of fields nested in this one are theirs, not this field's. */
   protected changed(event: Event): void {
-    if (event.target === this.element) this.onChange(this.element.value ?? null);
+    if (event.target !== this.element) return;
+    this.onChange(this.isToggle() ? Boolean(this.element.checked) : (this.element.value ?? null));
+  }
+
+  /** A toggle's value is whether it is on. */
+  private isToggle(): boolean {
+    return this.element.tagName === 'ION-TOGGLE';
   }
 
   protected touched(): void {

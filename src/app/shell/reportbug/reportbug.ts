@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
 import {
   FormControl,
   FormGroup,
@@ -12,10 +18,8 @@ import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -23,6 +27,7 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Validators } from '../../core/validators/validators';
 import { ContactService } from '../../core/contact/contact.service';
+import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { IconComponent } from '../icon/icon';
 import { PageHeader } from '../page-header/page-header';
 
@@ -32,6 +37,8 @@ import { PageHeader } from '../page-header/page-header';
  * Routed, or opened as a modal by the settings page.
  */
 @Component({
+  // The fields are the toolkit's own elements, tied to the form by IonFormControl.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-reportbug',
   imports: [
     ReactiveFormsModule,
@@ -40,8 +47,7 @@ import { PageHeader } from '../page-header/page-header';
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonTextarea,
+    IonFormControl,
     IonFooter,
     IonToolbar,
     IonButton,

@@ -6,6 +6,7 @@ import {
   input,
   OnInit,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
@@ -20,10 +21,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Currency, Language } from '../../core/configuration/app-configuration';
 import { CurrencyService } from '../../core/currency/currency.service';
@@ -57,6 +56,8 @@ const TAPS_PER_SWITCH = 3;
  * in it. Routed, or opened as a modal by a side menu.
  */
 @Component({
+  // The fields are the toolkit's own elements, tied to the form by IonFormControl.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-settings',
   imports: [
     ReactiveFormsModule,
@@ -65,9 +66,7 @@ const TAPS_PER_SWITCH = 3;
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonToggle,
+    IonFormControl,
     IonButton,
     IonButtons,
     IonFooter,
