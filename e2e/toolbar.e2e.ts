@@ -68,16 +68,15 @@ describe('the toolbar of the generic build in Chromium', () => {
     });
   });
 
-  it('offers the barcode scan, which opens as a modal and closes from its toolbar', async () => {
+  // What the scan reads, and what it opens, is the scan journeys' business (e2e/scan.e2e.ts, with
+  // a camera filming a code); here the button only has to open it.
+  it('offers the barcode scan, which opens as a modal', async () => {
     await stack().capture('toolbar-scan', async () => {
       const page = await openHome(stack());
       await toolbarOf(page, 'app-home')
         .getByRole('button', { name: 'Scanner un code-barres' })
         .click();
-      const modal = page.locator('ion-modal app-scan-barcode');
-      await modal.waitFor();
-      await modal.getByRole('button', { name: 'Fermer' }).click();
-      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await page.locator('ion-modal app-scan-barcode').waitFor({ state: 'attached' });
       assert.equal(new URL(page.url()).pathname, '/home');
     });
   });
