@@ -1,8 +1,10 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
+import { provideRouter } from '@angular/router';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ServerService } from '../../core/server/server.service';
 import { provideTestTranslations } from '../../core/testing/translations';
+import { ToolbarComponent } from '../toolbar/toolbar';
 import { PageHeader } from './page-header';
 
 @Component({
@@ -14,45 +16,34 @@ class Host {
   readonly modal = input(false);
 }
 
-describe('PageHeader close control', () => {
+describe('PageHeader', () => {
   it.each([
-    ['dismisses the modal it was opened in', { modal: true, canGoBack: true }, 'dismiss'],
-    ['goes back on a route with history', { modal: false, canGoBack: true }, 'back'],
+    ['the modal toolbar when opened as a modal', { modal: true, held: false }, 'modal'],
     [
-      'goes to the home page on a route opened directly',
-      { modal: false, canGoBack: false },
-      'home',
+      'the modal toolbar inside a modal that holds the screen',
+      { modal: false, held: true },
+      'modal',
     ],
-    ['goes to the home page outside any outlet', { modal: false, canGoBack: undefined }, 'home'],
-  ] as const)('%s', async (_label, { modal, canGoBack }, expected) => {
-    const navCtrl = { back: vi.fn(), navigateRoot: vi.fn(async (_url: string) => true) };
+    ['the back toolbar, home by default, on a route', { modal: false, held: false }, 'back'],
+  ] as const)('shows %s', async (_label, { modal, held }, layout) => {
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations({}),
-        { provide: NavController, useValue: navCtrl },
-        ...(canGoBack === undefined
-          ? []
-          : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }]),
+        provideRouter([]),
+        provideTestTranslations({ fr: { settingsPage: { title: 'Paramètres' } } }),
+        { provide: ServerService, useValue: { isBrowser: true } },
+        ...(held
+          ? [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }]
+          : []),
       ],
     });
     const fixture = TestBed.createComponent(Host);
     fixture.componentRef.setInput('modal', modal);
-    const holder = document.createElement('ion-modal') as HTMLIonModalElement;
-    const dismiss = vi.fn(async () => true);
-    holder.dismiss = dismiss;
-    if (modal) {
-      holder.appendChild(fixture.nativeElement);
-      document.body.appendChild(holder);
-    }
     fixture.detectChanges();
-    (fixture.nativeElement as HTMLElement).querySelector('ion-button')?.click();
-    holder.remove();
-
-    const done = {
-      dismiss: dismiss.mock.calls.length,
-      back: navCtrl.back.mock.calls.length,
-      home: navCtrl.navigateRoot.mock.calls.filter(([url]) => url === '/home').length,
-    };
-    expect(done).toEqual({ dismiss: 0, back: 0, home: 0, [expected]: 1 });
+    await fixture.whenStable();
+    const toolbar = fixture.debugElement.query(
+      (node) => node.componentInstance instanceof ToolbarComponent,
+    ).componentInstance as ToolbarComponent;
+    expect(toolbar.type()).toBe(layout);
+    expect(toolbar.defaultHref()).toBe('/home');
   });
 });

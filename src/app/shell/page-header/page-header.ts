@@ -1,53 +1,29 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarComponent } from '../toolbar/toolbar';
 
 /**
- * The header of a shell screen that opens both as a modal and on its own route: its title and a
- * close control. In a modal the control dismisses it; on a route it goes back, or to the home
- * page when there is nothing to go back to (an address opened directly). The host takes no box,
- * so the header sits directly in the page.
+ * The header of a shell screen that opens both as a modal and on its own route: the shared
+ * toolbar with the screen's title. In a modal it is the modal toolbar, whose close button
+ * dismisses it; on a route the back toolbar, which goes back, or to the home page when there is
+ * nothing to go back to (an address opened directly). The host takes no box, so the header
+ * sits directly in the page.
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe],
+  imports: [ToolbarComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="close()">{{ 'menu.close' | translate }}</ion-button>
-        </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-  `,
+  template: `<app-toolbar [type]="layout()" defaultHref="/home" [title]="title() | translate" />`,
 })
 export class PageHeader {
   /** Translation key of the title. */
   readonly title = input.required<string>();
-  /** Opened as a modal; a screen opened by another screen's modal is found in it anyway. */
+  /** Opened as a modal; a screen that a modal holds is found in it anyway. */
   readonly modal = input(false);
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly navCtrl = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
-  protected close(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (this.modal() || modal) {
-      void modal?.dismiss();
-    } else if (this.outlet?.canGoBack()) {
-      void this.navCtrl.back();
-    } else {
-      void this.navCtrl.navigateRoot('/home');
-    }
-  }
+  protected readonly layout = computed(() => (this.modal() || this.inModal ? 'modal' : 'back'));
 }
