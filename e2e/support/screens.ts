@@ -5,6 +5,7 @@ import { type Stack } from './stack';
 /** Phone and tablet widths at which every screen is looked at. */
 export const VIEWPORTS = {
   phone: { width: 360, height: 740 },
+  'large-phone': { width: 390, height: 844 },
   tablet: { width: 1024, height: 768 },
 } as const;
 

@@ -43,6 +43,7 @@ import { unnamedRowKey } from '../menu-tree/menu-rows';
 import { MenuTree } from '../menu-tree/menu-tree';
 import { MenuRowFilter, MenuTreeViewComponent } from '../menu-tree-view/menu-tree-view';
 import { ShellModals } from '../modals/shell-modals.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /** How often the chat's status is asked for. */
 export const ONLINECHAT_POLL_MS = 60_000;
@@ -129,7 +130,8 @@ export class MenuComponent {
 
   private initialised = false;
   /** One screen at a time: a second tap while the menu closes must not stack another. */
-  private modalOpen = false;
+  /** One screen of the menu at a time: a tap while one is on its way opens nothing. */
+  private readonly oneScreen = oneAtATime((show: () => Promise<void>) => show());
 
   constructor() {
     this.listen('load:success', () => this.init());
@@ -210,22 +212,21 @@ export class MenuComponent {
   }
 
   /** The review widget stays out of the way while a screen of the menu is open. */
-  private async presentModal<T>(
+  private presentModal<T>(
     open: () => Promise<T | undefined>,
     dismissed?: (result: T | undefined) => void,
   ): Promise<void> {
-    if (this.modalOpen) return;
-    this.modalOpen = true;
-    this.customizationModulesSvc.netreviewsHideWidget();
-    try {
-      const result = await open();
-      dismissed?.(result);
-    } catch (error) {
-      console.error('Menu screen not opened', error);
-    } finally {
-      this.modalOpen = false;
-      this.customizationModulesSvc.netreviewsShowWidget();
-    }
+    return this.oneScreen(async () => {
+      this.customizationModulesSvc.netreviewsHideWidget();
+      try {
+        const result = await open();
+        dismissed?.(result);
+      } catch (error) {
+        console.error('Menu screen not opened', error);
+      } finally {
+        this.customizationModulesSvc.netreviewsShowWidget();
+      }
+    });
   }
 
   /** On the client only, while the chat module is on: at once, then every minute. */

@@ -37,6 +37,7 @@ import { MenuTree } from '../menu-tree/menu-tree';
 import { MenuRowFilter, MenuTreeViewComponent } from '../menu-tree-view/menu-tree-view';
 import { ShellModals } from '../modals/shell-modals.service';
 import { SignOut } from '../sign-out/sign-out.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /** Entry types this menu draws; home only at the top. */
 const SHOWN_TYPES = new Set<MenuPage['type']>(['category', 'block', 'custompage', 'link']);
@@ -90,7 +91,8 @@ export class SidemenuDravolinComponent {
 
   private initialised = false;
   /** One screen at a time: a second tap while the menu closes must not stack another. */
-  private modalOpen = false;
+  /** One screen of the menu at a time: a tap while one is on its way opens nothing. */
+  private readonly oneScreen = oneAtATime((show: () => Promise<void>) => show());
 
   constructor() {
     this.listen('load:success', () => this.init());
@@ -152,16 +154,14 @@ export class SidemenuDravolinComponent {
       .subscribe((event) => this.tree.highlight(this.items() ?? [], event.url));
   }
 
-  private async presentModal(open: () => Promise<unknown>): Promise<void> {
-    if (this.modalOpen) return;
-    this.modalOpen = true;
-    try {
-      await open();
-    } catch (error) {
-      console.error('Menu screen not opened', error);
-    } finally {
-      this.modalOpen = false;
-    }
+  private presentModal(open: () => Promise<unknown>): Promise<void> {
+    return this.oneScreen(async () => {
+      try {
+        await open();
+      } catch (error) {
+        console.error('Menu screen not opened', error);
+      }
+    });
   }
 
   private listen(topic: string, handler: EventHandler): void {

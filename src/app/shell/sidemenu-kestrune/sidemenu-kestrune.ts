@@ -38,6 +38,7 @@ import { MenuState } from '../menu-state/menu-state';
 import { MENU } from '../menu-state/menu-token';
 import { ShellModals } from '../modals/shell-modals.service';
 import { SignOut } from '../sign-out/sign-out.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /**
  * This store's side menu: a greeting, the shopping and account entries, the store's top-level
@@ -99,8 +100,14 @@ export class SidemenuKestruneComponent implements OnInit {
   protected readonly faUsers = faUsers;
   protected readonly faGift = faGift;
 
-  private contactOpen?: Promise<unknown>;
-  private signingOut?: Promise<void>;
+  private readonly contactOnce = oneAtATime(() =>
+    this.shellModals
+      .openContact()
+      .catch((error: unknown) => console.error('Contact modal failed', error)),
+  );
+  private readonly signOutOnce = oneAtATime(() =>
+    this.signOutSvc.signOut().catch((error: unknown) => console.error('Sign-out failed', error)),
+  );
 
   constructor() {
     this.listen('customer:set', (customer) => this.customer.set(customer as Customer | undefined));
@@ -158,10 +165,7 @@ export class SidemenuKestruneComponent implements OnInit {
 
   /** A second tap while the modal is still on its way (it loads on first use) opens no second one. */
   protected openContactPage(): void {
-    this.contactOpen ??= this.shellModals
-      .openContact()
-      .catch((error: unknown) => console.error('Contact modal failed', error))
-      .finally(() => (this.contactOpen = undefined));
+    void this.contactOnce();
   }
 
   protected openReturnsPage(): void {
@@ -174,10 +178,7 @@ export class SidemenuKestruneComponent implements OnInit {
 
   /** One sign-out at a time: a second tap before the overlay is up is ignored. */
   protected disconnect(): void {
-    this.signingOut ??= this.signOutSvc
-      .signOut()
-      .catch((error: unknown) => console.error('Sign-out failed', error))
-      .finally(() => (this.signingOut = undefined));
+    void this.signOutOnce();
   }
 
   /** The server leaves the menu closed and empty: only the client reads the version file. */

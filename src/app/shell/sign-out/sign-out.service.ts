@@ -6,6 +6,7 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { Events } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /**
  * The side menus' sign-out, in its order: the overlay, the customer forgotten (so that the cart
@@ -26,12 +27,11 @@ export class SignOut {
   private readonly navCtrl = inject(NavController);
   private readonly customConfigsSvc = inject(CustomConfigsService);
 
-  private running?: Promise<void>;
+  private readonly once = oneAtATime(() => this.run());
 
   /** Resolves once the app has left for its new root page. */
   signOut(): Promise<void> {
-    this.running ??= this.run().finally(() => (this.running = undefined));
-    return this.running;
+    return this.once();
   }
 
   private async run(): Promise<void> {

@@ -41,6 +41,7 @@ import {
   backIconPicture,
   toolbarSettings,
 } from './toolbar-settings';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /** The layouts a page may ask for; any other `type` shows no bar. */
 const LAYOUTS = ['root', 'back', 'modal'] as const;
@@ -115,7 +116,6 @@ export class ToolbarComponent implements OnInit {
   readonly searchInput = signal('');
   /** Whether the cart menu can open; the back layouts hide their cart button when it cannot. */
   protected readonly cartMenuEnabled = signal(true);
-  private scanOpen = false;
 
   protected readonly layout = computed<Layout | undefined>(() => {
     const type = this.type() ?? 'root';
@@ -228,23 +228,21 @@ export class ToolbarComponent implements OnInit {
    * Opens the barcode scan and, when it found a product, that product (with its combination as
    * the route parameter `productAttributeId`). A second tap while the scan is open does nothing.
    */
-  async ean13ScanClick(): Promise<void> {
-    if (this.scanOpen) return;
-    this.scanOpen = true;
-    try {
-      const result = await this.shellModals.openScan();
-      if (!result?.productId) return;
-      const productId = String(result.productId);
-      const combination = result.productAttributeId;
-      const commands: unknown[] =
-        combination && String(combination) !== '0'
-          ? ['/product', productId, { productAttributeId: String(combination) }]
-          : ['/product', productId];
-      await this.navCtrl.navigateForward(commands);
-    } finally {
-      this.scanOpen = false;
-    }
+  ean13ScanClick(): Promise<void> {
+    return this.scanOnce();
   }
+
+  private readonly scanOnce = oneAtATime(async () => {
+    const result = await this.shellModals.openScan();
+    if (!result?.productId) return;
+    const productId = String(result.productId);
+    const combination = result.productAttributeId;
+    const commands: unknown[] =
+      combination && String(combination) !== '0'
+        ? ['/product', productId, { productAttributeId: String(combination) }]
+        : ['/product', productId];
+    await this.navCtrl.navigateForward(commands);
+  });
 
   protected cartTapped(): void {
     if (this.getCartMenuBehavior() === 'redirect') this.openCart();
