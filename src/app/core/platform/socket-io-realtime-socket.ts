@@ -3,7 +3,8 @@ import type { RealtimeSocket, RealtimeSocketHandler } from './realtime-socket';
 import { retryingLoader } from './retrying-loader';
 
 /** The socket.io client library, fetched once it is first needed. */
-const loadClient = retryingLoader(() => import('socket.io-client'));
+type ClientLibrary = Pick<typeof import('socket.io-client'), 'io'>;
+const loadSocketIo: () => Promise<ClientLibrary> = retryingLoader(() => import('socket.io-client'));
 
 /**
  * The realtime socket over socket.io. The server listens below the base address, at
@@ -20,7 +21,11 @@ export class SocketIoRealtimeSocket implements RealtimeSocket {
   private readonly origin: string;
   private readonly path: string;
 
-  constructor(baseUrl: string) {
+  /** `loadClient` fetches the library; tests give their own. */
+  constructor(
+    baseUrl: string,
+    private readonly loadClient: () => Promise<ClientLibrary> = loadSocketIo,
+  ) {
     const base = new URL(baseUrl);
     this.origin = base.origin;
     this.path = `${base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`}socket.io/`;
@@ -59,7 +64,7 @@ export class SocketIoRealtimeSocket implements RealtimeSocket {
   private load(): void {
     if (this.loading || this.socket || this.closed) return;
     this.loading = true;
-    loadClient().then(
+    this.loadClient().then(
       ({ io }) => {
         this.loading = false;
         if (this.closed) return;

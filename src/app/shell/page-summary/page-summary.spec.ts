@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { DEVICE_STORE } from '../../core/storage/device-store';
+import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { PageSummary } from './page-summary';
 
@@ -18,11 +20,13 @@ describe('PageSummary', () => {
       providers: [
         provideRouter([{ path: 'sample/:id', component: SamplePage }]),
         provideTestTranslations({}),
+        { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
       ],
     });
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/sample/12;productAttributeId=5');
-    const host = harness.routeNativeElement as HTMLElement;
+    await harness.navigateByUrl('/sample/12;productAttributeId=5', SamplePage);
+    await harness.fixture.whenStable();
+    const host = (harness.fixture.nativeElement as HTMLElement).querySelector('app-sample')!;
     expect(host.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('SamplePage');
     const rows = Array.from(host.querySelectorAll('ion-content li'));
     expect(rows.map((row) => row.textContent?.trim())).toEqual(['id: 12', 'productAttributeId: 5']);
