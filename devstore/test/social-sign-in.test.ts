@@ -79,7 +79,9 @@ describe('social sign-in through the test identity provider', () => {
     assert.deepEqual(await signInAgain(CUSTOMER.email, passwd, ' basic'), invalid);
     assert.deepEqual(await signInAgain(CUSTOMER.email, CUSTOMER.password, 'facebook'), invalid);
     assert.deepEqual(await signInAgain('lucas.bernard@example.com', passwd), invalid);
-    assert.deepEqual(await signInAgain(CUSTOMER.email, `${passwd.slice(0, -1)}A`), invalid);
+    // One character changed (never to itself: the credential is random).
+    const tampered = `${passwd.slice(0, -1)}${passwd.endsWith('A') ? 'B' : 'A'}`;
+    assert.deepEqual(await signInAgain(CUSTOMER.email, tampered), invalid);
     assert.equal((await signInAgain(CUSTOMER.email, CUSTOMER.password, ' basic')).status, 200);
 
     assert.deepEqual(
