@@ -61,3 +61,18 @@ export async function cartWith(productIds: number[], shopper?: Shopper): Promise
 export function visitorCartWith(productIds: number[]): Promise<number> {
   return cartWith(productIds);
 }
+
+/** How many articles the open cart of `shopper` holds, as the store counts them. */
+export async function cartQuantityOf(shopper: Shopper): Promise<number> {
+  const form = new FormData();
+  form.append('full', 'true');
+  const data = await storeAnswer(
+    await fetch(`${STORE_API}carts`, {
+      method: 'POST',
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper },
+      body: form,
+    }),
+  );
+  const products = (data['cart'] as { products?: { cart_quantity: number | string }[] }).products;
+  return (products ?? []).reduce((sum, line) => sum + Number(line.cart_quantity), 0);
+}

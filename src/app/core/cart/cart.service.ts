@@ -220,6 +220,14 @@ export class CartService {
     this.handOver(idCart, done, err);
   }
 
+  /**
+   * Whether a visitor's cart is still kept for a hand-over or lookup that got no answer; the
+   * next `findCart` tries it again.
+   */
+  hasPendingVisitorCart(): boolean {
+    return this.unsettledVisitorCart !== undefined;
+  }
+
   updateDeliveryBillingAddresses(
     idCart: StoreNumber,
     currentDeliveryId: StoreNumber,

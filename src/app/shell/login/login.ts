@@ -1,14 +1,324 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../page-summary/page-summary';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
+import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
+import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Cart } from '../../core/cart/cart';
+import { AppleSignInData, Customer } from '../../core/customer/customer';
+import { CustomerFailure, PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
+import { CustomerService } from '../../core/customer/customer.service';
+import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Globals } from '../../core/globals/globals';
+import { GoogleSignInResult } from '../../core/platform/google-sign-in';
+import { IconComponent } from '../icon/icon';
+import { IonFormControl } from '../ion-form-control/ion-form-control';
+import type { LoginResult } from '../modals/shell-modals.service';
+import { ToolbarComponent } from '../toolbar/toolbar';
+import {
+  ForgotPasswordForm,
+  LoginForm,
+  buildForgotPasswordForm,
+  buildLoginForm,
+} from './login-forms';
+import { LoginTrackers } from './login-trackers';
+import { ExtraConnector, SOCIAL_MODULE, SocialSignIn } from './social-sign-in';
+
+// The segment bar is the toolkit's element, tied by hand: its Angular wrapper would bring the
+// forms package into start-up (see IonFormControl).
+defineSegment();
+defineSegmentButton();
+
+export type LoginState = 'login' | 'forgotPassword';
+export type LoginSegment = 'login' | 'signin' | 'forgotPassword';
+
+const ALERT_CLOSE = 'alerts.close';
 
 /**
- * The login modal, never routed. Until its forms are built it shows its name and a close
- * button, and closes without a result.
+ * The login modal, opened by the screens that need a signed-in shopper and never routed. It
+ * signs in by e-mail, Google or Apple, registers, hands the cart to a guest and resets a
+ * password. It closes with `success` once the shopper is signed in (or a guest), after the
+ * customer, the stored sign-in, the push link, the cart and the events are in place.
+ *
+ * Every request is guarded from the first tap: the overlay takes a moment to come up, and a
+ * second tap meanwhile starts nothing.
  */
 @Component({
   selector: 'app-login',
-  imports: [PageSummary],
+  imports: [
+    ReactiveFormsModule,
+    ToolbarComponent,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonFormControl,
+    IconComponent,
+    TranslatePipe,
+  ],
+  // The form's fields and the segment bar are the toolkit's elements (see IonFormControl).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="LoginPage" [modal]="true" />',
+  host: { class: 'ion-page' },
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly customerSvc = inject(CustomerService);
+  private readonly signInCompletion = inject(SignInCompletion);
+  private readonly socialSignIn = inject(SocialSignIn);
+  private readonly trackers = inject(LoginTrackers);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly toastSvc = inject(ToastService);
+  private readonly alertSvc = inject(AlertService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** True when the cart page opened the modal: a guest checkout may then be offered. */
+  readonly fromCart = input(false);
+
+  readonly state = signal<LoginState>('login');
+  readonly segment = signal<LoginSegment>('login');
+  readonly loginForm: LoginForm = buildLoginForm();
+  readonly forgotPasswordForm: ForgotPasswordForm = buildForgotPasswordForm();
+  cart?: Cart;
+  /** The Google buttons; undefined while the store offers none. */
+  readonly extraConnectors = signal<ExtraConnector[] | undefined>(undefined);
+  protected readonly showsApple = signal(false);
+  /** From the first tap of a request until the modal closes or the request failed. */
+  protected readonly busy = signal(false);
+
+  protected readonly icons = { faEnvelope, faLock, faApple, faGoogle };
+
+  ngOnInit(): void {
+    this.initExtra();
+    this.customerSvc.getCustomerEmailStorage((email) => {
+      // What the shopper has begun to type wins over the remembered address.
+      if (email && !this.loginForm.controls.email.dirty) {
+        this.loginForm.controls.email.setValue(email);
+      }
+    });
+    this.trackers.view('login');
+    this.cart = this.globals.getCart();
+  }
+
+  /** Looks for the store's Google connector; the buttons may appear a moment after the view. */
+  initExtra(): void {
+    void this.socialSignIn.findConnectors().then((connectors) => {
+      this.extraConnectors.set(connectors);
+      this.showsApple.set(this.socialSignIn.showsApple(connectors));
+    });
+  }
+
+  isFacebookEnabled(): boolean {
+    return this.globals.getIsFacebookEnabled() === true;
+  }
+
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== 'login' && value !== 'signin') return;
+    this.segment.set(value);
+    this.trackers.view(value === 'login' ? 'login' : 'register');
+  }
+
+  clickForgotPasswordButton(): void {
+    this.state.set('forgotPassword');
+    this.segment.set('forgotPassword');
+    this.trackers.view('forgot_password');
+  }
+
+  clickCancelForgotPasswordButton(): void {
+    this.state.set('login');
+    this.segment.set('login');
+    this.trackers.view('login');
+  }
+
+  /**
+   * E-mail sign-in, from the sign-in form or, right after a registration, with what was typed
+   * there. A refused sign-in after a registration closes the modal: the account exists.
+   */
+  login(afterRegistration = false, email?: string, password?: string): Promise<void> {
+    const typed = this.loginForm.getRawValue();
+    const sent = afterRegistration
+      ? { email: email ?? '', password: password ?? '' }
+      : { email: typed.email, password: typed.password };
+    if (!afterRegistration && !this.loginForm.valid) return Promise.resolve();
+    return this.request(afterRegistration, async () => {
+      try {
+        const customer = await new Promise<Customer>((ok, err) =>
+          this.customerSvc.login(sent.email, sent.password, false, ok, err),
+        );
+        this.trackers.login(sent.email);
+        await this.setCustomer(customer, sent.password, 'email', () =>
+          this.closeSignedIn(
+            afterRegistration
+              ? 'LOGIN_PAGE.TOAST.SUCCESS_REGISTER'
+              : 'LOGIN_PAGE.TOAST.SUCCESS_LOGIN',
+          ),
+        );
+      } catch (failure) {
+        await this.loadingSvc.dismiss();
+        if (afterRegistration) {
+          await this.dismiss();
+          void this.toastSvc.show('LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER');
+        } else {
+          this.alert(alertKeyOf(failure as CustomerFailure, 'LOGIN_PAGE.ALERT.ERROR_LOGIN'));
+        }
+        throw failure;
+      }
+    });
+  }
+
+  /**
+   * Records the signed-in customer, then hands over the cart and announces the sign-in; the
+   * continuation ends the screen.
+   */
+  setCustomer(
+    customer: Customer,
+    password: string | undefined,
+    kind: SignInKind,
+    continuation: () => Promise<unknown>,
+  ): Promise<void> {
+    return this.signInCompletion.complete({ customer, kind, password }, continuation);
+  }
+
+  forgotPassword(): Promise<void> {
+    if (!this.forgotPasswordForm.valid) return Promise.resolve();
+    const email = this.forgotPasswordForm.getRawValue().email;
+    return this.request(false, async () => {
+      try {
+        await new Promise((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
+      } catch (failure) {
+        await this.loadingSvc.dismiss();
+        this.alert('LOGIN_PAGE.ALERT.ERROR_FORGOTPASSWORD');
+        throw failure;
+      }
+      this.trackers.forgotPassword(email);
+      // Emptied in place: the view stays bound to this form.
+      this.forgotPasswordForm.reset();
+      await this.loadingSvc.dismiss();
+      void this.toastSvc.show('LOGIN_PAGE.TOAST.SUCCESS_FORGOTPASSWORD');
+    });
+  }
+
+  /** Google sign-in; only the store's social module is known. */
+  async clickGoogleLogin(module: string, connector: ExtraConnector): Promise<void> {
+    if (module !== SOCIAL_MODULE || this.busy()) return;
+    this.busy.set(true);
+    const grant = await this.socialSignIn.authorizeGoogle(connector);
+    this.busy.set(false);
+    if (grant === 'failed') this.alert('LOGIN_PAGE.ALERT.ERROR_GOOGLE_LOGIN');
+    else if (grant && 'code' in grant) await this.googleLogin(grant.code);
+    else if (grant) await this.googleLogin(undefined, grant.result);
+  }
+
+  googleLogin(code?: string, result?: GoogleSignInResult): Promise<void> {
+    return this.socialLogin(
+      'google',
+      (ok, err) => this.customerSvc.googleLogin(code, result, ok, err),
+      'LOGIN_PAGE.ALERT.ERROR_GOOGLE_LOGIN',
+    );
+  }
+
+  async clickAppleLogin(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    const answer = await this.socialSignIn.authorizeApple();
+    this.busy.set(false);
+    if (answer) await this.appleLogin(answer);
+    else this.alert('LOGIN_PAGE.ALERT.ERROR_APPLE_LOGIN');
+  }
+
+  appleLogin(answer: AppleSignInData): Promise<void> {
+    return this.socialLogin(
+      'apple',
+      (ok, err) => this.customerSvc.appleLogin(answer, ok, err),
+      'LOGIN_PAGE.ALERT.ERROR_APPLE_LOGIN',
+    );
+  }
+
+  /**
+   * The store's exchange of a Google or Apple sign-in. A refusal says so with that provider's
+   * message, so that the shopper is not left wondering why the modal is still open.
+   */
+  private socialLogin(
+    kind: 'google' | 'apple',
+    exchange: (ok: (customer: Customer) => void, err: (failure: CustomerFailure) => void) => void,
+    errorKey: string,
+  ): Promise<void> {
+    return this.request(false, async () => {
+      let customer: Customer;
+      try {
+        customer = await new Promise<Customer>(exchange);
+      } catch (failure) {
+        await this.loadingSvc.dismiss();
+        this.alert(errorKey);
+        throw failure;
+      }
+      await this.setCustomer(customer, undefined, kind, () => {
+        this.trackers.socialSignIn(kind);
+        return this.closeSignedIn('LOGIN_PAGE.TOAST.SUCCESS_LOGIN');
+      });
+    });
+  }
+
+  /**
+   * Runs one request under the loading overlay, once at a time. `force` lets the sign-in that
+   * follows a registration run within the registration's own guard. A failure has been told to
+   * the shopper by the request itself; the guard is then released.
+   */
+  private async request(force: boolean, run: () => Promise<void>): Promise<void> {
+    if (this.busy() && !force) return;
+    this.busy.set(true);
+    await this.loadingSvc.show();
+    try {
+      await run();
+    } catch {
+      this.busy.set(false);
+    }
+  }
+
+  /** The ending of a sign-in: overlay gone, modal closed with `success`, then the message. */
+  private async closeSignedIn(toastKey: string): Promise<void> {
+    await this.loadingSvc.dismiss();
+    await this.dismiss({ success: true });
+    void this.toastSvc.show(toastKey);
+  }
+
+  private alert(messageKey: string): void {
+    void this.alertSvc.oneButton(messageKey, ALERT_CLOSE);
+  }
+
+  /** Dismisses the modal that holds this screen. */
+  protected async dismiss(result?: LoginResult): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(result);
+  }
+}
+
+/** A password the app cannot send has its own message; every other failure the screen's. */
+function alertKeyOf(failure: CustomerFailure, key: string): string {
+  return failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : key;
+}

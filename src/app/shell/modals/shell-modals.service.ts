@@ -48,7 +48,11 @@ export class ShellModals {
   }
 
   openLogin(): Promise<LoginResult | undefined> {
-    return this.open<LoginResult>(() => import('../login/login').then((m) => m.LoginPage));
+    return this.open<LoginResult>(
+      () => import('../login/login').then((m) => m.LoginPage),
+      undefined,
+      this.named('LOGIN_PAGE.TITLE'),
+    );
   }
 
   openScan(): Promise<ScanResult | undefined> {

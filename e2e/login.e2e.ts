@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { type Locator, type Page } from 'playwright-core';
+
+import { assertAccessible } from './support/axe';
+import { control } from './support/devstore-controls';
+import { openQuietPage, readEntry, storeEntry } from './support/device-store';
+import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { cartQuantityOf, visitorCartWith } from './support/store-api';
+import { type Stack } from './support/stack';
+import { stackSuite } from './support/suite';
+
+const SIGNED_IN = 'Vous êtes maintenant connecté(e)';
+
+/** The home page at phone width, its default side menu's account entry tapped: the login modal. */
+async function openLogin(stack: Stack): Promise<Locator> {
+  const page = stack.page;
+  await page.goto(`${stack.appUrl}/home?previewScreenshots=1`);
+  await landOn(page, 'app-home');
+  await shownPage(page, 'app-home').getByRole('button', { name: 'Ouvrir le menu' }).click();
+  const menu = page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu');
+  await menu.locator('ion-footer').waitFor();
+  await menu.getByRole('button', { name: 'Mon compte' }).click();
+  const modal = page.locator('ion-modal app-login');
+  await modal.locator('form').waitFor();
+  // The toolkit hands the modal's name to its dialog element.
+  await page.getByRole('dialog', { name: 'Connexion' }).waitFor();
+  return modal;
+}
+
+async function fillSignIn(modal: Locator, email: string, password: string): Promise<void> {
+  await modal.getByLabel('Email').fill(email);
+  await modal.getByLabel('Mot de passe').fill(password);
+}
+
+function toasts(page: Page, text: string): Locator {
+  return page.locator('ion-toast').getByText(text);
+}
+
+/** The alert showing that text, and its close button tapped once read. */
+async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'Fermer' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Counts the requests the app sends to that store endpoint from now on. */
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
+  });
+  return () => count;
+}
+
+describe('the login modal in Chromium', () => {
+  const stack = stackSuite({ build: 'e2e-generic' });
+
+  it('signs a visitor in with their two lines joined to the customer’s cart', async () => {
+    await stack().capture('login-sign-in', async () => {
+      const page = stack().page;
+      const camille = { email: CAMILLE, password: DEV_PASSWORD };
+      const before = await cartQuantityOf(camille);
+      const idCart = await visitorCartWith([12, 19]);
+      await openQuietPage(page, stack().appUrl);
+      await storeEntry(page, 'cart', { id: idCart });
+      const modal = await openLogin(stack());
+      await assertAccessible(page, 'login modal, sign-in view');
+      await screenshotsOf(stack(), 'login-sign-in');
+
+      await fillSignIn(modal, CAMILLE, DEV_PASSWORD);
+      await modal.getByRole('button', { name: 'Se connecter' }).click();
+      await toasts(page, SIGNED_IN).waitFor();
+      assert.equal(await landOn(page, 'app-home'), '/home');
+      await modal.waitFor({ state: 'detached' });
+
+      assert.equal(await cartQuantityOf(camille), before + 2);
+      const toolbar = shownPage(page, 'app-home').locator('app-toolbar');
+      await toolbar.getByRole('button', { name: `Panier, ${before + 2} articles` }).waitFor();
+      const stored = (await readEntry(page, 'customer')) as { email: string; password: string };
+      assert.equal(stored.email, CAMILLE);
+      assert.ok(stored.password && !stored.password.includes(DEV_PASSWORD), 'enciphered');
+      assert.equal(await readEntry(page, 'cart'), undefined);
+      assert.equal(await toasts(page, SIGNED_IN).count(), 1);
+    });
+  });
+
+  it('alerts a wrong password or a cut sign-in, keeping what was typed and storing nothing', async () => {
+    await stack().capture('login-refused', async () => {
+      const page = stack().page;
+      const modal = await openLogin(stack());
+      await fillSignIn(modal, CAMILLE, 'not-the-password');
+      await modal.getByRole('button', { name: 'Se connecter' }).click();
+      await closeAlert(page, 'Email ou mot de passe invalide');
+      await screenshotsOf(stack(), 'login-refused');
+
+      await control('POST', '/faults', {
+        path: `${STORE_API}customers/authentication`,
+        mode: 'network',
+      });
+      await modal.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+      await modal.getByRole('button', { name: 'Se connecter' }).click();
+      await closeAlert(page, 'Email ou mot de passe invalide');
+      assert.equal(await modal.getByLabel('Email').inputValue(), CAMILLE);
+      assert.equal(await modal.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
+      assert.equal(await readEntry(page, 'customer'), undefined);
+    });
+  });
+
+  it('sends one sign-in for a double tap on a slow answer', async () => {
+    await stack().capture('login-double-tap', async () => {
+      const page = stack().page;
+      const modal = await openLogin(stack());
+      const sent = countRequests(page, 'customers/authentication');
+      await control('POST', '/faults', {
+        path: `${STORE_API}customers/authentication`,
+        mode: 'delay',
+        delayMs: 1500,
+      });
+      await fillSignIn(modal, CAMILLE, DEV_PASSWORD);
+      const signIn = modal.getByRole('button', { name: 'Se connecter' });
+      await signIn.click();
+      await signIn.click({ force: true }).catch(() => undefined);
+      await toasts(page, SIGNED_IN).waitFor();
+      assert.equal(sent(), 1);
+    });
+  });
+
+  it('resets a known e-mail’s password and alerts an unknown one', async () => {
+    await stack().capture('login-reset', async () => {
+      const page = stack().page;
+      const modal = await openLogin(stack());
+      await modal.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+      await modal.getByText('Veuillez renseigner votre adresse e-mail').waitFor();
+      assert.equal(await modal.locator('ion-segment').count(), 0);
+      await assertAccessible(page, 'login modal, reset view');
+      await screenshotsOf(stack(), 'login-reset');
+
+      const email = modal.getByLabel('Email');
+      await email.fill('personne@example.com');
+      await modal.getByRole('button', { name: 'Envoyer' }).click();
+      await closeAlert(page, 'est invalide ou n');
+      assert.equal(await email.inputValue(), 'personne@example.com');
+
+      await email.fill(CAMILLE);
+      await modal.getByRole('button', { name: 'Envoyer' }).click();
+      await toasts(page, 'Un email de confirmation a été envoyé').waitFor();
+      assert.equal(await email.inputValue(), '');
+      await modal.getByRole('button', { name: 'Annuler' }).click();
+      await modal.getByRole('button', { name: 'Se connecter' }).waitFor();
+    });
+  });
+
+  it('signs in when the cart’s hand-over fails, says so, and joins the lines on retry', async () => {
+    await stack().capture('login-claim-retry', async () => {
+      const page = stack().page;
+      const camille = { email: CAMILLE, password: DEV_PASSWORD };
+      const before = await cartQuantityOf(camille);
+      const idCart = await visitorCartWith([12, 19]);
+      await openQuietPage(page, stack().appUrl);
+      await storeEntry(page, 'cart', { id: idCart });
+      const modal = await openLogin(stack());
+      await control('POST', '/faults', {
+        path: `${STORE_API}carts/claim`,
+        mode: 'http-error',
+        status: 500,
+      });
+      await fillSignIn(modal, CAMILLE, DEV_PASSWORD);
+      await modal.getByRole('button', { name: 'Se connecter' }).click();
+      await toasts(page, SIGNED_IN).waitFor();
+      const alert = page.locator('ion-alert').filter({ hasText: 'Ils restent sur cet appareil' });
+      await alert.waitFor();
+      assert.deepEqual(await readEntry(page, 'cart'), { id: idCart });
+      assert.equal(await cartQuantityOf(camille), before);
+      await assertAccessible(page, 'hand-over message');
+      await screenshotsOf(stack(), 'login-claim-failed');
+
+      await control('DELETE', '/faults');
+      await alert.getByRole('button', { name: 'Réessayer' }).click();
+      await alert.waitFor({ state: 'detached' });
+      const toolbar = shownPage(page, 'app-home').locator('app-toolbar');
+      await toolbar.getByRole('button', { name: `Panier, ${before + 2} articles` }).waitFor();
+      assert.equal(await cartQuantityOf(camille), before + 2);
+      assert.equal(await readEntry(page, 'cart'), undefined);
+    });
+  });
+});

@@ -1,0 +1,337 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment.development';
+import { API, customer } from '../../core/customer/customer-test-data';
+import {
+  AcceptedSignIn,
+  SignInCompletion,
+  SignInEnding,
+} from '../../core/customer/sign-in-completion.service';
+import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { AlertService } from '../../core/feedback/alert.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Globals } from '../../core/globals/globals';
+import { DEVICE_STORE } from '../../core/storage/device-store';
+import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
+import { provideTestTranslations } from '../../core/testing/translations';
+import { LoginPage } from './login';
+import { ExtraConnector, GoogleAuthorization, SocialSignIn } from './social-sign-in';
+import { TranslateService } from '@ngx-translate/core';
+
+const GOOGLE: ExtraConnector = {
+  name: 'google',
+  data: { id: 'shop.apps.example.com' },
+  module: 'facebookpsconnect',
+};
+
+interface Setup {
+  rememberedEmail?: string;
+  connectors?: ExtraConnector[];
+  apple?: boolean;
+  google?: GoogleAuthorization;
+  language?: string;
+}
+
+async function open(setup: Setup = {}) {
+  const log: string[] = [];
+  const loading = {
+    show: vi.fn(() => {
+      log.push('loading.show');
+      return Promise.resolve();
+    }),
+    dismiss: vi.fn(() => {
+      log.push('loading.dismiss');
+      return Promise.resolve();
+    }),
+  };
+  const toast = { show: vi.fn((key: string) => log.push(`toast ${key}`)) };
+  const alert = { oneButton: vi.fn((key: string) => log.push(`alert ${key}`)) };
+  const completed: AcceptedSignIn[] = [];
+  const completion = {
+    complete: async (signIn: AcceptedSignIn, ending: SignInEnding) => {
+      completed.push(signIn);
+      await ending();
+    },
+  };
+  const social = {
+    findConnectors: () => Promise.resolve(setup.connectors),
+    showsApple: () => setup.apple ?? false,
+    authorizeGoogle: vi.fn(() => Promise.resolve(setup.google)),
+    authorizeApple: vi.fn(() => Promise.resolve(undefined)),
+  };
+  const store = new MemoryDeviceStore();
+  if (setup.rememberedEmail) await store.setItem('customer_email', setup.rememberedEmail);
+  TestBed.configureTestingModule({
+    imports: [LoginPage],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations({
+        de: { LOGIN_PAGE: { CONTINUE_WITH: 'Mit', CONTINUE_WITH_2: 'anmelden' } },
+      }),
+      { provide: DEVICE_STORE, useValue: store },
+      { provide: APP_ENVIRONMENT, useValue: environment },
+      { provide: LoadingService, useValue: loading },
+      { provide: ToastService, useValue: toast },
+      { provide: AlertService, useValue: alert },
+      { provide: SignInCompletion, useValue: completion },
+      { provide: SocialSignIn, useValue: social },
+    ],
+  });
+  if (setup.language) await TestBed.inject(TranslateService).use(setup.language).toPromise();
+  const globals = TestBed.inject(Globals);
+  globals.setShopProtocol('https://');
+  globals.setShopAddress('www.velbrisk.fr');
+  const http = TestBed.inject(HttpTestingController);
+  const modal = Object.assign(document.createElement('ion-modal'), {
+    dismiss: vi.fn((data?: unknown) => {
+      log.push(`dismiss ${JSON.stringify(data)}`);
+      return Promise.resolve(true);
+    }),
+  });
+  document.body.append(modal);
+  const fixture = TestBed.createComponent(LoginPage);
+  modal.append(fixture.nativeElement as HTMLElement);
+  const stable = async () => {
+    // Storage and the page's promises answer on later turns.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  await stable();
+  const page = fixture.componentInstance;
+  const host = fixture.nativeElement as HTMLElement;
+  return {
+    page,
+    host,
+    http,
+    log,
+    alert,
+    modal,
+    completed,
+    social,
+    stable,
+    text: () => host.textContent?.replace(/\s+/g, ' ') ?? '',
+    fill: async (values: { email?: string; password?: string }) => {
+      page.loginForm.patchValue(values);
+      await stable();
+    },
+    button: (label: string) =>
+      Array.from(host.querySelectorAll('ion-button')).find((b) =>
+        b.textContent?.includes(label),
+      ) as HTMLIonButtonElement | undefined,
+    signInRequest: () => http.expectOne(`${API}customers/authentication`),
+  };
+}
+
+type Screen = Awaited<ReturnType<typeof open>>;
+
+const formOf = (body: unknown) => Object.fromEntries((body as FormData).entries());
+
+describe('LoginPage', () => {
+  afterEach(() => document.body.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('opens on the sign-in view with the remembered e-mail, Sign in disabled until both fields are filled', async () => {
+    const s = await open({ rememberedEmail: 'camille.martin@example.com' });
+    expect(s.page.loginForm.getRawValue()).toEqual({
+      email: 'camille.martin@example.com',
+      password: '',
+    });
+    expect(s.button('LOGIN_PAGE.SIGN_IN')?.disabled).toBe(true);
+    await s.fill({ password: 'secret' });
+    expect(s.button('LOGIN_PAGE.SIGN_IN')?.disabled).toBe(false);
+  });
+
+  describe('e-mail sign-in', () => {
+    const signedIn = async (s: Screen) => {
+      await s.fill({ email: 'camille.martin@example.com', password: 'Velbrisk-dev-2026' });
+      void s.page.login();
+      void s.page.login();
+      await s.stable();
+      return s.signInRequest();
+    };
+
+    it('sends one request per intent, completes the sign-in, then closes with success and the toast', async () => {
+      const s = await open();
+      const request = await signedIn(s);
+      expect(formOf(request.request.body)).toEqual({
+        email: 'camille.martin@example.com',
+        password: 'Velbrisk-dev-2026',
+        type: ' basic',
+      });
+      request.flush({ code: 200, data: { customer: customer() } });
+      await s.stable();
+      expect(s.completed).toEqual([
+        { customer: customer(), kind: 'email', password: 'Velbrisk-dev-2026' },
+      ]);
+      expect(s.log).toEqual([
+        'loading.show',
+        'loading.dismiss',
+        'dismiss {"success":true}',
+        'toast LOGIN_PAGE.TOAST.SUCCESS_LOGIN',
+      ]);
+    });
+
+    it.each([
+      [
+        'refused',
+        (r: ReturnType<Screen['signInRequest']>) =>
+          r.flush(
+            { code: 401, data: 'INVALID_CREDENTIALS' },
+            { status: 401, statusText: 'Unauthorized' },
+          ),
+      ],
+      ['cut', (r: ReturnType<Screen['signInRequest']>) => r.error(new ProgressEvent('error'))],
+    ])(
+      '%s: the alert, the typed values kept, the modal open, Sign in usable again',
+      async (_case, answer) => {
+        const s = await open();
+        answer(await signedIn(s));
+        await s.stable();
+        expect(s.log).toEqual([
+          'loading.show',
+          'loading.dismiss',
+          'alert LOGIN_PAGE.ALERT.ERROR_LOGIN',
+        ]);
+        expect(s.completed).toEqual([]);
+        expect(s.page.loginForm.getRawValue().password).toBe('Velbrisk-dev-2026');
+        expect(s.button('LOGIN_PAGE.SIGN_IN')?.disabled).toBe(false);
+      },
+    );
+
+    it('tells a password the app cannot send without sending it', async () => {
+      const s = await open();
+      await s.fill({ email: 'camille.martin@example.com', password: 'prix 10 €' });
+      await s.page.login();
+      s.http.expectNone(`${API}customers/authentication`);
+      expect(s.log).toContain('alert alerts.passwordCharacters');
+    });
+
+    it('after a registration, a refused sign-in closes the modal without a result: the account exists', async () => {
+      const s = await open();
+      void s.page.login(true, 'new@example.com', 'Velbrisk-dev-2026');
+      await s.stable();
+      s.signInRequest().flush(
+        { code: 401, data: 'INVALID_CREDENTIALS' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      await s.stable();
+      expect(s.log.slice(-2)).toEqual([
+        'dismiss undefined',
+        'toast LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER',
+      ]);
+    });
+  });
+
+  describe('password reset', () => {
+    const reset = async (s: Screen) => {
+      s.page.clickForgotPasswordButton();
+      await s.stable();
+      s.page.forgotPasswordForm.setValue({ email: 'camille.martin@example.com' });
+      void s.page.forgotPassword();
+      await s.stable();
+      return s.http.expectOne(`${API}customers/forgot-password`);
+    };
+
+    it('shows its own view, without the segment bar, and the toast with an emptied field on success', async () => {
+      const s = await open();
+      const request = await reset(s);
+      expect(s.host.querySelector('ion-segment')).toBeNull();
+      request.flush({ code: 200, data: { sent: true } });
+      await s.stable();
+      expect(s.log.at(-1)).toBe('toast LOGIN_PAGE.TOAST.SUCCESS_FORGOTPASSWORD');
+      expect(s.page.forgotPasswordForm.getRawValue().email).toBe('');
+      expect(s.page.state()).toBe('forgotPassword');
+      s.page.clickCancelForgotPasswordButton();
+      await s.stable();
+      expect(s.page.segment()).toBe('login');
+      expect(s.host.querySelector('ion-segment')).not.toBeNull();
+    });
+
+    it('alerts an unknown e-mail and keeps it', async () => {
+      const s = await open();
+      (await reset(s)).flush(
+        { code: 404, data: 'CUSTOMER_NOT_FOUND' },
+        { status: 404, statusText: 'Not Found' },
+      );
+      await s.stable();
+      expect(s.log.at(-1)).toBe('alert LOGIN_PAGE.ALERT.ERROR_FORGOTPASSWORD');
+      expect(s.page.forgotPasswordForm.getRawValue().email).toBe('camille.martin@example.com');
+    });
+  });
+
+  describe('social sign-in', () => {
+    it('labels the buttons in three pieces, the German way too', async () => {
+      const s = await open({ connectors: [GOOGLE], apple: true, language: 'de' });
+      expect(s.button('Google')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'Mit Google anmelden',
+      );
+      expect(s.button('Apple')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'Mit Apple anmelden',
+      );
+    });
+
+    it('shows no Google button without a connector', async () => {
+      const s = await open({ connectors: [] });
+      expect(s.button('Google')).toBeUndefined();
+      expect(s.button('Apple')).toBeUndefined();
+    });
+
+    it('exchanges Google’s code with the store and completes the sign-in as a Google account', async () => {
+      const s = await open({ connectors: [GOOGLE], google: { code: 'one-time' } });
+      void s.page.clickGoogleLogin('facebookpsconnect', GOOGLE);
+      await s.stable();
+      const request = s.http.expectOne(`${API}customization/facebookpsconnect/google-connect`);
+      expect(formOf(request.request.body)).toEqual({ access_token: 'one-time' });
+      request.flush({ code: 200, data: { customer: customer() } });
+      await s.stable();
+      expect(s.completed.map((c) => c.kind)).toEqual(['google']);
+      expect(s.log.slice(-2)).toEqual([
+        'dismiss {"success":true}',
+        'toast LOGIN_PAGE.TOAST.SUCCESS_LOGIN',
+      ]);
+    });
+
+    it('alerts a refused exchange and stays open', async () => {
+      const s = await open({ connectors: [GOOGLE], google: { code: 'used' } });
+      void s.page.clickGoogleLogin('facebookpsconnect', GOOGLE);
+      await s.stable();
+      s.http
+        .expectOne(`${API}customization/facebookpsconnect/google-connect`)
+        .flush(
+          { code: 401, data: 'INVALID_SOCIAL_TOKEN' },
+          { status: 401, statusText: 'Unauthorized' },
+        );
+      await s.stable();
+      expect(s.log.slice(-2)).toEqual([
+        'loading.dismiss',
+        'alert LOGIN_PAGE.ALERT.ERROR_GOOGLE_LOGIN',
+      ]);
+      expect(s.modal.dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'Google without a grant alerts',
+        { google: 'failed' as const },
+        'google',
+        ['alert LOGIN_PAGE.ALERT.ERROR_GOOGLE_LOGIN'],
+      ],
+      ['Google cancelled or still loading says nothing', { google: undefined }, 'google', []],
+      ['Apple without an answer alerts', {}, 'apple', ['alert LOGIN_PAGE.ALERT.ERROR_APPLE_LOGIN']],
+    ])('%s, with no overlay', async (_case, setup, provider, log) => {
+      const s = await open({ connectors: [GOOGLE], ...setup });
+      if (provider === 'google') await s.page.clickGoogleLogin('facebookpsconnect', GOOGLE);
+      else await s.page.clickAppleLogin();
+      await s.stable();
+      expect(s.log).toEqual(log);
+    });
+
+    it('ignores a connector of another module', async () => {
+      const s = await open({ connectors: [GOOGLE], google: { code: 'x' } });
+      await s.page.clickGoogleLogin('othermodule', GOOGLE);
+      expect(s.social.authorizeGoogle).not.toHaveBeenCalled();
+    });
+  });
+});
