@@ -5,7 +5,7 @@ import { isJsonObject } from '../state/merge-patch';
 import { contactControl } from './contact-control';
 import { echoRouter } from './echo-router';
 import { ordersControl } from './orders-control';
-import { socialControl } from './social-control';
+import { identityControl } from './identity-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
@@ -13,7 +13,8 @@ function refuse(res: Response, status: number, error: string): void {
 
 /**
  * Routes for tests, outside the three ends: fault switches, the configuration override, orders
- * made as a payment would, test tokens of social sign-ins, the messages sent to the customer service, the bug reports received, a reset of everything held in memory
+ * made as a payment would, the stand-in identity provider of the social sign-ins, the messages
+ * sent to the customer service, the bug reports received, a reset of everything held in memory
  * and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
@@ -54,7 +55,7 @@ export function controlRouter(context: DevstoreContext): Router {
   });
 
   router.use('/orders', ordersControl(context));
-  router.use('/social', socialControl(context));
+  router.use('/identity', identityControl(context));
   router.use('/contact', contactControl(context));
 
   router.post('/reset', (_req, res) => {
