@@ -16,6 +16,8 @@ export interface GuestRecord {
   id: number;
   email: string;
   password: PasswordHash;
+  /** Set while the guest's customer group awaits the store's validation: no checkout. */
+  awaiting_validation?: boolean;
 }
 
 /** A record kept by one endpoint family (a cart, an order); its shape belongs to that family. */

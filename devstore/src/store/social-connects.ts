@@ -126,8 +126,9 @@ const CONNECTS: [string, SocialProvider, ClaimReader][] = [
  * client id; Google's and Apple's identity tokens must bear its signature, that audience (the
  * client id, the app's bundle id), an unexpired time and a `jti` not seen before. Anything else
  * is HTTP 401 "INVALID_SOCIAL_TOKEN", and so is an e-mail in the provider's answer that is not
- * the token's. The customer of the token's e-mail signs in, or a new account is opened with the
- * names of the token, else of the provider's answer. The
+ * the token's. The customer of the token's e-mail signs in (HTTP 403 "ACCOUNT_NOT_VALIDATED"
+ * while its group awaits validation), or a new account is opened with the names of the token,
+ * else of the provider's answer. The
  * answer is `{customer}` with `passwd`, a new store credential of the account (kept as its
  * digest only): with it and `type` "facebook" the customer signs in again and is recognised in
  * the credential headers.
@@ -169,6 +170,7 @@ export const registerSocialConnects: StoreFamily = (router, context) => {
           account = opened ?? accounts.customerByEmail(identity.email);
           if (!account) throw refusal(409, 'ACCOUNT_ALREADY_EXISTS');
         }
+        if (account.awaiting_validation) throw refusal(403, 'ACCOUNT_NOT_VALIDATED');
         const passwd = await addSocialCredential(account, provider, storeDateTime(new Date()));
         answer(res, { customer: { ...customerAnswer(account, state), passwd } });
       }),
