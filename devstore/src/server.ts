@@ -26,6 +26,8 @@ export interface DevstoreOptions extends Partial<DevstoreSettings> {
   fixturesDir?: string;
   /** Endpoint families of the store's module API; all of them by default. */
   storeFamilies?: StoreFamily[];
+  /** The identity provider's clock (milliseconds since the epoch); the system's by default. */
+  clock?: () => number;
 }
 
 export interface Devstore {
@@ -39,10 +41,10 @@ export interface Devstore {
 
 /** Builds the development back end: content network, mobile API and store on one port. */
 export function createDevstore(options: DevstoreOptions = {}): Devstore {
-  const { fixturesDir, storeFamilies, ...given } = options;
+  const { fixturesDir, storeFamilies, clock, ...given } = options;
   const settings: DevstoreSettings = { ...DEFAULT_SETTINGS, ...given };
   const fixtures = loadFixtures(fixturesDir);
-  const state = new DevstoreState(fixtures);
+  const state = new DevstoreState(fixtures, clock);
   const faults = new FaultRegistry();
   let server: Server | undefined;
   let port = settings.port;

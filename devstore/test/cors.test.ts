@@ -104,6 +104,12 @@ describe('cross-origin access', () => {
         { 'Content-Type': 'application/json' },
       ],
       ['GET', '/__devstore/echo/modules/quorvan/api/carts', undefined, {}],
+      [
+        'POST',
+        '/__devstore/identity/google',
+        JSON.stringify({ email: 'nora.weber@example.com', form: 'code' }),
+        { 'Content-Type': 'application/json' },
+      ],
     ];
     const send = (method: string, path: string, body: RequestInit['body'], headers = {}) =>
       fetch(run.base + path, { method, headers, body });

@@ -29,16 +29,19 @@ export async function startDevstore(options: DevstoreOptions = {}): Promise<Runn
 /**
  * A devstore for the tests of the calling suite: started before them and closed after them, its
  * state reset before each one when `reset` says how (`state` in memory, or `control` through the
- * reset route, which also clears the fault switches). The fields read the running devstore.
+ * reset route, which also clears the fault switches); `devstore` are its options. The fields read
+ * the running devstore.
  */
-export function devstoreForSuite(options: { reset?: 'state' | 'control' } = {}): Running {
+export function devstoreForSuite(
+  options: { reset?: 'state' | 'control'; devstore?: DevstoreOptions } = {},
+): Running {
   let started: Running | undefined;
   const running = (): Running => {
     if (!started) throw new Error('the devstore has not started');
     return started;
   };
   before(async () => {
-    started = await startDevstore();
+    started = await startDevstore(options.devstore);
   });
   if (options.reset === 'state') beforeEach(() => running().devstore.state.reset());
   if (options.reset === 'control') {

@@ -3,9 +3,10 @@ import { DevstoreContext } from '../context';
 import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
 import { contactControl } from './contact-control';
+import { customersControl } from './customers-control';
 import { echoRouter } from './echo-router';
 import { ordersControl } from './orders-control';
-import { socialControl } from './social-control';
+import { identityControl } from './identity-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
@@ -13,8 +14,9 @@ function refuse(res: Response, status: number, error: string): void {
 
 /**
  * Routes for tests, outside the three ends: fault switches, the configuration override, orders
- * made as a payment would, test tokens of social sign-ins, the messages sent to the customer service, the bug reports received, a reset of everything held in memory
- * and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
+ * made as a payment would, the stand-in identity provider of the social sign-ins, the
+ * validation of customers whose group awaits it, the messages sent to the customer service, the
+ * bug reports received, a reset of everything held in memory and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
   const router = Router({ caseSensitive: true, strict: true });
@@ -54,7 +56,8 @@ export function controlRouter(context: DevstoreContext): Router {
   });
 
   router.use('/orders', ordersControl(context));
-  router.use('/social', socialControl(context));
+  router.use('/identity', identityControl(context));
+  router.use('/customers', customersControl(context));
   router.use('/contact', contactControl(context));
 
   router.post('/reset', (_req, res) => {

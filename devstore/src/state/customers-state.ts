@@ -15,6 +15,10 @@ export interface AccountRecord extends CustomerRecord {
   phone_mobile?: string;
   /** "YYYY-MM-DD HH:mm:ss". */
   date_add?: string;
+  /** The customer groups chosen at registration (customer groups module). */
+  groups?: number[];
+  /** The customer who sponsored the account (rewards module). */
+  id_sponsor?: number;
 }
 
 /** A guest with what the guest checkout form gave besides the e-mail address. */
@@ -22,6 +26,8 @@ export interface GuestAccount extends GuestRecord {
   firstname?: string;
   lastname?: string;
   newsletter?: string;
+  /** The customer groups chosen at the guest checkout (customer groups module). */
+  groups?: number[];
 }
 
 /** The fields of a postal address that the shopper writes. */

@@ -4,17 +4,20 @@ import { ContactMessageRecord } from './contact-messages';
 import { Catalog } from './catalog';
 import { CustomersState } from './customers-state';
 import { CustomerRecord, Fixtures } from './fixtures';
+import { IdentityProvider } from './identity-provider';
 import { JsonObject } from './merge-patch';
 import { ModuleState } from './module-state';
 import { OrdersState } from './orders-state';
 import { hashPassword, PasswordHash, verifyPassword } from './passwords';
-import { hasSocialCredential, SocialIdentities } from './social-identities';
+import { hasSocialCredential } from './social-identities';
 
 /** A guest shopper: the e-mail address given at guest checkout and the password the store made. */
 export interface GuestRecord {
   id: number;
   email: string;
   password: PasswordHash;
+  /** Set while the guest's customer group awaits the store's validation: no checkout. */
+  awaiting_validation?: boolean;
 }
 
 /** A record kept by one endpoint family (a cart, an order); its shape belongs to that family. */
@@ -41,8 +44,8 @@ export class DevstoreState {
   readonly cartsState = new CartsState(() => this.carts);
   /** Bookkeeping of the order endpoints over `orders`. */
   readonly ordersState = new OrdersState(() => this.orders);
-  /** The test identity provider behind the social connects: its one-time tokens. */
-  readonly socialIdentities = new SocialIdentities();
+  /** The stand-in identity provider behind the social connects: its grants and signed tokens. */
+  readonly identityProvider: IdentityProvider;
   /** Problem reports sent by the app's report-bug page. */
   readonly bugReports = new BugReports();
   /** Merged over the configuration fixture while set. */
@@ -53,7 +56,12 @@ export class DevstoreState {
   readonly modules: ModuleState;
   private nextGuestId = 1;
 
-  constructor(private readonly fixtures: Fixtures) {
+  /** `clock` (milliseconds since the epoch) is the time the identity provider follows. */
+  constructor(
+    private readonly fixtures: Fixtures,
+    clock: () => number = Date.now,
+  ) {
+    this.identityProvider = new IdentityProvider(clock);
     this.catalog = new Catalog(fixtures.catalog);
     this.modules = new ModuleState(fixtures.modules);
     this.reset();
@@ -77,7 +85,7 @@ export class DevstoreState {
     this.configurationOverride = null;
     this.nextGuestId = 1;
     this.modules.reset();
-    this.socialIdentities.reset();
+    this.identityProvider.reset();
     this.bugReports.reset();
     this.customersState.reset();
     this.cartsState.reset();

@@ -24,6 +24,8 @@ export interface CustomerRecord {
   password: PasswordHash;
   /** The store credentials its social sign-ins were given, as digests only. */
   social_credentials?: SocialCredential[];
+  /** Set while the account's customer group awaits the store's validation: no sign-in. */
+  awaiting_validation?: boolean;
 }
 
 /** What the devstore starts from, read once from the JSON files. */

@@ -87,7 +87,8 @@ export interface ChatFixture {
 
 export interface CustomerGroupsFixture {
   configuration: { custom_group_select_type: number };
-  groups: { id_group: number; name: Localized }[];
+  /** `validation`: a new customer of the group waits for the store's validation to sign in. */
+  groups: { id_group: number; name: Localized; validation?: boolean }[];
 }
 
 export interface RegistrationFieldRecord {
@@ -100,9 +101,16 @@ export interface RegistrationFieldRecord {
   options: { field_value_id: number; field_value: Localized }[];
 }
 
+/** A customer's value of an extra field: a text, or the option id of a radio field. */
+export interface RegistrationFieldValue {
+  id_customer: number;
+  id_fmm_registration_fields: number;
+  value: string;
+}
+
 export interface RegistrationFieldsFixture {
   fields: RegistrationFieldRecord[];
-  values: { id_customer: number; id_fmm_registration_fields: number; value: string }[];
+  values: RegistrationFieldValue[];
 }
 
 export interface PackStepRecord {

@@ -1,6 +1,7 @@
 import {
   ModuleFixtures,
   PayplugCardRecord,
+  RegistrationFieldValue,
   ReviewRecord,
   RewardAccount,
   SepaMandateRecord,
@@ -61,6 +62,8 @@ export class ModuleState {
   chatThreads = new Map<number, ChatThread>();
   offlineMessages: OfflineChatMessage[] = [];
   reviews: ReviewRecord[] = [];
+  /** The customers' values of the extra registration fields. */
+  registrationValues: RegistrationFieldValue[] = [];
   /** Helpful votes by review id, then by device fingerprint: "1" helpful, "0" not. */
   reviewVotes = new Map<string, Map<string, string>>();
   createdPacks: CreatedPack[] = [];
@@ -85,6 +88,7 @@ export class ModuleState {
     this.chatThreads.clear();
     this.offlineMessages = [];
     this.reviews = fixtures.netreviews.reviews;
+    this.registrationValues = fixtures.registrationfields.values;
     this.reviewVotes.clear();
     this.destinations.clear();
     this.createdPacks = [];

@@ -4,6 +4,7 @@ import { AccountRecord, GuestAccount } from '../state/customers-state';
 import { hashPassword } from '../state/passwords';
 import { customerAnswer } from './customer-answer';
 import type { StoreFamily } from './families';
+import { checkRegistrationModules, recordRegistrationModules } from './registration-modules';
 import {
   birthdayOf,
   bodyOf,
@@ -66,7 +67,11 @@ function registrationErrors(body: Record<string, unknown>, accountEmailTaken: bo
  *   with the store credential of a social sign-in): `{customer}`; wrong credentials: HTTP 401
  *   "INVALID_CREDENTIALS";
  * - `POST customers/registration`: `{registration}` (`hasError`, `errors`, `canConnect`,
- *   `isGuest`, `customer`); without `passwd` a guest with a generated password;
+ *   `isGuest`, `customer`); without `passwd` a guest with a generated password. The store
+ *   modules listed in the configuration document check and record their fields
+ *   (`registration-modules.ts`); `canConnect` is false for a customer group that awaits the
+ *   store's validation, and the account is refused sign-in (HTTP 403 "ACCOUNT_NOT_VALIDATED")
+ *   until then;
  * - `POST customers/forgot-password` (form `email`);
  * - `GET` and `POST customers/infos`: the signed-in customer's profile;
  * - `POST customers/delete`: closes the signed-in customer's account.
@@ -90,6 +95,8 @@ export const registerCustomers: StoreFamily = (router, context) => {
           ? await state.findCustomer(email, password)
           : await state.findSocialCustomer(email, password);
       if (!customer) throw refusal(401, 'INVALID_CREDENTIALS');
+      // The right credentials, for an account its customer group keeps waiting.
+      if (customer.awaiting_validation) throw refusal(403, 'ACCOUNT_NOT_VALIDATED');
       answer(res, { customer: customerAnswer(customer, state) });
     }),
   );
@@ -117,21 +124,29 @@ export const registerCustomers: StoreFamily = (router, context) => {
         answer(res, {
           registration: { hasError: true, errors, canConnect: false, isGuest: !password },
         });
-      const errors = registrationErrors(body, accounts.customerByEmail(email) !== undefined);
+      const modules = checkRegistrationModules(body, context);
+      const errors = [
+        ...registrationErrors(body, accounts.customerByEmail(email) !== undefined),
+        ...modules.errors,
+      ];
       if (errors.length > 0) {
         refused(errors);
         return;
       }
+      // An account or guest of a group awaiting validation is kept, and cannot sign in yet.
+      const canConnect = !modules.awaitingValidation;
+      const waiting = modules.awaitingValidation ? { awaiting_validation: true } : {};
+      const groups = modules.groups.length > 0 ? { groups: modules.groups } : {};
 
       if (password === undefined) {
         const generated = randomBytes(18).toString('base64url');
         const guest: GuestAccount = await state.addGuest(email, generated);
-        Object.assign(guest, { firstname, lastname, newsletter });
+        Object.assign(guest, { firstname, lastname, newsletter, ...groups, ...waiting });
         answer(res, {
           registration: {
             hasError: false,
             errors: [],
-            canConnect: true,
+            canConnect,
             isGuest: true,
             customer: { email: guest.email, passwd: generated, firstname, lastname },
           },
@@ -152,6 +167,8 @@ export const registerCustomers: StoreFamily = (router, context) => {
           fidepi,
           ...(phone ? { phone } : {}),
           ...(phoneMobile ? { phone_mobile: phoneMobile } : {}),
+          ...groups,
+          ...waiting,
         },
         password,
       );
@@ -159,11 +176,12 @@ export const registerCustomers: StoreFamily = (router, context) => {
         refused(['ACCOUNT_ALREADY_EXISTS']);
         return;
       }
+      recordRegistrationModules(modules, account, context);
       answer(res, {
         registration: {
           hasError: false,
           errors: [],
-          canConnect: true,
+          canConnect,
           isGuest: false,
           customer: customerAnswer(account, state),
         },

@@ -2,7 +2,7 @@ import { Request } from 'express';
 import { DevstoreContext } from '../context';
 import { LANG_IDS, LangId } from '../state/catalog-types';
 import { AccountRecord } from '../state/customers-state';
-import { isJsonObject } from '../state/merge-patch';
+import { isJsonObject, JsonObject } from '../state/merge-patch';
 import { Owner } from '../state/owner';
 import { AnswerContext } from './product-answer';
 import { refusal } from './store-refusal';
@@ -46,10 +46,16 @@ export function answerContextOf(req: Request, context: DevstoreContext): AnswerC
   return { catalog: context.state.catalog, lang: langOf(req), storeUrl: storeUrl(context) };
 }
 
+/** The store module's entry in the served configuration document, override included. */
+export function moduleEntry(context: DevstoreContext, name: string): JsonObject | undefined {
+  const modules = context.configuration.document()['customization_modules'];
+  if (!Array.isArray(modules)) return undefined;
+  return modules.find(
+    (entry): entry is JsonObject => isJsonObject(entry) && entry['name'] === name,
+  );
+}
+
 /** Whether the served configuration document lists the store module. */
 export function isModuleActive(context: DevstoreContext, name: string): boolean {
-  const modules = context.configuration.document()['customization_modules'];
-  return (
-    Array.isArray(modules) && modules.some((entry) => isJsonObject(entry) && entry['name'] === name)
-  );
+  return moduleEntry(context, name) !== undefined;
 }

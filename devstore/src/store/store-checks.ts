@@ -31,8 +31,9 @@ export function requireWebserviceKey(context: DevstoreContext): RequestHandler {
  * Checks the shopper's credentials: `email` and `password` of a customer, or of a guest when
  * `guest` is "1". With `type` "facebook" the `password` is the store credential a social
  * sign-in (Facebook, Google or Apple) gave the customer, not the account's password. Without
- * either header the request speaks for a visitor; one without the other, or a pair that
- * matches nobody, is refused.
+ * either header the request speaks for a visitor; one without the other, a pair that matches
+ * nobody, or the pair of a shopper whose customer group awaits the store's validation, is
+ * refused.
  */
 export function identifyShopper(context: DevstoreContext): RequestHandler {
   return async (req: Request, res: Response, next: NextFunction) => {
@@ -46,7 +47,7 @@ export function identifyShopper(context: DevstoreContext): RequestHandler {
     if (email && password) {
       if (header(req, 'guest') === '1') {
         const guest = await context.state.findGuest(email, password);
-        if (guest) {
+        if (guest && !guest.awaiting_validation) {
           req.identity = { kind: 'guest', guest };
           next();
           return;
@@ -56,7 +57,7 @@ export function identifyShopper(context: DevstoreContext): RequestHandler {
         const customer = social
           ? await context.state.findSocialCustomer(email, password)
           : await context.state.findCustomer(email, password);
-        if (customer) {
+        if (customer && !customer.awaiting_validation) {
           req.identity = { kind: 'customer', customer };
           next();
           return;

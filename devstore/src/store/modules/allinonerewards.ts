@@ -20,7 +20,8 @@ import {
 
 const BASE = '/customization/allinonerewards';
 
-function accountOf(context: DevstoreContext, idCustomer: number): RewardAccount {
+/** The customer's rewards account, opened empty when the customer has none yet. */
+export function accountOf(context: DevstoreContext, idCustomer: number): RewardAccount {
   const { rewardAccounts } = context.state.modules;
   let account = rewardAccounts.get(idCustomer);
   if (!account) {

@@ -36,7 +36,8 @@ export const registerRegistrationFields: StoreFamily = (router, context) => {
     const customer = requireCustomer(req, res);
     if (!customer) return;
     const lang = langOf(req);
-    const { fields, values } = fixture();
+    const { fields } = fixture();
+    const values = context.state.modules.registrationValues;
     answer(res, {
       fields: fields.map((field) => {
         const value = values.find(
