@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { type Locator, type Page } from 'playwright-core';
@@ -8,11 +10,54 @@ import { control } from './support/devstore-controls';
 import { openQuietPage, readEntry, storeEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
-import { cartQuantityOf, visitorCartWith } from './support/store-api';
+import { cartQuantityOf, googleConnect, visitorCartWith } from './support/store-api';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
 const SIGNED_IN = 'Vous êtes maintenant connecté(e)';
+const GOOGLE_SDK = 'https://apis.google.com/js/api.js';
+
+/** The store modules the devstore's configuration document lists. */
+const MODULES = (
+  JSON.parse(readFileSync(join(__dirname, '../devstore/fixtures/configuration.json'), 'utf8')) as {
+    customization_modules: object[];
+  }
+).customization_modules;
+
+/** Lists more store modules in the configuration the app downloads next. */
+function withModules(...modules: object[]): Promise<unknown> {
+  return control('PUT', '/configuration', { customization_modules: [...MODULES, ...modules] });
+}
+
+/**
+ * Google's API client as the page gets it here: a stand-in whose authorization answers `code`
+ * and keeps what it was asked in `googleRequests`.
+ */
+async function routeGoogleClient(page: Page, code: string): Promise<void> {
+  const script = `window.gapi = {
+    load: (name, config) => setTimeout(() => config.callback()),
+    auth2: {
+      authorize: (request, callback) => {
+        window.googleRequests = [...(window.googleRequests || []), request];
+        setTimeout(() => callback({ code: ${JSON.stringify(code)} }));
+      },
+    },
+  };`;
+  await page.route(GOOGLE_SDK, (route) =>
+    route.fulfill({ contentType: 'application/javascript', body: script }),
+  );
+}
+
+/** A one-time Google authorization code of the devstore's identity provider. */
+async function googleCode(email: string): Promise<string> {
+  const { code } = await control<{ code: string }>('POST', '/identity/google', {
+    email,
+    firstname: 'Léa',
+    lastname: 'Fontaine',
+    form: 'code',
+  });
+  return code;
+}
 
 /** The home page at phone width, its default side menu's account entry tapped: the login modal. */
 async function openLogin(stack: Stack): Promise<Locator> {
@@ -185,6 +230,54 @@ describe('the login modal in Chromium', () => {
       await toolbar.getByRole('button', { name: `Panier, ${before + 2} articles` }).waitFor();
       assert.equal(await cartQuantityOf(camille), before + 2);
       assert.equal(await readEntry(page, 'cart'), undefined);
+    });
+  });
+
+  describe('Google', () => {
+    it('signs a new shopper in with Google’s authorization code', async () => {
+      await stack().capture('login-google', async () => {
+        const page = stack().page;
+        await withModules({ name: 'facebookpsconnect' });
+        await routeGoogleClient(page, await googleCode('lea.fontaine@example.com'));
+        const modal = await openLogin(stack());
+        const google = modal.getByRole('button', { name: 'Connexion avec Google' });
+        await google.waitFor();
+        await assertAccessible(page, 'login modal with Google');
+        await screenshotsOf(stack(), 'login-google');
+
+        await google.click();
+        await toasts(page, SIGNED_IN).waitFor();
+        assert.equal(await landOn(page, 'app-home'), '/home');
+        const requests = await page.evaluate(
+          () => (window as { googleRequests?: unknown }).googleRequests,
+        );
+        assert.deepEqual(requests, [
+          {
+            client_id: 'velbrisk-dev.apps.googleusercontent.com',
+            scope: 'email profile',
+            response_type: 'code',
+            prompt: 'consent',
+          },
+        ]);
+        const stored = (await readEntry(page, 'customer')) as Record<string, unknown>;
+        assert.equal(stored['email'], 'lea.fontaine@example.com');
+        assert.equal(stored['google'], true);
+      });
+    });
+
+    it('alerts a code the store has already taken, and stays open', async () => {
+      await stack().capture('login-google-reused', async () => {
+        const page = stack().page;
+        await withModules({ name: 'facebookpsconnect' });
+        const code = await googleCode('lea.fontaine@example.com');
+        assert.equal(await googleConnect(code), 200);
+        await routeGoogleClient(page, code);
+        const modal = await openLogin(stack());
+        await modal.getByRole('button', { name: 'Connexion avec Google' }).click();
+        await closeAlert(page, 'Une erreur est survenue lors de la connexion avec Google');
+        await modal.getByRole('button', { name: 'Se connecter' }).waitFor();
+        assert.equal(await readEntry(page, 'customer'), undefined);
+      });
     });
   });
 });

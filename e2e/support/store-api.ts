@@ -76,3 +76,15 @@ export async function cartQuantityOf(shopper: Shopper): Promise<number> {
   const products = (data['cart'] as { products?: { cart_quantity: number | string }[] }).products;
   return (products ?? []).reduce((sum, line) => sum + Number(line.cart_quantity), 0);
 }
+
+/** Exchanges a Google authorization code with the store, as a device would; gives the answer's code. */
+export async function googleConnect(code: string): Promise<number> {
+  const form = new FormData();
+  form.append('access_token', code);
+  const answer = await fetch(`${STORE_API}customization/facebookpsconnect/google-connect`, {
+    method: 'POST',
+    headers: { Authorization: WEBSERVICE_KEY },
+    body: form,
+  });
+  return ((await answer.json()) as { code: number }).code;
+}
