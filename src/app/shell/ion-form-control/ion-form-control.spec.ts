@@ -41,7 +41,42 @@ function emit(target: Element, type: string, value: unknown): void {
   target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
 }
 
+@Component({
+  imports: [ReactiveFormsModule, IonFormControl],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-checkbox [formControl]="box" />
+    <ion-datetime [formControl]="date" />
+  `,
+})
+class BoxAndDateHost {
+  readonly box = new FormControl<boolean | string>('');
+  readonly date = new FormControl<string | null>('1987-01-01T00:00:00');
+}
+
 describe('IonFormControl', () => {
+  it('ties a checkbox by whether it is ticked, and a date picker by its date', async () => {
+    const fixture = TestBed.createComponent(BoxAndDateHost);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const box = host.querySelector('ion-checkbox') as HTMLElement & { checked: boolean };
+    const date = host.querySelector('ion-datetime') as Field;
+    const { box: boxControl, date: dateControl } = fixture.componentInstance;
+    expect([box.checked, date.value]).toEqual([false, '1987-01-01T00:00:00']);
+
+    box.checked = true;
+    box.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
+    emit(date, 'ionChange', '2000-12-31T23:59:00');
+    expect([boxControl.value, dateControl.value]).toEqual([true, '2000-12-31T23:59:00']);
+
+    // Cleared, the picker holds no date and the control the empty text it started from.
+    emit(date, 'ionChange', undefined);
+    expect(dateControl.value).toBe('');
+    dateControl.setValue('');
+    expect(date.value).toBeUndefined();
+  });
+
   it('ties a toggle by whether it is on', async () => {
     const fixture = TestBed.createComponent(FieldsHost);
     await fixture.whenStable();

@@ -1,0 +1,50 @@
+import { Guest } from '../../../core/customer/customer';
+import { RegistrationResult } from '../../../core/customer/registration';
+
+/** What follows a registration the store answered. */
+export type RegistrationOutcome =
+  /** Refused: the modal stays open with what was typed, and says why. */
+  | { kind: 'refused'; alertKey: string }
+  /** A guest checkout: the guest is handed over. */
+  | { kind: 'guest'; guest: Guest }
+  /** An account that can sign in now with the typed e-mail and password. */
+  | { kind: 'sign-in' }
+  /** An account that awaits the store's validation: nobody is signed in. */
+  | { kind: 'awaiting-validation' };
+
+/** Store error codes with a message of their own, in the order they are looked for. */
+const ALERTS_BY_ERROR: [code: string, alertKey: string][] = [
+  ['ACCOUNT_ALREADY_EXISTS', 'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER'],
+  ['AT_LEAST_ONE_PHONE_REQUIRED', 'LOGIN_PAGE.ALERT.ERROR_PHONE_REGISTER'],
+];
+
+export const REGISTRATION_ERROR_KEY = 'LOGIN_PAGE.ALERT.ERROR_REGISTER';
+
+export function registrationOutcomeOf(result: RegistrationResult): RegistrationOutcome {
+  if (result.hasError === true) {
+    const errors = Array.isArray(result.errors) ? result.errors : [];
+    const alertKey = ALERTS_BY_ERROR.find(([code]) => errors.includes(code))?.[1];
+    return { kind: 'refused', alertKey: alertKey ?? REGISTRATION_ERROR_KEY };
+  }
+  if (result.canConnect === false) return { kind: 'awaiting-validation' };
+  if (result.canConnect === true && result.isGuest === true) {
+    // The guest's requests carry these credentials: without them there is no guest to hand over.
+    const guest = result.customer;
+    return isGuest(guest)
+      ? { kind: 'guest', guest }
+      : { kind: 'refused', alertKey: REGISTRATION_ERROR_KEY };
+  }
+  return { kind: 'sign-in' };
+}
+
+function isGuest(record: unknown): record is Guest {
+  const guest = record as Partial<Guest> | undefined;
+  return (
+    typeof guest === 'object' &&
+    guest !== null &&
+    typeof guest.email === 'string' &&
+    guest.email !== '' &&
+    typeof guest.passwd === 'string' &&
+    guest.passwd !== ''
+  );
+}
