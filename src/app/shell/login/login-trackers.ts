@@ -27,6 +27,14 @@ export class LoginTrackers {
     this.authentication('forgot_password', email);
   }
 
+  /** A registration the store accepted (an account, a guest or one awaiting validation). */
+  registered(email: string | undefined): void {
+    this.analyticsSvc.trackEvent('authentication', 'register', email);
+    this.gtmSvc.trackEvent('authentication', { operation: 'register', email });
+    this.facebookPixelSvc.trackEvent('CompleteRegistration', { status: true });
+    this.appsflyerSvc.trackEvent('af_complete_registration', { af_registration_method: 'email' });
+  }
+
   /** A Google or Apple sign-in: only the attribution tracker hears of it. */
   socialSignIn(method: 'google' | 'apple'): void {
     this.appsflyerSvc.trackEvent('af_complete_registration', { af_registration_method: method });

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment.development';
-import { API, customer } from '../../core/customer/customer-test-data';
+import { Guest } from '../../core/customer/customer';
+import { API, GUEST, customer } from '../../core/customer/customer-test-data';
 import {
   AcceptedSignIn,
   SignInCompletion,
@@ -16,6 +17,7 @@ import { Globals } from '../../core/globals/globals';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
+import { provideIntersectionObserver } from '../../core/testing/intersection-observer';
 import { LoginPage } from './login';
 import { ExtraConnector, GoogleAuthorization, SocialSignIn } from './social-sign-in';
 import { TranslateService } from '@ngx-translate/core';
@@ -49,9 +51,14 @@ async function open(setup: Setup = {}) {
   const toast = { show: vi.fn((key: string) => log.push(`toast ${key}`)) };
   const alert = { oneButton: vi.fn((key: string) => log.push(`alert ${key}`)) };
   const completed: AcceptedSignIn[] = [];
+  const guests: Guest[] = [];
   const completion = {
     complete: async (signIn: AcceptedSignIn, ending: SignInEnding) => {
       completed.push(signIn);
+      await ending();
+    },
+    completeGuest: async (guest: Guest, ending: SignInEnding) => {
+      guests.push(guest);
       await ending();
     },
   };
@@ -110,6 +117,7 @@ async function open(setup: Setup = {}) {
     alert,
     modal,
     completed,
+    guests,
     social,
     stable,
     text: () => host.textContent?.replace(/\s+/g, ' ') ?? '',
@@ -122,6 +130,20 @@ async function open(setup: Setup = {}) {
         b.textContent?.includes(label),
       ) as HTMLIonButtonElement | undefined,
     signInRequest: () => http.expectOne(`${API}customers/authentication`),
+    /** Fills the registration's four base fields, sends it and gives the request. */
+    registered: async () => {
+      page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'signin' } }));
+      page.signinForm!.form.patchValue({
+        firstname: 'Léa',
+        lastname: 'Fontaine',
+        email: 'lea@example.com',
+        password: 'Velbrisk-dev-2026',
+      });
+      await stable();
+      void page.register();
+      await stable();
+      return http.expectOne(`${API}customers/registration`);
+    },
   };
 }
 
@@ -130,6 +152,7 @@ type Screen = Awaited<ReturnType<typeof open>>;
 const formOf = (body: unknown) => Object.fromEntries((body as FormData).entries());
 
 describe('LoginPage', () => {
+  beforeAll(provideIntersectionObserver);
   afterEach(() => document.body.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   it('opens on the sign-in view with the remembered e-mail, Sign in disabled until both fields are filled', async () => {
@@ -332,6 +355,76 @@ describe('LoginPage', () => {
       const s = await open({ connectors: [GOOGLE], google: { code: 'x' } });
       await s.page.clickGoogleLogin('othermodule', GOOGLE);
       expect(s.social.authorizeGoogle).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('registration', () => {
+    const answer = (registration: object) => ({ code: 200, data: { registration } });
+
+    it('signs the new account in with what was typed, ending with the registration toast', async () => {
+      const s = await open();
+      const request = await s.registered();
+      expect(formOf(request.request.body)).toMatchObject({
+        firstname: 'Léa',
+        email: 'lea@example.com',
+        passwd: 'Velbrisk-dev-2026',
+      });
+      request.flush(answer({ hasError: false, canConnect: true, isGuest: false }));
+      await s.stable();
+      const signIn = s.signInRequest();
+      expect(formOf(signIn.request.body)).toMatchObject({
+        email: 'lea@example.com',
+        password: 'Velbrisk-dev-2026',
+      });
+      signIn.flush({ code: 200, data: { customer: customer({ email: 'lea@example.com' }) } });
+      await s.stable();
+      expect(s.completed.map((c) => c.kind)).toEqual(['email']);
+      expect(s.log.slice(-2)).toEqual([
+        'dismiss {"success":true}',
+        'toast LOGIN_PAGE.TOAST.SUCCESS_REGISTER',
+      ]);
+    });
+
+    it('hands a guest the cart and closes without a message', async () => {
+      const s = await open();
+      (await s.registered()).flush(
+        answer({ hasError: false, canConnect: true, isGuest: true, customer: GUEST }),
+      );
+      await s.stable();
+      expect(s.guests).toEqual([GUEST]);
+      expect(s.log.at(-1)).toBe('dismiss {"success":true}');
+      expect(s.log.filter((line) => line.startsWith('toast'))).toEqual([]);
+    });
+
+    it('closes an account awaiting validation with its own result and the warning', async () => {
+      const s = await open();
+      (await s.registered()).flush(answer({ hasError: false, canConnect: false }));
+      await s.stable();
+      expect(s.log.slice(-2)).toEqual([
+        'alert LOGIN_PAGE.TOAST.REGISTER_WAITING',
+        'dismiss {"awaitingValidation":true}',
+      ]);
+      expect(s.completed).toEqual([]);
+    });
+
+    it.each<[string, (r: ReturnType<Screen['signInRequest']>) => void, string]>([
+      [
+        'an existing e-mail',
+        (r) => r.flush(answer({ hasError: true, errors: ['ACCOUNT_ALREADY_EXISTS'] })),
+        'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER',
+      ],
+      [
+        'a cut request',
+        (r) => r.error(new ProgressEvent('error')),
+        'LOGIN_PAGE.ALERT.ERROR_REGISTER',
+      ],
+    ])('alerts %s and keeps the form', async (_case, reply, key) => {
+      const s = await open();
+      reply(await s.registered());
+      await s.stable();
+      expect(s.log.slice(-2)).toEqual(['loading.dismiss', `alert ${key}`]);
+      expect(s.modal.dismiss).not.toHaveBeenCalled();
+      expect(s.page.signinForm!.form.getRawValue()).toMatchObject({ email: 'lea@example.com' });
     });
   });
 });

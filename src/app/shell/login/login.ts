@@ -23,9 +23,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
-import { AppleSignInData, Customer } from '../../core/customer/customer';
+import { AppleSignInData, Customer, Guest } from '../../core/customer/customer';
 import { CustomerFailure, PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
+import { RegistrationResult } from '../../core/customer/registration';
 import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -43,6 +44,10 @@ import {
   buildLoginForm,
 } from './login-forms';
 import { LoginTrackers } from './login-trackers';
+import { LoginRegistrationComponent } from './registration/login-registration';
+import { registrationOutcomeOf } from './registration/registration-outcome';
+import { registrationRequestOf } from './registration/registration-request';
+import { RegistrationSetup, RegistrationSetupFactory } from './registration/registration-setup';
 import { ExtraConnector, SOCIAL_MODULE, SocialSignIn } from './social-sign-in';
 
 // The segment bar is the toolkit's element, tied by hand: its Angular wrapper would bring the
@@ -77,6 +82,7 @@ const ALERT_CLOSE = 'alerts.close';
     IonButton,
     IonFormControl,
     IconComponent,
+    LoginRegistrationComponent,
     TranslatePipe,
   ],
   // The form's fields and the segment bar are the toolkit's elements (see IonFormControl).
@@ -91,6 +97,7 @@ export class LoginPage implements OnInit {
   private readonly customerSvc = inject(CustomerService);
   private readonly signInCompletion = inject(SignInCompletion);
   private readonly socialSignIn = inject(SocialSignIn);
+  private readonly registrationSetups = inject(RegistrationSetupFactory);
   private readonly trackers = inject(LoginTrackers);
   private readonly loadingSvc = inject(LoadingService);
   private readonly toastSvc = inject(ToastService);
@@ -104,6 +111,8 @@ export class LoginPage implements OnInit {
   readonly segment = signal<LoginSegment>('login');
   readonly loginForm: LoginForm = buildLoginForm();
   readonly forgotPasswordForm: ForgotPasswordForm = buildForgotPasswordForm();
+  /** The registration form and its rows, as the shop's set-up stands when the modal opens. */
+  signinForm?: RegistrationSetup;
   cart?: Cart;
   /** The Google buttons; undefined while the store offers none. */
   readonly extraConnectors = signal<ExtraConnector[] | undefined>(undefined);
@@ -121,6 +130,7 @@ export class LoginPage implements OnInit {
         this.loginForm.controls.email.setValue(email);
       }
     });
+    this.signinForm = this.registrationSetups.create(this.fromCart());
     this.trackers.view('login');
     this.cart = this.globals.getCart();
   }
@@ -187,7 +197,6 @@ export class LoginPage implements OnInit {
         } else {
           this.alert(alertKeyOf(failure as CustomerFailure, 'LOGIN_PAGE.ALERT.ERROR_LOGIN'));
         }
-        throw failure;
       }
     });
   }
@@ -214,13 +223,64 @@ export class LoginPage implements OnInit {
       } catch (failure) {
         await this.loadingSvc.dismiss();
         this.alert('LOGIN_PAGE.ALERT.ERROR_FORGOTPASSWORD');
-        throw failure;
+        return;
       }
       this.trackers.forgotPassword(email);
       // Emptied in place: the view stays bound to this form.
       this.forgotPasswordForm.reset();
       await this.loadingSvc.dismiss();
       void this.toastSvc.show('LOGIN_PAGE.TOAST.SUCCESS_FORGOTPASSWORD');
+    });
+  }
+
+  /**
+   * Registration: an account is then signed in with what was typed, a guest handed the cart, and
+   * an account awaiting the store's validation closes the modal with its own result, since nobody
+   * is signed in.
+   */
+  register(): Promise<void> {
+    const setup = this.signinForm;
+    if (!setup?.form.valid) return Promise.resolve();
+    const request = registrationRequestOf(setup);
+    return this.request(false, async () => {
+      let result: RegistrationResult;
+      try {
+        result = await new Promise<RegistrationResult>((ok, err) =>
+          this.customerSvc.register(request, ok, err),
+        );
+      } finally {
+        await this.loadingSvc.dismiss();
+      }
+      const outcome = registrationOutcomeOf(result);
+      if (outcome.kind === 'refused') {
+        this.alert(outcome.alertKey);
+        return;
+      }
+      this.trackers.registered(request.email);
+      if (outcome.kind === 'guest') {
+        await this.handleGuest(outcome.guest);
+      } else if (outcome.kind === 'awaiting-validation') {
+        void this.alertSvc.oneButton(
+          'LOGIN_PAGE.TOAST.REGISTER_WAITING',
+          ALERT_CLOSE,
+          'alerts.WARNING',
+        );
+        await this.dismiss({ awaitingValidation: true });
+      } else {
+        const typed = setup.form.getRawValue() as { email?: string; password?: string };
+        await this.login(true, typed.email ?? '', typed.password ?? '');
+      }
+    }).catch((failure: unknown) =>
+      this.alert(alertKeyOf(failure as CustomerFailure, 'LOGIN_PAGE.ALERT.ERROR_REGISTER')),
+    );
+  }
+
+  /** A guest checkout: the cart goes to the guest, and the modal closes with no message. */
+  async handleGuest(guest: Guest): Promise<void> {
+    await this.loadingSvc.show();
+    await this.signInCompletion.completeGuest(guest, async () => {
+      await this.loadingSvc.dismiss();
+      await this.dismiss({ success: true });
     });
   }
 
@@ -276,7 +336,7 @@ export class LoginPage implements OnInit {
       } catch (failure) {
         await this.loadingSvc.dismiss();
         this.alert(errorKey);
-        throw failure;
+        return;
       }
       await this.setCustomer(customer, undefined, kind, () => {
         this.trackers.socialSignIn(kind);
@@ -287,16 +347,16 @@ export class LoginPage implements OnInit {
 
   /**
    * Runs one request under the loading overlay, once at a time. `force` lets the sign-in that
-   * follows a registration run within the registration's own guard. A failure has been told to
-   * the shopper by the request itself; the guard is then released.
+   * follows a registration run within the registration's own guard. A failure is told to the
+   * shopper by the request itself.
    */
   private async request(force: boolean, run: () => Promise<void>): Promise<void> {
     if (this.busy() && !force) return;
     this.busy.set(true);
-    await this.loadingSvc.show();
     try {
+      await this.loadingSvc.show();
       await run();
-    } catch {
+    } finally {
       this.busy.set(false);
     }
   }

@@ -8,6 +8,11 @@ export type { ScanResult };
 /** What the login modal gives back when it closes after a sign-in, a guest checkout or a registration. */
 export interface LoginResult {
   success?: boolean;
+  /**
+   * The account was created but the store must validate it first: nobody is signed in, so
+   * openers treat it as they treat a closed modal.
+   */
+  awaitingValidation?: boolean;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { provideIntersectionObserver } from '../../../core/testing/intersection-observer';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
@@ -94,17 +95,7 @@ const BASE_ROWS = [
 ];
 
 describe('LoginRegistrationComponent', () => {
-  // The date picker watches whether it is on screen; jsdom has no such observer.
-  beforeAll(() => {
-    globalThis.IntersectionObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-      takeRecords() {
-        return [];
-      }
-    } as unknown as typeof IntersectionObserver;
-  });
+  beforeAll(provideIntersectionObserver);
 
   describe('rows, top to bottom', () => {
     it.each<[string, Shop, (string | undefined)[]]>([
