@@ -280,4 +280,96 @@ describe('the login modal in Chromium', () => {
       });
     });
   });
+
+  describe('registration', () => {
+    /** Opens the registration with customer groups and registration fields switched on. */
+    async function openRegistration(): Promise<Locator> {
+      await withModules({ name: 'verifycustomer' }, { name: 'registrationfields' });
+      const modal = await openLogin(stack());
+      await modal
+        .getByRole('tab', { name: 'Inscription' })
+        .or(modal.getByText('Inscription'))
+        .first()
+        .click();
+      await modal.locator('app-login-registration').waitFor();
+      return modal;
+    }
+
+    /** Picks an option of a choice list of the form by the texts of its label and option. */
+    async function choose(
+      page: Page,
+      modal: Locator,
+      label: string,
+      option: string,
+    ): Promise<void> {
+      await modal.locator('ion-select', { hasText: label }).click();
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('radio', { name: option }).click();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+    }
+
+    async function fillAccount(
+      page: Page,
+      modal: Locator,
+      email: string,
+      group: string,
+    ): Promise<void> {
+      await choose(page, modal, 'Groupe utilisateur', group);
+      await choose(page, modal, 'Comment nous avez-vous connus', 'Réseaux sociaux');
+      await modal.getByLabel('Prénom *', { exact: true }).fill('Léa');
+      await modal.getByLabel('Nom *', { exact: true }).fill('Fontaine');
+      await modal.getByLabel('Email *', { exact: true }).fill(email);
+      await modal.getByLabel('Mot de passe *', { exact: true }).fill(DEV_PASSWORD);
+    }
+
+    it('registers with a customer group and a registration field, and signs in', async () => {
+      await stack().capture('login-register', async () => {
+        const page = stack().page;
+        const modal = await openRegistration();
+        await assertAccessible(page, 'login modal, registration view');
+        await screenshotsOf(stack(), 'login-register');
+        const register = modal.getByRole('button', { name: "S'enregistrer" });
+        assert.equal(await register.isDisabled(), true);
+        await fillAccount(page, modal, 'lea.fontaine@example.com', 'Particulier');
+        await modal.getByLabel('Code ou email de votre parrain').fill(CAMILLE);
+        await register.click();
+        await toasts(
+          page,
+          'Votre compte a été créé avec succès et vous êtes à présent connecté(e)',
+        ).waitFor();
+        assert.equal(await landOn(page, 'app-home'), '/home');
+        const stored = (await readEntry(page, 'customer')) as { email: string };
+        assert.equal(stored.email, 'lea.fontaine@example.com');
+      });
+    });
+
+    it('alerts an e-mail that already has an account, keeping the form', async () => {
+      await stack().capture('login-register-exists', async () => {
+        const page = stack().page;
+        const modal = await openRegistration();
+        await fillAccount(page, modal, CAMILLE, 'Particulier');
+        await modal.getByRole('button', { name: "S'enregistrer" }).click();
+        await closeAlert(page, 'Un compte est déjà enregistré avec cet e-mail');
+        assert.equal(await modal.getByLabel('Prénom *', { exact: true }).inputValue(), 'Léa');
+        assert.equal(await readEntry(page, 'customer'), undefined);
+      });
+    });
+
+    it('warns that an account of a group awaiting validation cannot sign in yet', async () => {
+      await stack().capture('login-register-validation', async () => {
+        const page = stack().page;
+        const modal = await openRegistration();
+        await fillAccount(page, modal, 'agence.mode@example.com', 'Professionnel de la mode');
+        await modal.getByRole('button', { name: "S'enregistrer" }).click();
+        const warning = page.locator('ion-alert').filter({ hasText: "qu'après validation" });
+        await warning.waitFor();
+        assert.match(await warning.innerText(), /Attention/);
+        await modal.waitFor({ state: 'detached' });
+        await warning.getByRole('button', { name: 'Fermer' }).click();
+        assert.equal(await readEntry(page, 'customer'), undefined);
+        assert.equal(await toasts(page, SIGNED_IN).count(), 0);
+      });
+    });
+  });
 });
