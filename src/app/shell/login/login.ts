@@ -220,7 +220,7 @@ export class LoginPage implements OnInit {
     return this.request(false, async () => {
       try {
         await new Promise((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
-      } catch (failure) {
+      } catch {
         await this.loadingSvc.dismiss();
         this.alert('LOGIN_PAGE.ALERT.ERROR_FORGOTPASSWORD');
         return;
@@ -333,7 +333,7 @@ export class LoginPage implements OnInit {
       let customer: Customer;
       try {
         customer = await new Promise<Customer>(exchange);
-      } catch (failure) {
+      } catch {
         await this.loadingSvc.dismiss();
         this.alert(errorKey);
         return;
