@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ServerService } from '../../core/server/server.service';
@@ -40,9 +41,9 @@ describe('PageHeader', () => {
     fixture.componentRef.setInput('modal', modal);
     fixture.detectChanges();
     await fixture.whenStable();
-    const toolbar = fixture.debugElement.query(
-      (node) => node.componentInstance instanceof ToolbarComponent,
-    ).componentInstance as ToolbarComponent;
+    // Found by its element: with spec files sharing a worker, a class test can miss it.
+    const toolbar = fixture.debugElement.query(By.css('app-toolbar'))
+      .componentInstance as ToolbarComponent;
     expect(toolbar.type()).toBe(layout);
     expect(toolbar.defaultHref()).toBe('/home');
   });
