@@ -6,6 +6,7 @@ import { CLOUD_STORAGE_MOUNT, cloudStorageRouter } from './cloud-storage/cloud-s
 import { ConfigurationService, logoColours } from './configuration/configuration-service';
 import { DevstoreContext } from './context';
 import { controlRouter } from './control/control-router';
+import { hostCasesReader } from './control/host-cases-control';
 import { FaultRegistry } from './faults/fault-registry';
 import { faultsMiddleware } from './faults/faults-middleware';
 import { geocodingRouter } from './geocoding/geocoding-router';
@@ -83,6 +84,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use('/store', storeRouter(context, new ImageCache(), logo, storeFamilies));
   app.use(CLOUD_STORAGE_MOUNT, cloudStorageRouter(context));
   app.use('/geocoding', geocodingRouter());
+  app.use('/test-host', hostCasesReader(context));
   app.use((_req, res) => {
     res.status(404).json({ error: 'NOT_FOUND' });
   });

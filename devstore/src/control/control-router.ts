@@ -5,6 +5,7 @@ import { isJsonObject } from '../state/merge-patch';
 import { contactControl } from './contact-control';
 import { customersControl } from './customers-control';
 import { echoRouter } from './echo-router';
+import { hostCasesControl } from './host-cases-control';
 import { ordersControl } from './orders-control';
 import { identityControl } from './identity-control';
 
@@ -59,6 +60,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use('/identity', identityControl(context));
   router.use('/customers', customersControl(context));
   router.use('/contact', contactControl(context));
+  router.use('/host-cases', hostCasesControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

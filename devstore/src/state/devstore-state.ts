@@ -1,3 +1,4 @@
+import { HostCases } from './host-cases';
 import { BugReports } from './bug-reports';
 import { CartsState } from './carts-state';
 import { ContactMessageRecord } from './contact-messages';
@@ -48,6 +49,8 @@ export class DevstoreState {
   readonly identityProvider: IdentityProvider;
   /** Problem reports sent by the app's report-bug page. */
   readonly bugReports = new BugReports();
+  /** What the app's test host page shows, by case name. */
+  readonly hostCases = new HostCases();
   /** Merged over the configuration fixture while set. */
   configurationOverride: JsonObject | null = null;
   /** The catalog never changes while the devstore runs. */
@@ -87,6 +90,7 @@ export class DevstoreState {
     this.modules.reset();
     this.identityProvider.reset();
     this.bugReports.reset();
+    this.hostCases.reset();
     this.customersState.reset();
     this.cartsState.reset();
     this.ordersState.reset();

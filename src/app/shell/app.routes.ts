@@ -12,6 +12,7 @@ import { PrelevementSepaGuard } from './guards/prelevement-sepa.guard';
 import { SponsorshipGuard } from './guards/sponsorship.guard';
 import { ThemeGuard } from './guards/theme.guard';
 import { BASIC_SHOP_SLUG, shopRouteMatcher } from './routing/shop-route-matcher';
+import { TEST_HOST_ROUTES } from './routing/test-host-routes';
 
 /** The guards of every page, in this order. */
 const pageGuards: CanActivateFn[] = [LanguageGuard, ThemeGuard, LoginStartupGuard];
@@ -283,5 +284,6 @@ export const routes: Routes = [
       (m) => m.CategoryProductsKestrunePageModule,
     ),
   ),
+  ...TEST_HOST_ROUTES,
   { path: '**', redirectTo: '/home' },
 ];
