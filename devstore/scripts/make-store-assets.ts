@@ -1,7 +1,7 @@
 /**
  * Draws the pictures that ship with the app into src/assets/: the store's own (the full-size
- * search icon and the carrier and payment tiles, under private/kestrune/), the placeholder of a
- * product without picture (images/), and the second shop's logo (private/dravolin/).
+ * search icon and the carrier and payment tiles, under private/kestrune/), the placeholders of a
+ * product or widget picture that is missing (images/), and the second shop's logo (private/dravolin/).
  * Run it again after changing a drawing: `npx tsx devstore/scripts/make-store-assets.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -89,21 +89,23 @@ function cardLogo(): Buffer {
 }
 
 /** A product without picture: a landscape pictogram in a frame, grey on light grey. */
-function placeholder(): Buffer {
-  const size = 250;
+function placeholder(size = 250): Buffer {
   const canvas = new Canvas(size, size);
   canvas.rect(0, 0, size, size, [238, 238, 238]);
   const ink: Rgb = [196, 196, 196];
-  canvas.roundedRect(70, 80, 110, 90, 10, ink);
-  canvas.roundedRect(78, 88, 94, 74, 5, [238, 238, 238]);
-  canvas.disc(146, 108, 9, ink);
+  // Drawn on a 250 px grid, then scaled.
+  const k = size / 250;
+  const at = (v: number) => Math.round(v * k);
+  canvas.roundedRect(at(70), at(80), at(110), at(90), at(10), ink);
+  canvas.roundedRect(at(78), at(88), at(94), at(74), at(5), [238, 238, 238]);
+  canvas.disc(at(146), at(108), at(9), ink);
   canvas.polygon(
     [
-      [82, 158],
-      [110, 118],
-      [128, 142],
-      [140, 130],
-      [168, 158],
+      [at(82), at(158)],
+      [at(110), at(118)],
+      [at(128), at(142)],
+      [at(140), at(130)],
+      [at(168), at(158)],
     ],
     ink,
   );
@@ -133,4 +135,6 @@ write('private/kestrune/modules/poste-logo.jpg', posteLogo());
 write('private/kestrune/modules/special-logo.png', specialLogo());
 write('private/kestrune/modules/payplug-logo.png', cardLogo());
 write('images/noimage-placeholder.jpg', placeholder());
+// The stand-in of a widget's picture that did not load.
+write('images/noimage-placeholder_500.jpg', placeholder(500));
 write('private/dravolin/dravolin_1.png', secondShopLogo());
