@@ -8,6 +8,7 @@ import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
+import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
 import { DEVICE_STORE } from '../../core/storage/device-store';
@@ -68,7 +69,9 @@ async function open({
   const http = TestBed.inject(HttpTestingController);
   const host = () => harness.routeNativeElement!;
   const stable = async () => {
-    // The sanitiser's code comes by a dynamic import: let it settle before looking.
+    // The sanitiser's code comes by a dynamic import: once it has come for this call, it has
+    // for the page's earlier one too, whose remaining steps end before the next task.
+    await TestBed.inject(StoreHtmlSanitizer).sanitize('');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await harness.fixture.whenStable();
   };
