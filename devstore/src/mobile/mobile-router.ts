@@ -6,6 +6,7 @@ import { isJsonObject } from '../state/merge-patch';
 import { registerAppRating } from './app-rating';
 import { registerApplications } from './applications';
 import { registerBugReports } from './bug-reports';
+import { registerCustomPages } from './custom-pages';
 import { registerLogOrder } from './log-order';
 import { registerPayments } from './payments';
 import { registerPush } from './push';
@@ -18,6 +19,7 @@ const FAMILIES = [
   registerPayments,
   registerLogOrder,
   registerBugReports,
+  registerCustomPages,
 ];
 
 /** Whether the request carries this header with a text in it. */
