@@ -1,0 +1,61 @@
+import { SliderOptions, SwiperInstance, SwiperSlider, swiperOptions } from './slider';
+
+const AUTOPLAY = { name: 'autoplay module' };
+
+describe('the slider adapter', () => {
+  it.each<[string, SliderOptions, object]>([
+    [
+      'autoplay without loop stops on the last slide',
+      { autoplayDelay: 5000, loop: false, loopedSlides: 3, autoHeight: true },
+      { loop: false, loopAdditionalSlides: 0, autoplay: { delay: 5000, stopOnLastSlide: true } },
+    ],
+    [
+      'autoplay in a loop carries on, every slide but the shown one kept ready',
+      { autoplayDelay: 3000, loop: true, loopedSlides: 4, autoHeight: true },
+      { loop: true, loopAdditionalSlides: 2, autoplay: { delay: 3000, stopOnLastSlide: false } },
+    ],
+    [
+      'no autoplay',
+      { loop: true, loopedSlides: 2, autoHeight: false },
+      { loop: true, loopAdditionalSlides: 0, autoplay: false, autoHeight: false },
+    ],
+  ])('%s', (_label, options, expected) => {
+    expect(swiperOptions(options, AUTOPLAY)).toMatchObject({
+      modules: [AUTOPLAY],
+      slidesPerView: 1,
+      zoom: false,
+      ...expected,
+    });
+  });
+
+  it('loads the library once and drives the instance', async () => {
+    const instance: SwiperInstance = {
+      realIndex: 2,
+      slideToLoop: vi.fn(),
+      slideTo: vi.fn(),
+      update: vi.fn(),
+      destroy: vi.fn(),
+    };
+    const Swiper = vi.fn(function () {
+      return instance;
+    });
+    const load = vi.fn(async () => ({ Swiper, Autoplay: AUTOPLAY }));
+    const slider = new SwiperSlider(load as never);
+    const container = document.createElement('div');
+    const options: SliderOptions = { loop: true, loopedSlides: 3, autoHeight: true };
+
+    const handle = await slider.create(container, options);
+    await slider.create(container, options);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Swiper.mock.calls[0]).toEqual([container, swiperOptions(options, AUTOPLAY)]);
+    expect(handle.realIndex()).toBe(2);
+    handle.slideTo(1);
+    expect(instance.slideToLoop).toHaveBeenCalledWith(1);
+
+    handle.destroy();
+    handle.destroy();
+    handle.update();
+    expect(instance.destroy).toHaveBeenCalledTimes(1);
+    expect(instance.update).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import { InjectionToken } from '@angular/core';
+import { retryingLoader } from './retrying-loader';
+
+/** How a slider of full-width slides behaves. */
+export interface SliderOptions {
+  /** Milliseconds between slides when it plays by itself; nothing: it does not. */
+  autoplayDelay?: number;
+  /** Endless loop over the slides. */
+  loop: boolean;
+  /** How many slides the loop keeps ready on either side. */
+  loopedSlides: number;
+  /** The slider's height follows the shown slide. */
+  autoHeight: boolean;
+}
+
+/** A running slider; `destroy` may be called more than once. */
+export interface SliderHandle {
+  /** The shown slide's position among the slides given (also in a loop). */
+  realIndex(): number;
+  /** Shows the slide at that position among the slides given. */
+  slideTo(realIndex: number): void;
+  /** Measures the slides and the container again. */
+  update(): void;
+  destroy(): void;
+}
+
+/** Turns a container of slides (`.swiper` > `.swiper-wrapper` > `.swiper-slide`) into a slider. */
+export interface Slider {
+  create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle>;
+}
+
+/** The parts of the slider library this adapter drives. */
+export interface SwiperLibrary {
+  Swiper: new (container: HTMLElement, options: Record<string, unknown>) => SwiperInstance;
+  Autoplay: unknown;
+}
+
+/** The part of a slider instance this adapter drives. */
+export interface SwiperInstance {
+  realIndex: number;
+  slideToLoop(index: number): void;
+  slideTo(index: number): void;
+  update(): void;
+  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+}
+
+/** The slider library's options for these options. */
+export function swiperOptions(
+  options: SliderOptions,
+  autoplayModule: unknown,
+): Record<string, unknown> {
+  return {
+    modules: [autoplayModule],
+    slidesPerView: 1,
+    autoHeight: options.autoHeight,
+    zoom: false,
+    loop: options.loop,
+    // The library keeps one slide ready beside the shown one by itself and refuses a loop whose
+    // buffer leaves no slide out of it: this asks for all the others.
+    loopAdditionalSlides: options.loop ? Math.max(0, options.loopedSlides - 2) : 0,
+    autoplay:
+      options.autoplayDelay === undefined
+        ? false
+        : { delay: options.autoplayDelay, stopOnLastSlide: !options.loop },
+  };
+}
+
+/**
+ * Swiper. The library touches `window` when imported, so it is fetched on first use, on the
+ * client only; its layout rules are the component's.
+ */
+export class SwiperSlider implements Slider {
+  private readonly library: () => Promise<SwiperLibrary>;
+
+  constructor(
+    loadLibrary: () => Promise<SwiperLibrary> = async () => {
+      const [{ Swiper }, { Autoplay }] = await Promise.all([
+        import('swiper'),
+        import('swiper/modules'),
+      ]);
+      return { Swiper, Autoplay } as unknown as SwiperLibrary;
+    },
+  ) {
+    this.library = retryingLoader(loadLibrary);
+  }
+
+  async create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle> {
+    const { Swiper, Autoplay } = await this.library();
+    const swiper = new Swiper(container, swiperOptions(options, Autoplay));
+    let destroyed = false;
+    return {
+      realIndex: () => swiper.realIndex,
+      slideTo: (index) => (options.loop ? swiper.slideToLoop(index) : swiper.slideTo(index)),
+      update: () => {
+        if (!destroyed) swiper.update();
+      },
+      destroy: () => {
+        if (destroyed) return;
+        destroyed = true;
+        swiper.destroy(true, true);
+      },
+    };
+  }
+}
+
+export const SLIDER = new InjectionToken<Slider>('Slider', {
+  providedIn: 'root',
+  factory: () => new SwiperSlider(),
+});

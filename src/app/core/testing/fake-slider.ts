@@ -1,0 +1,38 @@
+import { Slider, SliderHandle, SliderOptions } from '../platform/slider';
+
+/** One slider the fake made: what it was given, and how it was driven since. */
+export interface FakeSliderRun {
+  container: HTMLElement;
+  options: SliderOptions;
+  /** The position the test says is shown. */
+  shown: number;
+  updates: number;
+  destroyed: boolean;
+  slidTo: number[];
+}
+
+/** Sliders a test drives: it sees the options and sets the shown slide. */
+export class FakeSlider implements Slider {
+  readonly runs: FakeSliderRun[] = [];
+
+  async create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle> {
+    const run: FakeSliderRun = {
+      container,
+      options,
+      shown: 0,
+      updates: 0,
+      destroyed: false,
+      slidTo: [],
+    };
+    this.runs.push(run);
+    return {
+      realIndex: () => run.shown,
+      slideTo: (index) => {
+        run.slidTo.push(index);
+        run.shown = index;
+      },
+      update: () => run.updates++,
+      destroy: () => (run.destroyed = true),
+    };
+  }
+}
