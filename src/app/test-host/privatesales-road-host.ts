@@ -9,6 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { PrivatesalesHostRoad } from '../catalog/privatesales/privatesales-host-road';
+import { Events } from '../core/events/events.service';
+import { Globals } from '../core/globals/globals';
 
 const option = (key: string) =>
   inject(key as unknown as ProviderToken<boolean>, { optional: true }) === true;
@@ -28,6 +30,8 @@ const option = (key: string) =>
 })
 export class PrivatesalesRoadHost implements AfterViewInit {
   private readonly road = inject(PrivatesalesHostRoad);
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
   private readonly login = option('login');
   private readonly home = option('home');
   private readonly header = viewChild.required('header', { read: ViewContainerRef });
@@ -36,6 +40,19 @@ export class PrivatesalesRoadHost implements AfterViewInit {
   protected readonly outcome = signal('loading');
 
   ngAfterViewInit(): void {
+    // As the hosts do, once the configuration is there: the store's address comes with it.
+    if (this.globals.getLoadStatus() === 'success') {
+      this.show();
+    } else {
+      const loaded = () => {
+        this.events.unsubscribe('load:success', loaded);
+        this.show();
+      };
+      this.events.subscribe('load:success', loaded);
+    }
+  }
+
+  private show(): void {
     void this.road
       .show(
         { header: this.header(), banners: this.banners() },

@@ -90,13 +90,11 @@ describe('PrivatesalesHostRoad', () => {
 
     // The segments were made before the exclusions: the club keeps its sale.
     const club = header.querySelectorAll('ion-segment-button')[2]!;
-    club
-      .closest('ion-segment')!
-      .dispatchEvent(
-        new CustomEvent('ionChange', {
-          detail: { value: (club as HTMLIonSegmentButtonElement).value },
-        }),
-      );
+    club.closest('ion-segment')!.dispatchEvent(
+      new CustomEvent('ionChange', {
+        detail: { value: (club as HTMLIonSegmentButtonElement).value },
+      }),
+    );
     await settle();
     expect(cardBrands(banners, 'category-sale')).toEqual(['Reserved']);
   });

@@ -14,6 +14,7 @@ import { BoninstagramcarouselCustomizationService } from '../../../core/customiz
 import { InstagramCarouselData } from '../../../core/customization-modules/boninstagramcarousel/instagram-carousel-data';
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
+import { ServerService } from '../../../core/server/server.service';
 import { LoadedSizeDirective } from '../loaded-size.directive';
 import {
   SLIDES_OPTS,
@@ -29,7 +30,7 @@ const COPIES = [0, 1, 2];
 /**
  * A looping strip of an Instagram account's or tag's pictures, as the store module serves them;
  * a tap opens the account's or tag's page in the in-app browser. Each instance asks once, when it
- * is created, and shows nothing when that fails or gives no picture.
+ * is created on the client, and shows nothing when that fails or gives no picture.
  *
  * The strip scrolls natively with snap points; it loops by carrying its copies on both sides of
  * the one the shopper sees and jumping back into it, by one copy's width, when a scroll ends in
@@ -48,6 +49,7 @@ export class BoninstagramcarouselComponent implements OnInit {
   );
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly serverSvc = inject(ServerService);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   readonly data = signal<InstagramCarouselData | false | undefined>(undefined);
@@ -74,7 +76,9 @@ export class BoninstagramcarouselComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getData();
+    // The browser draws the page again over the server's, and asks then: a server request would
+    // be thrown away.
+    if (this.serverSvc.isBrowser) this.getData();
   }
 
   getData(): void {
