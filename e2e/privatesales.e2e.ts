@@ -301,6 +301,43 @@ describe('the private sales in Chromium', () => {
       const width = await strip.locator('.strip').evaluate((element) => element.clientWidth);
       assert.ok(Math.abs(first!.width * 2 + 10 - width) < 2, `${first!.width} in ${width}`);
       assert.ok(Math.abs(second!.left - first!.right - 10) < 1);
+      // Scrolled past its last picture, the strip carries on with its first: it loops.
+      const track = strip.locator('.strip');
+      // One copy of the eight pictures, from a slide to the same slide of the next copy.
+      const copy = await track.evaluate(
+        (element) =>
+          (element.children[8] as HTMLElement).offsetLeft -
+          (element.children[0] as HTMLElement).offsetLeft,
+      );
+      const start = await track.evaluate((element) => element.scrollLeft);
+      assert.ok(Math.abs(start - copy) < 2, `starts at ${start}, a copy is ${copy}`);
+      await track.evaluate((element, by) => element.scrollBy({ left: by }), copy);
+      await page.waitForFunction(
+        ([selector, width]) => {
+          const element = document.querySelector(selector as string)!;
+          return (
+            element.scrollLeft >= (width as number) - 2 &&
+            element.scrollLeft < 2 * (width as number) - 2
+          );
+        },
+        ['.instagram-carousel .strip', copy] as const,
+      );
+      // Slides in view follow the strip's width.
+      for (const [width, inView] of [
+        [600, 3],
+        [1000, 5],
+      ] as const) {
+        await page.setViewportSize({ width, height: 800 });
+        const [slide, stripWidth] = await Promise.all([
+          slides.first().evaluate((item) => item.getBoundingClientRect().width),
+          track.evaluate((element) => element.clientWidth),
+        ]);
+        assert.ok(
+          Math.abs(slide * inView + 10 * (inView - 1) - stripWidth) < 2,
+          `${width}: ${slide}`,
+        );
+      }
+      await page.setViewportSize({ width: 360, height: 740 });
       await strip.scrollIntoViewIfNeeded();
       await assertAccessible(page, 'Instagram carousel');
       await allScreenshots(stack(), 'privatesales-instagram', strip);

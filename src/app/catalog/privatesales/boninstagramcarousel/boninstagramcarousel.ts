@@ -108,14 +108,22 @@ export class BoninstagramcarouselComponent implements OnInit {
   /** When a scroll ends in a side copy, the same place in the middle copy. */
   protected looped(): void {
     const strip = this.strip()?.nativeElement;
-    if (!strip) return;
-    const copy = strip.scrollWidth / COPIES.length;
+    const copy = strip && this.copyWidth(strip);
+    if (!strip || !copy) return;
     if (strip.scrollLeft < copy - 1) strip.scrollLeft += copy;
     else if (strip.scrollLeft >= 2 * copy - 1) strip.scrollLeft -= copy;
   }
 
   private centre(): void {
     const strip = this.strip()?.nativeElement;
-    if (strip && strip.scrollLeft === 0) strip.scrollLeft = strip.scrollWidth / COPIES.length;
+    const copy = strip && this.copyWidth(strip);
+    if (strip && copy && strip.scrollLeft === 0) strip.scrollLeft = copy;
+  }
+
+  /** From a slide to the same slide of the next copy, gap included. */
+  private copyWidth(strip: HTMLElement): number {
+    const slides = strip.children as HTMLCollectionOf<HTMLElement>;
+    const next = slides[this.pictures().length];
+    return next ? next.offsetLeft - slides[0]!.offsetLeft : 0;
   }
 }
