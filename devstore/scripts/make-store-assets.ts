@@ -1,7 +1,8 @@
 /**
  * Draws the pictures that ship with the app into src/assets/: the store's own (the full-size
  * search icon and the carrier and payment tiles, under private/kestrune/), the placeholders of a
- * product or widget picture that is missing (images/), and the second shop's logo (private/dravolin/).
+ * product or widget picture that is missing (images/), the Instagram carousel's logo
+ * (images/customize/), and the second shop's logo (private/dravolin/).
  * Run it again after changing a drawing: `npx tsx devstore/scripts/make-store-assets.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -112,6 +113,24 @@ function placeholder(size = 250): Buffer {
   return Buffer.from(encode({ data: canvas.data, width: size, height: size }, 90).data);
 }
 
+/**
+ * The Instagram carousel's title: a camera in a warm pink, then the name, on a transparent
+ * ground (300 by 88, drawn at 150 px wide).
+ */
+function instagramLogo(): Buffer {
+  const canvas = new Canvas(300, 88);
+  // A transparent ground that drawing makes opaque; soft edges blend towards white.
+  for (let i = 3; i < canvas.data.length; i += 4) canvas.data[i] = 0;
+  const warm: Rgb = [225, 48, 108];
+  canvas.roundedRect(8, 8, 72, 72, 20, warm);
+  canvas.roundedRect(15, 15, 58, 58, 15, WHITE);
+  canvas.roundedRect(19, 19, 50, 50, 12, [214, 41, 118]);
+  canvas.disc(44, 44, 15, WHITE, 1, 10);
+  canvas.disc(59, 29, 4, WHITE);
+  drawWord(canvas, 'INSTAGRAM', 86, 30, 4, [38, 38, 38]);
+  return encodePng(canvas.width, canvas.height, canvas.data);
+}
+
 /** The second shop's logo, white for its dark header: a ring with a diamond, then its name. */
 function secondShopLogo(): Buffer {
   const canvas = new Canvas(240, 60);
@@ -138,3 +157,4 @@ write('images/noimage-placeholder.jpg', placeholder());
 // The stand-in of a widget's picture that did not load.
 write('images/noimage-placeholder_500.jpg', placeholder(500));
 write('private/dravolin/dravolin_1.png', secondShopLogo());
+write('images/customize/instagram-logo.png', instagramLogo());

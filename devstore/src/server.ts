@@ -13,6 +13,7 @@ import { geocodingRouter } from './geocoding/geocoding-router';
 import { CONTROL_MOUNT, controlOrigins, corsHeaders, preflight } from './http/cors';
 import { ImageCache } from './images/image-cache';
 import { drawLogo, LogoName } from './images/logos';
+import { instagramRouter } from './instagram/instagram-router';
 import { mobileRouter } from './mobile/mobile-router';
 import { DEFAULT_SETTINGS, DevstoreSettings } from './settings';
 import { socketControlRouter } from './socket/socket-control-router';
@@ -85,6 +86,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use(CLOUD_STORAGE_MOUNT, cloudStorageRouter(context));
   app.use('/geocoding', geocodingRouter());
   app.use('/test-host', hostCasesReader(context));
+  app.use('/instagram', instagramRouter());
   app.use((_req, res) => {
     res.status(404).json({ error: 'NOT_FOUND' });
   });

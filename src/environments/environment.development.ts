@@ -29,5 +29,7 @@ export const environment: Environment = {
   GEOCODING_API_URL: `${DEVSTORE}geocoding/`,
   REQUEST_TIMEOUT_MS: 30_000,
   CONFIGURATION_TIMEOUT_MS: 10_000,
+  // The devstore's stand-in page shows the account or tag asked for.
+  INSTAGRAM_URL: `${DEVSTORE}instagram/`,
   CLOUD_STORAGE_EMULATOR: { host: 'localhost', port: 4100 },
 };

@@ -47,6 +47,11 @@ export interface Environment {
    */
   CONFIGURATION_TIMEOUT_MS: number;
   /**
+   * The Instagram web address, ending with "/": the Instagram carousel opens an account or a tag
+   * page under it.
+   */
+  INSTAGRAM_URL: string;
+  /**
    * Development and test builds only: the host and port that stand in for the
    * cloud file storage service. Absent in production.
    */

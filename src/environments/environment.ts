@@ -27,4 +27,5 @@ export const environment: Environment = {
   GEOCODING_API_URL: 'https://maps.googleapis.com/maps/api/',
   REQUEST_TIMEOUT_MS: 30_000,
   CONFIGURATION_TIMEOUT_MS: 10_000,
+  INSTAGRAM_URL: 'https://www.instagram.com/',
 };

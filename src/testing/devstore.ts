@@ -32,6 +32,7 @@ export async function startDevstore(): Promise<TestDevstore> {
       QUORVAN_CDN_URL: `${url}/cdn/`,
       MOBILE_API_URL: `${url}/mobile-api/`,
       GEOCODING_API_URL: `${url}/geocoding/`,
+      INSTAGRAM_URL: `${url}/instagram/`,
       CLOUD_STORAGE_EMULATOR: { host: new URL(url).hostname, port: Number(port) },
     },
     control: (method, path, body) =>

@@ -12,7 +12,7 @@ export interface LogoColours {
 export const LOGO_NAMES = ['square', 'banner'] as const;
 export type LogoName = (typeof LOGO_NAMES)[number];
 
-/** 5x7 letters of the shop names, one text per row. */
+/** 5x7 letters of the shop names and of the app's drawn marks, one text per row. */
 const GLYPHS: Record<string, string[]> = {
   V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
   E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
@@ -26,6 +26,9 @@ const GLYPHS: Record<string, string[]> = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
   O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
   N: ['10001', '10001', '11001', '10101', '10011', '10001', '10001'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
+  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
 };
 
 /** The mark: a chevron "V" with a dot, inside a box of the given size at (x, y). */

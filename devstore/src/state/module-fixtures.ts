@@ -221,6 +221,16 @@ export interface LayeredBlockRecord {
   values?: Record<string, Localized>;
 }
 
+/** The Instagram carousel's settings, as the store module answers them. */
+export interface InstagramCarouselRecord {
+  instagram_type: string;
+  user_id: string;
+  user_tag: string;
+  limit: string | number;
+  /** Where the pictures are; a leading `{store}` stands for the store's address. */
+  baseurl: string;
+}
+
 /** The data of the store modules, one file each in `fixtures/modules/`. */
 export interface ModuleFixtures {
   payplug: { cards: PayplugCardRecord[] };
@@ -236,6 +246,7 @@ export interface ModuleFixtures {
   facebookpsconnect: { connectors: { name: string; data: { id: string } }[] };
   doofinder: SearchFixture;
   blocklayered: { blocks: LayeredBlockRecord[] };
+  boninstagramcarousel: { carousel: InstagramCarouselRecord };
 }
 
 /** The list field each file must hold, to catch a file that is not the one expected. */
@@ -253,6 +264,7 @@ const REQUIRED_LISTS: Record<keyof ModuleFixtures, string> = {
   facebookpsconnect: 'connectors',
   doofinder: 'facets',
   blocklayered: 'blocks',
+  boninstagramcarousel: 'carousel',
 };
 
 export function loadModuleFixtures(dir: string): ModuleFixtures {

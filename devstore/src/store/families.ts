@@ -10,6 +10,7 @@ import { registerCustomers } from './customers';
 import { registerGdpr } from './gdpr';
 import { registerAllInOneRewards } from './modules/allinonerewards';
 import { registerBlocklayered } from './modules/blocklayered';
+import { registerBoninstagramcarousel } from './modules/boninstagramcarousel';
 import { registerDoofinder } from './modules/doofinder';
 import { registerFacebookPsConnect } from './modules/facebookpsconnect';
 import { registerFreeDeliveryManager } from './modules/freedeliverymanager';
@@ -56,6 +57,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerIdxCartGift,
   registerFreeDeliveryManager,
   registerFacebookPsConnect,
+  registerBoninstagramcarousel,
   registerCustomers,
   registerSocialConnects,
   registerAddresses,

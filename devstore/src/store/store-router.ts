@@ -4,6 +4,7 @@ import { sendError } from '../http/ends';
 import { endErrorHandler } from '../http/error-handler';
 import { ImageCache } from '../images/image-cache';
 import { imagesRouter } from '../images/images-router';
+import { instagramPicturesRouter } from '../images/instagram-pictures-router';
 import { LogoName } from '../images/logos';
 import { STORE_FAMILIES, StoreFamily } from './families';
 import { storeBodies } from './store-bodies';
@@ -39,7 +40,7 @@ export function moduleApiRouter(
   return router;
 }
 
-/** Everything under `/store/`: the module API and the pictures. */
+/** Everything under `/store/`: the module API and the pictures (the store's, and the Instagram carousel module's). */
 export function storeRouter(
   context: DevstoreContext,
   images: ImageCache,
@@ -48,6 +49,8 @@ export function storeRouter(
 ): Router {
   const router = Router({ caseSensitive: true, strict: true });
   router.use('/img', imagesRouter(images, logo));
+  // The carousel module's own pictures, under its folder as the store serves them.
+  router.use('/modules/boninstagramcarousel/img', instagramPicturesRouter(images));
   router.use('/modules/:module/api', moduleApiRouter(context, families));
   router.use((_req, res) => sendError(res, 'store', 404));
   router.use(endErrorHandler('store'));

@@ -24,4 +24,9 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
     import('../catalog/widgets/ndksteppingpack-packs/ndksteppingpack-packs').then(
       (m) => m.NdksteppingpackPacksComponent,
     ),
+  privatesales: () =>
+    import('../catalog/privatesales/privatesales-currentsales/privatesales-currentsales').then(
+      (m) => m.PrivatesalesCurrentsalesComponent,
+    ),
+  'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
 };
