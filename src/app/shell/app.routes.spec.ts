@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Route, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -227,6 +227,9 @@ describe('navigation through the route table', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
+      // The pages' toolbars prefetch their search row when idle; a fetch that starts after the
+      // last test would outlive the test environment.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideRouter(routes),
         provideTestTranslations({}),
