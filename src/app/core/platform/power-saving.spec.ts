@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { registerPlugin } from '@capacitor/core';
 import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { DEVICE_BRIDGE } from './device-bridge';
 import {
@@ -8,8 +7,6 @@ import {
   POWER_SAVING_PLUGIN_NAME,
   PluginPowerSaving,
 } from './power-saving';
-
-vi.mock('@capacitor/core', () => ({ registerPlugin: vi.fn() }));
 
 describe('power saving', () => {
   it.each([
@@ -31,7 +28,7 @@ describe('power saving', () => {
     ['off', async () => ({ enabled: false }), false],
     ['a failing plug-in', async () => Promise.reject(new Error('no answer')), false],
   ])('the plug-in answering %s', async (_case, answer, on) => {
-    vi.mocked(registerPlugin).mockReturnValue({ isPowerSavingMode: answer } as never);
-    expect(await new PluginPowerSaving().isOn()).toBe(on);
+    // The plug-in handed over directly: spec files share a worker, so a module mock may not hold.
+    expect(await new PluginPowerSaving(() => ({ isPowerSavingMode: answer })).isOn()).toBe(on);
   });
 });

@@ -6,7 +6,7 @@ import { DEVICE_BRIDGE } from './device-bridge';
 export const POWER_SAVING_PLUGIN_NAME = 'PowerSavingMode';
 
 /** What the installed app's plug-in answers. */
-interface PowerSavingPlugin {
+export interface PowerSavingPlugin {
   isPowerSavingMode(): Promise<{ enabled: boolean }>;
 }
 
@@ -19,8 +19,14 @@ export interface PowerSaving {
 export class PluginPowerSaving implements PowerSaving {
   private plugin?: PowerSavingPlugin;
 
+  /** `reach`: how the plug-in is reached, by its registered name unless a test says otherwise. */
+  constructor(
+    private readonly reach: () => PowerSavingPlugin = () =>
+      registerPlugin<PowerSavingPlugin>(POWER_SAVING_PLUGIN_NAME),
+  ) {}
+
   async isOn(): Promise<boolean> {
-    this.plugin ??= registerPlugin<PowerSavingPlugin>(POWER_SAVING_PLUGIN_NAME);
+    this.plugin ??= this.reach();
     try {
       return (await this.plugin.isPowerSavingMode()).enabled === true;
     } catch {
