@@ -33,9 +33,8 @@ export const registerCms: StoreFamily = (router) => {
   router.get(
     '/cms/:id',
     storeRoute((req, res) => {
-      const page = Object.hasOwn(cmsPages(), req.params['id'] ?? '')
-        ? cmsPages()[req.params['id'] as string]
-        : undefined;
+      const id = String(req.params['id'] ?? '');
+      const page = Object.hasOwn(cmsPages(), id) ? cmsPages()[id] : undefined;
       if (!page) throw refusal(404, 'CMS_NOT_FOUND');
       answer(res, { content: page.content });
     }),

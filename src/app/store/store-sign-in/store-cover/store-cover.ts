@@ -8,7 +8,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 @Component({
   selector: 'app-store-cover-kestrune',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'aria-hidden': 'true', slot: 'fixed' },
+  host: { 'aria-hidden': 'true' },
   template: `
     <img
       src="assets/private/kestrune/cover-540.jpg"
@@ -27,6 +27,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     :host {
       position: absolute;
       inset: 0;
+      z-index: 0;
       overflow: hidden;
       background: #2b2420;
       pointer-events: none;
