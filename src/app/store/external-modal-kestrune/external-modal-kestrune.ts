@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,12 +26,16 @@ export class ExternalModalKestrunePage implements OnInit {
   private readonly cmsSvc = inject(CmsService);
   private readonly sanitizer = inject(StoreHtmlSanitizer);
 
-  readonly idCMS = input.required<number>();
+  /**
+   * The store's content-page id. A decorated input: the modal controller assigns the modal's
+   * properties to the instance, which a signal input would not take.
+   */
+  @Input({ required: true }) idCMS!: number;
   readonly content = signal<ExternalContent | undefined>(undefined);
 
   ngOnInit(): void {
     this.cmsSvc.getCMSPage(
-      this.idCMS(),
+      this.idCMS,
       (data) => void this.show(data.content),
       () => this.content.set({ kind: 'error' }),
     );
