@@ -29,9 +29,12 @@ describe('ExternalModalKestrunePage', () => {
     s.http
       .expectOne(`${API}/cms/3`)
       .flush({ code: 200, data: { content: '<h2>CGV</h2><img src="x" onerror="alert(1)">' } });
+    // The sanitiser's code comes when it is first needed, however long that takes.
+    await vi.waitFor(async () => expect(await s.shown()).toContain('<h2>CGV</h2>'), {
+      timeout: 10_000,
+    });
     const shown = await s.shown();
     expect(s.sanitize).toHaveBeenCalledWith('<h2>CGV</h2><img src="x" onerror="alert(1)">');
-    expect(shown).toContain('<h2>CGV</h2>');
     expect(shown).not.toContain('onerror');
   });
 
