@@ -25,7 +25,10 @@ describe('server rendering', () => {
   it('renders the sign-in page of this store on the server, in French', async () => {
     const html = await serverHtml(stack!, '/login');
     assert.match(html, /<app-root[^>]*ng-server-context="ssr"/);
-    assert.match(html, /<app-login-kestrune[^>]*>[\s\S]*<ion-title[^>]*>\s*LoginKestrunePage/);
+    assert.match(
+      html,
+      /<app-login-kestrune[^>]*>[\s\S]*<form[^>]*>[\s\S]*placeholder="Mot de passe"[\s\S]*Me connecter/,
+    );
     assert.match(html, /<html lang="fr"/);
   });
 

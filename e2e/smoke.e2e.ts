@@ -51,11 +51,11 @@ describe('first start in Chromium', () => {
       assert.equal(response?.status(), 200, 'the server-rendered page answers');
 
       await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
-      const title = page.locator(
-        'app-login-kestrune.ion-page:not(.ion-page-invisible) ion-title.hydrated',
+      const signIn = page.locator(
+        'app-login-kestrune.ion-page:not(.ion-page-invisible) ion-button.sign-in.hydrated',
       );
-      await title.waitFor({ state: 'visible' });
-      assert.match(await title.innerText(), /\S/, 'the title has a text');
+      await signIn.waitFor({ state: 'visible' });
+      assert.match(await signIn.innerText(), /\S/, 'the sign-in button has a text');
       assert.equal(new URL(page.url()).pathname, '/login');
 
       await page.waitForLoadState('networkidle');

@@ -1,8 +1,9 @@
 /**
  * Draws the pictures that ship with the app into src/assets/: the store's own (the full-size
- * search icon and the carrier and payment tiles, under private/kestrune/), the placeholders of a
- * product or widget picture that is missing (images/), the Instagram carousel's logo
- * (images/customize/), and the second shop's logo (private/dravolin/).
+ * search icon, the logo and the cover of the sign-in pages, the carrier and payment tiles, under
+ * private/kestrune/), the placeholders of a product or widget picture that is missing (images/),
+ * the Instagram carousel's logo (images/customize/), and the second shop's logo
+ * (private/dravolin/).
  * Run it again after changing a drawing: `npx tsx devstore/scripts/make-store-assets.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -149,7 +150,57 @@ function secondShopLogo(): Buffer {
   return whiteGlyph(canvas);
 }
 
+/** The store's logo for the sign-in pages, white on transparent: a diamond, then its name. */
+function signInLogo(): Buffer {
+  const canvas = new Canvas(480, 120);
+  canvas.rect(0, 0, 480, 120, [0, 0, 0]);
+  canvas.polygon(
+    [
+      [40, 32],
+      [68, 60],
+      [40, 88],
+      [12, 60],
+    ],
+    WHITE,
+  );
+  drawWord(canvas, 'VELBRISK', 92, 32, 8, WHITE);
+  canvas.rect(92, 100, 376, 3, WHITE);
+  return whiteGlyph(canvas);
+}
+
+/**
+ * The cover of the sign-in pages, a dusk over dunes drawn at a phone's proportions. Kept dark
+ * where the white texts stand, and saved as a light JPEG.
+ */
+function signInCover(width: number, height: number): Buffer {
+  const canvas = new Canvas(width, height);
+  canvas.linearGradient([58, 40, 62], [196, 112, 74], 90);
+  const x = (fraction: number) => Math.round(fraction * width);
+  const y = (fraction: number) => Math.round(fraction * height);
+  canvas.disc(x(0.68), y(0.58), Math.round(width * 0.16), [246, 196, 120], 0.9);
+  const dune = (top: number, colour: [number, number, number], lean: number) =>
+    canvas.polygon(
+      [
+        [0, y(top + lean)],
+        [x(0.3), y(top - 0.03)],
+        [x(0.62), y(top + 0.02)],
+        [width, y(top - lean)],
+        [width, height],
+        [0, height],
+      ],
+      colour,
+    );
+  dune(0.62, [120, 66, 54], 0.02);
+  dune(0.7, [92, 48, 44], -0.03);
+  dune(0.8, [62, 34, 36], 0.025);
+  dune(0.9, [38, 22, 26], -0.02);
+  return Buffer.from(encode({ data: canvas.data, width, height }, 72).data);
+}
+
 write('private/kestrune/kestrune_2.png', searchIcon());
+write('private/kestrune/kestrune_3.png', signInLogo());
+write('private/kestrune/cover-540.jpg', signInCover(540, 1170));
+write('private/kestrune/cover-828.jpg', signInCover(828, 1794));
 write('private/kestrune/modules/poste-logo.jpg', posteLogo());
 write('private/kestrune/modules/special-logo.png', specialLogo());
 write('private/kestrune/modules/payplug-logo.png', cardLogo());

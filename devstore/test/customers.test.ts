@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CUSTOMER, devstoreForSuite, sendJson } from './harness';
+import { CUSTOMER, devstoreForSuite, Json, sendJson } from './harness';
 import { LUCAS, shopperApi } from './shopper-requests';
 
 describe('store customer and address endpoints', () => {
@@ -206,5 +206,31 @@ describe('store customer and address endpoints', () => {
     assert.equal((await signIn(form.email, form.passwd)).status, 401);
     const book = (await api('GET', 'customers/addresses', { as: CUSTOMER })).body['data'];
     assert.equal(book.addresses.length, 2);
+  });
+});
+
+describe('password resets', () => {
+  const run = devstoreForSuite({ reset: 'control' });
+  const api = shopperApi(run);
+  const resets = async () =>
+    ((await (await fetch(`${run.base}/__devstore/customers/password-resets`)).json()) as Json)[
+      'passwordResets'
+    ] as { email: string; date: string }[];
+
+  it('notes the reset of a known e-mail for the tests to read, and refuses an unknown one', async () => {
+    const reset = (email: string) => api('POST', 'customers/forgot-password', { form: { email } });
+    assert.deepEqual((await reset(CUSTOMER.email)).body, { code: 200, data: { sent: true } });
+    assert.deepEqual((await reset('nobody@example.com')).body, {
+      code: 404,
+      data: 'CUSTOMER_NOT_FOUND',
+    });
+    const noted = await resets();
+    assert.deepEqual(
+      noted.map((entry) => entry.email),
+      [CUSTOMER.email],
+    );
+    assert.match(noted[0]!.date, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await sendJson(run.base, 'POST', '/__devstore/reset');
+    assert.deepEqual(await resets(), []);
   });
 });

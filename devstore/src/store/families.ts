@@ -4,6 +4,7 @@ import { registerAddresses } from './addresses';
 import { registerCartRules } from './cart-rules';
 import { registerCarts } from './carts';
 import { registerCategory } from './category';
+import { registerCms } from './cms';
 import { registerCurrency } from './currency';
 import { registerContact } from './contact';
 import { registerCustomers } from './customers';
@@ -42,6 +43,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerPayments,
   registerCurrency,
   registerGdpr,
+  registerCms,
   registerPrivatesales,
   registerPrestadrive,
   registerDoofinder,

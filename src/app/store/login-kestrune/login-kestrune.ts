@@ -1,14 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../../shell/page-summary/page-summary';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
+import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { EventHandler, Events } from '../../core/events/events.service';
+import { Globals } from '../../core/globals/globals';
+import { IconComponent } from '../../shell/icon/icon';
+import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import { LoginForm, buildLoginForm } from '../../shell/login/login-forms';
+import { ExtraModal, extraModalOf } from '../store-sign-in/extra-modal';
+import { StoreCoverComponent } from '../store-sign-in/store-cover/store-cover';
+import { StoreModals } from '../store-sign-in/store-modals';
+import { ERROR_LOGIN_KEY, StoreSignIn } from '../store-sign-in/store-sign-in';
+import { StoreSignInTrackers } from '../store-sign-in/store-sign-in-trackers';
 
 /**
- * The store's sign-in page. Until its content is built it shows its name and the
- * parameters of its route.
+ * The store's sign-in page, the first screen of a visitor (the store is closed to visitors):
+ * e-mail and password, Google in the installed app, Apple in the iOS app, the password reset,
+ * the way to the registration page and a look at the current private sales.
  */
 @Component({
   selector: 'app-login-kestrune',
-  imports: [PageSummary],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonFormControl,
+    IconComponent,
+    StoreCoverComponent,
+    TranslatePipe,
+  ],
+  // The form's fields are the toolkit's elements (see IonFormControl).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="LoginKestrunePage" />',
+  templateUrl: './login-kestrune.html',
+  styleUrl: './login-kestrune.scss',
 })
-export class LoginKestrunePage {}
+export class LoginKestrunePage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly storeSignIn = inject(StoreSignIn);
+  private readonly storeModals = inject(StoreModals);
+  private readonly trackers = inject(StoreSignInTrackers);
+  private readonly navCtrl = inject(NavController);
+
+  /** Built afresh by `initialize`: a later start-up outcome empties what was typed. */
+  readonly loginForm = signal<LoginForm>(buildLoginForm());
+  readonly extraModal = signal<ExtraModal | undefined>(undefined);
+
+  protected readonly showsApple = signal(false);
+  protected readonly showsGoogle = signal(false);
+  protected readonly icons = { faApple, faGoogle };
+
+  constructor() {
+    const initialize: EventHandler = () => this.initialize();
+    this.events.subscribe('load:success', initialize);
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('load:success', initialize));
+  }
+
+  ngOnInit(): void {
+    if (this.globals.getLoadStatus() === 'success') this.initialize();
+    this.trackers.view();
+  }
+
+  initialize(): void {
+    this.loginForm.set(buildLoginForm());
+    this.extraModal.set(extraModalOf(this.customConfigsSvc.getWithData()?.loginPage));
+    this.showsApple.set(this.storeSignIn.showsApple());
+    this.showsGoogle.set(this.storeSignIn.showsGoogle());
+  }
+
+  /** The e-mail sign-in; an incomplete form is told and nothing is sent. */
+  login(): Promise<void> {
+    const form = this.loginForm();
+    if (!form.valid) {
+      this.errorLogin();
+      return Promise.resolve();
+    }
+    const { email, password } = form.getRawValue();
+    return this.storeSignIn.login(email, password);
+  }
+
+  clickForgotPasswordButton(): Promise<void> {
+    return this.storeSignIn.resetPassword();
+  }
+
+  goToRegisterPage(): void {
+    void this.navCtrl.navigateForward('/register');
+  }
+
+  clickGoogleLogin(): Promise<void> {
+    return this.storeSignIn.google(ERROR_LOGIN_KEY);
+  }
+
+  clickAppleLogin(): Promise<void> {
+    return this.storeSignIn.apple(ERROR_LOGIN_KEY);
+  }
+
+  openExtraModal(): Promise<void> {
+    const extra = this.extraModal();
+    return extra ? this.storeModals.openExtraModal(extra) : Promise.resolve();
+  }
+
+  errorLogin(): void {
+    this.storeSignIn.alert(ERROR_LOGIN_KEY);
+  }
+}

@@ -1,14 +1,207 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../../shell/page-summary/page-summary';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
+import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
+import { CustomerService } from '../../core/customer/customer.service';
+import { RegistrationResult } from '../../core/customer/registration';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
+import { EventHandler, Events } from '../../core/events/events.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { Globals } from '../../core/globals/globals';
+import { IconComponent } from '../../shell/icon/icon';
+import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import {
+  REGISTRATION_ERROR_KEY,
+  registrationOutcomeOf,
+} from '../../shell/login/registration/registration-outcome';
+import { ExtraModal, extraModalOf } from '../store-sign-in/extra-modal';
+import { StoreCoverComponent } from '../store-sign-in/store-cover/store-cover';
+import { CMS_PRIVACY_POLICY, CMS_TERMS_OF_SALE, StoreModals } from '../store-sign-in/store-modals';
+import { StoreSignIn } from '../store-sign-in/store-sign-in';
+import { StoreSignInTrackers } from '../store-sign-in/store-sign-in-trackers';
+import {
+  RegisterKestruneForm,
+  buildRegisterForm,
+  registerRequestOf,
+} from './register-kestrune-form';
+
+export const ERROR_REGISTER_CGU_KEY = 'PRIVATE.kestrune.LOGIN_PAGE.ALERT.ERROR_REGISTER_CGU';
+export const REGISTER_WAITING_KEY = 'LOGIN_PAGE.TOAST.REGISTER_WAITING';
+export const ERROR_LOGIN_REGISTER_KEY = 'LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER';
 
 /**
- * The store's registration page. Until its content is built it shows its name and the
- * parameters of its route.
+ * The store's registration page: the account is created, then signed in at once and `/home`
+ * shown. It offers Google and Apple as the login page does, the way back to it, the private
+ * sales, and the terms of sale and privacy policy in a modal.
  */
 @Component({
   selector: 'app-register-kestrune',
-  imports: [PageSummary],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonFormControl,
+    IconComponent,
+    StoreCoverComponent,
+    TranslatePipe,
+  ],
+  // The form's fields are the toolkit's elements (see IonFormControl).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="RegisterKestrunePage" />',
+  templateUrl: './register-kestrune.html',
+  styleUrl: './register-kestrune.scss',
 })
-export class RegisterKestrunePage {}
+export class RegisterKestrunePage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly customizationModulesSvc = inject(CustomizationModulesService);
+  private readonly customerSvc = inject(CustomerService);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly storeSignIn = inject(StoreSignIn);
+  private readonly storeModals = inject(StoreModals);
+  private readonly trackers = inject(StoreSignInTrackers);
+  private readonly navCtrl = inject(NavController);
+
+  /** Built afresh by `initialize`. */
+  readonly registerForm = signal<RegisterKestruneForm>(buildRegisterForm(false));
+  readonly extraModal = signal<ExtraModal | undefined>(undefined);
+
+  protected readonly showsApple = signal(false);
+  protected readonly showsGoogle = signal(false);
+  protected readonly icons = { faApple, faGoogle };
+  protected readonly termsOfSale = CMS_TERMS_OF_SALE;
+  protected readonly privacyPolicy = CMS_PRIVACY_POLICY;
+
+  constructor() {
+    const initialize: EventHandler = () => this.initialize();
+    this.events.subscribe('load:success', initialize);
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('load:success', initialize));
+  }
+
+  ngOnInit(): void {
+    if (this.globals.getLoadStatus() === 'success') this.initialize();
+  }
+
+  initialize(): void {
+    this.registerForm.set(buildRegisterForm(this.allInOneRewardsSponsorship()));
+    this.extraModal.set(extraModalOf(this.customConfigsSvc.getWithData()?.loginPage));
+    this.showsApple.set(this.storeSignIn.showsApple());
+    this.showsGoogle.set(this.storeSignIn.showsGoogle());
+  }
+
+  allInOneRewards(): boolean {
+    return this.customizationModulesSvc.isCustomizationModuleActive('all_in_one_rewards');
+  }
+
+  /** The sponsor's field is asked for only while the module's sponsorship is on. */
+  allInOneRewardsSponsorship(): boolean {
+    return this.allInOneRewards() && this.customizationModulesSvc.isAoirSponsorshipActive();
+  }
+
+  /** A tap on the terms line's text ticks or unticks the box. */
+  protected toggleCgu(event: Event): void {
+    event.preventDefault();
+    const cgu = this.registerForm().controls.cgu;
+    cgu.setValue(!cgu.value);
+    cgu.markAsDirty();
+  }
+
+  /** A tap on one of the line's links opens its page and leaves the box as it was. */
+  protected openCmsLink(event: Event, idCMS: number): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void this.storeModals.openCms(idCMS);
+  }
+
+  /** The terms must be ticked; then the store creates the account and the customer signs in. */
+  register(): Promise<void> {
+    const form = this.registerForm();
+    if (form.controls.cgu.value !== true) {
+      this.errorCGU();
+      return Promise.resolve();
+    }
+    const request = registerRequestOf(form);
+    return this.storeSignIn.run(async () => {
+      let result: RegistrationResult;
+      try {
+        result = await new Promise<RegistrationResult>((ok, err) =>
+          this.customerSvc.register(request, ok, err),
+        );
+      } catch (failure) {
+        await this.loadingSvc.dismiss();
+        this.storeSignIn.alert(
+          failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : REGISTRATION_ERROR_KEY,
+        );
+        return;
+      }
+      await this.loadingSvc.dismiss();
+      const outcome = registrationOutcomeOf(result);
+      if (outcome.kind === 'refused') {
+        this.storeSignIn.alert(outcome.alertKey);
+        return;
+      }
+      this.trackers.registered(request.email);
+      if (outcome.kind === 'awaiting-validation') {
+        this.registerWaiting();
+        return;
+      }
+      const { email, password } = form.getRawValue();
+      await this.login(email, password);
+    });
+  }
+
+  /**
+   * The sign-in that follows a registration. Refused, the account still exists: the login page
+   * becomes the root and says so.
+   */
+  login(email: string, password: string): Promise<void> {
+    return this.storeSignIn.emailSignIn(email, password, 'after-registration', async () => {
+      await this.navCtrl.navigateRoot('/login');
+      this.errorLoginAfterRegister();
+    });
+  }
+
+  clickGoogleLogin(): Promise<void> {
+    return this.storeSignIn.google(REGISTRATION_ERROR_KEY);
+  }
+
+  clickAppleLogin(): Promise<void> {
+    return this.storeSignIn.apple(REGISTRATION_ERROR_KEY);
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('/login');
+  }
+
+  openExtraModal(): Promise<void> {
+    const extra = this.extraModal();
+    return extra ? this.storeModals.openExtraModal(extra) : Promise.resolve();
+  }
+
+  errorCGU(): void {
+    this.storeSignIn.alert(ERROR_REGISTER_CGU_KEY);
+  }
+
+  registerWaiting(): void {
+    this.storeSignIn.alert(REGISTER_WAITING_KEY, 'alerts.WARNING');
+  }
+
+  errorLoginAfterRegister(): void {
+    this.storeSignIn.alert(ERROR_LOGIN_REGISTER_KEY);
+  }
+}

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { type Locator, type Page } from 'playwright-core';
+
+import { assertAccessible } from './support/axe';
+import { readEntry } from './support/device-store';
+import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { type Stack } from './support/stack';
+import { stackSuite } from './support/suite';
+
+const TERMS = /J'accepte les Conditions générales de vente/;
+
+/** Counts the requests the app sends to that store endpoint from now on. */
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
+  });
+  return () => count;
+}
+
+/** The store's registration page, opened from the sign-in page, once its form is drawn. */
+async function openRegister(stack: Stack): Promise<Locator> {
+  const page = stack.page;
+  await page.goto(`${stack.appUrl}/login?previewScreenshots=1`);
+  await landOn(page, 'app-login-kestrune');
+  await shownPage(page, 'app-login-kestrune').getByRole('button', { name: "M'inscrire" }).click();
+  assert.equal(await landOn(page, 'app-register-kestrune'), '/register');
+  const screen = shownPage(page, 'app-register-kestrune');
+  await screen.locator('ion-input.hydrated input').first().waitFor();
+  return screen;
+}
+
+async function fill(screen: Locator, email: string): Promise<void> {
+  await screen.getByLabel('Prénom').fill('Léa');
+  await screen.getByLabel('Nom', { exact: true }).fill('Fontaine');
+  await screen.getByLabel('Email', { exact: true }).fill(email);
+  await screen.getByLabel('Créer un mot de passe').fill(DEV_PASSWORD);
+}
+
+async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'Fermer' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('the store registration page in Chromium', () => {
+  const stack = stackSuite();
+
+  it('sends nothing while the terms are unticked, then creates the account and signs it in', async () => {
+    await stack().capture('store-register', async () => {
+      const html = await (await fetch(`${stack().appUrl}/register`)).text();
+      assert.match(html, /<app-register-kestrune[\s\S]*<form[\s\S]*placeholder="Prénom"/);
+
+      const page = stack().page;
+      const screen = await openRegister(stack());
+      const registrations = countRequests(page, 'customers/registration');
+      await assertAccessible(page, 'store registration page');
+      await screenshotsOf(stack(), 'store-register');
+
+      await fill(screen, 'lea.fontaine@example.com');
+      await screen.getByRole('button', { name: "M'inscrire" }).click();
+      await closeAlert(page, 'Vous devez accepter les conditions générales de vente');
+      assert.equal(registrations(), 0);
+
+      await screen.getByRole('checkbox', { name: TERMS }).click();
+      assert.equal(await screen.getByRole('checkbox', { name: TERMS }).isChecked(), true);
+      await screen.getByRole('button', { name: "M'inscrire" }).click();
+      assert.equal(await landOn(page, 'app-home'), '/home');
+      assert.equal(registrations(), 1);
+      const stored = (await readEntry(page, 'customer')) as { email: string };
+      assert.equal(stored.email, 'lea.fontaine@example.com');
+    });
+  });
+
+  it('tells an existing e-mail apart, keeping what was typed', async () => {
+    await stack().capture('store-register-exists', async () => {
+      const page = stack().page;
+      const screen = await openRegister(stack());
+      await fill(screen, CAMILLE);
+      await screen.locator('#cgu__label').click({ position: { x: 4, y: 4 } });
+      await screen.getByRole('button', { name: "M'inscrire" }).click();
+      await closeAlert(page, 'Un compte est déjà enregistré avec cet e-mail');
+      assert.equal(await screen.getByLabel('Email', { exact: true }).inputValue(), CAMILLE);
+      assert.equal(new URL(page.url()).pathname, '/register');
+    });
+  });
+
+  it('opens the terms of sale sanitised from their link, leaving the box as it was', async () => {
+    await stack().capture('store-register-terms', async () => {
+      const page = stack().page;
+      const screen = await openRegister(stack());
+      await screen.getByRole('link', { name: 'Conditions générales de vente' }).click();
+      const modal = page.locator('ion-modal app-external-modal-kestrune');
+      await modal.locator('h2', { hasText: 'Conditions générales de vente' }).waitFor();
+      await page.waitForTimeout(300);
+      const hostile = await modal.evaluate((element) => ({
+        ran: (window as { cmsPageRan?: string }).cmsPageRan ?? localStorage.getItem('cmsPageRan'),
+        scripts: element.querySelectorAll('script').length,
+        handlers: element.querySelectorAll('[onerror], [onclick]').length,
+        links: element.querySelectorAll('a[href^="javascript"]').length,
+      }));
+      assert.deepEqual(hostile, { ran: null, scripts: 0, handlers: 0, links: 0 });
+      await assertAccessible(page, 'terms of sale modal');
+      await screenshotsOf(stack(), 'store-register-terms');
+
+      await modal.getByRole('button', { name: 'Fermer' }).click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      assert.equal(await screen.getByRole('checkbox', { name: TERMS }).isChecked(), false);
+    });
+  });
+
+  it('leads back to the sign-in page', async () => {
+    await stack().capture('store-register-back', async () => {
+      const page = stack().page;
+      const screen = await openRegister(stack());
+      await screen.getByRole('button', { name: "J'ai déjà un compte" }).click();
+      assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
+    });
+  });
+});

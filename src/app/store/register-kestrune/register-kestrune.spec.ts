@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { API, PASSWORD, customer } from '../../core/customer/customer-test-data';
+import { CustomizationModule } from '../../core/configuration/app-configuration';
+import { formOf, setUpStoreSignIn } from '../store-sign-in/store-sign-in-test-bed';
+import { RegisterKestrunePage } from './register-kestrune';
+
+const LEA = {
+  firstname: 'Léa',
+  lastname: 'Fontaine',
+  email: 'lea@example.com',
+  password: PASSWORD,
+};
+
+async function open(modules: CustomizationModule[] = []) {
+  const bed = setUpStoreSignIn({ modules });
+  bed.globals.setLoadStatus('success');
+  const fixture = TestBed.createComponent(RegisterKestrunePage);
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const host = fixture.nativeElement as HTMLElement;
+  return {
+    ...bed,
+    page,
+    host,
+    form: () => page.registerForm(),
+    stable: () => fixture.whenStable(),
+    /** Fills the form, ticks the terms, taps register and gives the request. */
+    registered: async (typed: Record<string, unknown> = LEA) => {
+      page.registerForm().patchValue({ ...typed, cgu: true });
+      void page.register();
+      void page.register();
+      await bed.settle();
+      return bed.http.expectOne(`${API}customers/registration`);
+    },
+  };
+}
+
+type Screen = Awaited<ReturnType<typeof open>>;
+
+const answer = (registration: Record<string, unknown>) => ({ code: 200, data: { registration } });
+
+describe('RegisterKestrunePage', () => {
+  it('sends nothing while the terms are unticked, whatever the fields hold', async () => {
+    const s = await open();
+    s.form().patchValue(LEA);
+    await s.page.register();
+    s.http.expectNone(`${API}customers/registration`);
+    expect(s.log).toEqual([
+      'alert PRIVATE.kestrune.LOGIN_PAGE.ALERT.ERROR_REGISTER_CGU alerts.close',
+    ]);
+  });
+
+  it('sends one registration for a double tap, then signs the new customer in to /home', async () => {
+    const s = await open();
+    const request = await s.registered();
+    expect(formOf(request.request.body)).toEqual({
+      firstname: 'Léa',
+      lastname: 'Fontaine',
+      email: 'lea@example.com',
+      passwd: PASSWORD,
+      newsletter: '1',
+    });
+    request.flush(answer({ hasError: false }));
+    await s.settle();
+    const signIn = s.http.expectOne(`${API}customers/authentication`);
+    expect(formOf(signIn.request.body)).toEqual({
+      email: 'lea@example.com',
+      password: PASSWORD,
+      type: ' basic',
+    });
+    signIn.flush({ code: 200, data: { customer: customer({ email: 'lea@example.com' }) } });
+    await s.settle();
+    expect(s.completed.map(({ kind, password }) => [kind, password])).toEqual([
+      ['email', PASSWORD],
+    ]);
+    expect(s.log).toEqual([
+      'loading.show',
+      'loading.dismiss',
+      'loading.show',
+      'completed email',
+      'loading.dismiss',
+      'root /home',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string?]>([
+    [
+      'both error codes',
+      { hasError: true, errors: ['AT_LEAST_ONE_PHONE_REQUIRED', 'ACCOUNT_ALREADY_EXISTS'] },
+      'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER',
+    ],
+    [
+      'a phone required',
+      { hasError: true, errors: ['AT_LEAST_ONE_PHONE_REQUIRED'] },
+      'LOGIN_PAGE.ALERT.ERROR_PHONE_REGISTER',
+    ],
+    [
+      'another error',
+      { hasError: true, errors: ['INVALID_EMAIL'] },
+      'LOGIN_PAGE.ALERT.ERROR_REGISTER',
+    ],
+    [
+      'an account awaiting validation',
+      { hasError: false, canConnect: false },
+      'LOGIN_PAGE.TOAST.REGISTER_WAITING',
+      'alerts.WARNING',
+    ],
+  ])(
+    'stays with what was typed after %s, and says so',
+    async (_case, registration, key, header) => {
+      const s = await open();
+      (await s.registered()).flush(answer(registration));
+      await s.settle();
+      s.http.expectNone(`${API}customers/authentication`);
+      expect(s.log.at(-1)).toBe(['alert', key, 'alerts.close', header].filter(Boolean).join(' '));
+      expect(s.form().getRawValue()).toEqual({ ...LEA, cgu: true });
+    },
+  );
+
+  it('says so when the store cannot be had', async () => {
+    const s = await open();
+    (await s.registered()).flush(null, { status: 500, statusText: 'Error' });
+    await s.settle();
+    expect(s.log).toEqual([
+      'loading.show',
+      'loading.dismiss',
+      'alert LOGIN_PAGE.ALERT.ERROR_REGISTER alerts.close',
+    ]);
+  });
+
+  it('makes the login page the root when the sign-in after a registration is refused', async () => {
+    const s = await open();
+    (await s.registered()).flush(answer({ hasError: false, canConnect: true }));
+    await s.settle();
+    s.http
+      .expectOne(`${API}customers/authentication`)
+      .flush({ code: 401, data: 'INVALID_CREDENTIALS' });
+    await s.settle();
+    expect(s.log.slice(-2)).toEqual([
+      'root /login',
+      'alert LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER alerts.close',
+    ]);
+  });
+
+  it('asks for a sponsor only while the sponsorship is on, and sends it', async () => {
+    const plain = await open([{ name: 'all_in_one_rewards' }]);
+    expect(plain.host.querySelector('[formcontrolname="all_in_one_rewards_sponsor"]')).toBeNull();
+    TestBed.resetTestingModule();
+    const s = await open([{ name: 'all_in_one_rewards', sponsorship_active: 1 }]);
+    expect(s.host.querySelector('[formcontrolname="all_in_one_rewards_sponsor"]')).not.toBeNull();
+    const request = await s.registered({ ...LEA, all_in_one_rewards_sponsor: 'CAMILLE10' });
+    expect(formOf(request.request.body)['all_in_one_rewards_sponsor']).toBe('CAMILLE10');
+  });
+
+  describe('the terms line', () => {
+    const tap = (s: Screen, id: string) => {
+      const target = s.host.querySelector(`#${id}`) as HTMLElement;
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(click);
+      return click.defaultPrevented;
+    };
+
+    it('ticks and unticks the box with a tap on its text', async () => {
+      const s = await open();
+      expect(tap(s, 'cgu__label')).toBe(true);
+      expect(s.form().controls.cgu.value).toBe(true);
+      tap(s, 'cgu__label');
+      expect(s.form().controls.cgu.value).toBe(false);
+    });
+
+    it.each([
+      ['cgv-link', 'cms 3'],
+      ['politic-link', 'cms 2'],
+    ])('opens its page from %s and leaves the box as it was', async (id, opened) => {
+      const s = await open();
+      expect(tap(s, id)).toBe(true);
+      expect(s.form().controls.cgu.value).toBe(false);
+      expect(s.log).toEqual([opened]);
+    });
+
+    it('acts once per tap on the form a later start-up outcome rebuilt', async () => {
+      const s = await open();
+      s.page.initialize();
+      await s.stable();
+      tap(s, 'cgu__label');
+      tap(s, 'cgv-link');
+      expect(s.form().controls.cgu.value).toBe(true);
+      expect(s.log).toEqual(['cms 3']);
+    });
+  });
+});
