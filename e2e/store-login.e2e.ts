@@ -219,10 +219,21 @@ describe('the store sign-in page in Chromium', () => {
       await screenshotsOf(stack(), 'store-login-modal');
       await modal.getByRole('button', { name: 'Fermer' }).click();
       await page.locator('ion-modal').waitFor({ state: 'detached' });
-      await page
+      const toast = page
         .locator('ion-toast')
-        .filter({ hasText: 'Veuillez vous connecter pour voir les ventes en cours !' })
-        .waitFor();
+        .filter({ hasText: 'Veuillez vous connecter pour voir les ventes en cours !' });
+      await toast.waitFor();
+      await toast.waitFor({ state: 'detached' });
+
+      // Opened again, the current sales show; a tap on a sale closes this one modal alone.
+      await screen.getByRole('button', { name: 'Voir les ventes en cours' }).click();
+      const sale = modal.locator('button.widget-card').first();
+      await sale.waitFor();
+      await screenshotsOf(stack(), 'store-login-modal-sales');
+      await sale.click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await toast.waitFor();
+      assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
     });
   });
 

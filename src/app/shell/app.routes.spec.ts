@@ -210,6 +210,10 @@ describe('route table', () => {
 describe('navigation through the route table', () => {
   let globals: Globals;
 
+  // The pages opened here fetch parts of themselves lazily; let the last of those arrive before
+  // the test environment goes, since spec files share it.
+  afterAll(() => new Promise((settle) => setTimeout(settle, 500)));
+
   async function open(address: string) {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(address);

@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PrivatesalesHostRoad } from '../../catalog/privatesales/privatesales-host-road';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
@@ -35,6 +36,7 @@ export const LOGIN_EXTRA_MODAL_CLOSE = 'loginExtraModal:close';
 export class LoginModalKestruneComponent implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly events = inject(Events);
+  private readonly privatesalesHostRoad = inject(PrivatesalesHostRoad);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly privatesalesHeader = viewChild.required('privatesales_header', {
@@ -87,11 +89,11 @@ export class LoginModalKestruneComponent implements OnInit {
 
   /**
    * Creates the two private-sales widgets in login mode at the two insertion points, through the
-   * private-sales hosts' road; resolves whether any sale is shown. That road is not part of this
-   * branch yet: until it is wired here, no widget is created.
+   * private-sales hosts' road (the feed as shaped, no home exclusions); resolves whether any sale
+   * is shown.
    */
-  showPrivatesales(_header: ViewContainerRef, _banners: ViewContainerRef): Promise<boolean> {
-    return Promise.resolve(false);
+  showPrivatesales(header: ViewContainerRef, banners: ViewContainerRef): Promise<boolean> {
+    return this.privatesalesHostRoad.show({ header, banners }, { login: true, home: false });
   }
 
   private async dismiss(): Promise<void> {

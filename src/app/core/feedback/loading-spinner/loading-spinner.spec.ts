@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { provideTestTranslations } from '../../testing/translations';
 import { LoadingSpinnerComponent } from './loading-spinner';
 
 async function render(inputs: Record<string, string | undefined>) {
+  TestBed.configureTestingModule({
+    providers: [provideTestTranslations({ fr: { app: { LOADING: 'Chargement' } } })],
+  });
   const fixture = TestBed.createComponent(LoadingSpinnerComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
@@ -17,6 +22,13 @@ describe('LoadingSpinnerComponent', () => {
     expect(spinner.color).toBe('primary');
     expect([spinner.style.width, spinner.style.height]).toEqual(['80px', '80px']);
     expect(host.style.justifyContent).toBe('center');
+  });
+
+  it('is named for what it says, in the language in use', async () => {
+    const { spinner } = await render({});
+    await TestBed.inject(TranslateService).use('fr').toPromise();
+    TestBed.tick();
+    expect(spinner.getAttribute('aria-label')).toBe('Chargement');
   });
 
   it.each([

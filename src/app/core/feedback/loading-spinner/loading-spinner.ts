@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const SIZES_PX: Record<string, number> = { small: 30, xsmall: 20 };
 const DEFAULT_SIZE_PX = 80;
 const JUSTIFY: Record<string, string> = { start: 'flex-start', end: 'flex-end' };
 
-/** An inline spinner that fills its container while a page's data loads. */
+/** An inline spinner that fills its container while a page's data loads; it says it is loading. */
 @Component({
   selector: 'app-loading-spinner',
-  imports: [IonSpinner],
+  imports: [IonSpinner, TranslatePipe],
   templateUrl: './loading-spinner.html',
   styleUrl: './loading-spinner.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
