@@ -1,0 +1,8 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'app-featured-products-widget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class FeaturedProductsWidgetComponent {}
