@@ -29,34 +29,5 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
       (m) => m.PrivatesalesCurrentsalesComponent,
     ),
   'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
-  productsSegment: () =>
-    import('../catalog/widgets/products-segment-widget/products-segment-widget').then(
-      (m) => m.ProductsSegmentWidgetComponent,
-    ),
-  sales: () =>
-    import('../catalog/widgets/sales-widget/sales-widget').then((m) => m.SalesWidgetComponent),
-  category: () =>
-    import('../catalog/widgets/category-widget/category-widget').then(
-      (m) => m.CategoryWidgetComponent,
-    ),
-  newProducts: () =>
-    import('../catalog/widgets/new-products-widget/new-products-widget').then(
-      (m) => m.NewProductsWidgetComponent,
-    ),
-  bestSellers: () =>
-    import('../catalog/widgets/best-sellers-widget/best-sellers-widget').then(
-      (m) => m.BestSellersWidgetComponent,
-    ),
-  featuredProducts: () =>
-    import('../catalog/widgets/featured-products-widget/featured-products-widget').then(
-      (m) => m.FeaturedProductsWidgetComponent,
-    ),
-  lastSeenProducts: () =>
-    import('../catalog/widgets/last-seen-products-widget/last-seen-products-widget').then(
-      (m) => m.LastSeenProductsWidgetComponent,
-    ),
-  last_ordered_products: () =>
-    import('../catalog/widgets/last-ordered-products-widget/last-ordered-products-widget').then(
-      (m) => m.LastOrderedProductsWidgetComponent,
-    ),
+  'home-widgets': () => import('./home-widgets-host').then((m) => m.HomeWidgetsHost),
 };

@@ -5,18 +5,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SwiperComponent, SwiperKind } from '../swiper/swiper';
 import { WidgetParam, findParam, injectWidgetParams, isSet } from '../widget-param';
 
-/** The segments in the order they are offered, with their labels. */
-const SEGMENTS: readonly { kind: SwiperKind; label: string }[] = [
+/** A segment of the widget: its list's kind and its label. */
+export interface ProductsSegment {
+  kind: SwiperKind;
+  label: string;
+}
+
+/** The segments in the order they are offered. */
+const SEGMENTS: readonly ProductsSegment[] = [
   { kind: 'new', label: 'homePage.new' },
   { kind: 'bestsellers', label: 'homePage.bestsellers' },
   { kind: 'featured', label: 'homePage.featured' },
 ];
 
 /** Which segments a widget offers: those set; when none of the three has a value, "new" alone. */
-export function offeredSegments(params: readonly WidgetParam[]): SwiperKind[] {
+export function offeredSegments(params: readonly WidgetParam[]): ProductsSegment[] {
   const values = SEGMENTS.map(({ kind }) => findParam(params, kind)?.value);
-  if (values.every((value) => value === undefined || value === null)) return ['new'];
-  return SEGMENTS.filter((_, index) => isSet(values[index])).map(({ kind }) => kind);
+  if (values.every((value) => value === undefined || value === null)) return [SEGMENTS[0]!];
+  return SEGMENTS.filter((_, index) => isSet(values[index]));
 }
 
 /**
@@ -33,9 +39,7 @@ export function offeredSegments(params: readonly WidgetParam[]): SwiperKind[] {
 })
 export class ProductsSegmentWidgetComponent implements OnInit {
   protected readonly params = injectWidgetParams();
-  protected readonly segments = SEGMENTS.filter(({ kind }) =>
-    offeredSegments(this.params).includes(kind),
-  );
+  protected readonly segments = offeredSegments(this.params);
   protected readonly selected = signal<SwiperKind | undefined>(undefined);
 
   ngOnInit(): void {
