@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
 import { isRecord } from '../api/wire-format';
 import { Globals } from '../globals/globals';
@@ -17,8 +16,9 @@ export class SeoService {
   private readonly moduleHttp = inject(ModuleHttpService);
   private readonly globals = inject(Globals);
   private readonly appSvc = inject(AppService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
+  // The head is written directly rather than through the framework's Title and Meta services,
+  // whose code would join the start-up bundle.
+  private readonly document = inject(DOCUMENT);
   private readonly linkSvc = inject(LinkService);
 
   /** Counts the calls of `setSeo`: only the latest one's answer is applied. */
@@ -70,15 +70,15 @@ export class SeoService {
   }
 
   setTitle(title: string): void {
-    this.title.setTitle(title);
+    this.document.title = title;
   }
 
   setMetaDescription(content: string): void {
-    this.meta.updateTag({ name: 'description', content });
+    this.setMetaTag('description', content);
   }
 
   setMetaKeywords(content: string): void {
-    this.meta.updateTag({ name: 'keywords', content });
+    this.setMetaTag('keywords', content);
   }
 
   setLinkRewrite(href: string): void {
@@ -97,11 +97,11 @@ export class SeoService {
   }
 
   removeDesription(): void {
-    this.meta.removeTag("name='description'");
+    this.removeMetaTag('description');
   }
 
   removeKeywords(): void {
-    this.meta.removeTag("name='keywords'");
+    this.removeMetaTag('keywords');
   }
 
   /**
@@ -125,5 +125,28 @@ export class SeoService {
     else this.removeKeywords();
     if (meta.link_rewrite) this.setLinkRewrite(meta.link_rewrite);
     else this.setDefaultLinkRewrite();
+  }
+
+  /** Updates the head's meta tag of that name, or adds it. */
+  private setMetaTag(name: string, content: string): void {
+    const head = this.document.head;
+    if (!head) return;
+    let tag = this.metaTag(name);
+    if (!tag) {
+      tag = this.document.createElement('meta');
+      tag.setAttribute('name', name);
+      head.appendChild(tag);
+    }
+    tag.setAttribute('content', content);
+  }
+
+  private removeMetaTag(name: string): void {
+    const tag = this.metaTag(name);
+    tag?.parentNode?.removeChild(tag);
+  }
+
+  private metaTag(name: string): HTMLMetaElement | undefined {
+    const tags = this.document.head?.querySelectorAll('meta') ?? [];
+    return Array.from(tags).find((tag) => tag.getAttribute('name') === name);
   }
 }
