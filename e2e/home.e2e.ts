@@ -105,13 +105,24 @@ describe('the home page of the generic build in Chromium', () => {
 
       // The client asks again over the server's head: still one canonical link.
       const page = stack().page;
+      let asked = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === `${STORE_API}seo`) asked++;
+      });
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === `${STORE_API}seo`,
+      );
       await page.goto(`${stack().appUrl}/home?previewScreenshots=1`);
       await landOn(page, 'app-home');
+      await answered;
       await page.waitForFunction(
         (title) =>
           document.title === title && document.querySelectorAll('link[rel=canonical]').length === 1,
         SEO.meta_title,
       );
+      // Once, as the page is shown.
+      await page.waitForTimeout(300);
+      assert.equal(asked, 1);
     });
   });
 

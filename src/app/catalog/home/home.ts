@@ -69,7 +69,7 @@ export class HomePage implements OnInit {
   private readonly appState = inject(APP_STATE);
   private readonly clock = inject(CLOCK);
 
-  private readonly content = viewChild.required(IonContent);
+  private readonly content = viewChild.required('homecontent', { read: IonContent });
   private readonly parent = viewChild.required('parent', { read: ViewContainerRef });
   private readonly packsPlace = viewChild.required('ndksteppingpack_packs', {
     read: ViewContainerRef,
