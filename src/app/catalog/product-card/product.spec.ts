@@ -353,6 +353,7 @@ describe('ProductComponent', () => {
 
     it.each<[label: string, cartPage: NonNullable<CustomConfig['cartPage']>, colours: string[]]>([
       ['only the delete colour', { deleteBtnBgColor: '#123456' }, ['', '', '#123456']],
+      ['none', {}, ['', '', '']],
       [
         'all three, a broken one left out',
         { removeBtnBgColor: 'red', addBtnBgColor: 'rgb(0, 128, 0)', deleteBtnBgColor: 'red;}<b>' },

@@ -20,6 +20,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import tinycolor from 'tinycolor2';
 import { CartProduct, StoreNumber } from '../../core/cart/cart';
 import { asNumber } from '../../core/cart/cart-lines';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
@@ -132,9 +133,9 @@ export class ProductComponent implements OnInit, DoCheck {
   protected readonly buttonColours = computed(() => {
     const cartPage = this.customConfig()?.cartPage;
     return {
-      add: styleColour(cartPage?.addBtnBgColor),
-      remove: styleColour(cartPage?.removeBtnBgColor),
-      delete: styleColour(cartPage?.deleteBtnBgColor),
+      add: buttonColour(cartPage?.addBtnBgColor),
+      remove: buttonColour(cartPage?.removeBtnBgColor),
+      delete: buttonColour(cartPage?.deleteBtnBgColor),
     };
   });
   protected readonly outOfStockKey = computed(
@@ -396,6 +397,13 @@ export class ProductComponent implements OnInit, DoCheck {
     event.stopPropagation();
     this.events.publish(topic, this.data());
   }
+}
+
+/** A background from the override table, and an icon colour that stays readable on it. */
+function buttonColour(value: unknown): { background: string; color: string } | undefined {
+  const background = styleColour(value);
+  if (!background) return undefined;
+  return { background, color: tinycolor(background).isLight() ? '#000000' : '#ffffff' };
 }
 
 const isCartKind = (kind: ProductCardType | undefined): boolean =>
