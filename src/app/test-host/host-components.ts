@@ -29,4 +29,5 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
       (m) => m.PrivatesalesCurrentsalesComponent,
     ),
   'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
+  'product-cards': () => import('./product-cards-host').then((m) => m.ProductCardsHost),
 };
