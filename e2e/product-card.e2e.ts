@@ -128,8 +128,14 @@ describe('the product cards in Chromium', () => {
       // Sold out: its button stays, disabled.
       assert.equal(await addButton(grid, 'Sandales à brides en toile').isDisabled(), true);
       assert.ok((await grid.getByRole('img', { name: /sur 5, \d+ avis$/ }).count()) >= 2);
-      await host.locator('.cards-sales .strip').first().waitFor();
-      assert.match(await host.locator('.cards-sales .strip').first().innerText(), /\d{2}s$/);
+      // The countdown follows the time left that the host writes into the record every second.
+      const countdown = host.locator('.cards-sales .strip').first();
+      const shownFirst = await countdown.innerText();
+      assert.match(shownFirst, /^\d+j \d{2}h \d{2}m \d{2}s$/);
+      await page.waitForFunction(
+        ([selector, text]) => document.querySelector(selector!)?.textContent?.trim() !== text,
+        ['.cards-sales .strip', shownFirst],
+      );
 
       await assertAccessible(page, 'product cards');
       assert.deepEqual(stack().problems, []);
