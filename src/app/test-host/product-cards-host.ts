@@ -67,6 +67,7 @@ const FIRST_ROW: Record<string, number> = { grid_small: 1, grid_medium: 2, sales
       .cards-sales {
         grid-template-columns: repeat(4, minmax(0, 1fr));
       }
+      .cards-grid_small,
       .cards-cart,
       .cards-cart_resume,
       .cards-cart_gift {

@@ -535,6 +535,22 @@ describe('ProductComponent', () => {
     });
   });
 
+  it('prepares a record handed over to a card already drawn', async () => {
+    const first = fullProduct({ stock: { quantities: 3 } });
+    const { fixture, button, road } = await render({ type: 'grid_medium', data: first });
+    const next: Product = {
+      ...fullProduct({ id_product: 13, stock: { quantities: 3 } }),
+      combinations: { possibilities: [{ id_possibility: 131, quantity: 2, is_default: 1 }] },
+    };
+    fixture.componentRef.setInput('data', next);
+    await fixture.whenStable();
+    button('PRODUCT_COMPONENT.ADD_TO_CART_OF').click();
+    expect(next.selectedQuantity).toBe(1);
+    expect(road.addToCart.mock.calls).toEqual([
+      [{ idProduct: 13, quantity: 1, idCombination: 131 }],
+    ]);
+  });
+
   it('draws nothing for an unknown type, yet prepares the record', async () => {
     const product: Product = { id_product: 1, weight: '1.5', description: { name: 'Lampe' } };
     const { host } = await render({ type: 'mosaic', data: product });

@@ -5,7 +5,8 @@ import {
   ChangeDetectorRef,
   Component,
   DoCheck,
-  OnInit,
+  OnChanges,
+  SimpleChanges,
   computed,
   inject,
   input,
@@ -91,7 +92,7 @@ interface CardPicture {
   styleUrl: './product.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductComponent implements OnInit, DoCheck {
+export class ProductComponent implements OnChanges, DoCheck {
   private readonly globals = inject(Globals);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly navCtrl = inject(NavController);
@@ -142,10 +143,18 @@ export class ProductComponent implements OnInit, DoCheck {
     () => this.customConfig()?.product?.outOfStockText || 'categoryPage.outofstock',
   );
 
-  /** The sales widget counts the time down in the record itself. */
+  /** The time left this card last drew: the sales widget counts it down in the record itself. */
   private drawnRemainingTime?: number;
 
-  ngOnInit(): void {
+  /**
+   * Prepares the record once its inputs are set, and again for each record handed over later:
+   * a host that reuses its cards for a new list still gets cards ready to add to the cart.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['data']) this.prepare();
+  }
+
+  private prepare(): void {
     prepareRecord(this.data());
     this.combinationsCustomAlertOptions = { cssClass: 'pack__combinations' };
     this.quantity.set(1);
@@ -153,6 +162,7 @@ export class ProductComponent implements OnInit, DoCheck {
     this.drawnRemainingTime = this.product().remainingTime;
   }
 
+  /** Each time the host is checked, a time left that changed in the record redraws this card. */
   ngDoCheck(): void {
     const remaining = this.product().remainingTime;
     if (remaining !== this.drawnRemainingTime) {
