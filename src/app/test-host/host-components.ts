@@ -30,4 +30,5 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
     ),
   'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
   'home-widgets': () => import('./home-widgets-host').then((m) => m.HomeWidgetsHost),
+  'product-cards': () => import('./product-cards-host').then((m) => m.ProductCardsHost),
 };
