@@ -12,6 +12,7 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage, VIEWPORTS } from './support/screens';
 import { type Stack } from './support/stack';
+import { cartQuantityOf } from './support/store-api';
 import { stackSuite } from './support/suite';
 
 const DEVSTORE = new URL(environment.MOBILE_API_URL).origin;
@@ -126,6 +127,20 @@ describe('the home page of the generic build in Chromium', () => {
     });
   });
 
+  it('draws the first product cards of its widgets in the server HTML', async () => {
+    await stack().capture('home-server-cards', async () => {
+      const html = await serverHtml(stack(), '/home');
+      const segment = /<app-products-segment-widget[\s\S]*?<\/app-products-segment-widget>/.exec(
+        html,
+      )?.[0];
+      assert.ok(segment, 'the segment widget is in the server HTML');
+      const cards = segment.match(/<app-product\b/g) ?? [];
+      assert.ok(cards.length >= 2, `${cards.length} cards in the segment widget's first row`);
+      assert.match(segment, /<img[^>]*fetchpriority="high"/);
+      assert.match(segment, /<img[^>]*alt="[^"]+"/);
+    });
+  });
+
   it("names the shop alone when the store's metadata fails", async () => {
     await stack().capture('home-server-seo-failure', async () => {
       await control('POST', '/faults', {
@@ -229,6 +244,48 @@ describe("the home page of this store's build in Chromium", () => {
         .locator('app-promo-code-widget')
         .evaluate((widget) => widget.scrollIntoView({ block: 'start' }));
       await screenshotsOf(stack(), 'home-widgets-end');
+    });
+  });
+
+  it('adds a product from a card: the cart badge counts it, the store holds it, a toast says so', async () => {
+    await stack().capture('home-card-add', async () => {
+      const page = await openHome();
+      const home = shownPage(page, 'app-home');
+      const cart = home.locator('app-toolbar ion-header').getByRole('button', { name: /^Panier/ });
+      await cart.waitFor();
+      const before = await cartQuantityOf({ email: CAMILLE, password: DEV_PASSWORD });
+      const badgeBefore = (await cart.getAttribute('aria-label')) ?? '';
+      await home.locator('app-sales-widget app-product').first().waitFor();
+      await assertAccessible(page, 'home page with its product widgets');
+      await screenshotsOf(stack(), 'home-products');
+      const add = home
+        .locator('app-products-segment-widget')
+        .getByRole('button', { name: /^Ajouter au panier :/ })
+        .first();
+      await add.click();
+      await page.locator('ion-toast').getByText('Produit ajouté au panier').waitFor();
+      assert.equal(await cartQuantityOf({ email: CAMILLE, password: DEV_PASSWORD }), before + 1);
+      await home
+        .locator('app-toolbar ion-header')
+        .getByRole('button', { name: `Panier, ${before + 1} article${before + 1 > 1 ? 's' : ''}` })
+        .waitFor();
+      assert.notEqual(await cart.getAttribute('aria-label'), badgeBefore);
+
+      // The store refuses the next one: the alert says so, the badge and the cart stay.
+      await control('POST', '/faults', {
+        method: 'PUT',
+        path: `${STORE_API}carts/quantity`,
+        mode: 'http-error',
+        status: 500,
+      });
+      await add.click();
+      const alert = page.locator('ion-alert');
+      await alert.getByText("Le produit n'a pas pu être ajouté au panier.").waitFor();
+      assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay is gone');
+      await alert.getByRole('button', { name: 'Fermer' }).click();
+      await alert.waitFor({ state: 'detached' });
+      assert.equal(await cartQuantityOf({ email: CAMILLE, password: DEV_PASSWORD }), before + 1);
+      assert.match((await cart.getAttribute('aria-label')) ?? '', new RegExp(`, ${before + 1} `));
     });
   });
 

@@ -98,6 +98,10 @@ describe('the product list widgets in Chromium', () => {
       await page.waitForFunction(
         () => document.querySelectorAll('app-host-case app-loading-spinner').length === 0,
       );
+      // The last-ordered widget shows no spinner: it appears once its answer has cards.
+      for (const name of Object.keys(PRODUCT_WIDGETS)) {
+        await widget(name).locator('app-product').first().waitFor();
+      }
 
       const shown = Object.fromEntries(
         await Promise.all(
@@ -131,11 +135,10 @@ describe('the product list widgets in Chromium', () => {
         'two slides a view at 360 px',
       );
       await host.getByRole('heading', { name: 'Ventes flash' }).waitFor();
-      assert.deepEqual(await widget('productsSegment').getByRole('button').allInnerTexts(), [
-        'Nouveautés',
-        'Meilleures ventes',
-        'Sélection',
-      ]);
+      assert.deepEqual(
+        await widget('productsSegment').getByRole('group').getByRole('button').allInnerTexts(),
+        ['Nouveautés', 'Meilleures ventes', 'Sélection'],
+      );
 
       await page.evaluate(() => document.dispatchEvent(new Event('PrebootComplete')));
       await assertAccessible(page, 'product widgets');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NO_ERRORS_SCHEMA, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -18,8 +18,6 @@ import { injectWindowWidth } from '../window-width';
   templateUrl: './product-grid.html',
   styleUrl: './product-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The card's `imageLoading` is bound whether or not this build's card declares it yet.
-  schemas: [NO_ERRORS_SCHEMA],
 })
 export class ProductGridComponent {
   readonly products = input.required<readonly Product[]>();

@@ -4,7 +4,6 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  NO_ERRORS_SCHEMA,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -38,8 +37,6 @@ import { injectWindowWidth } from '../window-width';
   templateUrl: './product-slider.html',
   styleUrl: './product-slider.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The card's `imageLoading` is bound whether or not this build's card declares it yet.
-  schemas: [NO_ERRORS_SCHEMA],
 })
 export class ProductSliderComponent {
   readonly products = input.required<readonly Product[]>();
