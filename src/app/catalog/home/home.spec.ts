@@ -144,7 +144,8 @@ async function open({
     events: TestBed.inject(Events),
     content: () => tags('ion-content'),
     header: () => tags('.home__header'),
-    spinner: () => host.querySelector('app-loading-spinner') !== null,
+    // The page's own spinner, not those of its widgets.
+    spinner: () => host.querySelector('ion-content > app-loading-spinner') !== null,
     shadowDropped: () => host.querySelector('app-toolbar')!.classList.contains('no__box__shadow'),
     title: () => host.querySelector('app-toolbar ion-title')?.textContent?.trim(),
     /** Leaves the page and comes back `seconds` after the page's first build. */

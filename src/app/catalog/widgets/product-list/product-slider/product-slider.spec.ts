@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SLIDER } from '../../../../core/platform/slider';
 import { Product } from '../../../../core/product/product';
 import { FakeSlider } from '../../../../core/testing/fake-slider';
+import { provideTestTranslations } from '../../../../core/testing/translations';
 import { PRODUCT_SLIDER_BREAKPOINTS } from '../card-layout';
 import { cards, product, settle } from '../testing/widget-test-bed';
 import { ProductSliderComponent } from './product-slider';
@@ -17,6 +18,8 @@ async function render(
     providers: [
       { provide: SLIDER, useValue: slider },
       { provide: PLATFORM_ID, useValue: platform },
+      // The cards inside read their texts.
+      provideTestTranslations({}),
     ],
   });
   const fixture = TestBed.createComponent(ProductSliderComponent);
