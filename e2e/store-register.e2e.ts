@@ -67,7 +67,8 @@ describe('the store registration page in Chromium', () => {
       assert.equal(registrations(), 0);
 
       await screen.getByRole('checkbox', { name: TERMS }).click();
-      assert.equal(await screen.getByRole('checkbox', { name: TERMS }).isChecked(), true);
+      // The toolkit draws the ticked state on its next frame.
+      await screen.getByRole('checkbox', { name: TERMS, checked: true }).waitFor();
       await screen.getByRole('button', { name: "M'inscrire" }).click();
       assert.equal(await landOn(page, 'app-home'), '/home');
       assert.equal(registrations(), 1);

@@ -85,7 +85,7 @@ describe('the toolbar of the generic build in Chromium', () => {
 describe("the toolbar of this store's build in Chromium", () => {
   const stack = stackSuite();
 
-  it('shows the menu and the cart but no search; the cart page is pushed', async () => {
+  it('shows the menu, the cart and the full-size search; the cart page is pushed', async () => {
     await stack().capture('toolbar-store', async () => {
       const page = stack().page;
       await openQuietPage(page, stack().appUrl);
@@ -96,7 +96,8 @@ describe("the toolbar of this store's build in Chromium", () => {
       const cart = toolbar.getByRole('button', { name: /^Panier/ });
       await cart.waitFor();
       assert.equal(await toolbar.getByRole('button', { name: 'Ouvrir le menu' }).count(), 1);
-      assert.equal(await toolbar.getByRole('button', { name: 'Rechercher' }).count(), 0);
+      // The home page asks for the search, which this store's record draws full size.
+      assert.equal(await toolbar.locator('button.full-size-search').count(), 1);
       assert.equal(await toolbar.getByRole('button', { name: /code-barres/ }).count(), 0);
       await assertAccessible(page, "home page with this store's toolbar");
       await screenshotsOf(stack(), 'toolbar-store');
