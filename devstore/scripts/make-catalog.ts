@@ -869,7 +869,7 @@ for (const line of LINES) {
           ? {
               custom_availability: {
                 text: l('Expédié sous 3 semaines', 'Ships within 3 weeks'),
-                color: '#fe9126',
+                color: '#a34f00',
               },
             }
           : {}),

@@ -247,4 +247,19 @@ describe('AppComponent', () => {
     network.report(true);
     expect(initSocketIO).toHaveBeenCalledTimes(1);
   });
+  it('tells the host page once, after its first render, that the client has taken over', async () => {
+    const heard: string[] = [];
+    const listener = (event: Event) => heard.push(event.type);
+    document.addEventListener('PrebootComplete', listener);
+    try {
+      const { fixture, globals } = await launch();
+      expect(heard).toEqual(['PrebootComplete']);
+      globals.setLoadStatus('maintenance');
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(heard).toEqual(['PrebootComplete']);
+    } finally {
+      document.removeEventListener('PrebootComplete', listener);
+    }
+  });
 });

@@ -9,6 +9,7 @@ import {
   ViewChild,
   Type,
   ViewContainerRef,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -91,6 +92,9 @@ export class AppComponent implements OnInit {
       this.restartSocketWhenOnline();
       this.listenForLinks();
     }
+    // Scripts of the host page that wait for the client to have drawn over the server's HTML
+    // listen for this, once. Render hooks run in the browser only.
+    afterNextRender(() => this.document.dispatchEvent(new Event('PrebootComplete')));
   }
 
   ngOnInit(): void {

@@ -28,6 +28,7 @@ import { registerOrders } from './orders';
 import { registerPrestadrive } from './prestadrive';
 import { registerPrivatesales } from './privatesales';
 import { registerProducts } from './products';
+import { registerSeo } from './seo';
 import { registerSocialConnects } from './social-connects';
 
 /**
@@ -44,6 +45,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerCurrency,
   registerGdpr,
   registerCms,
+  registerSeo,
   registerPrivatesales,
   registerPrestadrive,
   registerDoofinder,

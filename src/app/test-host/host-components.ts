@@ -29,4 +29,6 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
       (m) => m.PrivatesalesCurrentsalesComponent,
     ),
   'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
+  'home-widgets': () => import('./home-widgets-host').then((m) => m.HomeWidgetsHost),
+  'product-cards': () => import('./product-cards-host').then((m) => m.ProductCardsHost),
 };

@@ -1,14 +1,313 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../../shell/page-summary/page-summary';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  Type,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
+import { EventHandler, Events } from '../../core/events/events.service';
+import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { Globals } from '../../core/globals/globals';
+import { LanguageService } from '../../core/language/language.service';
+import { StopListening } from '../../core/platform/app-url-open';
+import { APP_STATE } from '../../core/platform/app-state';
+import { CLOCK } from '../../core/platform/clock';
+import { SeoService } from '../../core/seo/seo.service';
+import { ServerService } from '../../core/server/server.service';
+import { AppService } from '../../core/startup/app.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { UtilsService } from '../../core/utils/utils.service';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar';
+import { PrivatesalesHostRoad } from '../privatesales/privatesales-host-road';
+import { NdksteppingpackPacksComponent } from '../widgets/ndksteppingpack-packs/ndksteppingpack-packs';
+import {
+  HomeWidget,
+  PACKS_TOKEN,
+  SteppingPackSummary,
+  WIDGET_PARAMS_TOKEN,
+  packActiveReading,
+} from '../widgets/widget-param';
+import { keptWidgets } from './home-widgets';
+
+/** Where the time of the last build is kept, in whole seconds since 1970. */
+export const HOME_REFRESH_KEY = 'home_refresh_timestamp';
+/** A return to the page rebuilds it once its last build is older than this, in seconds. */
+export const HOME_REFRESH_TIME = 1800;
 
 /**
- * The home page with the configured widgets. Until its content is built it shows its name and the
- * parameters of its route.
+ * The page the app opens on: the widgets the configuration chooses, created at run time in
+ * list order, the private-sales header and banners and the step-by-step pack tiles when their
+ * store modules are active. It builds itself again when shown more than 1800 s after its last
+ * build, and at once after a sign-in made while it is not shown.
  */
 @Component({
   selector: 'app-home',
-  imports: [PageSummary],
+  imports: [ToolbarComponent, IonContent, LoadingSpinnerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="HomePage" />',
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly languageSvc = inject(LanguageService);
+  private readonly storageSvc = inject(StorageService);
+  private readonly customizationModulesSvc = inject(CustomizationModulesService);
+  private readonly privatesalesHostRoad = inject(PrivatesalesHostRoad);
+  private readonly utilsSvc = inject(UtilsService);
+  private readonly analyticsSvc = inject(AnalyticsService);
+  private readonly seoService = inject(SeoService);
+  private readonly serverSvc = inject(ServerService);
+  private readonly appSvc = inject(AppService);
+  private readonly appState = inject(APP_STATE);
+  private readonly clock = inject(CLOCK);
+
+  private readonly content = viewChild.required('homecontent', { read: IonContent });
+  private readonly parent = viewChild.required('parent', { read: ViewContainerRef });
+  private readonly packsPlace = viewChild.required('ndksteppingpack_packs', {
+    read: ViewContainerRef,
+  });
+  private readonly privatesalesHeader = viewChild.required('privatesales_header', {
+    read: ViewContainerRef,
+  });
+  private readonly privatesalesBanners = viewChild.required('privatesales_banners', {
+    read: ViewContainerRef,
+  });
+
+  readonly refreshTime = HOME_REFRESH_TIME;
+  readonly title = signal<string | undefined>(undefined);
+  readonly isAppLoaded = signal(false);
+  readonly isPrivatesalesEnabled = signal(false);
+  readonly isPrivatesalesLoaded = signal(false);
+  readonly isPrivatesales = signal(false);
+  /** Built and shown: the rebuild check and the sign-in rebuild wait until it is cleared. */
+  isInit = false;
+
+  /** Counts the builds: an answer for an earlier build places nothing. */
+  private build = 0;
+  /** The private-sales request on its way, if any: one at a time (see `privatesalesConfigure`). */
+  private privatesalesAsked = false;
+  private stopAppState?: StopListening;
+  private destroyed = false;
+
+  constructor() {
+    const loaded: EventHandler = () => {
+      this.setSeo();
+      this.initialize();
+    };
+    const signedIn: EventHandler = () => this.rebuildAfterSignIn();
+    const segmentChanged: EventHandler = () => void this.content().scrollToTop();
+    this.events.subscribe('load:success', loaded);
+    this.events.subscribe('customer:set', signedIn);
+    this.events.subscribe('customization:privatesales:segment_changed', segmentChanged);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.events.unsubscribe('load:success', loaded);
+      this.events.unsubscribe('customer:set', signedIn);
+      this.events.unsubscribe('customization:privatesales:segment_changed', segmentChanged);
+      this.stopListeningToAppState();
+    });
+  }
+
+  ngOnInit(): void {
+    this.init();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.globals.getLoadStatus() === 'success') this.setSeo();
+    this.checkRefresh();
+    if (this.appSvc.isApp()) this.listenToAppState();
+  }
+
+  ionViewWillLeave(): void {
+    this.isInit = false;
+    this.stopListeningToAppState();
+  }
+
+  /** One build: private sales and packs are asked for, the widgets created at once. */
+  initialize(): void {
+    this.build++;
+    this.isAppLoaded.set(true);
+    if (this.privatesalesModule() && this.customizationModulesSvc.isPrivatesalesActive()) {
+      this.isPrivatesalesEnabled.set(true);
+      this.privatesalesConfigure();
+    }
+    if (this.customizationModulesSvc.isNdkSteppingPackActive()) this.askForPacks();
+    this.setWidgets(this.configureWidgets());
+    this.title.set(
+      this.globals.getDesignOptions()?.homepageHeaderText ||
+        this.languageSvc.getLanguageValueInstant('homePage.title'),
+    );
+  }
+
+  /** The widget list of the app run: chosen once, then taken from `Globals`. */
+  configureWidgets(): HomeWidget[] {
+    const held = this.globals.getWidgets() as HomeWidget[] | undefined;
+    if (held) return held;
+    const widgets = keptWidgets(this.widgetSource());
+    this.globals.setWidgets(widgets);
+    return widgets;
+  }
+
+  /** Creates each widget at the end of `parent`, with its parameter list under `params`. */
+  setWidgets(widgets: readonly HomeWidget[]): void {
+    for (const widget of widgets) {
+      if (!widget.component) continue;
+      try {
+        this.append(this.parent(), widget.component, { [WIDGET_PARAMS_TOKEN]: widget.data });
+      } catch (error) {
+        // One widget that cannot be made leaves the others in place.
+        console.error(`Home page: the "${widget.name}" widget could not be created`, error);
+      }
+    }
+  }
+
+  /** Rebuilds when the last build is older than `refreshTime`, unless the page is built and shown. */
+  checkRefresh(): void {
+    if (this.isInit) return;
+    this.storageSvc.get(HOME_REFRESH_KEY, (stored) => {
+      const now = this.nowSeconds();
+      const last = Number(stored);
+      // An absent, zero or unreadable time counts as no build.
+      if (last && last + this.refreshTime >= now) return;
+      this.storageSvc.set(HOME_REFRESH_KEY, now);
+      this.empty();
+      this.initialize();
+    });
+  }
+
+  setSeo(): void {
+    this.seoService.setSeo('index');
+  }
+
+  /**
+   * The private sales through the hosts' road. One request at a time: an answer meant for a
+   * build that a rebuild has replaced goes (with whatever it placed), and the current build
+   * asks again, so that one header and one banner block stand at the end whatever the timing.
+   */
+  privatesalesConfigure(): void {
+    if (this.privatesalesAsked) return;
+    this.privatesalesAsked = true;
+    const build = this.build;
+    void this.privatesalesHostRoad
+      .show(
+        { header: this.privatesalesHeader(), banners: this.privatesalesBanners() },
+        { login: false, home: true },
+      )
+      .then((shown) => {
+        this.privatesalesAsked = false;
+        if (this.destroyed) return;
+        if (build !== this.build) {
+          this.privatesalesHeader().clear();
+          this.privatesalesBanners().clear();
+          if (this.isPrivatesalesEnabled() && !this.isPrivatesalesLoaded()) {
+            this.privatesalesConfigure();
+          }
+          return;
+        }
+        this.isPrivatesales.set(shown);
+        this.isPrivatesalesLoaded.set(true);
+      });
+  }
+
+  /** The tile grid of the packs, each with the integer reading of its `active`. */
+  ndkSteppingPackSetPacks(packs: readonly SteppingPackSummary[]): void {
+    const copied = packs.map((pack) => ({ ...pack, active: packActiveReading(pack.active) }));
+    this.append(this.packsPlace(), NdksteppingpackPacksComponent, { [PACKS_TOKEN]: copied });
+  }
+
+  /** The header keeps its shadow unless the private-sales header stands under it. */
+  isHeaderBoxShadow(): boolean {
+    return !(
+      this.isAppLoaded() &&
+      this.privatesalesModule() &&
+      this.customizationModulesSvc.isPrivatesalesActive() &&
+      this.isPrivatesales()
+    );
+  }
+
+  /** Marks the page built; builds it now or once start-up succeeds. */
+  private init(): void {
+    this.isInit = true;
+    if (this.globals.getLoadStatus() === 'success') {
+      if (!this.serverSvc.isBrowser) this.setSeo();
+      this.initialize();
+    }
+    this.storageSvc.set(HOME_REFRESH_KEY, this.nowSeconds());
+    this.analyticsSvc.trackView('home');
+  }
+
+  /** A sign-in while the page is not shown rebuilds it at once; while shown, nothing. */
+  private rebuildAfterSignIn(): void {
+    if (this.isInit) return;
+    this.isInit = true;
+    this.empty();
+    this.init();
+  }
+
+  private askForPacks(): void {
+    const build = this.build;
+    this.customizationModulesSvc.getNdkSteppingPackPacks(
+      (packs: SteppingPackSummary[]) => {
+        if (this.destroyed || build !== this.build) return;
+        if (Array.isArray(packs) && packs.length > 0) this.ndkSteppingPackSetPacks(packs);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The list for the language in use when the document has lists per language, else the one list. */
+  private widgetSource(): readonly unknown[] {
+    const byLanguage = this.globals.rawWidgetsLangs;
+    if (!byLanguage) return this.globals.rawWidgets ?? [];
+    const id = this.languageSvc.getIDLang();
+    const list = id !== undefined && Object.hasOwn(byLanguage, id) ? byLanguage[id] : undefined;
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** Empties the four insertion points before a rebuild. */
+  private empty(): void {
+    this.parent().clear();
+    this.privatesalesHeader().clear();
+    this.privatesalesBanners().clear();
+    this.packsPlace().clear();
+    this.isPrivatesalesLoaded.set(false);
+  }
+
+  private append(
+    place: ViewContainerRef,
+    component: Type<unknown>,
+    values: Record<string, unknown>,
+  ): void {
+    const ref = this.utilsSvc.generateComponent(values, component, place);
+    place.insert(ref.hostView);
+  }
+
+  private privatesalesModule(): boolean {
+    return this.customizationModulesSvc.isCustomizationModuleActive('privatesales');
+  }
+
+  private listenToAppState(): void {
+    this.stopListeningToAppState();
+    this.stopAppState = this.appState.listen((active) => {
+      if (active) this.checkRefresh();
+      else this.isInit = false;
+    });
+  }
+
+  private stopListeningToAppState(): void {
+    this.stopAppState?.();
+    this.stopAppState = undefined;
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.clock().getTime() / 1000);
+  }
+}

@@ -1,3 +1,5 @@
+import { durationParts, twoDigits as pad } from '../../core/utils/duration-parts';
+
 const STORE_DATE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 
 /** A store date text ("YYYY-MM-DD HH:mm:ss", local time) as a date; nothing when it is not one. */
@@ -8,8 +10,6 @@ export function storeDate(text: string | null | undefined): Date | undefined {
   return new Date(year!, month! - 1, day!, hours!, minutes!, seconds!);
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The time left from `now` until the store date `text`, as the sale cards write it: "1j 02h 03m ",
  * "02h 05m ", "07m " or "09s" (the unit letters are the store's French ones). A date that has
@@ -19,13 +19,7 @@ export function remainingTime(text: string | null | undefined, now: Date): strin
   const end = storeDate(text);
   // Past dates would otherwise floor to -1 day and come out as hours of the day before.
   const left = end ? Math.max(0, (end.getTime() - now.getTime()) / 1000) : 0;
-  const days = Math.floor(left / 60 / 60 / 24);
-  let rest = left - days * 24 * 60 * 60;
-  const hours = Math.floor(rest / 60 / 60);
-  rest -= hours * 60 * 60;
-  const minutes = Math.floor(rest / 60);
-  rest -= minutes * 60;
-  const seconds = Math.floor(rest);
+  const { days, hours, minutes, seconds } = durationParts(left);
   if (days > 0) return `${days}j ${pad(hours)}h ${pad(minutes)}m `;
   if (hours > 0) return `${pad(hours)}h ${pad(minutes)}m `;
   if (minutes > 0) return `${pad(minutes)}m `;

@@ -1,37 +1,40 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { Product } from '../product/product';
 
-/** A product slider's list as it was first loaded. */
-export interface CachedSlider<P = unknown> {
-  /** The slide to show first. */
+/** The saved state of one product slider of the home page's segment widget. */
+export interface WidgetProductList {
+  /** The slider's active slide when last saved (0 after a fetch). */
   index: number;
-  products: P[];
-  /** True when the list is not empty. */
-  content: boolean;
+  /** The fetched products, each with its default picture set. */
+  products: Product[];
 }
 
-/** The home page's product sliders, cached for the life of the app. */
+/**
+ * The segment widget's product lists, one per kind, kept for the whole app run: empty at start
+ * and never emptied, so that each kind is fetched once.
+ */
 @Injectable({ providedIn: 'root' })
 export class WidgetsVariables {
-  private readonly newProducts = signal<CachedSlider | undefined>(undefined);
-  private readonly bestsellersProducts = signal<CachedSlider | undefined>(undefined);
-  private readonly featuredProducts = signal<CachedSlider | undefined>(undefined);
+  private newProducts?: WidgetProductList;
+  private bestsellersProducts?: WidgetProductList;
+  private featuredProducts?: WidgetProductList;
 
-  getNewProducts() {
-    return this.newProducts();
+  getNewProducts(): WidgetProductList | undefined {
+    return this.newProducts;
   }
-  setNewProducts(value: CachedSlider) {
-    this.newProducts.set(value);
+  setNewProducts(value: WidgetProductList): void {
+    this.newProducts = value;
   }
-  getBestsellersProducts() {
-    return this.bestsellersProducts();
+  getBestsellersProducts(): WidgetProductList | undefined {
+    return this.bestsellersProducts;
   }
-  setBestsellersProducts(value: CachedSlider) {
-    this.bestsellersProducts.set(value);
+  setBestsellersProducts(value: WidgetProductList): void {
+    this.bestsellersProducts = value;
   }
-  getFeaturedProducts() {
-    return this.featuredProducts();
+  getFeaturedProducts(): WidgetProductList | undefined {
+    return this.featuredProducts;
   }
-  setFeaturedProducts(value: CachedSlider) {
-    this.featuredProducts.set(value);
+  setFeaturedProducts(value: WidgetProductList): void {
+    this.featuredProducts = value;
   }
 }

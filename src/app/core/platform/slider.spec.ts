@@ -28,6 +28,41 @@ describe('the slider adapter', () => {
     });
   });
 
+  it('lays several slides a view out by window width, from a start slide, and says when a move starts', () => {
+    const breakpoints = {
+      0: { slidesPerView: 1, spaceBetween: 10 },
+      540: { slidesPerView: 2, spaceBetween: 10 },
+    };
+    const moves: number[] = [];
+    const options = swiperOptions(
+      {
+        breakpoints,
+        initialSlide: 3,
+        autoplayDelay: 4000,
+        onSlideWillChange: (index) => moves.push(index),
+      },
+      AUTOPLAY,
+    );
+    expect(options).toMatchObject({
+      breakpoints,
+      initialSlide: 3,
+      zoom: false,
+      loop: false,
+      autoHeight: false,
+      autoplay: { delay: 4000, stopOnLastSlide: true },
+    });
+    const on = options['on'] as { slideChangeTransitionStart(swiper: SwiperInstance): void };
+    on.slideChangeTransitionStart({ realIndex: 5 } as SwiperInstance);
+    expect(moves).toEqual([5]);
+  });
+
+  it('leaves out what a full-width slider does not ask for', () => {
+    const options = swiperOptions({ loop: false, loopedSlides: 1, autoHeight: true }, AUTOPLAY);
+    expect(Object.keys(options)).not.toContain('breakpoints');
+    expect(Object.keys(options)).not.toContain('on');
+    expect(Object.keys(options)).not.toContain('initialSlide');
+  });
+
   it('loads the library once and drives the instance', async () => {
     const instance: SwiperInstance = {
       realIndex: 2,

@@ -1,16 +1,29 @@
 import { InjectionToken } from '@angular/core';
 import { retryingLoader } from './retrying-loader';
 
-/** How a slider of full-width slides behaves. */
+/** How many slides show at once, and the gap between them, from a window width up. */
+export interface SliderLayout {
+  slidesPerView: number;
+  /** Pixels between two slides. */
+  spaceBetween: number;
+}
+
+/** How a slider behaves: one full-width slide at a time unless `breakpoints` say otherwise. */
 export interface SliderOptions {
   /** Milliseconds between slides when it plays by itself; nothing: it does not. */
   autoplayDelay?: number;
   /** Endless loop over the slides. */
-  loop: boolean;
+  loop?: boolean;
   /** How many slides the loop keeps ready on either side. */
-  loopedSlides: number;
+  loopedSlides?: number;
   /** The slider's height follows the shown slide. */
-  autoHeight: boolean;
+  autoHeight?: boolean;
+  /** The layout from each window width (pixels) up; a row for 0 decides at every width. */
+  breakpoints?: Readonly<Record<number, SliderLayout>>;
+  /** The position of the slide shown first. */
+  initialSlide?: number;
+  /** Told the active slide's position each time a move to another slide starts. */
+  onSlideWillChange?: (realIndex: number) => void;
 }
 
 /** A running slider; `destroy` may be called more than once. */
@@ -49,19 +62,30 @@ export function swiperOptions(
   options: SliderOptions,
   autoplayModule: unknown,
 ): Record<string, unknown> {
+  const loop = options.loop ?? false;
+  const willChange = options.onSlideWillChange;
   return {
     modules: [autoplayModule],
     slidesPerView: 1,
-    autoHeight: options.autoHeight,
+    autoHeight: options.autoHeight ?? false,
     zoom: false,
-    loop: options.loop,
+    loop,
     // The library keeps one slide ready beside the shown one by itself and refuses a loop whose
     // buffer leaves no slide out of it: this asks for all the others.
-    loopAdditionalSlides: options.loop ? Math.max(0, options.loopedSlides - 2) : 0,
+    loopAdditionalSlides: loop ? Math.max(0, (options.loopedSlides ?? 0) - 2) : 0,
     autoplay:
       options.autoplayDelay === undefined
         ? false
-        : { delay: options.autoplayDelay, stopOnLastSlide: !options.loop },
+        : { delay: options.autoplayDelay, stopOnLastSlide: !loop },
+    ...(options.breakpoints ? { breakpoints: { ...options.breakpoints } } : {}),
+    ...(options.initialSlide ? { initialSlide: options.initialSlide } : {}),
+    ...(willChange
+      ? {
+          on: {
+            slideChangeTransitionStart: (swiper: SwiperInstance) => willChange(swiper.realIndex),
+          },
+        }
+      : {}),
   };
 }
 

@@ -9,6 +9,8 @@ export interface FakeSliderRun {
   updates: number;
   destroyed: boolean;
   slidTo: number[];
+  /** The shopper starts moving to the slide at `index`: the slider tells its owner. */
+  moveTo(index: number): void;
 }
 
 /** Sliders a test drives: it sees the options and sets the shown slide. */
@@ -19,10 +21,14 @@ export class FakeSlider implements Slider {
     const run: FakeSliderRun = {
       container,
       options,
-      shown: 0,
+      shown: options.initialSlide ?? 0,
       updates: 0,
       destroyed: false,
       slidTo: [],
+      moveTo: (index) => {
+        run.shown = index;
+        if (!run.destroyed) options.onSlideWillChange?.(index);
+      },
     };
     this.runs.push(run);
     return {

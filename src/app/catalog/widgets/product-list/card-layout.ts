@@ -1,0 +1,53 @@
+import { SliderLayout } from '../../../core/platform/slider';
+
+/** How a card's picture loads: later (`lazy`), at once (`eager`), or at once and first. */
+export type CardImageLoading = 'lazy' | 'eager' | 'priority';
+
+/** The window width the server lays its lists out for: a phone's. */
+export const SERVER_WINDOW_WIDTH = 360;
+
+/** The product sliders' layout from each window width (pixels) up. */
+export const PRODUCT_SLIDER_BREAKPOINTS: Readonly<Record<number, SliderLayout>> = {
+  0: { slidesPerView: 1, spaceBetween: 10 },
+  320: { slidesPerView: 2, spaceBetween: 10 },
+  540: { slidesPerView: 2, spaceBetween: 10 },
+  767: { slidesPerView: 3, spaceBetween: 10 },
+  992: { slidesPerView: 4, spaceBetween: 10 },
+  1200: { slidesPerView: 5, spaceBetween: 10 },
+  1450: { slidesPerView: 6, spaceBetween: 10 },
+  1700: { slidesPerView: 7, spaceBetween: 10 },
+};
+
+/** The most slides a product slider shows at once, at any width. */
+export const MOST_SLIDES_PER_VIEW = Math.max(
+  ...Object.values(PRODUCT_SLIDER_BREAKPOINTS).map((layout) => layout.slidesPerView),
+);
+
+/** Cards a row of the cards grid holds from each window width up (the toolkit's breakpoints). */
+const GRID_CARDS_PER_ROW: Readonly<Record<number, number>> = { 0: 2, 576: 3, 768: 4, 992: 6 };
+
+/** The value of the widest row of `table` that starts at or below `width`. */
+function atWidth<T>(table: Readonly<Record<number, T>>, width: number): T {
+  const from = Object.keys(table)
+    .map(Number)
+    .filter((start) => start <= width)
+    .reduce((widest, start) => Math.max(widest, start), 0);
+  return table[from]!;
+}
+
+export function slidesPerViewAt(width: number): number {
+  return atWidth(PRODUCT_SLIDER_BREAKPOINTS, width).slidesPerView;
+}
+
+export function gridCardsPerRowAt(width: number): number {
+  return atWidth(GRID_CARDS_PER_ROW, width);
+}
+
+/**
+ * The first row (`firstRow` cards from position `start`) loads at once, its first card first of
+ * all; the others when they come near the screen.
+ */
+export function cardImageLoading(index: number, start: number, firstRow: number): CardImageLoading {
+  if (index === start) return 'priority';
+  return index > start && index < start + firstRow ? 'eager' : 'lazy';
+}

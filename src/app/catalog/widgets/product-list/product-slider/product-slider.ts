@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { SLIDER, SliderHandle } from '../../../../core/platform/slider';
+import { Product } from '../../../../core/product/product';
+import { ServerService } from '../../../../core/server/server.service';
+import { ProductComponent } from '../../../product-card/product';
+import { ProductCardType } from '../../../product-card/product-card-type';
+import {
+  CardImageLoading,
+  MOST_SLIDES_PER_VIEW,
+  PRODUCT_SLIDER_BREAKPOINTS,
+  cardImageLoading,
+  slidesPerViewAt,
+} from '../card-layout';
+import { injectWindowWidth } from '../window-width';
+
+/**
+ * Product cards as horizontal slides, one card a slide, as many a view as the window's width
+ * allows (`PRODUCT_SLIDER_BREAKPOINTS`). The server draws the first slides as a plain row of the
+ * same size; the browser makes the slider over it, so nothing moves when it takes over.
+ */
+@Component({
+  selector: 'app-product-slider',
+  imports: [ProductComponent],
+  templateUrl: './product-slider.html',
+  styleUrl: './product-slider.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductSliderComponent {
+  readonly products = input.required<readonly Product[]>();
+  readonly type = input<ProductCardType>('grid_medium');
+  /** Milliseconds between slides when it plays by itself; nothing: it does not. */
+  readonly autoplayDelay = input<number | undefined>();
+  /** The slide shown first. */
+  readonly startIndex = input(0);
+  /** Measure again once a server-rendered page has handed over to the browser. */
+  readonly followHandOver = input(false);
+  /** The active slide's position, each time a move to another slide starts. */
+  readonly slideWillChange = output<number>();
+
+  private readonly slider = inject(SLIDER);
+  private readonly document = inject(DOCUMENT);
+  private readonly isBrowser = inject(ServerService).isBrowser;
+  private readonly container = viewChild<ElementRef<HTMLElement>>('slider');
+  private readonly perView = slidesPerViewAt(injectWindowWidth()());
+  private handle?: SliderHandle;
+  private destroyed = false;
+
+  protected readonly shownProducts = computed(() =>
+    this.isBrowser ? this.products() : this.products().slice(0, MOST_SLIDES_PER_VIEW),
+  );
+
+  constructor() {
+    const refresh = () => this.update();
+    afterNextRender(() => {
+      if (!this.isBrowser) return;
+      if (this.followHandOver()) this.document.addEventListener('PrebootComplete', refresh);
+      void this.start();
+    });
+    // Slides drawn after the slider was made are measured in.
+    afterRenderEffect(() => {
+      this.shownProducts();
+      this.handle?.update();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.document.removeEventListener('PrebootComplete', refresh);
+      this.handle?.destroy();
+    });
+  }
+
+  /** Measures the slides and the container again. */
+  update(): void {
+    this.handle?.update();
+  }
+
+  protected loadingOf(index: number): CardImageLoading {
+    return cardImageLoading(index, this.startIndex(), this.perView);
+  }
+
+  private async start(): Promise<void> {
+    const container = this.container()?.nativeElement;
+    if (!container) return;
+    const handle = await this.slider.create(container, {
+      breakpoints: PRODUCT_SLIDER_BREAKPOINTS,
+      autoplayDelay: this.autoplayDelay(),
+      initialSlide: this.startIndex(),
+      onSlideWillChange: (index) => this.slideWillChange.emit(index),
+    });
+    if (this.destroyed) handle.destroy();
+    else this.handle = handle;
+  }
+}
