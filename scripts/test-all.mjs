@@ -43,7 +43,7 @@ const steps = [
     name: 'lint',
     commands: [
       ['ng', 'lint'],
-      ['eslint', '--no-error-on-unmatched-pattern', 'devstore', 'e2e'],
+      ['eslint', '--no-error-on-unmatched-pattern', 'devstore', 'e2e', 'scripts'],
       ['prettier', '--check', '.'],
     ],
   },
@@ -54,6 +54,7 @@ const steps = [
       ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'],
       ['tsc', '-p', 'devstore/tsconfig.json', '--noEmit'],
       ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'],
+      ['tsc', '-p', 'scripts/bench/tsconfig.json', '--noEmit'],
     ],
   },
   { name: 'unit tests', commands: [['ng', 'test', '--watch=false']] },
