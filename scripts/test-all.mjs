@@ -7,6 +7,8 @@ import { delimiter, join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const env = {
   ...process.env,
+  // The builder then merges the small chunks: one start-up file instead of about sixty requests.
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
   PATH: `${join(root, 'node_modules/.bin')}${delimiter}${process.env.PATH}`,
 };
 

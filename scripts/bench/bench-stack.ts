@@ -38,6 +38,8 @@ export async function startBenchStack(): Promise<BenchStack> {
     console.log(`Building the ${BUILD} configuration...`);
     const build = spawnSync('npx', ['ng', 'build', '-c', BUILD, '--output-path', `dist/${BUILD}`], {
       cwd: ROOT,
+      // Built the way every build of the project is: with the small chunks merged.
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (build.status !== 0) throw new Error(`ng build -c ${BUILD} failed`);
