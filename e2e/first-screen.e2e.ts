@@ -240,6 +240,28 @@ describe('the first screen, drawn from the server HTML', () => {
     });
   });
 
+  it('comes compressed, the page never from a cache, and the files it names kept for a year', async () => {
+    await stack().capture('first-screen-headers', async () => {
+      const answer = (path: string) =>
+        fetch(`${stack().appUrl}${path}`, { headers: { 'accept-encoding': 'gzip, br' } });
+      const page = await answer('/login');
+      const html = await page.text();
+      assert.equal(page.headers.get('cache-control'), 'no-cache');
+      assert.match(page.headers.get('content-encoding') ?? '', /^(br|gzip)$/);
+      const files = [
+        html.match(/<script src="(main-\w+\.js)"/)?.[1],
+        html.match(/<link rel="stylesheet" href="(styles-\w+\.css)"/)?.[1],
+      ];
+      for (const file of files) {
+        assert.ok(file, 'the page names its script and its stylesheet');
+        const kept = await answer(`/${file}`);
+        await kept.arrayBuffer();
+        assert.equal(kept.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        assert.match(kept.headers.get('content-encoding') ?? '', /^(br|gzip)$/, file);
+      }
+    });
+  });
+
   for (const [name, path, selector, signedIn] of [
     ['the sign-in page', '/login', 'app-login-kestrune', false],
     ["a signed-in customer's home page", '/home', 'app-home', true],

@@ -1,7 +1,7 @@
 import { showServerPages } from './visible-server-pages';
 
 describe('showServerPages', () => {
-  it('takes the invisible-page class off the pages only, and nothing else', () => {
+  it('exchanges the invisible-page class for the server-page one, and changes nothing else', () => {
     const document = new DOMParser().parseFromString(
       `<ion-router-outlet>
         <app-login class="ion-page ion-page-invisible store-login"><p>ion-page-invisible</p></app-login>
@@ -12,8 +12,8 @@ describe('showServerPages', () => {
     );
     showServerPages(document);
     const classes = (tag: string) => document.querySelector(tag)!.className;
-    expect(classes('app-login')).toBe('ion-page store-login');
-    expect(classes('app-home')).toBe('');
+    expect(classes('app-login')).toBe('ion-page server-page store-login');
+    expect(classes('app-home')).toBe('server-page');
     expect(classes('app-product')).toBe('ion-page');
     expect(document.querySelector('app-login p')!.textContent).toBe('ion-page-invisible');
   });

@@ -1,5 +1,6 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { BEFORE_APP_SERIALIZED } from '@angular/platform-server';
+import { SERVER_PAGE } from '../app/shell/root/server-screen-hold';
 
 /** The class the toolkit's outlet gives a page until its entering transition has run. */
 const INVISIBLE_PAGE = 'ion-page-invisible';
@@ -7,12 +8,13 @@ const INVISIBLE_PAGE = 'ion-page-invisible';
 /**
  * Makes the pages of a rendered document visible: the toolkit keeps a page at opacity 0 until
  * its transition runs, which only happens in a browser, so that the server's HTML would stay
- * unseen until the client has drawn the page again. Only that class is taken off, on the
- * elements that carry it; the client's own pages get it again from the client's outlet.
+ * unseen until the client has drawn the page again. The class is exchanged for `SERVER_PAGE`
+ * on the elements that carry it, which tells the server's pages from the client's, whose
+ * outlet gives them the class again.
  */
 export function showServerPages(document: Document): void {
   for (const page of Array.from(document.getElementsByClassName(INVISIBLE_PAGE))) {
-    page.classList.remove(INVISIBLE_PAGE);
+    page.classList.replace(INVISIBLE_PAGE, SERVER_PAGE);
   }
 }
 

@@ -16,7 +16,7 @@ class FakeTransition {
 function serverDocument(serverContext = true) {
   const document = window.document.implementation.createHTMLDocument();
   document.body.innerHTML = `<app-root ${serverContext ? 'ng-server-context="ssr"' : ''}>
-      <ion-router-outlet><app-login class="ion-page"></app-login></ion-router-outlet>
+      <ion-router-outlet><app-login class="ion-page server-page"></app-login></ion-router-outlet>
     </app-root>`;
   const transition = new FakeTransition();
   const update: { callback?: () => void } = {};

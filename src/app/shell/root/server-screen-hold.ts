@@ -4,8 +4,11 @@
  */
 export const SERVER_SCREEN_HOLD = 'server-screen-hold';
 
-/** A page of the outlet that the toolkit shows: its entering transition has run. */
-const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
+/** The class of the pages the server drew, shown from the start (see visible-server-pages.ts). */
+export const SERVER_PAGE = 'server-page';
+
+/** A page of the client's that the toolkit shows: its entering transition has run. */
+const SHOWN_PAGE = `ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.${SERVER_PAGE})`;
 
 /**
  * Starts the client over the server's HTML without a blank frame. The client does not hydrate:
@@ -41,15 +44,10 @@ export function startOverServerScreen<T>(document: Document, start: () => Promis
   });
 }
 
-/**
- * Calls `shown` once `root` holds a shown page of the client's (the server's pages are shown from
- * the start); answers how to stop watching.
- */
+/** Calls `shown` once `root` holds a shown page of the client's; answers how to stop watching. */
 function whenPageShown(root: Element, shown: () => void): () => void {
-  const serverPages = new Set(root.querySelectorAll(SHOWN_PAGE));
   const observer = new MutationObserver(() => {
-    const pages = Array.from(root.querySelectorAll(SHOWN_PAGE));
-    if (!pages.some((page) => !serverPages.has(page))) return;
+    if (!root.querySelector(SHOWN_PAGE)) return;
     observer.disconnect();
     shown();
   });
