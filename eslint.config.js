@@ -46,8 +46,8 @@ module.exports = defineConfig([
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
-    // The development back end and the end-to-end tests: Node code, TypeScript rules only.
-    files: ['devstore/**/*.ts', 'e2e/**/*.ts'],
+    // The development back end, the end-to-end tests and the benchmark: Node code, TypeScript rules only.
+    files: ['devstore/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     extends: [tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': unusedVars,

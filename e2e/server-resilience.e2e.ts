@@ -70,7 +70,9 @@ describe('server renderer resilience', () => {
       assert.equal(response?.status(), 200);
       assert.ok(elapsedMs < LATE_MS, `answered after ${elapsedMs} ms`);
       assert.doesNotMatch(await response!.text(), SERVER_RENDERED);
-      await page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)').waitFor();
+      await page
+        .locator('app-login-kestrune.ion-page:not(.ion-page-invisible):not(.server-page)')
+        .waitFor();
       assert.equal(new URL(page.url()).pathname, '/login');
       assert.deepEqual(stack().problems, []);
 
@@ -93,8 +95,12 @@ describe('server renderer resilience', () => {
 
   it('keeps a signed-in customer on the product page opened; a visitor is sent to sign in', async () => {
     await stack().capture('resilience-signed-in-link', async (page) => {
-      const productPage = page.locator('app-product-kestrune.ion-page:not(.ion-page-invisible)');
-      const signInPage = page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)');
+      const productPage = page.locator(
+        'app-product-kestrune.ion-page:not(.ion-page-invisible):not(.server-page)',
+      );
+      const signInPage = page.locator(
+        'app-login-kestrune.ion-page:not(.ion-page-invisible):not(.server-page)',
+      );
       await page.goto(`${stack().appUrl}/product/12`);
       await signInPage.waitFor();
       assert.equal(new URL(page.url()).pathname, '/login');

@@ -52,7 +52,7 @@ describe('first start in Chromium', () => {
 
       await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
       const signIn = page.locator(
-        'app-login-kestrune.ion-page:not(.ion-page-invisible) ion-button.sign-in.hydrated',
+        'app-login-kestrune.ion-page:not(.ion-page-invisible):not(.server-page) ion-button.sign-in.hydrated',
       );
       await signIn.waitFor({ state: 'visible' });
       assert.match(await signIn.innerText(), /\S/, 'the sign-in button has a text');

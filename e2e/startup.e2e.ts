@@ -14,7 +14,7 @@ const PARIS = { latitude: 48.86, longitude: 2.35 };
 
 /** The page that start-up ends on: its address and the text of its visible status screen. */
 async function statusScreen(page: Page, selector: string) {
-  const screen = page.locator(`${selector}.ion-page:not(.ion-page-invisible)`);
+  const screen = page.locator(`${selector}.ion-page:not(.ion-page-invisible):not(.server-page)`);
   await screen.locator('.status-message').waitFor({ state: 'visible' });
   return {
     path: new URL(page.url()).pathname,
@@ -24,7 +24,9 @@ async function statusScreen(page: Page, selector: string) {
 }
 
 async function signInPagePath(page: Page): Promise<string> {
-  await page.locator('app-login-kestrune.ion-page:not(.ion-page-invisible)').waitFor();
+  await page
+    .locator('app-login-kestrune.ion-page:not(.ion-page-invisible):not(.server-page)')
+    .waitFor();
   return new URL(page.url()).pathname;
 }
 

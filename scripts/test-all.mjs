@@ -7,6 +7,8 @@ import { delimiter, join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const env = {
   ...process.env,
+  // The builder then merges the small chunks: one start-up file instead of about sixty requests.
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
   PATH: `${join(root, 'node_modules/.bin')}${delimiter}${process.env.PATH}`,
 };
 
@@ -43,7 +45,7 @@ const steps = [
     name: 'lint',
     commands: [
       ['ng', 'lint'],
-      ['eslint', '--no-error-on-unmatched-pattern', 'devstore', 'e2e'],
+      ['eslint', '--no-error-on-unmatched-pattern', 'devstore', 'e2e', 'scripts'],
       ['prettier', '--check', '.'],
     ],
   },
@@ -54,6 +56,7 @@ const steps = [
       ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'],
       ['tsc', '-p', 'devstore/tsconfig.json', '--noEmit'],
       ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'],
+      ['tsc', '-p', 'scripts/bench/tsconfig.json', '--noEmit'],
     ],
   },
   { name: 'unit tests', commands: [['ng', 'test', '--watch=false']] },

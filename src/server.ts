@@ -43,6 +43,7 @@ app.use((req, res, next) => {
 app.use(
   express.static(browserDistFolder, {
     maxAge: '1y',
+    immutable: true,
     index: false,
     redirect: false,
   }),
@@ -94,6 +95,8 @@ app.use(async (req, res) => {
     }
   });
   if (outcome.status === 'done' && outcome.value) {
+    // A page is rendered for each request and never kept by a cache: the next visit renders anew.
+    if (!outcome.value.headers.has('cache-control')) res.setHeader('Cache-Control', 'no-cache');
     await writeResponseToNodeResponse(outcome.value, res);
     return;
   }

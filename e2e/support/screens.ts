@@ -9,9 +9,14 @@ export const VIEWPORTS = {
   tablet: { width: 1024, height: 768 },
 } as const;
 
-/** The page on top of the stack, once it shows. */
+/**
+ * The page on top of the stack, once the client shows it: the page the server drew (shown from
+ * the start, until the client draws its own) is not it.
+ */
 export function shownPage(page: Page, selector: string) {
-  return page.locator(`${selector}.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)`);
+  return page.locator(
+    `${selector}.ion-page:not(.ion-page-invisible):not(.ion-page-hidden):not(.server-page)`,
+  );
 }
 
 /** Waits for the page on top of the stack and answers the address it is at. */

@@ -51,9 +51,7 @@ export async function startStack({
 }: StackOptions = {}): Promise<Stack> {
   const appServer = `dist/${build}/server/server.mjs`;
   if (!existsSync(join(ROOT, appServer))) {
-    throw new Error(
-      `${appServer} is missing: build it first with \`npx ng build -c ${build} --output-path dist/${build}\`.`,
-    );
+    throw new Error(`${appServer} is missing: build it first with \`npm run build:${build}\`.`);
   }
   const executablePath = findChromium();
 

@@ -8,12 +8,12 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { provideCombinedServiceWorker } from './core/platform/combined-service-worker';
+import { provideIonic } from './core/platform/provide-ionic';
 import { AppLoadService } from './core/startup/app-load.service';
 import { routes } from './shell/app.routes';
 import { RoutePreloadingStrategy } from './shell/routing/route-preloading-strategy';
@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     // Overlay messages are written as markup, so that the store's HTML alerts
     // show theirs: every message is sanitised (the toolkit sanitises too), and
     // plain texts are escaped by the services that pass them.
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ mode: 'md', swipeBackEnabled: true, innerHTMLTemplatesEnabled: true }),
     // Start-up chooses the language (French when it cannot tell).
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -26,6 +26,7 @@ import { Globals } from './core/globals/globals';
 import { NETWORK_STATUS } from './core/platform/network-status';
 import { retryingLoader } from './core/platform/retrying-loader';
 import { ServerService } from './core/server/server.service';
+import { FirstScreenSettled } from './core/startup/first-screen-settled';
 import { AppService } from './core/startup/app.service';
 import { UtilsService } from './core/utils/utils.service';
 import { GdprService } from './shell/gdpr/gdpr.service';
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly menuState = inject(MenuState);
+  private readonly firstScreen = inject(FirstScreenSettled);
 
   protected readonly menuType = signal<string>('overlay');
   protected readonly menuFullscreen = signal(false);
@@ -78,7 +80,10 @@ export class AppComponent implements OnInit {
   @ViewChild('cartmenu', { read: ViewContainerRef })
   private cartmenu?: ViewContainerRef;
 
-  /** The cart menu's code, fetched at platform-ready; the menu is built when it first opens. */
+  /**
+   * The cart menu's code, fetched once the first screen has settled (or at the first opening, if
+   * sooner); the menu is built when it first opens.
+   */
   private readonly cartMenuCode = retryingLoader(() =>
     import('./shell/cart-menu/cart-menu').then((m) => m.CartMenuComponent),
   );
@@ -177,7 +182,10 @@ export class AppComponent implements OnInit {
   private setCartMenu(): void {
     this.hideCartMenu.set(this.customConfigsSvc.getWithData()?.cartMenu?.hide === true);
     if (this.isCartMenuVisible() && this.serverSvc.isBrowser) {
-      this.cartMenuCode().catch(reportMenuFailure);
+      this.firstScreen
+        .whenSettled()
+        .then(() => this.cartMenuCode())
+        .catch(reportMenuFailure);
     }
   }
 

@@ -1,9 +1,15 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { lazyController } from './lazy-controller';
 
 @Injectable({ providedIn: 'root' })
 class OverlayController {}
+
+/** Provided nowhere, like the toolkit's modal controller. */
+@Injectable()
+class UnprovidedController {
+  readonly injector = inject(Injector);
+}
 
 describe('lazyController', () => {
   it("fetches the controller again after a failed fetch, and gives the injector's instance", async () => {
@@ -17,5 +23,15 @@ describe('lazyController', () => {
     await expect(controller()).resolves.toBe(TestBed.inject(OverlayController));
     await controller();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("makes a controller that nothing provides in the injector's context, once", async () => {
+    const controller = TestBed.runInInjectionContext(() =>
+      lazyController(() => Promise.resolve(UnprovidedController)),
+    );
+    const made = await controller();
+    expect(made).toBeInstanceOf(UnprovidedController);
+    expect(made.injector).toBe(TestBed.inject(Injector));
+    await expect(controller()).resolves.toBe(made);
   });
 });

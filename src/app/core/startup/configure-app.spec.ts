@@ -8,6 +8,7 @@ import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { provideTestTranslations } from '../testing/translations';
 import { AppService, ConfigureOutcome } from './app.service';
+import { restoreFrenchDateNames } from './configure-date-names';
 import { StepRecorder, configurationDocument, settle } from './configure-test-setup';
 import { GeoRestrictionService } from './geo-restriction.service';
 
@@ -75,6 +76,10 @@ function setUp(
 }
 
 describe('configureApp', () => {
+  // The French date names come in their own chunk; fetched once here, the steps' timing is the
+  // same in every case.
+  beforeAll(() => import('./configure-date-names'));
+
   it('runs every step in its order, then reports success once', async () => {
     const { steps, outcomes, configure } = setUp();
     configure();
@@ -160,11 +165,18 @@ describe('configureApp', () => {
     expect(steps.log).toEqual([]);
   });
 
-  it('sets the capitalised French day and month names before the checks', async () => {
-    const { configure } = setUp();
-    configure({ maintenance: true });
+  it('has the capitalised French day and month names in place when it reports', async () => {
+    restoreFrenchDateNames();
+    const seenAtOutcome: string[] = [];
+    setUp();
+    TestBed.inject(AppService).configureApp(
+      { maintenance: true },
+      [],
+      () => seenAtOutcome.push(format(new Date(2026, 2, 2), 'EEEE d MMMM', { locale: fr })),
+      () => undefined,
+    );
     await settle();
-    expect(format(new Date(2026, 2, 2), 'EEEE d MMMM', { locale: fr })).toBe('Lundi 2 Mars');
+    expect(seenAtOutcome).toEqual(['Lundi 2 Mars']);
     expect(format(new Date(2026, 7, 16), 'EEEE d MMMM', { locale: fr })).toBe('Dimanche 16 Août');
     expect(format(new Date(2026, 7, 16), 'EEE d MMM', { locale: fr })).toBe('dim. 16 août');
   });

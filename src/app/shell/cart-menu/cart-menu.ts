@@ -27,6 +27,7 @@ import { EventHandler, Events } from '../../core/events/events.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { MenuState } from '../menu-state/menu-state';
+import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 
 /** The picture of a line whose product has none. */
 export const PLACEHOLDER_PICTURE = 'assets/images/noimage-placeholder.jpg';
@@ -75,6 +76,8 @@ export class CartMenuComponent {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   protected readonly menuState = inject(MenuState);
+  /** The content of later screens is fetched ahead once the first screen has settled. */
+  protected readonly firstScreen = inject(FirstScreenSettled);
 
   protected readonly cart = signal<Cart | undefined>(this.globals.getCart());
   protected readonly currency = signal(this.globals.getCurrency());

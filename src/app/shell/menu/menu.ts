@@ -44,6 +44,7 @@ import { MenuTree } from '../menu-tree/menu-tree';
 import { MenuRowFilter, MenuTreeViewComponent } from '../menu-tree-view/menu-tree-view';
 import { ShellModals } from '../modals/shell-modals.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
+import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 
 /** How often the chat's status is asked for. */
 export const ONLINECHAT_POLL_MS = 60_000;
@@ -90,6 +91,8 @@ export class MenuComponent {
   private readonly menuNavigation = inject(MenuNavigation);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly menuState = inject(MenuState);
+  /** The content of later screens is fetched ahead once the first screen has settled. */
+  protected readonly firstScreen = inject(FirstScreenSettled);
   protected readonly isBrowser = inject(ServerService).isBrowser;
 
   protected readonly tree = new MenuTree();

@@ -39,6 +39,7 @@ import { MENU } from '../menu-state/menu-token';
 import { ShellModals } from '../modals/shell-modals.service';
 import { SignOut } from '../sign-out/sign-out.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
+import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 
 /**
  * This store's side menu: a greeting, the shopping and account entries, the store's top-level
@@ -80,6 +81,8 @@ export class SidemenuKestruneComponent implements OnInit {
   private readonly server = inject(ServerService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly menuState = inject(MenuState);
+  /** The content of later screens is fetched ahead once the first screen has settled. */
+  protected readonly firstScreen = inject(FirstScreenSettled);
 
   /** The `sideMenu` record this menu was created with; the root component must provide it. */
   readonly menu = inject(MENU);

@@ -42,6 +42,7 @@ import {
   toolbarSettings,
 } from './toolbar-settings';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
+import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 
 /** The layouts a page may ask for; any other `type` shows no bar. */
 const LAYOUTS = ['root', 'back', 'modal'] as const;
@@ -100,6 +101,8 @@ export class ToolbarComponent implements OnInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly shellModals = inject(ShellModals);
   private readonly serverSvc = inject(ServerService);
+  /** The content of later screens is fetched ahead once the first screen has settled. */
+  protected readonly firstScreen = inject(FirstScreenSettled);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly faBars = faBars;

@@ -1,14 +1,47 @@
-import { isSameDay, isValid, parse } from 'date-fns';
 import { RawPrivateSale } from './private-sale';
 import { RawPrivateSaleCategory } from './private-sale-category';
 
-const STORE_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+/**
+ * "yyyy-MM-dd HH:mm:ss" read the way the date library's general parser reads that pattern: one
+ * to four digits of year, one or two of every other part, nothing but blanks after. The parser
+ * itself (with its default locale) stays out of the start-up code, which shapes the feed.
+ */
+const STORE_DATE_TIME = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
 
 /** A "YYYY-MM-DD HH:mm:ss" text of the store as a local date and time; nothing when unreadable. */
 export function readStoreDateTime(text: unknown, now: Date): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const date = parse(text.trim(), STORE_DATE_TIME, now);
-  return isValid(date) ? date : undefined;
+  if (typeof text !== 'string' || Number.isNaN(now.getTime())) return undefined;
+  const parts = STORE_DATE_TIME.exec(text.trim());
+  if (!parts) return undefined;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number);
+  const inRange =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hours <= 23 &&
+    minutes <= 59 &&
+    seconds <= 59;
+  if (!inRange) return undefined;
+  // From the reference date, as the parser does, so that years below 100 stay as written.
+  const date = new Date(now.getTime());
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The same day of the same month and year, in local time. */
+function isSameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 /** True when the value, read as a base-10 whole number, is a number other than 0. */
@@ -32,7 +65,7 @@ export function isTopSale(sale: RawPrivateSale, now: Date): boolean {
   if (isStoreOne(sale.top_sale)) return true;
   if (!isStoreOne(sale.sale_of_the_day)) return false;
   const start = readStoreDateTime(sale.date_start, now);
-  return start !== undefined && isSameDay(start, now);
+  return start !== undefined && isSameLocalDay(start, now);
 }
 
 /** Every attribute of the exclusive categories, each once, in order of first appearance. */

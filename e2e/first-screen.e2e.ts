@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from './support/browser';
+import { findChromium } from './support/chromium';
+import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
+import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
+import { shownPage, VIEWPORTS } from './support/screens';
+import { stackSuite } from './support/suite';
+
+const ARTIFACTS = join(__dirname, '.artifacts');
+/** The primary colour of this store, as the server's HTML sets it. */
+const PRIMARY = 'rgb(179, 70, 47)';
+
+/** The parts of the sign-in screen that must stand where the client draws them. */
+const LOGIN_PARTS = [
+  '.store-sign-in__logo',
+  'ion-input[formcontrolname="email"]',
+  'ion-input[formcontrolname="password"]',
+  'ion-button.forgot-password',
+  'ion-button.sign-in',
+  'ion-button.register',
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where each part of a screen stands, once it is on display. */
+async function boxesOf(page: Page, parts: readonly string[]): Promise<Box[]> {
+  const boxes: Box[] = [];
+  for (const part of parts) {
+    const box = await page.locator(part).first().boundingBox();
+    assert.ok(box && box.width > 0 && box.height > 0, `${part} is not on display`);
+    boxes.push(box);
+  }
+  return boxes;
+}
+
+/** The share of a screenshot's pixels that have its commonest colour: 1 for a blank screen. */
+async function plainShare(decoder: Page, png: string): Promise<number> {
+  return decoder.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = new Uint32Array(
+      context.getImageData(0, 0, image.width, image.height).data.buffer,
+    );
+    const counts = new Map<number, number>();
+    let most = 0;
+    for (const pixel of pixels) {
+      const count = (counts.get(pixel) ?? 0) + 1;
+      counts.set(pixel, count);
+      if (count > most) most = count;
+    }
+    return most / pixels.length;
+  }, png);
+}
+
+/** Page marks, in ms since the epoch: when the client first showed a page of its own. */
+const CLIENT_PAGE_WATCH = `
+  window.__clientPageShown = undefined;
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    const serverPages = new Set(document.querySelectorAll('.ion-page'));
+    const watch = () => {
+      const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-invisible)')];
+      if (shown.some((page) => !serverPages.has(page))) {
+        window.__clientPageShown = performance.timeOrigin + performance.now();
+      } else requestAnimationFrame(watch);
+    };
+    watch();
+  });`;
+
+interface Frame {
+  /** When it was drawn, in ms since the epoch. */
+  at: number;
+  png: string;
+}
+
+/**
+ * The frames the screen shows from the address's request until the client's page has shown,
+ * on a phone of a quarter of this machine's speed.
+ */
+async function filmOf(
+  page: Page,
+  url: string,
+  selector: string,
+): Promise<{ frames: Frame[]; clientPageAt: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: Frame[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push({ at: (frame.metadata.timestamp ?? 0) * 1000, png: frame.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    await page.goto(url);
+    await shownPage(page, selector)
+      .locator('ion-button.hydrated, ion-content.hydrated')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await cdp.send('Page.stopScreencast');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  const clientPageAt = await page.evaluate(
+    () => (window as { __clientPageShown?: number }).__clientPageShown,
+  );
+  assert.ok(clientPageAt, 'the client never showed its page');
+  return { frames, clientPageAt };
+}
+
+describe('the first screen, drawn from the server HTML', () => {
+  const stack = stackSuite();
+  let noScripts: Browser | undefined;
+  let visitor: BrowserContext;
+
+  before(async () => {
+    noScripts = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    visitor = await noScripts.newContext({ javaScriptEnabled: false, viewport: VIEWPORTS.phone });
+    await mkdir(ARTIFACTS, { recursive: true });
+    await stack().page.context().addInitScript({ content: CLIENT_PAGE_WATCH });
+  });
+
+  after(async () => {
+    await noScripts?.close();
+  });
+
+  /** Decodes screenshots in a page of the scripted browser. */
+  async function plainShareOf(png: string): Promise<number> {
+    const decoder = await stack().page.context().newPage();
+    try {
+      return await plainShare(decoder, png);
+    } finally {
+      await decoder.close();
+    }
+  }
+
+  /**
+   * The server's page for an address, shown with scripts off: it is on display (not a blank
+   * screen), and screenshots of it are kept.
+   */
+  async function withoutScripts(path: string, name: string): Promise<Page> {
+    const page = await visitor.newPage();
+    await page.goto(`${stack().appUrl}${path}`, { waitUntil: 'load' });
+    for (const [label, size] of Object.entries(VIEWPORTS)) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: join(ARTIFACTS, `${name}-${label}.png`) });
+    }
+    await page.setViewportSize(VIEWPORTS.phone);
+    const shot = (await page.screenshot()).toString('base64');
+    assert.ok((await plainShareOf(shot)) < 0.9, `${path} shows a blank screen without scripts`);
+    return page;
+  }
+
+  it('shows the sign-in screen before any script runs, styled and where the client draws it', async () => {
+    await stack().capture('first-screen-login', async (page) => {
+      const served = await withoutScripts('/login', 'first-screen-login-no-scripts');
+      try {
+        assert.equal(await served.title(), 'Velbrisk');
+        assert.equal(await served.locator('ion-menu').first().isVisible(), false);
+        assert.equal(
+          await served
+            .locator('ion-button.sign-in')
+            .evaluate((button) => getComputedStyle(button).backgroundColor),
+          PRIMARY,
+        );
+        assert.match(
+          (await served.locator('ion-button.sign-in').textContent()) ?? '',
+          /Me connecter/,
+        );
+        const before = await boxesOf(served, LOGIN_PARTS);
+
+        await page.goto(`${stack().appUrl}/login`);
+        await shownPage(page, 'app-login-kestrune')
+          .locator('ion-input.hydrated input')
+          .first()
+          .waitFor();
+        await page.waitForTimeout(300);
+        const drawn = await boxesOf(
+          page,
+          LOGIN_PARTS.map((part) => `app-login-kestrune.ion-page ${part}`),
+        );
+        before.forEach((box, index) => {
+          for (const side of ['x', 'y', 'width', 'height'] as const) {
+            assert.ok(
+              Math.abs(box[side] - drawn[index][side]) <= 2,
+              `${LOGIN_PARTS[index]} moves at the take-over: ${side} ${box[side]} → ${drawn[index][side]}`,
+            );
+          }
+        });
+      } finally {
+        await served.close();
+      }
+    });
+  });
+
+  it("shows the home page's frame and first widgets, as sent to any visitor, before any script runs", async () => {
+    await stack().capture('first-screen-home', async () => {
+      const served = await withoutScripts('/home', 'first-screen-home-no-scripts');
+      try {
+        const toolbar = served.locator('app-home ion-toolbar').first();
+        assert.equal(
+          await toolbar.evaluate((bar) => getComputedStyle(bar).backgroundColor),
+          PRIMARY,
+        );
+        const bar = await toolbar.boundingBox();
+        assert.ok(bar && bar.y === 0 && bar.width === VIEWPORTS.phone.width && bar.height >= 56);
+        for (const part of ['ion-menu-button', 'ion-button.toolbar-cart', '.full-size-search']) {
+          assert.ok(
+            await served.locator(`app-home ${part}`).isVisible(),
+            `${part} is not on display`,
+          );
+        }
+        assert.equal(await served.locator('ion-menu').first().isVisible(), false);
+        // The first widget stands below the bar, with its picture loading first.
+        const first = served.locator('app-home ion-content > *').first();
+        const widget = await first.boundingBox();
+        assert.ok(
+          widget &&
+            widget.y >= bar.height &&
+            widget.y < VIEWPORTS.phone.height &&
+            widget.height > 0,
+        );
+        assert.equal(await first.locator('img').first().getAttribute('fetchpriority'), 'high');
+      } finally {
+        await served.close();
+      }
+    });
+  });
+
+  it('comes compressed, the page never from a cache, and the files it names kept for a year', async () => {
+    await stack().capture('first-screen-headers', async () => {
+      const answer = (path: string) =>
+        fetch(`${stack().appUrl}${path}`, { headers: { 'accept-encoding': 'gzip, br' } });
+      const page = await answer('/login');
+      const html = await page.text();
+      assert.equal(page.headers.get('cache-control'), 'no-cache');
+      assert.match(page.headers.get('content-encoding') ?? '', /^(br|gzip)$/);
+      const files = [
+        html.match(/<script src="(main-\w+\.js)"/)?.[1],
+        html.match(/<link rel="stylesheet" href="(styles-\w+\.css)"/)?.[1],
+      ];
+      for (const file of files) {
+        assert.ok(file, 'the page names its script and its stylesheet');
+        const kept = await answer(`/${file}`);
+        await kept.arrayBuffer();
+        assert.equal(kept.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        assert.match(kept.headers.get('content-encoding') ?? '', /^(br|gzip)$/, file);
+      }
+    });
+  });
+
+  for (const [name, path, selector, signedIn] of [
+    ['the sign-in page', '/login', 'app-login-kestrune', false],
+    ["a signed-in customer's home page", '/home', 'app-home', true],
+  ] as const) {
+    it(`never goes blank between the server's paint and the client's, on ${name}`, async () => {
+      await stack().capture(`first-screen-film-${selector}`, async (page) => {
+        if (signedIn) {
+          await openQuietPage(page, stack().appUrl);
+          await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
+        }
+        const { frames, clientPageAt } = await filmOf(page, `${stack().appUrl}${path}`, selector);
+        const decoder = await page.context().newPage();
+        try {
+          const shares = [];
+          for (const frame of frames) shares.push(await plainShare(decoder, frame.png));
+          // Frames before the first paint of the new page are blank (the navigation's own).
+          const firstPainted = shares.findIndex((share) => share < 0.9);
+          assert.ok(firstPainted >= 0, 'no frame showed the page');
+          assert.ok(
+            frames[firstPainted].at < clientPageAt,
+            'the server HTML was not on display before the client showed its page',
+          );
+          const blank = shares.slice(firstPainted).findIndex((share) => share >= 0.9);
+          assert.equal(blank, -1, `frame ${firstPainted + blank} of ${frames.length} is blank`);
+        } finally {
+          await decoder.close();
+        }
+        assert.deepEqual(stack().problems, []);
+      });
+    });
+  }
+});
