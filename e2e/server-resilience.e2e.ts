@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -8,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { control } from './support/devstore-controls';
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { storeEntry, storedCustomer } from './support/device-store';
-import { type ServerProcess, startServer } from './support/server-process';
+import { type ServerProcess, freePort, startServer } from './support/server-process';
 
 import { stackSuite } from './support/suite';
 
@@ -34,18 +33,6 @@ async function serverAnswer(baseUrl: string, path: string) {
     elapsedMs,
     html: await answer.text(),
   };
-}
-
-/** A port nothing listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function openFiles(server: ServerProcess): Promise<number> {

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
 
 /** A server the tests started as a child process. */
 export interface ServerProcess {
@@ -107,4 +107,38 @@ export async function startServer(options: ServerOptions): Promise<ServerProcess
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return server;
+}
+
+/** A port nothing listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The devstore of the repository at `root`, on `port`. */
+export function startDevstore(root: string, port: number): Promise<ServerProcess> {
+  return startServer({
+    name: 'devstore',
+    args: ['--import', 'tsx', 'devstore/src/main.ts'],
+    cwd: root,
+    port,
+    env: { DEVSTORE_PORT: String(port) },
+  });
+}
+
+/** The server renderer of a build in `dist/<build>`, on `port`. */
+export function startAppServer(root: string, build: string, port: number): Promise<ServerProcess> {
+  return startServer({
+    name: 'app server',
+    args: [`dist/${build}/server/server.mjs`],
+    cwd: root,
+    port,
+    env: { PORT: String(port) },
+  });
 }

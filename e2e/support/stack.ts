@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core';
 import { environment } from '../../src/environments/environment.development';
 import { type BrowserSession, openBrowser } from './browser';
 import { findChromium } from './chromium';
-import { type ServerProcess, startServer } from './server-process';
+import { type ServerProcess, startAppServer, startDevstore } from './server-process';
 
 const ROOT = resolve(__dirname, '../..');
 const ARTIFACTS = join(ROOT, 'e2e/.artifacts');
@@ -76,24 +76,8 @@ export async function startStack({
   };
 
   try {
-    servers.push(
-      await startServer({
-        name: 'devstore',
-        args: ['--import', 'tsx', 'devstore/src/main.ts'],
-        cwd: ROOT,
-        port: DEVSTORE_PORT,
-        env: { DEVSTORE_PORT: String(DEVSTORE_PORT) },
-      }),
-    );
-    servers.push(
-      await startServer({
-        name: 'app server',
-        args: [appServer],
-        cwd: ROOT,
-        port: APP_PORT,
-        env: { PORT: String(APP_PORT) },
-      }),
-    );
+    servers.push(await startDevstore(ROOT, DEVSTORE_PORT));
+    servers.push(await startAppServer(ROOT, build, APP_PORT));
     browser = await openBrowser(executablePath, extraArgs);
   } catch (error) {
     await stop();

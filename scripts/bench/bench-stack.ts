@@ -1,9 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { environment } from '../../src/environments/environment.development';
-import { type ServerProcess, startServer } from '../../e2e/support/server-process';
+import {
+  type ServerProcess,
+  freePort,
+  startAppServer,
+  startDevstore,
+} from '../../e2e/support/server-process';
 
 export const ROOT = resolve(__dirname, '../..');
 /** The build measured: production optimisation, development environment, this store's record. */
@@ -16,20 +20,6 @@ export interface BenchStack {
   /** The app's address, without a trailing slash. */
   readonly appUrl: string;
   stop(): Promise<void>;
-}
-
-/** A port nobody listens on at the moment. */
-function freePort(): Promise<number> {
-  return new Promise((found, failed) => {
-    const probe = createServer();
-    probe.once('error', failed);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? found(address.port) : failed(new Error('no port')),
-      );
-    });
-  });
 }
 
 /** Builds the e2e configuration (unless BENCH_SKIP_BUILD=1), then starts both servers. */
@@ -50,24 +40,8 @@ export async function startBenchStack(): Promise<BenchStack> {
     for (const server of servers.reverse()) await server.stop();
   };
   try {
-    servers.push(
-      await startServer({
-        name: 'devstore',
-        args: ['--import', 'tsx', 'devstore/src/main.ts'],
-        cwd: ROOT,
-        port: DEVSTORE_PORT,
-        env: { DEVSTORE_PORT: String(DEVSTORE_PORT) },
-      }),
-    );
-    servers.push(
-      await startServer({
-        name: 'app server',
-        args: [`dist/${BUILD}/server/server.mjs`],
-        cwd: ROOT,
-        port: appPort,
-        env: { PORT: String(appPort) },
-      }),
-    );
+    servers.push(await startDevstore(ROOT, DEVSTORE_PORT));
+    servers.push(await startAppServer(ROOT, BUILD, appPort));
   } catch (error) {
     await stop();
     throw error;

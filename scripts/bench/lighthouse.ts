@@ -3,7 +3,6 @@
 // bench-reports/ (ignored by git).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../e2e/support/browser';
 import { findChromium } from '../../e2e/support/chromium';
+import { freePort } from '../../e2e/support/server-process';
 import { openQuietPage, storeEntry, storedCustomer } from '../../e2e/support/device-store';
 import { CAMILLE, DEV_PASSWORD } from '../../e2e/support/fixtures';
 import { ROOT, median, printTable, startBenchStack } from './bench-stack';
@@ -38,21 +38,10 @@ interface Measure {
   jsRequests: number;
 }
 
-async function debuggingPort(): Promise<number> {
-  return new Promise((found, failed) => {
-    const probe = createServer();
-    probe.once('error', failed);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? found(address.port) : failed()));
-    });
-  });
-}
-
 /** Chromium with the e2e harness's flags, driven over its debugging port. */
 async function launchChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = await mkdtemp(join(tmpdir(), 'velbrisk-bench-'));
-  const port = await debuggingPort();
+  const port = await freePort();
   const child: ChildProcess = spawn(
     findChromium(),
     [
