@@ -1,4 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet, ɵgetDOM } from '@angular/common';
 import {
   Component,
   Type,
@@ -6,7 +6,11 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { BootstrapContext, bootstrapApplication } from '@angular/platform-browser';
+import {
+  BootstrapContext,
+  bootstrapApplication,
+  ɵBrowserDomAdapter,
+} from '@angular/platform-browser';
 import { provideServerRendering, renderApplication } from '@angular/platform-server';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +19,7 @@ import en from '../../../assets/i18n/en.json';
 import { CartService } from '../../core/cart/cart.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Globals } from '../../core/globals/globals';
+import { keepingBrowserGlobals } from '../../core/testing/keep-browser-globals';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { MenuComponent } from '../menu/menu';
 import { SidemenuDravolinComponent } from '../sidemenu-dravolin/sidemenu-dravolin';
@@ -32,38 +37,40 @@ async function renderOnServer(menu: Type<unknown>) {
   class Root {
     readonly menu = menu;
   }
-  const html = await renderApplication(
-    (context: BootstrapContext) =>
-      bootstrapApplication(
-        Root,
-        {
-          providers: [
-            provideServerRendering(),
-            provideZonelessChangeDetection(),
-            provideRouter([]),
-            provideTestTranslations({ en }),
-            { provide: NavController, useValue: {} },
-            { provide: CartService, useValue: { getCartQuantity: () => 3 } },
-            {
-              provide: CustomizationModulesService,
-              useValue: {
-                isOnlinechatActive: () => true,
-                getOnlinechatStatus: (...args: unknown[]) => chatRequests.push(args),
-                getOnlineChatValue: () => undefined,
+  const html = await keepingBrowserGlobals(() =>
+    renderApplication(
+      (context: BootstrapContext) =>
+        bootstrapApplication(
+          Root,
+          {
+            providers: [
+              provideServerRendering(),
+              provideZonelessChangeDetection(),
+              provideRouter([]),
+              provideTestTranslations({ en }),
+              { provide: NavController, useValue: {} },
+              { provide: CartService, useValue: { getCartQuantity: () => 3 } },
+              {
+                provide: CustomizationModulesService,
+                useValue: {
+                  isOnlinechatActive: () => true,
+                  getOnlinechatStatus: (...args: unknown[]) => chatRequests.push(args),
+                  getOnlineChatValue: () => undefined,
+                },
               },
-            },
-            provideAppInitializer(() => {
-              inject(TranslateService).use('en');
-              const globals = inject(Globals);
-              globals.setPages(sideMenuTree());
-              globals.setCatalogModeFull(false);
-              globals.setLoadStatus('success');
-            }),
-          ],
-        },
-        context,
-      ),
-    { document: '<html><body><app-root></app-root></body></html>', url: '/' },
+              provideAppInitializer(() => {
+                inject(TranslateService).use('en');
+                const globals = inject(Globals);
+                globals.setPages(sideMenuTree());
+                globals.setCatalogModeFull(false);
+                globals.setLoadStatus('success');
+              }),
+            ],
+          },
+          context,
+        ),
+      { document: '<html><body><app-root></app-root></body></html>', url: '/' },
+    ),
   );
   return { html, chatRequests };
 }
@@ -81,5 +88,12 @@ describe('side menus rendered on the server', () => {
     expect(html).toContain('assets/private/dravolin/dravolin_1.png');
     expect(html).toContain('Rain boots');
     expect(html).toContain('Log in');
+  });
+
+  it('gives the browser specs that follow their own DOM back', async () => {
+    await renderOnServer(MenuComponent);
+    expect(document.createElement('div')).toBeInstanceOf(Node);
+    expect(new Event('x')).toBeInstanceOf(Event);
+    expect(ɵgetDOM()).toBeInstanceOf(ɵBrowserDomAdapter);
   });
 });
