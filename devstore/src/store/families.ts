@@ -5,6 +5,7 @@ import { registerCartRules } from './cart-rules';
 import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCms } from './cms';
+import { registerCountries } from './countries';
 import { registerCurrency } from './currency';
 import { registerContact } from './contact';
 import { registerCustomers } from './customers';
@@ -65,6 +66,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerCustomers,
   registerSocialConnects,
   registerAddresses,
+  registerCountries,
   registerCarts,
   registerCartRules,
   registerOrders,
