@@ -1,14 +1,182 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../../shell/page-summary/page-summary';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Address } from '../../core/customer/address';
+import { CustomerService } from '../../core/customer/customer.service';
+import { EventHandler, Events } from '../../core/events/events.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Globals } from '../../core/globals/globals';
+import { ServerService } from '../../core/server/server.service';
+import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar';
+import { AddressForms } from '../address-modal/address-forms';
 
 /**
- * The address book. Until its content is built it shows its name and the
- * parameters of its route.
+ * The customer's address book: one card per address with Edit and Delete, and Add. The forms
+ * open as modals; a save there reloads the book. The server draws the frame and the spinner: the
+ * addresses are the signed-in customer's, asked for by the client.
  */
 @Component({
   selector: 'app-account-addresses',
-  imports: [PageSummary],
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonButtons,
+    IonFooter,
+    IonToolbar,
+    LoadingSpinnerComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="AccountAddressesPage" />',
+  templateUrl: './account-addresses.html',
+  styleUrl: './account-addresses.scss',
 })
-export class AccountAddressesPage {}
+export class AccountAddressesPage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly customerSvc = inject(CustomerService);
+  private readonly addressForms = inject(AddressForms);
+  private readonly alertSvc = inject(AlertService);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly toastSvc = inject(ToastService);
+  private readonly analyticsSvc = inject(AnalyticsService);
+  private readonly serverSvc = inject(ServerService);
+
+  readonly addresses = signal<Address[]>([]);
+  readonly isLoaded = signal(false);
+  readonly isError = signal(false);
+  /** The address whose deletion is under way: its buttons wait for the answer. */
+  protected readonly deleting = signal<Address | undefined>(undefined);
+
+  private destroyed = false;
+  /** Counts loadings, so that only the answer of the latest one is shown. */
+  private loading = 0;
+
+  constructor() {
+    const initialize: EventHandler = () => this.initialize();
+    this.events.subscribe('load:success', initialize);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.events.unsubscribe('load:success', initialize);
+    });
+  }
+
+  ngOnInit(): void {
+    this.analyticsSvc.trackView('account/addresses');
+    if (this.globals.getLoadStatus() === 'success') this.initialize();
+  }
+
+  initialize(): void {
+    if (!this.serverSvc.isBrowser) return;
+    const asked = ++this.loading;
+    this.customerSvc.getAddresses(
+      (book) => {
+        if (asked !== this.loading) return;
+        this.addresses.set(Array.isArray(book.addresses) ? book.addresses : []);
+        this.isLoaded.set(true);
+      },
+      () => {
+        if (asked !== this.loading) return;
+        this.isLoaded.set(true);
+        this.error();
+      },
+    );
+  }
+
+  reload(): void {
+    this.isLoaded.set(false);
+    this.isError.set(false);
+    this.initialize();
+  }
+
+  async addAddress(): Promise<void> {
+    const result = await this.addressForms.openAdd();
+    if (result?.isCreated) this.reload();
+  }
+
+  async editAddress(address: Address): Promise<void> {
+    const result = await this.addressForms.openEdit(address.id_address ?? '');
+    if (result?.isChanged) this.reload();
+  }
+
+  /** Asks first; only the confirming button deletes. */
+  deleteAddress(address: Address): void {
+    if (this.deleting()) return;
+    void this.alertSvc.twoButtons(
+      'ADDRESSES_PAGE.ALERT.DELETE_SURE',
+      'ADDRESSES_PAGE.ALERT.CANCEL',
+      'ADDRESSES_PAGE.ALERT.DELETE',
+      'ADDRESSES_PAGE.ALERT.WARNING',
+      () => this.confirmDeleteAddress(address),
+    );
+  }
+
+  /** Deletes under the loading overlay; a second request for it waits for the first's answer. */
+  confirmDeleteAddress(address: Address): void {
+    if (this.deleting()) return;
+    this.deleting.set(address);
+    void this.loadingSvc.show().then(() =>
+      this.customerSvc.deleteAddress(
+        address.id_address ?? '',
+        () => {
+          void this.loadingSvc.dismiss();
+          this.deleting.set(undefined);
+          this.reload();
+          this.successDelete();
+        },
+        () => {
+          void this.loadingSvc.dismiss();
+          this.deleting.set(undefined);
+          this.errorDelete(address);
+        },
+      ),
+    );
+  }
+
+  error(): void {
+    if (this.destroyed) return;
+    void this.alertSvc.twoButtons(
+      'ADDRESSES_PAGE.ALERT.ERROR',
+      'alerts.cancel',
+      'alerts.retry',
+      'alerts.error',
+      () => this.reload(),
+      () => this.isError.set(true),
+    );
+  }
+
+  successDelete(): void {
+    void this.toastSvc.show('ADDRESSES_PAGE.TOAST.DELETE_SUCCESS');
+  }
+
+  /** The cards stay; Retry deletes the same address without asking again. */
+  errorDelete(address: Address): void {
+    if (this.destroyed) return;
+    void this.alertSvc.twoButtons(
+      'ADDRESSES_PAGE.ALERT.DELETE_ERROR',
+      'alerts.cancel',
+      'alerts.retry',
+      'alerts.error',
+      () => this.confirmDeleteAddress(address),
+    );
+  }
+}
