@@ -160,7 +160,7 @@ describe('the address book in Chromium', () => {
   it('edits one, Reset bringing the country back', async () => {
     await stack().capture('addresses-edit', async (page) => {
       const book = await openBook(stack());
-      await book.getByRole('button', { name: "Modifier l'adresse Domicile" }).click();
+      await book.getByRole('button', { name: 'Modifier Domicile' }).click();
       const form = await formOf(page, EDIT_FORM);
       assert.equal(await chosen(form, 'country'), 'France');
       assert.equal(await form.getByLabel(/^Ville/).inputValue(), 'Paris');
@@ -199,7 +199,7 @@ describe('the address book in Chromium', () => {
         status: 500,
         times: 1,
       });
-      await book.getByRole('button', { name: "Supprimer l'adresse Bureau" }).click();
+      await book.getByRole('button', { name: 'Supprimer Bureau' }).click();
       await answerAlert(page, 'Êtes-vous sûr de vouloir supprimer cette adresse ?', 'Supprimer');
       const failure = page
         .locator('ion-alert')
