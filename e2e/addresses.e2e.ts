@@ -43,10 +43,12 @@ async function formOf(page: Page, selector: string): Promise<Locator> {
   return form;
 }
 
-/** Picks an option of one of the form's choice lists, in its pop-up list. */
+/** Picks an option of one of the form's choice lists, in its pop-up list headed by its label. */
 async function choose(page: Page, form: Locator, control: string, option: string): Promise<void> {
   await form.locator(`ion-select[formcontrolname="${control}"]`).click();
   const list = page.locator('ion-alert.select-alert');
+  const header = control === 'country' ? 'Pays' : 'Région';
+  await list.locator('.alert-title').filter({ hasText: header }).waitFor();
   await list.getByRole('radio', { name: option }).click();
   await list.getByRole('button', { name: 'OK' }).click();
   await list.waitFor({ state: 'detached' });
