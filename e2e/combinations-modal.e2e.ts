@@ -5,10 +5,8 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { environment } from '../src/environments/environment.development';
 import { assertAccessible } from './support/axe';
-import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
-import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { openHostCase } from './support/host-case';
+import { screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
@@ -62,22 +60,11 @@ const T_SHIRT = {
   },
 };
 
-/**
- * Opens the host page on the size picker's opener for this mode. Camille signed in at an
- * earlier launch: this store's pages want a customer signed in at start-up.
- */
-async function openerCase(stack: Stack, name: string, type?: string): Promise<Locator> {
-  await control('PUT', `/host-cases/${name}`, {
-    instances: [{ component: 'combinations-modal', values: { product: T_SHIRT, type } }],
-  });
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/__host/${name}`);
-  await landOn(page, 'app-host-case');
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  return shownPage(page, 'app-host-case');
-}
+/** Opens the host page on the size picker's opener for this mode. */
+const openerCase = (stack: Stack, name: string, type?: string): Promise<Locator> =>
+  openHostCase(stack, name, [
+    { component: 'combinations-modal', values: { product: T_SHIRT, type } },
+  ]);
 
 const modal = (page: Page) => page.locator('ion-modal.product-combinations-modal-kestrune-modal');
 const sizePopover = (page: Page) =>

@@ -5,10 +5,8 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { environment } from '../src/environments/environment.development';
 import { assertAccessible } from './support/axe';
-import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
-import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { openHostCase } from './support/host-case';
+import { landOn, screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
@@ -74,21 +72,11 @@ const MIRROR = {
 };
 const PRODUCTS = [DRESS, SOLD_OUT, BLOUSE, MIRROR];
 
-/**
- * Opens the host page on cards of this type. Camille signed in at an earlier launch: this
- * store's pages want a customer signed in at start-up.
- */
+/** Opens the host page on the four tiles in this display type. */
 async function cardsCase(stack: Stack, name: string, type: string): Promise<Locator> {
-  await control('PUT', `/host-cases/${name}`, {
-    instances: [{ component: 'kestrune-card', values: { type, products: PRODUCTS } }],
-  });
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/__host/${name}`);
-  await landOn(page, 'app-host-case');
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  const host = shownPage(page, 'app-host-case');
+  const host = await openHostCase(stack, name, [
+    { component: 'kestrune-card', values: { type, products: PRODUCTS } },
+  ]);
   await host.locator('app-product-kestrune').first().waitFor();
   return host;
 }

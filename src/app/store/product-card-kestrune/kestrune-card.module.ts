@@ -12,26 +12,17 @@ import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { ProductKestruneComponent } from './product-kestrune';
 
 const TRANSLATION = [TranslatePipe, TranslateDirective];
+const CARD_PIECES = [
+  ProductKestruneComponent,
+  CommonModule,
+  IonButton,
+  IconComponent,
+  CustomCurrencyPipe,
+  ...TRANSLATION,
+];
 
 /** The store's product card with what its templates use, for the store's list pages. */
-@NgModule({
-  imports: [
-    ProductKestruneComponent,
-    CommonModule,
-    IonButton,
-    IconComponent,
-    CustomCurrencyPipe,
-    ...TRANSLATION,
-  ],
-  exports: [
-    ProductKestruneComponent,
-    CommonModule,
-    IonButton,
-    IconComponent,
-    CustomCurrencyPipe,
-    ...TRANSLATION,
-  ],
-})
+@NgModule({ imports: CARD_PIECES, exports: CARD_PIECES })
 export class KestruneCardModule {}
 
 const LIST_PIECES = [

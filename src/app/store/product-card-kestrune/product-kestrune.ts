@@ -38,6 +38,15 @@ import {
   KestruneCardType,
 } from './kestrune-card-product';
 
+/** One picture as the tile draws it. */
+interface CardPicture {
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  alt: string;
+  lazy: boolean;
+}
+
 /**
  * The store's product tile in its list pages, drawn as its `type` says: pictures in a slider,
  * brand logo, sizes still in stock, name and prices; "grid_big" shows the default picture and
@@ -77,20 +86,42 @@ export class ProductKestruneComponent implements OnInit {
 
   protected readonly faBasketShopping = faBasketShopping;
   protected readonly faPlus = faPlus;
-  protected readonly placeholder = {
-    src: PRODUCT_PLACEHOLDER,
-    width: PRODUCT_PLACEHOLDER_SIZE,
-    height: PRODUCT_PLACEHOLDER_SIZE,
-  };
 
   protected readonly kind = computed(() =>
     KESTRUNE_CARD_TYPES.find((kind) => kind === this.type()),
   );
   private readonly images = signal<FormattedImage[]>([]);
   /** The server draws the first picture alone, as a plain picture; the browser makes the slider. */
-  protected readonly slides = computed(() =>
-    this.isBrowser ? this.images() : this.images().slice(0, 1),
+  protected readonly slides = computed<CardPicture[]>(() =>
+    (this.isBrowser ? this.images() : this.images().slice(0, 1)).map((image, index) => ({
+      src: this.protocol + image.attributes.url,
+      width: image.attributes.width,
+      height: image.attributes.height,
+      // The name says what the first picture shows; the others add nothing to it.
+      alt: index === 0 ? this.name() : '',
+      lazy: index > 0,
+    })),
   );
+  protected readonly placeholder = computed<CardPicture>(() => ({
+    src: PRODUCT_PLACEHOLDER,
+    width: PRODUCT_PLACEHOLDER_SIZE,
+    height: PRODUCT_PLACEHOLDER_SIZE,
+    alt: this.name(),
+    lazy: false,
+  }));
+  /** grid_big: the default picture the page set, else the placeholder. */
+  protected readonly defaultPicture = computed<CardPicture>(() => {
+    const image = this.data().defaultImage;
+    return image
+      ? {
+          src: this.protocol + image.url,
+          width: image.width,
+          height: image.height,
+          alt: this.name(),
+          lazy: true,
+        }
+      : { ...this.placeholder(), lazy: true };
+  });
   protected readonly name = computed(() => this.data().description?.name ?? '');
   protected readonly soldOut = computed(() => {
     const quantities = asNumber(this.data().stock?.quantities);
