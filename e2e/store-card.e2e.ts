@@ -145,6 +145,10 @@ describe('the store product card in Chromium', () => {
       await host.locator('.cards-added li').first().waitFor();
       assert.deepEqual(await host.locator('.cards-added li').allInnerTexts(), ['onAddToCart 2']);
       assert.equal(page.url(), before);
+      // Its dots are buttons too; back on the first picture, the basket hides.
+      await dress.getByRole('button', { name: 'Voir la photo 1', exact: true }).click();
+      await basket.waitFor({ state: 'detached' });
+      assert.equal(page.url(), before);
 
       // A tile with one picture cannot leave it: no basket.
       await swipeLeft(page, card(host, 2));

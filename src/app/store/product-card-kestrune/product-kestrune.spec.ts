@@ -49,7 +49,10 @@ async function render({
   TestBed.configureTestingModule({
     providers: [
       provideTestTranslations({
-        fr: { PRODUCT_COMPONENT: { ADD_TO_CART_OF: 'Ajouter au panier :' } },
+        fr: {
+          PRODUCT_COMPONENT: { ADD_TO_CART_OF: 'Ajouter au panier :' },
+          PRIVATE: { kestrune: { CARD: { SHOW_PICTURE: 'Voir la photo' } } },
+        },
       }),
       { provide: NavController, useValue: navCtrl },
       { provide: SLIDER, useValue: slider },
@@ -118,7 +121,10 @@ describe('ProductKestruneComponent', () => {
     expect(pictures[0]!.getAttribute('width')).toBe('800');
     expect(pictures[0]!.getAttribute('alt')).toBe('T-shirt col rond');
     expect(slider.runs).toHaveLength(1);
-    expect(slider.runs[0]!.options.pagination?.container).toBe(host.querySelector('.card__pager'));
+    expect(slider.runs[0]!.options.pagination).toEqual({
+      container: host.querySelector('.card__pager'),
+      bulletLabel: 'Voir la photo {{index}}',
+    });
   });
 
   it('on the server draws the first picture alone, as a plain picture', async () => {

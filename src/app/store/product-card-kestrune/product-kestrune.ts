@@ -17,6 +17,7 @@ import { faBasketShopping } from '@fortawesome/free-solid-svg-icons/faBasketShop
 import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { reductionPercent } from '../../catalog/product-card/card-rules';
 import { asNumber } from '../../core/cart/cart-lines';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
@@ -212,16 +213,17 @@ export class ProductKestruneComponent implements OnInit {
     const container = this.sliderContainer()?.nativeElement;
     if (!container) return;
     const pager = this.pager()?.nativeElement;
+    // The dots' name waits for the language file, which may come after the first cards.
+    const showPicture = pager
+      ? ((await firstValueFrom(this.translate.get('PRIVATE.kestrune.CARD.SHOW_PICTURE'))) as string)
+      : '';
+    if (this.destroyed) return;
     const handle = await this.slider.create(container, {
       onSlideWillChange: () => this.slideChanged(),
       ...(pager
         ? {
-            pagination: {
-              container: pager,
-              bulletLabel: this.translate.instant('PRIVATE.kestrune.CARD.SHOW_PICTURE', {
-                index: '{{index}}',
-              }) as string,
-            },
+            // The slider puts each dot's position from 1 in place of "{{index}}".
+            pagination: { container: pager, bulletLabel: `${showPicture} {{index}}` },
           }
         : {}),
     });
