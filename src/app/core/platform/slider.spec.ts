@@ -56,11 +56,29 @@ describe('the slider adapter', () => {
     expect(moves).toEqual([5]);
   });
 
+  it('asks for tappable dots in their container, each named for its slide', () => {
+    const container = document.createElement('div');
+    const PAGINATION = { name: 'pagination module' };
+    const A11Y = { name: 'accessibility module' };
+    const options = swiperOptions(
+      { pagination: { container, bulletLabel: 'Photo {{index}}' } },
+      AUTOPLAY,
+      [PAGINATION, A11Y],
+    );
+    expect(options).toMatchObject({
+      modules: [AUTOPLAY, PAGINATION, A11Y],
+      pagination: { el: container, clickable: true },
+      a11y: { paginationBulletMessage: 'Photo {{index}}' },
+    });
+    expect(swiperOptions({}, AUTOPLAY, [PAGINATION, A11Y])['modules']).toEqual([AUTOPLAY]);
+  });
+
   it('leaves out what a full-width slider does not ask for', () => {
     const options = swiperOptions({ loop: false, loopedSlides: 1, autoHeight: true }, AUTOPLAY);
     expect(Object.keys(options)).not.toContain('breakpoints');
     expect(Object.keys(options)).not.toContain('on');
     expect(Object.keys(options)).not.toContain('initialSlide');
+    expect(Object.keys(options)).not.toContain('pagination');
   });
 
   it('loads the library once and drives the instance', async () => {

@@ -24,6 +24,14 @@ export interface SliderOptions {
   initialSlide?: number;
   /** Told the active slide's position each time a move to another slide starts. */
   onSlideWillChange?: (realIndex: number) => void;
+  /** Dots in this element, one per slide, each a button to its slide. */
+  pagination?: SliderPagination;
+}
+
+/** The slider's dots, and the name of each one's button ("{{index}}": the slide's position from 1). */
+export interface SliderPagination {
+  container: HTMLElement;
+  bulletLabel: string;
 }
 
 /** A running slider; `destroy` may be called more than once. */
@@ -46,6 +54,9 @@ export interface Slider {
 export interface SwiperLibrary {
   Swiper: new (container: HTMLElement, options: Record<string, unknown>) => SwiperInstance;
   Autoplay: unknown;
+  /** The dots and the accessibility module that names them. */
+  Pagination?: unknown;
+  A11y?: unknown;
 }
 
 /** The part of a slider instance this adapter drives. */
@@ -61,11 +72,13 @@ export interface SwiperInstance {
 export function swiperOptions(
   options: SliderOptions,
   autoplayModule: unknown,
+  paginationModules: readonly unknown[] = [],
 ): Record<string, unknown> {
   const loop = options.loop ?? false;
   const willChange = options.onSlideWillChange;
+  const pagination = options.pagination;
   return {
-    modules: [autoplayModule],
+    modules: pagination ? [autoplayModule, ...paginationModules] : [autoplayModule],
     slidesPerView: 1,
     autoHeight: options.autoHeight ?? false,
     zoom: false,
@@ -79,6 +92,12 @@ export function swiperOptions(
         : { delay: options.autoplayDelay, stopOnLastSlide: !loop },
     ...(options.breakpoints ? { breakpoints: { ...options.breakpoints } } : {}),
     ...(options.initialSlide ? { initialSlide: options.initialSlide } : {}),
+    ...(pagination
+      ? {
+          pagination: { el: pagination.container, clickable: true },
+          a11y: { paginationBulletMessage: pagination.bulletLabel },
+        }
+      : {}),
     ...(willChange
       ? {
           on: {
@@ -98,19 +117,19 @@ export class SwiperSlider implements Slider {
 
   constructor(
     loadLibrary: () => Promise<SwiperLibrary> = async () => {
-      const [{ Swiper }, { Autoplay }] = await Promise.all([
+      const [{ Swiper }, { Autoplay, Pagination, A11y }] = await Promise.all([
         import('swiper'),
         import('swiper/modules'),
       ]);
-      return { Swiper, Autoplay } as unknown as SwiperLibrary;
+      return { Swiper, Autoplay, Pagination, A11y } as unknown as SwiperLibrary;
     },
   ) {
     this.library = retryingLoader(loadLibrary);
   }
 
   async create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle> {
-    const { Swiper, Autoplay } = await this.library();
-    const swiper = new Swiper(container, swiperOptions(options, Autoplay));
+    const { Swiper, Autoplay, Pagination, A11y } = await this.library();
+    const swiper = new Swiper(container, swiperOptions(options, Autoplay, [Pagination, A11y]));
     let destroyed = false;
     return {
       realIndex: () => swiper.realIndex,
