@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
+import { IconComponent } from '../../shell/icon/icon';
+import { CarrierPriceComponent } from '../carrier-price/carrier-price';
+import { CarrierTileWithExtras } from '../carrier-tile';
+import { PrestadriveExtraComponent } from '../prestadrive-extra/prestadrive-extra';
+
+/**
+ * The tile of a carrier the store runs without a module: logo, name, delay and price (shown as
+ * the cart shows taxes), and while selected the click-and-collect block when its extra has one.
+ */
+@Component({
+  selector: 'app-generic',
+  imports: [CarrierPriceComponent, IconComponent, PrestadriveExtraComponent],
+  templateUrl: './generic-carrier.html',
+  styleUrls: ['../carrier-tile.scss', './generic-carrier.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GenericCarrierComponent extends CarrierTileWithExtras {
+  protected readonly faChevronRight = faChevronRight;
+
+  constructor() {
+    // A private icon wins over the store's logo.
+    super('shop-then-icon');
+  }
+}
