@@ -31,4 +31,10 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
   'home-widgets': () => import('./home-widgets-host').then((m) => m.HomeWidgetsHost),
   'product-cards': () => import('./product-cards-host').then((m) => m.ProductCardsHost),
+  generic_carrier: () =>
+    import('../carriers/generic-carrier/generic-carrier').then((m) => m.GenericCarrierComponent),
+  bbcarrier_carrier: () =>
+    import('../carriers/bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
+  specific_general_carrier: () =>
+    import('../carriers/specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
 };
