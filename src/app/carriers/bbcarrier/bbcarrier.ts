@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CarrierPriceComponent } from '../carrier-price/carrier-price';
+import { CarrierTileFrameComponent } from '../carrier-tile-frame/carrier-tile-frame';
 import { PlainCarrierTile } from '../carrier-tile';
 
 /** The tile of a bbcarrier carrier: logo, name and price with tax. */
 @Component({
   selector: 'app-bbcarrier',
-  imports: [CarrierPriceComponent],
+  imports: [CarrierPriceComponent, CarrierTileFrameComponent],
   templateUrl: './bbcarrier.html',
-  styleUrls: ['../carrier-tile.scss', './bbcarrier.scss'],
+  styleUrl: '../carrier-tile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BbcarrierComponent extends PlainCarrierTile {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { IconComponent } from '../../shell/icon/icon';
 import { CarrierPriceComponent } from '../carrier-price/carrier-price';
+import { CarrierTileFrameComponent } from '../carrier-tile-frame/carrier-tile-frame';
 import { CarrierTileWithExtras } from '../carrier-tile';
 import { PrestadriveExtraComponent } from '../prestadrive-extra/prestadrive-extra';
 
@@ -11,9 +12,14 @@ import { PrestadriveExtraComponent } from '../prestadrive-extra/prestadrive-extr
  */
 @Component({
   selector: 'app-generic',
-  imports: [CarrierPriceComponent, IconComponent, PrestadriveExtraComponent],
+  imports: [
+    CarrierPriceComponent,
+    CarrierTileFrameComponent,
+    IconComponent,
+    PrestadriveExtraComponent,
+  ],
   templateUrl: './generic-carrier.html',
-  styleUrls: ['../carrier-tile.scss', './generic-carrier.scss'],
+  styleUrl: '../carrier-tile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GenericCarrierComponent extends CarrierTileWithExtras {

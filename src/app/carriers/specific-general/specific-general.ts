@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CarrierPriceComponent } from '../carrier-price/carrier-price';
+import { CarrierTileFrameComponent } from '../carrier-tile-frame/carrier-tile-frame';
 import { CarrierTileWithExtras } from '../carrier-tile';
 import { PrestadriveExtraComponent } from '../prestadrive-extra/prestadrive-extra';
 
@@ -10,9 +11,9 @@ import { PrestadriveExtraComponent } from '../prestadrive-extra/prestadrive-extr
  */
 @Component({
   selector: 'app-specific-general',
-  imports: [CarrierPriceComponent, PrestadriveExtraComponent],
+  imports: [CarrierPriceComponent, CarrierTileFrameComponent, PrestadriveExtraComponent],
   templateUrl: './specific-general.html',
-  styleUrls: ['../carrier-tile.scss', './specific-general.scss'],
+  styleUrl: '../carrier-tile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecificGeneralComponent extends CarrierTileWithExtras {
