@@ -43,8 +43,8 @@ export abstract class PlainCarrierTile {
   readonly isSelected = signal(false);
   /** The current currency, as it was when the tile was created. */
   protected readonly currency: Currency | undefined = this.globals.getCurrency();
-  protected readonly activeType: 'active-border' | 'active-full';
-  protected readonly logo: string | undefined;
+  readonly activeType: 'active-border' | 'active-full';
+  readonly logo: string | undefined;
 
   constructor(logoOrder: LogoOrder) {
     const modules = this.customConfigsSvc.getWithData()?.modules;

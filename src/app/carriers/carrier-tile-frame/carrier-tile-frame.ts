@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { PlainCarrierTile } from '../carrier-tile';
 
 /**
  * The frame every carrier tile draws: one row that is the tile's only tap target (a button whose
- * `aria-pressed` tells the selection), the logo at its start, the tile's own texts after it, and
- * below the row what the tile shows while selected (`carrierTileBelow`).
+ * `aria-pressed` tells the selection) with the logo, the carrier's name and, `withDelay`, its
+ * delay, then what the tile adds to the row (its price), and below the row what the tile shows
+ * while selected (`carrierTileBelow`).
  */
 @Component({
   selector: 'app-carrier-tile-frame',
@@ -12,8 +14,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CarrierTileFrameComponent {
-  readonly activeType = input.required<string>();
-  readonly selected = input.required<boolean>();
-  readonly logo = input<string>();
-  readonly tapped = output<void>();
+  readonly tile = input.required<PlainCarrierTile>();
+  readonly withDelay = input(false);
 }
