@@ -246,10 +246,14 @@ describe('carrier tiles', () => {
       );
     });
 
-    it('puts name, delay and price inside the one button', async () => {
+    it.each([
+      [SpecificGeneralComponent, /^Livraison à domicile\s*48 h\s*€6\.00$/],
+      [GenericCarrierComponent, /^Livraison à domicile\s*48 h\s*€6\.00$/],
+      [BbcarrierComponent, /^Livraison à domicile\s*€6\.00$/],
+    ])('%o puts its texts inside the one button', async (type, expected) => {
       const { add } = await setUp();
-      const tile = await add(SpecificGeneralComponent, details());
-      expect(text(tile)).toMatch(/^Livraison à domicile\s*48 h\s*€6\.00$/);
+      const tile = await add(type, details());
+      expect(text(tile)).toMatch(expected);
       expect(tile.querySelectorAll('button')).toHaveLength(1);
     });
   });

@@ -219,6 +219,15 @@ describe('CarrierService', () => {
     });
   });
 
+  it('names the weekdays Monday first, once the translations are there', async () => {
+    const days = await new Promise<string[]>((done) => setUp().svc.getWeekDays(done));
+    expect(days).toEqual(
+      ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'].map(
+        (day) => `DAYS.${day}`,
+      ),
+    );
+  });
+
   it('removes "&nbsp;" from opening hours without leaving a space', () => {
     expect(setUp().svc.getHoursByWeekDay(['09:00-12:00&nbsp;14:00-18:00', '&nbsp;Fermé'])).toEqual([
       '09:00-12:0014:00-18:00',
