@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { encode } from 'jpeg-js';
 import { Canvas } from '../src/images/canvas';
 import { Rgb } from '../src/images/colour';
+import { drawCarrierBadge } from '../src/images/carrier-badge';
 import { drawWord } from '../src/images/logos';
 import { encodePng } from '../src/images/png-encoder';
 
@@ -209,3 +210,19 @@ write('images/noimage-placeholder.jpg', placeholder());
 write('images/noimage-placeholder_500.jpg', placeholder(500));
 write('private/dravolin/dravolin_1.png', secondShopLogo());
 write('images/customize/instagram-logo.png', instagramLogo());
+
+// The carrier modules' tiles: plain badges with the module's name.
+const CARRIER_BADGES: [file: string, word: string, colour: Rgb][] = [
+  ['generic', 'LIVRAISON', [69, 90, 100]],
+  ['dhlexpress', 'DHLEXPRESS', [196, 40, 40]],
+  ['radiusdelivery', 'RADIUS', [0, 121, 107]],
+  ['ecrelaypoint', 'ECRELAY', [94, 53, 177]],
+  ['mondialrelay', 'MONDIALRELAY', [173, 20, 87]],
+  ['bbcarrier', 'BBCARRIER', [46, 125, 50]],
+  ['colissimo', 'COLISSIMO', [230, 81, 0]],
+  ['dpdfrance', 'DPD', [183, 28, 28]],
+  ['chronopost', 'CHRONOPOST', [21, 101, 192]],
+];
+for (const [file, word, colour] of CARRIER_BADGES) {
+  write(`images/modules/carriers/${file}-logo.png`, drawCarrierBadge(word, colour));
+}

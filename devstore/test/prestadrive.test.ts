@@ -50,7 +50,7 @@ describe('store click-and-collect slots', () => {
       body: form(fields),
     });
   const slotFields = (changes: Record<string, string> = {}) => ({
-    carrier_id: '12',
+    carrier_id: '185',
     tokendrive: prestadriveSlots().securedrive,
     timeselect: nextSlot().time,
     date: nextSlot().date,
@@ -67,7 +67,7 @@ describe('store click-and-collect slots', () => {
     const expected = {
       hour_drive_time: time,
       complet_drive_time: `${date} ${time}:00`,
-      id_carrier: 12,
+      id_carrier: 185,
     };
     assert.deepEqual(answer, { code: 200, data: expected });
     assert.deepEqual(prestadriveCartData(cart(7)), expected);
@@ -116,6 +116,11 @@ describe('store click-and-collect slots', () => {
       'SLOT_PASSED',
     ],
     ['a missing carrier', () => ({ ...slotFields(), carrier_id: '' }), 'INVALID'],
+    [
+      'a carrier without click-and-collect',
+      () => ({ ...slotFields(), carrier_id: '183' }),
+      'CARRIER_WITHOUT_CLICK_AND_COLLECT',
+    ],
     ['a time that is no time', () => slotFields({ timeselect: '9h' }), 'INVALID'],
   ];
   for (const [name, fields, reason] of refusals) {

@@ -2,6 +2,7 @@ import { Router } from 'express';
 import { sendError } from '../http/ends';
 import { drawCatalogImage, IMAGE_TYPES, ImageKind, ImageType } from './catalog-image';
 import { ImageCache } from './image-cache';
+import { drawStoreCarrierLogo } from './carrier-badge';
 import { LOGO_NAMES, LogoName } from './logos';
 import { drawSalePicture, SalePicture } from './sale-image';
 
@@ -26,6 +27,19 @@ export function imagesRouter(cache: ImageCache, logo: (name: LogoName) => Buffer
     }
     res.type('image/png').setHeader('Cache-Control', CACHE_CONTROL);
     res.send(logo(name));
+  });
+
+  // The logos set in the store for its carriers: `/img/s/<id>.jpg`.
+  router.get('/s/:file', (req, res) => {
+    const match = /^([1-9][0-9]{0,8})\.jpg$/.exec(req.params.file);
+    if (!match) {
+      sendError(res, 'store', 404);
+      return;
+    }
+    const id = Number(match[1]);
+    const image = cache.get(`s/${id}`, () => drawStoreCarrierLogo(id));
+    res.type('image/jpeg').setHeader('Cache-Control', CACHE_CONTROL);
+    res.send(image);
   });
 
   router.get('/privatesales/:id/:file', (req, res) => {

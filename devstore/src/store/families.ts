@@ -2,6 +2,7 @@ import { Router } from 'express';
 import { DevstoreContext } from '../context';
 import { registerAddresses } from './addresses';
 import { registerCartRules } from './cart-rules';
+import { registerCarriers } from './carriers';
 import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCms } from './cms';
@@ -68,6 +69,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerAddresses,
   registerCountries,
   registerCarts,
+  registerCarriers,
   registerCartRules,
   registerOrders,
   registerContact,

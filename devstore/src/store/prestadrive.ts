@@ -7,6 +7,7 @@ import { StoredRecord } from '../state/devstore-state';
 import { FIXTURES_DIR } from '../state/fixtures';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
 import { isOwnedBy } from '../state/owner';
+import { hasClickAndCollect } from './store-carriers';
 import type { StoreFamily } from './families';
 import { ownerOf } from './shopper';
 import { storeDateTime } from './store-date-time';
@@ -165,6 +166,11 @@ export const registerPrestadrive: StoreFamily = (router, context) => {
       (product !== undefined && !WHOLE_NUMBER.test(product))
     ) {
       sendError(res, 'store', 400, 'INVALID');
+      return;
+    }
+    // Only a carrier of the click-and-collect module takes pickup slots.
+    if (!hasClickAndCollect(Number(carrier))) {
+      sendError(res, 'store', 400, 'CARRIER_WITHOUT_CLICK_AND_COLLECT');
       return;
     }
     const store = prestadriveSlots();

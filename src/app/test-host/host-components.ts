@@ -34,4 +34,10 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'kestrune-card': () => import('./kestrune-cards-host').then((m) => m.KestruneCardsHost),
   'combinations-modal': () =>
     import('./combinations-modal-host').then((m) => m.CombinationsModalHost),
+  generic_carrier: () =>
+    import('../carriers/generic-carrier/generic-carrier').then((m) => m.GenericCarrierComponent),
+  bbcarrier_carrier: () =>
+    import('../carriers/bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
+  specific_general_carrier: () =>
+    import('../carriers/specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
 };

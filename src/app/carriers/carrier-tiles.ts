@@ -1,0 +1,38 @@
+import { Type } from '@angular/core';
+
+/** The kinds of carrier tile; a registry row names the kind that shows its carriers. */
+export type CarrierTileKind =
+  | 'generic'
+  | 'specific-general'
+  | 'bbcarrier'
+  | 'ecrelaypoint'
+  | 'mondialrelay'
+  | 'soflexibilite'
+  | 'colissimo'
+  | 'sonicepro'
+  | 'soliberte'
+  | 'dpdfrance'
+  | 'chronopost';
+
+/**
+ * The tile component of each kind the app has built so far, each fetched when first asked for,
+ * so that the checkout carries only the tiles it shows. A kind without an entry has no tile yet:
+ * its carriers are not offered.
+ */
+const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>>>> = {
+  generic: () => import('./generic-carrier/generic-carrier').then((m) => m.GenericCarrierComponent),
+  'specific-general': () =>
+    import('./specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
+  bbcarrier: () => import('./bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
+};
+
+/** Whether a tile of that kind exists. */
+export function hasCarrierTile(kind: CarrierTileKind): boolean {
+  return CARRIER_TILES[kind] !== undefined;
+}
+
+/** The tile component of that kind, or nothing when the kind has none yet. */
+export function loadCarrierTile(kind: CarrierTileKind): Promise<Type<unknown> | undefined> {
+  const load = CARRIER_TILES[kind];
+  return load ? load() : Promise.resolve(undefined);
+}
