@@ -16,7 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -69,7 +68,6 @@ type CheckedField = 'firstname' | 'lastname' | 'email' | 'password' | 'confirmPa
     ReactiveFormsModule,
     ToolbarComponent,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonButton,
