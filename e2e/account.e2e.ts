@@ -79,6 +79,7 @@ describe('the account home and the profile in Chromium', () => {
   it("lists this store's sections, is accessible, and signs out to the sign-in page", async () => {
     await stack().capture('account-home', async () => {
       const page = stack().page;
+      stack().problems.length = 0;
       await signIn(stack(), CAMILLE, DEV_PASSWORD);
       const account = await openAccount(stack());
       assert.deepEqual(
@@ -99,12 +100,14 @@ describe('the account home and the profile in Chromium', () => {
       // The home page is the new root; this store's sign-in at start-up then asks for /login.
       assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
       assert.equal(await readEntry(page, 'customer'), undefined);
+      assert.deepEqual(stack().problems, []);
     });
   });
 
   it('shows the saved name on the account home, and a new password signs in next time', async () => {
     await stack().capture('account-profile-save', async () => {
       const page = stack().page;
+      stack().problems.length = 0;
       await signIn(stack(), CAMILLE, DEV_PASSWORD);
       const profile = await openProfile(page, await openAccount(stack()));
       assert.equal(await profile.getByLabel('Prénom *').inputValue(), 'Camille');
@@ -141,12 +144,14 @@ describe('the account home and the profile in Chromium', () => {
       await relaunched.getByRole('button', { name: 'Déconnexion' }).click();
       assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
       await signIn(stack(), CAMILLE, NEW_PASSWORD);
+      assert.deepEqual(stack().problems, []);
     });
   });
 
   it('sends a birth date of 21 March as 21 March on a device behind UTC', async () => {
     await stack().capture('account-profile-birthdate', async () => {
       const page = stack().page;
+      stack().problems.length = 0;
       assert.equal(
         await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
         'America/Los_Angeles',
@@ -181,6 +186,7 @@ describe('the account home and the profile in Chromium', () => {
         .locator('.birthdate-value')
         .getByText('21 mars 1990')
         .waitFor();
+      assert.deepEqual(stack().problems, []);
     });
   });
 
@@ -233,12 +239,18 @@ describe('the account home and the profile in Chromium', () => {
     });
   });
 
-  it('is drawn by the server as its frame, the profile asked for by the client', async () => {
-    const html = await (await fetch(`${stack().appUrl}/account/informations`)).text();
-    const page =
-      /<app-account-informations[\s\S]*<\/app-account-informations>/.exec(html)?.[0] ?? '';
-    assert.match(page, /Mes informations/);
-    assert.match(page, /<app-loading-spinner/);
-    assert.doesNotMatch(page, /<form/);
+  it('are drawn by the server as their frames, the customer left to the client', async () => {
+    const framed = async (path: string, tag: string) => {
+      const html = await (await fetch(`${stack().appUrl}${path}`)).text();
+      return new RegExp(`<${tag}[\\s\\S]*</${tag}>`).exec(html)?.[0] ?? '';
+    };
+    const account = await framed('/account', 'app-account');
+    assert.match(account, /Mon compte/);
+    assert.match(account, /Mes informations/);
+    assert.doesNotMatch(account, /account-user/);
+    const profile = await framed('/account/informations', 'app-account-informations');
+    assert.match(profile, /Mes informations/);
+    assert.match(profile, /<app-loading-spinner/);
+    assert.doesNotMatch(profile, /<form/);
   });
 });

@@ -36,7 +36,11 @@ import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
-import { registrationFieldControlName } from '../../shell/login/registration/registration-setup';
+import {
+  registrationFieldControlName,
+  registrationFieldReadonly,
+  registrationFieldRequired,
+} from '../../shell/login/registration/registration-setup';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   InfosForm,
@@ -208,14 +212,8 @@ export class AccountInformationsPage implements OnInit {
     return registrationFieldControlName(field);
   }
 
-  protected fieldRequired(field: RegistrationField): boolean {
-    return field.value_required === 1 || field.value_required === '1';
-  }
-
-  /** A field the store does not let the customer change shows its given value. */
-  protected fieldReadonly(field: RegistrationField): boolean {
-    return field.editable === '0' && !!field.default_value;
-  }
+  protected readonly fieldRequired = registrationFieldRequired;
+  protected readonly fieldReadonly = registrationFieldReadonly;
 
   /** The message under a field once the customer has typed in it, else the empty text. */
   protected errorOf(field: CheckedField): string {

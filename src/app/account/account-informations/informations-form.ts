@@ -8,7 +8,10 @@ import { RegistrationField } from '../../core/configuration/app-configuration';
 import { Customer } from '../../core/customer/customer';
 import { CustomerInformationsRequest } from '../../core/customer/customer-informations';
 import { Validators } from '../../core/validators/validators';
-import { registrationFieldControlName } from '../../shell/login/registration/registration-setup';
+import {
+  registrationFieldControlName,
+  registrationFieldRequired,
+} from '../../shell/login/registration/registration-setup';
 import { PasswordValidator } from '../validators/match-password';
 
 /** The profile form: the profile's fields, the new password twice, the store modules' fields. */
@@ -37,7 +40,6 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
 const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 const filled = (value: unknown): boolean => textOf(value) !== '';
-const isOne = (value: unknown): boolean => value === 1 || value === '1';
 
 /**
  * The date of a "YYYY-MM-DD" text (a time after it is ignored), read as written: the picker and
@@ -92,7 +94,10 @@ export function addRegistrationFields(form: InfosForm, fields: RegistrationField
     const initial = field.value || field.field_value?.[0] || field.default_value || '';
     form.addControl(
       registrationFieldControlName(field),
-      new FormControl(textOf(initial), isOne(field.value_required) ? NgValidators.required : []),
+      new FormControl(
+        textOf(initial),
+        registrationFieldRequired(field) ? NgValidators.required : [],
+      ),
     );
   }
 }

@@ -31,7 +31,12 @@ import { LanguageService } from '../../../core/language/language.service';
 import { LocalizedDatePipe } from '../../../core/language/localized-date.pipe';
 import { IconComponent } from '../../icon/icon';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
-import { RegistrationSetup, registrationFieldControlName } from './registration-setup';
+import {
+  RegistrationSetup,
+  registrationFieldControlName,
+  registrationFieldReadonly,
+  registrationFieldRequired,
+} from './registration-setup';
 
 // The birth-date picker and its dialog are used as the toolkit's elements (see IonFormControl);
 // they load with the login modal only.
@@ -126,12 +131,12 @@ export class LoginRegistrationComponent {
   }
 
   protected fieldRequired(field: RegistrationField): boolean {
-    return field.value_required === 1 || field.value_required === '1';
+    return registrationFieldRequired(field);
   }
 
   /** A field the store does not let the shopper change shows its given value. */
   protected fieldReadonly(field: RegistrationField): boolean {
-    return field.editable === '0' && !!field.default_value;
+    return registrationFieldReadonly(field);
   }
 
   protected passwordRefused(): boolean {
