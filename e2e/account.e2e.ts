@@ -164,10 +164,11 @@ describe('the account home and the profile in Chromium', () => {
       await page.waitForTimeout(400);
       await assertAccessible(page, 'birth-date picker');
       await screenshotsOf(stack(), 'account-profile-birthdate-picker');
-      // The wheels are scrolled by touch; the picker is given the date as its wheels would.
-      await picker.evaluate((element: HTMLElement & { value?: string }) => {
-        element.value = '1990-03-21';
-      });
+      // A tap on a wheel's entry turns the wheel to it.
+      for (const entry of ['21', 'mars', '1990']) {
+        await picker.getByRole('button', { name: entry, exact: true }).click();
+        await page.waitForTimeout(300);
+      }
       await page
         .locator('ion-modal.birthdate-picker')
         .getByRole('button', { name: 'Valider' })
