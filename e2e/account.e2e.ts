@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { type Locator, type Page } from 'playwright-core';
@@ -13,6 +15,12 @@ import { profileOf } from './support/store-api';
 import { stackSuite } from './support/suite';
 
 const NEW_PASSWORD = 'Nouveau-mdp-2027';
+/** The store modules the devstore's configuration document lists. */
+const MODULES = (
+  JSON.parse(readFileSync(join(__dirname, '../devstore/fixtures/configuration.json'), 'utf8')) as {
+    customization_modules: object[];
+  }
+).customization_modules;
 /** The rows of this store: sponsorship and saved cards are on, direct debit is not offered. */
 const ACCOUNT_ROWS = [
   'Mes informations',
@@ -237,6 +245,45 @@ describe('the account home and the profile in Chromium', () => {
         (await profileOf({ email: CAMILLE, password: NEW_PASSWORD }))['lastname'],
         'Martin-Roy',
       );
+    });
+  });
+
+  it("shows the store's extra fields with their saved values, and keeps what is saved", async () => {
+    await stack().capture('account-profile-fields', async () => {
+      const page = stack().page;
+      await control('PUT', '/configuration', {
+        customization_modules: [...MODULES, { name: 'registrationfields' }],
+      });
+      await signIn(stack(), CAMILLE, DEV_PASSWORD);
+      const profile = await openProfile(page, await openAccount(stack()));
+      const size = profile.getByLabel('Votre taille habituelle', { exact: true });
+      await size.waitFor();
+      assert.equal(await size.inputValue(), 'M');
+      const heardOf = profile.locator('ion-select', { hasText: 'Réseaux sociaux' });
+      // The saved choice comes as the text "2", the options' ids as numbers.
+      await heardOf.locator('.select-text').getByText('Réseaux sociaux').waitFor();
+      assert.equal(
+        await profile.getByLabel('Code ambassadeur', { exact: true }).getAttribute('readonly'),
+        '',
+      );
+      await assertAccessible(page, 'profile page with extra fields');
+      await screenshotsOf(stack(), 'account-profile-fields');
+
+      await size.fill('L');
+      await heardOf.click();
+      const choices = page.locator('ion-alert');
+      await choices.getByRole('radio', { name: 'Boutique Velbrisk' }).click();
+      await choices.getByRole('button', { name: 'OK' }).click();
+      await choices.waitFor({ state: 'detached' });
+      await saveButton(profile).click();
+      await toast(page, 'Vos informations ont été enregistrées avec succès').waitFor();
+
+      await page.goto(`${stack().appUrl}/account/informations?previewScreenshots=1`);
+      const again = shownPage(page, 'app-account-informations');
+      const sizeAgain = again.getByLabel('Votre taille habituelle', { exact: true });
+      await sizeAgain.waitFor();
+      assert.equal(await sizeAgain.inputValue(), 'L');
+      await again.locator('ion-select .select-text').getByText('Boutique Velbrisk').waitFor();
     });
   });
 

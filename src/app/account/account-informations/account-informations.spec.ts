@@ -324,7 +324,7 @@ describe('AccountInformationsPage', () => {
       [...host.querySelectorAll<T & { label?: string }>(tag)].find((el) => el.label === label)!;
     const heardOf = extra<HTMLIonSelectElement>('ion-select', 'Connu par *');
     expect(heardOf.querySelectorAll('ion-select-option')).toHaveLength(1);
-    expect(extra('ion-input', 'Code ').hasAttribute('readonly')).toBe(true);
+    expect(extra('ion-input', 'Code').hasAttribute('readonly')).toBe(true);
     await type('firstname', 'Camila');
     expect(save().disabled).toBe(true);
 

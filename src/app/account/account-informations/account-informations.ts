@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,11 +36,8 @@ import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
-import {
-  registrationFieldControlName,
-  registrationFieldReadonly,
-  registrationFieldRequired,
-} from '../../shell/login/registration/registration-setup';
+import { RegistrationFieldRow } from '../../shell/login/registration/registration-field-row/registration-field-row';
+import { registrationFieldControlName } from '../../shell/login/registration/registration-setup';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   InfosForm,
@@ -80,6 +77,7 @@ type CheckedField = 'firstname' | 'lastname' | 'email' | 'password' | 'confirmPa
     IonToolbar,
     IonSpinner,
     IonFormControl,
+    RegistrationFieldRow,
     LoadingSpinnerComponent,
     TranslatePipe,
   ],
@@ -208,12 +206,9 @@ export class AccountInformationsPage implements OnInit {
     return this.customizationModulesSvc.isRegistrationfieldsActive();
   }
 
-  protected fieldControlName(field: RegistrationField): string {
-    return registrationFieldControlName(field);
+  protected fieldControl(form: InfosForm, field: RegistrationField): FormControl {
+    return form.get(registrationFieldControlName(field)) as FormControl;
   }
-
-  protected readonly fieldRequired = registrationFieldRequired;
-  protected readonly fieldReadonly = registrationFieldReadonly;
 
   /** The message under a field once the customer has typed in it, else the empty text. */
   protected errorOf(field: CheckedField): string {

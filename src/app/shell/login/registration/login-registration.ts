@@ -31,12 +31,8 @@ import { LanguageService } from '../../../core/language/language.service';
 import { LocalizedDatePipe } from '../../../core/language/localized-date.pipe';
 import { IconComponent } from '../../icon/icon';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
-import {
-  RegistrationSetup,
-  registrationFieldControlName,
-  registrationFieldReadonly,
-  registrationFieldRequired,
-} from './registration-setup';
+import { RegistrationFieldRow } from './registration-field-row/registration-field-row';
+import { RegistrationSetup, registrationFieldControlName } from './registration-setup';
 
 // The birth-date picker and its dialog are used as the toolkit's elements (see IonFormControl);
 // they load with the login modal only.
@@ -59,6 +55,7 @@ type OptionalRow = 'phone' | 'phone_mobile' | 'birthdate' | 'newsletter';
     IonLabel,
     IonButton,
     IconComponent,
+    RegistrationFieldRow,
     LocalizedDatePipe,
     TranslatePipe,
   ],
@@ -126,17 +123,8 @@ export class LoginRegistrationComponent {
     return this.form().get(name)?.hasValidator(NgValidators.required) ?? false;
   }
 
-  protected fieldControlName(field: RegistrationField): string {
-    return registrationFieldControlName(field);
-  }
-
-  protected fieldRequired(field: RegistrationField): boolean {
-    return registrationFieldRequired(field);
-  }
-
-  /** A field the store does not let the shopper change shows its given value. */
-  protected fieldReadonly(field: RegistrationField): boolean {
-    return registrationFieldReadonly(field);
+  protected fieldControl(field: RegistrationField): FormControl {
+    return this.control(registrationFieldControlName(field));
   }
 
   protected passwordRefused(): boolean {
