@@ -234,3 +234,83 @@ describe('password resets', () => {
     assert.deepEqual(await resets(), []);
   });
 });
+
+describe('the profile save, POST customers/infos', () => {
+  const run = devstoreForSuite({ reset: 'control' });
+  const api = shopperApi(run);
+
+  async function listModules(...modules: object[]): Promise<void> {
+    const res = await sendJson(run.base, 'PUT', '/__devstore/configuration', {
+      customization_modules: modules,
+    });
+    assert.equal(res.status, 200);
+  }
+  const save = (form: Record<string, string>) =>
+    api('POST', 'customers/infos', { as: CUSTOMER, form });
+  const fieldValues = async () =>
+    (await api('GET', 'customization/registrationfields/get-infos-inputs', { as: CUSTOMER })).body[
+      'data'
+    ].fields.map((field: Json) => [field.id_fmm_registration_fields, field.value]);
+
+  it('keeps the birth date as sent and a new password for the next sign-in', async () => {
+    const saved = await save({
+      years: '1990',
+      months: '3',
+      days: '21',
+      newPassword: 'Nouveau-2027',
+    });
+    assert.equal(saved.body['data'].customer.birthday, '1990-03-21');
+    const signIn = (password: string) =>
+      api('POST', 'customers/authentication', {
+        form: { email: CUSTOMER.email, password, type: ' basic' },
+      });
+    assert.equal((await signIn('Nouveau-2027')).status, 200);
+    assert.equal((await signIn(CUSTOMER.password)).status, 401);
+  });
+
+  it('keeps the fields of the registration fields module, which the profile fields then answer', async () => {
+    await listModules({ name: 'registrationfields' });
+    assert.deepEqual(await fieldValues(), [
+      [1, 'M'],
+      [2, '2'],
+      [3, ''],
+    ]);
+    // The app sends the fixed field with its default, as the profile form holds it.
+    const saved = await save({
+      firstname: 'Camila',
+      'fields[1]': 'L',
+      'fields[2]': '3',
+      'fields[3]': 'VELBRISK',
+    });
+    assert.equal(saved.status, 200);
+    assert.deepEqual(await fieldValues(), [
+      [1, 'L'],
+      [2, '3'],
+      [3, 'VELBRISK'],
+    ]);
+  });
+
+  const refusals: [string, Record<string, string>, string][] = [
+    ['an option the field lacks', { 'fields[2]': '9' }, 'REGISTRATION_FIELD_INVALID_OPTION'],
+    ['a required field blanked', { 'fields[2]': '' }, 'REGISTRATION_FIELD_REQUIRED'],
+    ['a field the module lacks', { 'fields[8]': 'x' }, 'REGISTRATION_FIELD_UNKNOWN'],
+    ['a fixed field changed', { 'fields[3]': 'AUTRE' }, 'REGISTRATION_FIELD_NOT_EDITABLE'],
+  ];
+  for (const [label, fields, code] of refusals) {
+    it(`refuses ${label} and keeps nothing of that save`, async () => {
+      await listModules({ name: 'registrationfields' });
+      const refused = await save({ firstname: 'Camila', 'fields[1]': 'XL', ...fields });
+      assert.deepEqual(refused, { status: 400, body: { code: 400, data: code } });
+      const profile = await api('GET', 'customers/infos', { as: CUSTOMER });
+      assert.equal(profile.body['data'].customer.firstname, 'Camille');
+      assert.deepEqual((await fieldValues())[0], [1, 'M']);
+    });
+  }
+
+  it('reads no field of a module the configuration does not list', async () => {
+    await listModules();
+    assert.equal((await save({ 'fields[1]': 'XL', 'fields[8]': 'x' })).status, 200);
+    await listModules({ name: 'registrationfields' });
+    assert.deepEqual((await fieldValues())[0], [1, 'M']);
+  });
+});

@@ -24,11 +24,13 @@ export interface BrowserSession {
 
 /**
  * Launches Chromium with a fresh profile and starts collecting what goes wrong in its pages.
- * `extraArgs` come after the usual flags (a fake camera, say).
+ * `extraArgs` come after the usual flags (a fake camera, say); `timezoneId` sets the device's
+ * time zone (e.g. "America/Los_Angeles"), the machine's when absent.
  */
 export async function openBrowser(
   executablePath: string,
   extraArgs: readonly string[] = [],
+  timezoneId?: string,
 ): Promise<BrowserSession> {
   const profile = await mkdtemp(join(tmpdir(), 'velbrisk-e2e-'));
   let context: BrowserContext;
@@ -37,6 +39,7 @@ export async function openBrowser(
       executablePath,
       headless: true,
       args: [...CHROMIUM_ARGS, ...extraArgs],
+      ...(timezoneId ? { timezoneId } : {}),
     });
   } catch (error) {
     await rm(profile, { recursive: true, force: true });

@@ -22,6 +22,8 @@ export interface StackOptions {
   build?: E2eBuild;
   /** More Chromium flags, e.g. the fake camera's (`fakeCameraFilming` of fake-camera.ts). */
   extraArgs?: readonly string[];
+  /** The browser's time zone, e.g. "America/Los_Angeles"; the machine's when not given. */
+  timezoneId?: string;
 }
 
 /** The development environment, built into both e2e builds, points at this port. */
@@ -48,6 +50,7 @@ export interface Stack {
 export async function startStack({
   build = 'e2e',
   extraArgs = [],
+  timezoneId,
 }: StackOptions = {}): Promise<Stack> {
   const appServer = `dist/${build}/server/server.mjs`;
   if (!existsSync(join(ROOT, appServer))) {
@@ -78,7 +81,7 @@ export async function startStack({
   try {
     servers.push(await startDevstore(ROOT, DEVSTORE_PORT));
     servers.push(await startAppServer(ROOT, build, APP_PORT));
-    browser = await openBrowser(executablePath, extraArgs);
+    browser = await openBrowser(executablePath, extraArgs, timezoneId);
   } catch (error) {
     await stop();
     throw error;

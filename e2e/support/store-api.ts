@@ -88,3 +88,13 @@ export async function googleConnect(code: string): Promise<number> {
   });
   return ((await answer.json()) as { code: number }).code;
 }
+
+/** The profile the store keeps for `shopper` (`customers/infos`). */
+export async function profileOf(shopper: Shopper): Promise<Record<string, unknown>> {
+  const data = await storeAnswer(
+    await fetch(`${STORE_API}customers/infos`, {
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper },
+    }),
+  );
+  return data['customer'] as Record<string, unknown>;
+}

@@ -4,7 +4,12 @@ import { AccountRecord, GuestAccount } from '../state/customers-state';
 import { hashPassword } from '../state/passwords';
 import { customerAnswer } from './customer-answer';
 import type { StoreFamily } from './families';
-import { checkRegistrationModules, recordRegistrationModules } from './registration-modules';
+import {
+  checkProfileFields,
+  checkRegistrationModules,
+  recordFieldValues,
+  recordRegistrationModules,
+} from './registration-modules';
 import {
   birthdayOf,
   bodyOf,
@@ -73,7 +78,8 @@ function registrationErrors(body: Record<string, unknown>, accountEmailTaken: bo
  *   store's validation, and the account is refused sign-in (HTTP 403 "ACCOUNT_NOT_VALIDATED")
  *   until then;
  * - `POST customers/forgot-password` (form `email`);
- * - `GET` and `POST customers/infos`: the signed-in customer's profile;
+ * - `GET` and `POST customers/infos`: the signed-in customer's profile; a save keeps the
+ *   `fields[<id>]` of the registration fields module, which `get-infos-inputs` then answers;
  * - `POST customers/delete`: closes the signed-in customer's account.
  * The social sign-ins are in `social-connects.ts`.
  */
@@ -233,7 +239,11 @@ export const registerCustomers: StoreFamily = (router, context) => {
       if ('fidepi' in body) changes.fidepi = optionalText(body, 'fidepi', 64) ?? '';
       const password = newPassword(body, 'newPassword');
       if (password !== undefined) changes.password = await hashPassword(password);
+      // Every check passes before anything is kept: a refused save changes nothing.
+      const fields = checkProfileFields(body, context);
+      if (fields.errors.length > 0) throw refusal(400, fields.errors[0]);
       Object.assign(account, changes);
+      recordFieldValues(fields.fieldValues, account.id, context);
       answer(res, { customer: customerAnswer(account, state) });
     }),
   );

@@ -73,9 +73,52 @@ function fixedValue(field: RegistrationFieldRecord): string | undefined {
 }
 
 /**
- * The extra fields, `fields[<id>]`: ids of the module's fields only; a required field filled
- * in; a radio field's value one of its option ids. A not-editable field with a default keeps
- * it: another value is refused, none gives the default.
+ * The extra fields a form names, `fields[<id>]`, by field id with the value given (undefined for
+ * a blank one); a name that is no field of the module is refused.
+ */
+function givenFields(
+  body: Record<string, unknown>,
+  fields: RegistrationFieldRecord[],
+  errors: Set<string>,
+): Map<RegistrationFieldRecord, string | undefined> {
+  const given = new Map<RegistrationFieldRecord, string | undefined>();
+  for (const name of Object.keys(body)) {
+    const id = FIELD_NAME.exec(name)?.[1];
+    if (id === undefined) continue;
+    const field = /^\d{1,9}$/.test(id)
+      ? fields.find((entry) => entry.id_fmm_registration_fields === Number(id))
+      : undefined;
+    if (!field) errors.add(FIELD_UNKNOWN);
+    else given.set(field, optionalText(body, name));
+  }
+  return given;
+}
+
+/**
+ * The value a field keeps of what was given: a not-editable field with a default keeps it
+ * (another value is refused, none gives the default); a radio field's value is one of its option
+ * ids. Undefined when there is none.
+ */
+function fieldValue(
+  field: RegistrationFieldRecord,
+  given: string | undefined,
+  errors: Set<string>,
+): string | undefined {
+  const fixed = fixedValue(field);
+  let value = given;
+  if (fixed !== undefined) {
+    if (value !== undefined && value !== fixed) errors.add(FIELD_NOT_EDITABLE);
+    value = fixed;
+  }
+  if (value === undefined) return undefined;
+  const options = field.options.map((option) => String(option.field_value_id));
+  if (field.field_type === 'radio' && !options.includes(value)) errors.add(FIELD_INVALID_OPTION);
+  return value;
+}
+
+/**
+ * The extra fields of a registration, `fields[<id>]`: ids of the module's fields only; a
+ * required field filled in; each value as `fieldValue` keeps it.
  */
 function checkFields(
   body: Record<string, unknown>,
@@ -84,31 +127,14 @@ function checkFields(
 ) {
   const { fields } = context.state.moduleFixtures.registrationfields;
   const errors = new Set<string>();
-  const given = new Map<number, string | undefined>();
-  for (const name of Object.keys(body)) {
-    const id = FIELD_NAME.exec(name)?.[1];
-    if (id === undefined) continue;
-    const field = /^\d{1,9}$/.test(id)
-      ? fields.find((entry) => entry.id_fmm_registration_fields === Number(id))
-      : undefined;
-    if (!field) errors.add(FIELD_UNKNOWN);
-    else given.set(field.id_fmm_registration_fields, optionalText(body, name));
-  }
+  const given = givenFields(body, fields, errors);
   for (const field of fields) {
-    const id = field.id_fmm_registration_fields;
-    const fixed = fixedValue(field);
-    let value = given.get(id);
-    if (fixed !== undefined) {
-      if (value !== undefined && value !== fixed) errors.add(FIELD_NOT_EDITABLE);
-      value = fixed;
-    }
+    const value = fieldValue(field, given.get(field), errors);
     if (value === undefined) {
       if (Number(field.value_required) === 1) errors.add(FIELD_REQUIRED);
       continue;
     }
-    const options = field.options.map((option) => String(option.field_value_id));
-    if (field.field_type === 'radio' && !options.includes(value)) errors.add(FIELD_INVALID_OPTION);
-    into.fieldValues.set(id, value);
+    into.fieldValues.set(field.id_fmm_registration_fields, value);
   }
   into.errors.push(...errors);
 }
@@ -147,6 +173,43 @@ export function checkRegistrationModules(
 }
 
 /**
+ * The extra fields of a profile save, while the served configuration document lists the module:
+ * the fields named change, checked as at registration, and a required one cannot be blanked;
+ * those not named keep their value. Gives the refusals and the values to keep.
+ */
+export function checkProfileFields(
+  body: Record<string, unknown>,
+  context: DevstoreContext,
+): { errors: string[]; fieldValues: Map<number, string> } {
+  const fieldValues = new Map<number, string>();
+  if (!moduleEntry(context, 'registrationfields')) return { errors: [], fieldValues };
+  const errors = new Set<string>();
+  const given = givenFields(body, context.state.moduleFixtures.registrationfields.fields, errors);
+  for (const [field, text] of given) {
+    const value = fieldValue(field, text, errors);
+    if (value !== undefined) fieldValues.set(field.id_fmm_registration_fields, value);
+    else if (Number(field.value_required) === 1) errors.add(FIELD_REQUIRED);
+  }
+  return { errors: [...errors], fieldValues };
+}
+
+/** Keeps a customer's extra field values (which `get-infos-inputs` answers), replacing old ones. */
+export function recordFieldValues(
+  fieldValues: Map<number, string>,
+  idCustomer: number,
+  context: DevstoreContext,
+): void {
+  const values = context.state.modules.registrationValues;
+  for (const [id, value] of fieldValues) {
+    const kept = values.find(
+      (entry) => entry.id_customer === idCustomer && entry.id_fmm_registration_fields === id,
+    );
+    if (kept) kept.value = value;
+    else values.push({ id_customer: idCustomer, id_fmm_registration_fields: id, value });
+  }
+}
+
+/**
  * Records what the modules keep of a new customer: the field values (which
  * `get-infos-inputs` answers) and, with a sponsor, the account among the sponsor's sponsored
  * friends (taken off their pending invitations when it was one).
@@ -157,13 +220,7 @@ export function recordRegistrationModules(
   context: DevstoreContext,
 ): void {
   const { modules } = context.state;
-  for (const [id, value] of registration.fieldValues) {
-    modules.registrationValues.push({
-      id_customer: account.id,
-      id_fmm_registration_fields: id,
-      value,
-    });
-  }
+  recordFieldValues(registration.fieldValues, account.id, context);
   if (registration.sponsor) {
     account.id_sponsor = registration.sponsor.id;
     const rewards = accountOf(context, registration.sponsor.id);

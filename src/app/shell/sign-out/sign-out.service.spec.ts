@@ -5,8 +5,9 @@ import { CustomConfigsService } from '../../core/custom-configs/custom-configs.s
 import { CustomerService } from '../../core/customer/customer.service';
 import { Events } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
-import { SignOut } from './sign-out.service';
+import { SignOut, SignOutEnding } from './sign-out.service';
 
 /** Every collaborator records its call in one list, so the order shows. */
 function setUp(loginStartup: boolean | undefined) {
@@ -40,6 +41,10 @@ function setUp(loginStartup: boolean | undefined) {
         },
       },
       {
+        provide: ToastService,
+        useValue: { show: async (key: string) => calls.push(`toast ${key}`) },
+      },
+      {
         provide: NavController,
         useValue: { navigateRoot: async (url: string) => calls.push(`navigateRoot ${url}`) },
       },
@@ -54,25 +59,31 @@ function setUp(loginStartup: boolean | undefined) {
 }
 
 describe('SignOut', () => {
-  it.each<[boolean | undefined, string]>([
-    [true, '/login'],
-    [undefined, '/home'],
-  ])('with loginStartup %s, runs in its order and ends on %s', async (loginStartup, page) => {
-    const { calls, signOut, answerCart } = setUp(loginStartup);
-    const done = signOut.signOut();
-    await vi.waitFor(() => expect(calls).toContain('findCart(undefined)'));
-    answerCart();
-    await done;
-    expect(calls).toEqual([
-      'show',
-      'removeCustomer',
-      'disconnectNotifications',
-      'findCart(undefined)',
-      'dismiss',
-      'customer:disconnect',
-      `navigateRoot ${page}`,
-    ]);
-  });
+  it.each<[boolean | undefined, SignOutEnding | undefined, string[], string]>([
+    [true, undefined, [], '/login'],
+    [undefined, undefined, [], '/home'],
+    // The account home's ending: its toast, and the home page whatever the setting says.
+    [true, { toast: 'BYE', root: '/home' }, ['toast BYE'], '/home'],
+  ])(
+    'with loginStartup %s and ending %o, runs in its order',
+    async (loginStartup, ending, toast, page) => {
+      const { calls, signOut, answerCart } = setUp(loginStartup);
+      const done = signOut.signOut(ending);
+      await vi.waitFor(() => expect(calls).toContain('findCart(undefined)'));
+      answerCart();
+      await done;
+      expect(calls).toEqual([
+        'show',
+        'removeCustomer',
+        'disconnectNotifications',
+        'findCart(undefined)',
+        'dismiss',
+        ...toast,
+        'customer:disconnect',
+        `navigateRoot ${page}`,
+      ]);
+    },
+  );
 
   it('starts nothing on a second tap while the first sign-out runs', async () => {
     const { calls, signOut, answerCart } = setUp(true);

@@ -31,6 +31,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { LocalizedDatePipe } from '../../../core/language/localized-date.pipe';
 import { IconComponent } from '../../icon/icon';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
+import { RegistrationFieldRow } from './registration-field-row/registration-field-row';
 import { RegistrationSetup, registrationFieldControlName } from './registration-setup';
 
 // The birth-date picker and its dialog are used as the toolkit's elements (see IonFormControl);
@@ -54,6 +55,7 @@ type OptionalRow = 'phone' | 'phone_mobile' | 'birthdate' | 'newsletter';
     IonLabel,
     IonButton,
     IconComponent,
+    RegistrationFieldRow,
     LocalizedDatePipe,
     TranslatePipe,
   ],
@@ -121,17 +123,8 @@ export class LoginRegistrationComponent {
     return this.form().get(name)?.hasValidator(NgValidators.required) ?? false;
   }
 
-  protected fieldControlName(field: RegistrationField): string {
-    return registrationFieldControlName(field);
-  }
-
-  protected fieldRequired(field: RegistrationField): boolean {
-    return field.value_required === 1 || field.value_required === '1';
-  }
-
-  /** A field the store does not let the shopper change shows its given value. */
-  protected fieldReadonly(field: RegistrationField): boolean {
-    return field.editable === '0' && !!field.default_value;
+  protected fieldControl(field: RegistrationField): FormControl {
+    return this.control(registrationFieldControlName(field));
   }
 
   protected passwordRefused(): boolean {

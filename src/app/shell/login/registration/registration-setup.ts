@@ -64,6 +64,14 @@ export const registrationFieldControlName = (field: RegistrationField): string =
 /** The store sends 1 as a number or as text. */
 const isOne = (value: unknown): boolean => value === 1 || value === '1';
 
+/** A registration field the shopper must fill in. */
+export const registrationFieldRequired = (field: RegistrationField): boolean =>
+  isOne(field.value_required);
+
+/** A registration field the store does not let the shopper change: it shows its given value. */
+export const registrationFieldReadonly = (field: RegistrationField): boolean =>
+  field.editable === '0' && !!field.default_value;
+
 /** The password is sent in a header on every later request: refuse early what cannot travel. */
 const passwordValidators = (required: boolean) =>
   required
@@ -111,7 +119,7 @@ export class RegistrationSetupFactory {
         registrationFieldControlName(field),
         new FormControl(
           field.default_value ?? '',
-          isOne(field.value_required) ? NgValidators.required : [],
+          registrationFieldRequired(field) ? NgValidators.required : [],
         ),
       );
     }
