@@ -6,7 +6,8 @@ import { FirstScreenSettled } from './first-screen-settled';
 export const SERVER_SIZE_ATTRIBUTE = 'data-server-size';
 /**
  * Where a script of index.html, run as soon as the server's page is parsed, notes the height of
- * each named part, as a JSON record of CSS pixels by name.
+ * each named part as far as it stands in view, as a JSON record of CSS pixels by name. Parts
+ * below the screen are not noted: they can move without being seen.
  */
 export const SERVER_SIZES_ATTRIBUTE = 'data-server-sizes';
 
