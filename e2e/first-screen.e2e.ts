@@ -309,6 +309,33 @@ describe('the first screen, drawn from the server HTML', () => {
           .evaluateAll((parts) =>
             parts.slice(0, 3).map((part) => part.getBoundingClientRect().top),
           );
+        // Filled in, each part of the first screen stands as tall as the server drew it: none
+        // goes on holding room for itself.
+        const holding = () =>
+          home.locator('.home__header, ion-content > *').evaluateAll((parts) =>
+            parts
+              .slice(0, 4)
+              .filter((part) => (part as HTMLElement).style.minHeight !== '')
+              .map((part) => part.tagName.toLowerCase()),
+          );
+        const filled = await probe
+          .waitForFunction(
+            () =>
+              Array.from(
+                document.querySelectorAll<HTMLElement>(
+                  'app-home:not(.server-page) :is(.home__header, ion-content > *)',
+                ),
+              )
+                .slice(0, 4)
+                .every((part) => part.style.minHeight === ''),
+            undefined,
+            { timeout: 15_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        assert.ok(filled, `still holding room: ${(await holding()).join(', ')}`);
         assert.equal(serverTops.length, 3, 'the server drew no widgets');
         serverTops.forEach((top, index) =>
           assert.ok(
