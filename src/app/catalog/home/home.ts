@@ -115,7 +115,7 @@ export class HomePage implements OnInit {
   /** The private-sales request on its way, if any: one at a time (see `privatesalesConfigure`). */
   private privatesalesAsked = false;
   private stopAppState?: StopListening;
-  /** Lets go of the room held for the widgets of the first build. */
+  /** Lets go of the room the widgets hold while they fill in after the server's page. */
   private readonly heldRooms: (() => void)[] = [];
   private destroyed = false;
 
@@ -182,8 +182,9 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * Creates each widget at the end of `parent`, with its parameter list under `params`. On the
-   * client's first build each widget holds the room its server twin took until it has filled in.
+   * Creates each widget at the end of `parent`, with its parameter list under `params`. In the
+   * client's build over the server's page, each widget holds the room its server twin took in
+   * view until it has filled in.
    */
   setWidgets(widgets: readonly HomeWidget[]): void {
     widgets.forEach((widget, index) => {
