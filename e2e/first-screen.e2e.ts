@@ -79,6 +79,27 @@ const CLIENT_PAGE_WATCH = `
     watch();
   });`;
 
+/**
+ * Layout shifts not caused by input, as the page's own measure counts them, and where the
+ * server's page drew its first parts once parsed (the page's very own first screen).
+ */
+const SHIFT_WATCH = `
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) window.__shifts.push(entry.value);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    window.__serverTops = [...document.querySelectorAll('app-home ion-content > *')]
+      .slice(0, 3)
+      .map((part) => part.getBoundingClientRect().top);
+  });`;
+
+/** What is allowed to move, in the measure of layout shifts, while the client takes over. */
+const SHIFT_BUDGET = 0.05;
+
 interface Frame {
   /** When it was drawn, in ms since the epoch. */
   at: number;
@@ -259,6 +280,76 @@ describe('the first screen, drawn from the server HTML', () => {
         assert.equal(kept.headers.get('cache-control'), 'public, max-age=31536000, immutable');
         assert.match(kept.headers.get('content-encoding') ?? '', /^(br|gzip)$/, file);
       }
+    });
+  });
+
+  it("keeps a signed-in customer's home page in place while the client takes over", async () => {
+    await stack().capture('first-screen-home-in-place', async (page) => {
+      await openQuietPage(page, stack().appUrl);
+      await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
+      const probe = await page.context().newPage();
+      await probe.setViewportSize(VIEWPORTS['large-phone']);
+      await probe.addInitScript({ content: SHIFT_WATCH });
+      const cdp = await probe.context().newCDPSession(probe);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        await probe.goto(`${stack().appUrl}/home`);
+        const home = shownPage(probe, 'app-home');
+        // Until the widgets of the first screen have their products and the private sales
+        // their header, the client's own answers all in.
+        await home.locator('app-sales-widget app-product-grid').waitFor({ timeout: 40_000 });
+        await home.locator('.home__header app-privatesales-currentsales').waitFor();
+        await probe.waitForTimeout(1000);
+        const { shifts, serverTops } = await probe.evaluate(() => {
+          const marks = window as { __shifts?: number[]; __serverTops?: number[] };
+          return { shifts: marks.__shifts ?? [], serverTops: marks.__serverTops ?? [] };
+        });
+        const clientTops = await home
+          .locator('ion-content > *')
+          .evaluateAll((parts) =>
+            parts.slice(0, 3).map((part) => part.getBoundingClientRect().top),
+          );
+        // Filled in, each part of the first screen stands as tall as the server drew it: none
+        // goes on holding room for itself.
+        const holding = () =>
+          home.locator('.home__header, ion-content > *').evaluateAll((parts) =>
+            parts
+              .slice(0, 4)
+              .filter((part) => (part as HTMLElement).style.minHeight !== '')
+              .map((part) => part.tagName.toLowerCase()),
+          );
+        const filled = await probe
+          .waitForFunction(
+            () =>
+              Array.from(
+                document.querySelectorAll<HTMLElement>(
+                  'app-home:not(.server-page) :is(.home__header, ion-content > *)',
+                ),
+              )
+                .slice(0, 4)
+                .every((part) => part.style.minHeight === ''),
+            undefined,
+            { timeout: 15_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        assert.ok(filled, `still holding room: ${(await holding()).join(', ')}`);
+        assert.equal(serverTops.length, 3, 'the server drew no widgets');
+        serverTops.forEach((top, index) =>
+          assert.ok(
+            Math.abs(top - clientTops[index]) <= 2,
+            `widget ${index} moves at the take-over: ${top} → ${clientTops[index]}`,
+          ),
+        );
+        const moved = shifts.reduce((sum, shift) => sum + shift, 0);
+        assert.ok(moved <= SHIFT_BUDGET, `the page shifts by ${moved.toFixed(3)}`);
+      } finally {
+        await cdp.detach();
+        await probe.close();
+      }
+      assert.deepEqual(stack().problems, []);
     });
   });
 

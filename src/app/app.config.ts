@@ -6,12 +6,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { carriedAnswersInterceptor } from './core/api/carried-answers';
 import { provideCombinedServiceWorker } from './core/platform/combined-service-worker';
 import { provideIonic } from './core/platform/provide-ionic';
 import { AppLoadService } from './core/startup/app-load.service';
@@ -22,7 +23,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
+    // The client's first store requests are answered from the server's page where it carries them.
+    provideHttpClient(withFetch(), withInterceptors([carriedAnswersInterceptor])),
     provideRouter(routes, withPreloading(RoutePreloadingStrategy)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The Material look on every platform, with swipe-back navigation.

@@ -447,6 +447,73 @@ describe('HomePage', () => {
     });
   });
 
+  describe("the room of the server's page", () => {
+    const view = window as unknown as { ResizeObserver?: unknown };
+    const had = view.ResizeObserver;
+
+    /** The server's page was drawn at these heights, as index.html notes them. */
+    function drawnAt(heights: Record<string, number>): void {
+      document.documentElement.setAttribute('data-server-sizes', JSON.stringify(heights));
+    }
+
+    beforeEach(() => {
+      view.ResizeObserver = class {
+        observe(): void {}
+        disconnect(): void {}
+      };
+    });
+
+    afterEach(() => {
+      view.ResizeObserver = had;
+      document.documentElement.removeAttribute('data-server-sizes');
+    });
+
+    const held = (element: Element | null | undefined) => (element as HTMLElement).style.minHeight;
+
+    it('is named by the server for the header and each widget, in list order', async () => {
+      const { host } = await open({ browser: false });
+      const names = [...host.querySelectorAll('[data-server-size]')].map((part) => [
+        part.tagName.toLowerCase(),
+        part.getAttribute('data-server-size'),
+      ]);
+      expect(names).toEqual([
+        ['div', 'home-header'],
+        ['app-title-widget', 'home-widget-0'],
+        ['app-products-segment-widget', 'home-widget-1'],
+      ]);
+    });
+
+    it("holds the header's room until the sales are in, each widget's until a rebuild", async () => {
+      drawnAt({ 'home-header': 102, 'home-widget-1': 401 });
+      const { host, road, settle, returnAfter } = await open({ modules: [PRIVATESALES] });
+      const header = () => host.querySelector('.home__header');
+      const segment = () => host.querySelector('app-products-segment-widget');
+      expect([
+        held(header()),
+        held(host.querySelector('app-title-widget')),
+        held(segment()),
+      ]).toEqual(['102px', '', '401px']);
+      road.asked[0].answer(true);
+      await settle();
+      expect(held(header())).toBe('');
+      const first = segment();
+      await returnAfter(1801);
+      expect(held(first)).toBe('');
+    });
+
+    it('lets the header go when the store has no sales or the module is off', async () => {
+      drawnAt({ 'home-header': 102 });
+      const withModule = await open({ modules: [PRIVATESALES] });
+      withModule.road.asked[0].answer(false);
+      await withModule.settle();
+      expect(held(withModule.host.querySelector('.home__header'))).toBe('');
+      TestBed.resetTestingModule();
+      drawnAt({ 'home-header': 102 });
+      const without = await open();
+      expect(held(without.host.querySelector('.home__header'))).toBe('');
+    });
+  });
+
   it('scrolls its content to the top when a private-sales segment changes', async () => {
     const { host, events } = await open();
     const content = host.querySelector('ion-content') as HTMLElement & {

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  Renderer2,
   Type,
   ViewContainerRef,
   inject,
@@ -21,6 +22,7 @@ import { CLOCK } from '../../core/platform/clock';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
 import { AppService } from '../../core/startup/app.service';
+import { SERVER_SIZE_ATTRIBUTE, ServerDrawnSizes } from '../../core/startup/server-drawn-sizes';
 import { StorageService } from '../../core/storage/storage.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { UtilsService } from '../../core/utils/utils.service';
@@ -34,7 +36,16 @@ import {
   WIDGET_PARAMS_TOKEN,
   packActiveReading,
 } from '../widgets/widget-param';
+import { holdRoom } from './held-room';
 import { keptWidgets } from './home-widgets';
+
+/** The name under which the server's page tells the drawn height of the private-sales header. */
+export const HEADER_SIZE_NAME = 'home-header';
+
+/** The name under which the server's page tells the drawn height of the widget at `index`. */
+export function widgetSizeName(index: number): string {
+  return `home-widget-${index}`;
+}
 
 /** Where the time of the last build is kept, in whole seconds since 1970. */
 export const HOME_REFRESH_KEY = 'home_refresh_timestamp';
@@ -68,6 +79,8 @@ export class HomePage implements OnInit {
   private readonly appSvc = inject(AppService);
   private readonly appState = inject(APP_STATE);
   private readonly clock = inject(CLOCK);
+  private readonly renderer = inject(Renderer2);
+  private readonly drawnSizes = inject(ServerDrawnSizes);
 
   private readonly content = viewChild.required('homecontent', { read: IonContent });
   private readonly parent = viewChild.required('parent', { read: ViewContainerRef });
@@ -87,6 +100,13 @@ export class HomePage implements OnInit {
   readonly isPrivatesalesEnabled = signal(false);
   readonly isPrivatesalesLoaded = signal(false);
   readonly isPrivatesales = signal(false);
+  /**
+   * The room the server's page gave the private-sales header, held on the client's first build
+   * until its own header is in place: the client asks for the sales again, and the content
+   * would otherwise come up under the bar and be pushed down when they arrive.
+   */
+  protected readonly headerRoom = signal(this.drawnSizes.heightOf(HEADER_SIZE_NAME));
+  protected readonly headerSizeName = HEADER_SIZE_NAME;
   /** Built and shown: the rebuild check and the sign-in rebuild wait until it is cleared. */
   isInit = false;
 
@@ -95,6 +115,8 @@ export class HomePage implements OnInit {
   /** The private-sales request on its way, if any: one at a time (see `privatesalesConfigure`). */
   private privatesalesAsked = false;
   private stopAppState?: StopListening;
+  /** Lets go of the room the widgets hold while they fill in after the server's page. */
+  private readonly heldRooms: (() => void)[] = [];
   private destroyed = false;
 
   constructor() {
@@ -113,6 +135,7 @@ export class HomePage implements OnInit {
       this.events.unsubscribe('customer:set', signedIn);
       this.events.unsubscribe('customization:privatesales:segment_changed', segmentChanged);
       this.stopListeningToAppState();
+      this.letGoOfRooms();
     });
   }
 
@@ -138,6 +161,8 @@ export class HomePage implements OnInit {
     if (this.privatesalesModule() && this.customizationModulesSvc.isPrivatesalesActive()) {
       this.isPrivatesalesEnabled.set(true);
       this.privatesalesConfigure();
+    } else {
+      this.headerRoom.set(undefined);
     }
     if (this.customizationModulesSvc.isNdkSteppingPackActive()) this.askForPacks();
     this.setWidgets(this.configureWidgets());
@@ -156,17 +181,24 @@ export class HomePage implements OnInit {
     return widgets;
   }
 
-  /** Creates each widget at the end of `parent`, with its parameter list under `params`. */
+  /**
+   * Creates each widget at the end of `parent`, with its parameter list under `params`. In the
+   * client's build over the server's page, each widget holds the room its server twin took in
+   * view until it has filled in.
+   */
   setWidgets(widgets: readonly HomeWidget[]): void {
-    for (const widget of widgets) {
-      if (!widget.component) continue;
+    widgets.forEach((widget, index) => {
+      if (!widget.component) return;
       try {
-        this.append(this.parent(), widget.component, { [WIDGET_PARAMS_TOKEN]: widget.data });
+        const host = this.append(this.parent(), widget.component, {
+          [WIDGET_PARAMS_TOKEN]: widget.data,
+        });
+        this.holdDrawnRoom(host, widgetSizeName(index));
       } catch (error) {
         // One widget that cannot be made leaves the others in place.
         console.error(`Home page: the "${widget.name}" widget could not be created`, error);
       }
-    }
+    });
   }
 
   /** Rebuilds when the last build is older than `refreshTime`, unless the page is built and shown. */
@@ -214,6 +246,7 @@ export class HomePage implements OnInit {
         }
         this.isPrivatesales.set(shown);
         this.isPrivatesalesLoaded.set(true);
+        this.headerRoom.set(undefined);
       });
   }
 
@@ -279,15 +312,36 @@ export class HomePage implements OnInit {
     this.privatesalesBanners().clear();
     this.packsPlace().clear();
     this.isPrivatesalesLoaded.set(false);
+    this.headerRoom.set(undefined);
+    this.letGoOfRooms();
   }
 
+  /** Creates the component at the end of `place`; answers its host element. */
   private append(
     place: ViewContainerRef,
     component: Type<unknown>,
     values: Record<string, unknown>,
-  ): void {
+  ): HTMLElement {
     const ref = this.utilsSvc.generateComponent(values, component, place);
     place.insert(ref.hostView);
+    return ref.location.nativeElement as HTMLElement;
+  }
+
+  /**
+   * The server names the part, so that the client finds its drawn height at start-up; the
+   * client holds that height for it while it fills in.
+   */
+  private holdDrawnRoom(host: HTMLElement, name: string): void {
+    if (!this.serverSvc.isBrowser) {
+      this.renderer.setAttribute(host, SERVER_SIZE_ATTRIBUTE, name);
+      return;
+    }
+    const height = this.drawnSizes.heightOf(name);
+    if (height) this.heldRooms.push(holdRoom(host, height));
+  }
+
+  private letGoOfRooms(): void {
+    for (const letGo of this.heldRooms.splice(0)) letGo();
   }
 
   private privatesalesModule(): boolean {

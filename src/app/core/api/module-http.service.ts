@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
 import { ApiIdentity } from './api-identity';
+import { CARRY_TO_CLIENT } from './carried-answers';
 import { HeaderSet } from './header-set';
 import { ExtraHeader, ModuleApiResponse, ModuleHttpError } from './module-api-response';
 import { formBody, isRecord, queryString } from './wire-format';
@@ -44,7 +45,12 @@ export class ModuleHttpService {
   ): void {
     this.send(
       this.address(endpoint, id, params),
-      (url) => this.http.get<unknown>(url, this.options(extraHeaders)),
+      // A visitor's answer given during server rendering reaches the client with the page.
+      (url) =>
+        this.http.get<unknown>(url, {
+          ...this.options(extraHeaders),
+          context: new HttpContext().set(CARRY_TO_CLIENT, true),
+        }),
       success,
       failure,
     );

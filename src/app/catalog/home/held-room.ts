@@ -1,0 +1,41 @@
+/**
+ * Holds `element` at least `height` CSS pixels tall while what it draws is shorter, so that the
+ * content below stays where it stands until it fills in; lets go by itself once its content
+ * reaches that height. Answers a function that lets go at once. Where the browser cannot watch
+ * sizes, nothing is held.
+ */
+export function holdRoom(element: HTMLElement, height: number): () => void {
+  const view = element.ownerDocument.defaultView;
+  if (!view?.ResizeObserver || !view.MutationObserver) return () => undefined;
+  const sizes = new view.ResizeObserver(() => checkFilled());
+  const changes = new view.MutationObserver(() => {
+    watchChildren();
+    checkFilled();
+  });
+  let held = true;
+  const letGo = () => {
+    if (!held) return;
+    held = false;
+    sizes.disconnect();
+    changes.disconnect();
+    element.style.removeProperty('min-height');
+  };
+  const watchChildren = () => {
+    sizes.disconnect();
+    for (const child of element.children) sizes.observe(child);
+  };
+  const checkFilled = () => {
+    if (contentHeight(element) >= height - 1) letGo();
+  };
+  element.style.minHeight = `${height}px`;
+  changes.observe(element, { childList: true });
+  watchChildren();
+  return letGo;
+}
+
+/** From the top of `element` to the bottom of its last child: its height without a minimum. */
+function contentHeight(element: HTMLElement): number {
+  const last = element.lastElementChild;
+  if (!last) return 0;
+  return last.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
+}
