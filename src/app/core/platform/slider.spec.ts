@@ -56,11 +56,30 @@ describe('the slider adapter', () => {
     expect(moves).toEqual([5]);
   });
 
+  it('adds tappable bullets and named slides when asked', () => {
+    const pagination = document.createElement('div');
+    const texts = {
+      paginationBulletMessage: 'Photo {{index}}',
+      slideLabelMessage: '{{index}} / {{slidesLength}}',
+    };
+    const options = swiperOptions({ pagination, accessibility: texts }, AUTOPLAY, {
+      Pagination: 'pagination module',
+      A11y: 'a11y module',
+    });
+    expect(options).toMatchObject({
+      modules: [AUTOPLAY, 'pagination module', 'a11y module'],
+      pagination: { el: pagination, clickable: true, type: 'bullets' },
+      a11y: { enabled: true, ...texts },
+    });
+  });
+
   it('leaves out what a full-width slider does not ask for', () => {
     const options = swiperOptions({ loop: false, loopedSlides: 1, autoHeight: true }, AUTOPLAY);
     expect(Object.keys(options)).not.toContain('breakpoints');
     expect(Object.keys(options)).not.toContain('on');
     expect(Object.keys(options)).not.toContain('initialSlide');
+    expect(Object.keys(options)).not.toContain('pagination');
+    expect(Object.keys(options)).not.toContain('a11y');
   });
 
   it('loads the library once and drives the instance', async () => {
@@ -82,7 +101,7 @@ describe('the slider adapter', () => {
     const handle = await slider.create(container, options);
     await slider.create(container, options);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(Swiper.mock.calls[0]).toEqual([container, swiperOptions(options, AUTOPLAY)]);
+    expect(Swiper.mock.calls[0]).toEqual([container, swiperOptions(options, AUTOPLAY, {})]);
     expect(handle.realIndex()).toBe(2);
     handle.slideTo(1);
     expect(instance.slideToLoop).toHaveBeenCalledWith(1);

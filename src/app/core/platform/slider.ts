@@ -24,6 +24,25 @@ export interface SliderOptions {
   initialSlide?: number;
   /** Told the active slide's position each time a move to another slide starts. */
   onSlideWillChange?: (realIndex: number) => void;
+  /** Bullets drawn into this element, one a slide, each leading to its slide when tapped. */
+  pagination?: HTMLElement;
+  /** Names the slides and bullets for assistive technology, in the shopper's language. */
+  accessibility?: SliderAccessibility;
+}
+
+/** Texts of the accessibility module; `{{index}}` and `{{slidesLength}}` are filled in. */
+export interface SliderAccessibility {
+  /** The name of a bullet ("Photo {{index}}"). */
+  paginationBulletMessage: string;
+  /** The name of a slide ("{{index}} / {{slidesLength}}"). */
+  slideLabelMessage: string;
+}
+
+/** The optional modules of the slider library. */
+export interface SwiperModules {
+  Autoplay: unknown;
+  Pagination?: unknown;
+  A11y?: unknown;
 }
 
 /** A running slider; `destroy` may be called more than once. */
@@ -43,9 +62,8 @@ export interface Slider {
 }
 
 /** The parts of the slider library this adapter drives. */
-export interface SwiperLibrary {
+export interface SwiperLibrary extends SwiperModules {
   Swiper: new (container: HTMLElement, options: Record<string, unknown>) => SwiperInstance;
-  Autoplay: unknown;
 }
 
 /** The part of a slider instance this adapter drives. */
@@ -61,11 +79,15 @@ export interface SwiperInstance {
 export function swiperOptions(
   options: SliderOptions,
   autoplayModule: unknown,
+  { Pagination, A11y }: Omit<SwiperModules, 'Autoplay'> = {},
 ): Record<string, unknown> {
   const loop = options.loop ?? false;
   const willChange = options.onSlideWillChange;
+  const modules = [autoplayModule];
+  if (options.pagination) modules.push(Pagination);
+  if (options.accessibility) modules.push(A11y);
   return {
-    modules: [autoplayModule],
+    modules,
     slidesPerView: 1,
     autoHeight: options.autoHeight ?? false,
     zoom: false,
@@ -79,6 +101,10 @@ export function swiperOptions(
         : { delay: options.autoplayDelay, stopOnLastSlide: !loop },
     ...(options.breakpoints ? { breakpoints: { ...options.breakpoints } } : {}),
     ...(options.initialSlide ? { initialSlide: options.initialSlide } : {}),
+    ...(options.pagination
+      ? { pagination: { el: options.pagination, clickable: true, type: 'bullets' } }
+      : {}),
+    ...(options.accessibility ? { a11y: { enabled: true, ...options.accessibility } } : {}),
     ...(willChange
       ? {
           on: {
@@ -98,19 +124,19 @@ export class SwiperSlider implements Slider {
 
   constructor(
     loadLibrary: () => Promise<SwiperLibrary> = async () => {
-      const [{ Swiper }, { Autoplay }] = await Promise.all([
+      const [{ Swiper }, { Autoplay, Pagination, A11y }] = await Promise.all([
         import('swiper'),
         import('swiper/modules'),
       ]);
-      return { Swiper, Autoplay } as unknown as SwiperLibrary;
+      return { Swiper, Autoplay, Pagination, A11y } as unknown as SwiperLibrary;
     },
   ) {
     this.library = retryingLoader(loadLibrary);
   }
 
   async create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle> {
-    const { Swiper, Autoplay } = await this.library();
-    const swiper = new Swiper(container, swiperOptions(options, Autoplay));
+    const { Swiper, Autoplay, ...modules } = await this.library();
+    const swiper = new Swiper(container, swiperOptions(options, Autoplay, modules));
     let destroyed = false;
     return {
       realIndex: () => swiper.realIndex,
