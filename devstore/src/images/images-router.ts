@@ -1,17 +1,19 @@
 import { Router } from 'express';
 import { sendError } from '../http/ends';
+import { drawBrandLogo } from './brand-logo';
 import { drawCatalogImage, IMAGE_TYPES, ImageKind, ImageType } from './catalog-image';
 import { ImageCache } from './image-cache';
 import { LOGO_NAMES, LogoName } from './logos';
 import { drawSalePicture, SalePicture } from './sale-image';
 
 const CATALOG_FILE = /^([1-9][0-9]{0,8})-([a-z_]+)\.jpg$/;
+const BRAND_FILE = /^([1-9][0-9]{0,8})\.png$/;
 const SALE_FILE = /^([1-9][0-9]{0,8})_[0-9]{1,3}(_h_mobile|_logowhite)?\.jpg$/;
 const CACHE_CONTROL = 'public, max-age=86400';
 
 /**
  * The store's pictures: `/img/p/<id>-<type>.jpg` for products, `/img/c/<id>-<type>.jpg` for
- * categories, `/img/logo/<name>.png` for the logos the configuration names, and
+ * categories, `/img/m/<id>.png` for brand logos, `/img/logo/<name>.png` for the logos the configuration names, and
  * `/img/privatesales/<id>/<id>_<lang>[_h_mobile|_logowhite].jpg` for private sales. All are drawn
  * here.
  */
@@ -26,6 +28,17 @@ export function imagesRouter(cache: ImageCache, logo: (name: LogoName) => Buffer
     }
     res.type('image/png').setHeader('Cache-Control', CACHE_CONTROL);
     res.send(logo(name));
+  });
+
+  router.get('/m/:file', (req, res) => {
+    const match = BRAND_FILE.exec(req.params.file);
+    if (!match) {
+      sendError(res, 'store', 404);
+      return;
+    }
+    const id = Number(match[1]);
+    res.type('image/png').setHeader('Cache-Control', CACHE_CONTROL);
+    res.send(cache.get(`m/${id}`, () => drawBrandLogo(id)));
   });
 
   router.get('/privatesales/:id/:file', (req, res) => {
