@@ -11,13 +11,15 @@ describe('PhotoSwipeViewer', () => {
   it('opens a new viewer each time with the settings of the store, its library and style sheet fetched once', async () => {
     const made: Record<string, unknown>[] = [];
     const init = vi.fn();
+    const element = document.createElement('div');
     const PhotoSwipe = vi.fn(function (options: Record<string, unknown>) {
       made.push(options);
-      return { init };
+      return { init, element };
     });
     const load = vi.fn(async () => PhotoSwipe);
     const viewer = new PhotoSwipeViewer(document, load as never);
-    const opening = viewer.open(ITEMS, 1, { close: 'Fermer' });
+    const texts = { label: 'Photos de Robe Lina', close: 'Fermer' };
+    const opening = viewer.open(ITEMS, 1, texts);
     const link = await vi.waitFor(() => {
       const found = document.getElementById('image-viewer-stylesheet');
       expect(found).not.toBeNull();
@@ -26,7 +28,7 @@ describe('PhotoSwipeViewer', () => {
     expect(link.getAttribute('href')).toBe(VIEWER_STYLESHEET);
     link.onload?.(new Event('load'));
     await opening;
-    await viewer.open(ITEMS, 0, { close: 'Fermer' });
+    await viewer.open(ITEMS, 0, texts);
 
     expect(load).toHaveBeenCalledOnce();
     expect(document.querySelectorAll('#image-viewer-stylesheet')).toHaveLength(1);
@@ -43,5 +45,6 @@ describe('PhotoSwipeViewer', () => {
       closeTitle: 'Fermer',
     });
     expect(made[1]['index']).toBe(0);
+    expect(element.getAttribute('aria-label')).toBe('Photos de Robe Lina');
   });
 });

@@ -11,6 +11,8 @@ export interface ViewerItem {
 
 /** The viewer's texts in the shopper's language. */
 export interface ViewerTexts {
+  /** The accessible name of the viewer. */
+  label: string;
   /** The accessible name of the close button. */
   close: string;
 }
@@ -28,7 +30,11 @@ export const VIEWER_CLOSE_ICON =
   '</svg>';
 
 /** The part of the viewer library this adapter drives. */
-export type PhotoSwipeLibrary = new (options: Record<string, unknown>) => { init(): void };
+export type PhotoSwipeLibrary = new (options: Record<string, unknown>) => {
+  init(): void;
+  /** The viewer's dialog, made by `init`. */
+  element?: HTMLElement;
+};
 
 /** The viewer library's options: no zoom button, no arrows, an opaque ground, no animation. */
 export function photoSwipeOptions(
@@ -72,7 +78,10 @@ export class PhotoSwipeViewer implements ImageViewer {
 
   async open(items: readonly ViewerItem[], index: number, texts: ViewerTexts): Promise<void> {
     const PhotoSwipe = await this.library();
-    new PhotoSwipe(photoSwipeOptions(items, index, texts)).init();
+    const viewer = new PhotoSwipe(photoSwipeOptions(items, index, texts));
+    viewer.init();
+    // The library's dialog has no name of its own.
+    viewer.element?.setAttribute('aria-label', texts.label);
   }
 
   /** Resolves once the style sheet has come (or failed: the viewer still works, unstyled). */

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
 import { Product } from '../../core/product/product';
 import { CombinationsModalResult } from '../product-combinations-modal-kestrune/combinations-modal-result';
@@ -16,6 +17,8 @@ export class ModalCombinationsSheet implements CombinationsSheet {
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
 
+  private readonly translate = inject(TranslateService);
+
   async open(product: Product): Promise<CombinationsModalResult | undefined> {
     const [controller, { ProductCombinationsModalKestrunePage }] = await Promise.all([
       this.modalCtrl(),
@@ -25,6 +28,8 @@ export class ModalCombinationsSheet implements CombinationsSheet {
       component: ProductCombinationsModalKestrunePage,
       cssClass: 'product-combinations-modal-kestrune-modal',
       componentProps: { data: product, type: 'list' },
+      // The sheet's dialog is named after its title.
+      htmlAttributes: { 'aria-label': this.translate.instant('productPage.SELECT_SIZE') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<CombinationsModalResult>();

@@ -213,6 +213,9 @@ export class ProductKestrunePage implements OnInit {
     if (!this.lightbox_data.length) return;
     try {
       await this.viewer.open(this.lightbox_data, index, {
+        label: this.translate.instant('PRIVATE.kestrune.PRODUCT.PICTURES', {
+          name: this.product()?.description?.name ?? '',
+        }),
         close: this.translate.instant('alerts.close'),
       });
     } catch (error) {
