@@ -293,3 +293,23 @@ describe('the store product page in Chromium', () => {
     });
   });
 });
+
+describe('the store product page from the server of the generic build', () => {
+  const stack = stackSuite({ build: 'e2e-generic' });
+
+  it('draws the name, the price and the first picture in the server HTML', async () => {
+    await stack().capture('product-page-server', async () => {
+      const answer = await fetch(`${stack().appUrl}/product/${SHIRT.id}`);
+      assert.equal(answer.status, 200);
+      const html = await answer.text();
+      const page = /<app-product-kestrune[\s\S]*<\/app-product-kestrune>/.exec(html)?.[0] ?? '';
+      assert.match(page, new RegExp(`<h1[^>]*>\\s*${SHIRT.name}\\s*</h1>`));
+      assert.match(page, /29,90(?:\s|&nbsp;)€/);
+      const first = /<img[^>]*class="slide-picture"[^>]*>/.exec(page)?.[0] ?? '';
+      assert.match(first, /src="http:\/\/localhost:4100\/store\/img\/p\/\d+-large_default\.jpg"/);
+      assert.match(first, /loading="eager"/);
+      assert.match(first, /fetchpriority="high"/);
+      assert.match(first, /width="800"/);
+    });
+  });
+});

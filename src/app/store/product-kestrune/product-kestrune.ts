@@ -154,7 +154,7 @@ export class ProductKestrunePage implements OnInit {
   protected readonly descriptionFailed = signal(false);
 
   private readonly content = viewChild(IonContent);
-  private readonly header = viewChild('header', { read: ElementRef });
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly panel1 = viewChild<ElementRef<HTMLElement>>('panel1');
   private readonly panel2 = viewChild<ElementRef<HTMLElement>>('panel2');
   private readonly sliderContainer = viewChild<ElementRef<HTMLElement>>('slider');
@@ -398,9 +398,10 @@ export class ProductKestrunePage implements OnInit {
     expanded.update((open) => !open);
     if (!expanded()) return;
     void this.loadDescription(panel);
+    // Under the header and the sale bar: the content area's top, not only the header's height.
     const bar = (panel === 'short' ? this.panel1() : this.panel2())?.nativeElement;
-    const headerHeight = this.header()?.nativeElement.getBoundingClientRect().height ?? 0;
-    if (bar) void this.scrollTo(0, bar.getBoundingClientRect().top - headerHeight, PANEL_SCROLL_MS);
+    const top = this.contentElement()?.nativeElement.getBoundingClientRect().top ?? 0;
+    if (bar) void this.scrollTo(0, bar.getBoundingClientRect().top - top, PANEL_SCROLL_MS);
   }
 
   /** The description is sanitised on the client when its panel first opens. */
