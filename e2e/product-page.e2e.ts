@@ -1,55 +1,26 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { environment } from '../src/environments/environment.development';
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
+import { cartLinesOf } from './support/store-api';
 import { stackSuite } from './support/suite';
-
-const DEVSTORE = new URL(environment.MOBILE_API_URL).origin;
-const WEBSERVICE_KEY = (
-  JSON.parse(readFileSync(join(__dirname, '../devstore/fixtures/configuration.json'), 'utf8')) as {
-    configuration: { webserviceKey: string };
-  }
-).configuration.webserviceKey;
 
 /** A bag in one group of colours: Bleu marine (702), Beige (703), Camel sold out. */
 const BAG = { id: 118, name: 'Sac bandoulière en cuir', beige: 703, navy: 702 };
 const SHIRT = { id: 12, name: 'T-shirt col rond en lin' };
 const HOSTILE = 154;
-
-interface Line {
-  id_product: number;
-  id_product_attribute: number;
-  cart_quantity: number;
-}
+/** No combinations, no pictures, 32 in stock. */
+const PLAIN = 153;
 
 /** The lines of Camille's open cart, as the store keeps them. */
-async function camilleLines(): Promise<Line[]> {
-  const form = new FormData();
-  form.append('full', 'true');
-  const answer = await fetch(`${DEVSTORE}${STORE_API}carts`, {
-    method: 'POST',
-    headers: { Authorization: WEBSERVICE_KEY, email: CAMILLE, password: DEV_PASSWORD },
-    body: form,
-  });
-  const body = (await answer.json()) as {
-    data: { cart: { products?: Record<string, unknown>[] } };
-  };
-  return (body.data.cart.products ?? []).map((line) => ({
-    id_product: Number(line['id_product']),
-    id_product_attribute: Number(line['id_product_attribute']),
-    cart_quantity: Number(line['cart_quantity']),
-  }));
-}
+const camilleLines = () => cartLinesOf({ email: CAMILLE, password: DEV_PASSWORD });
 
 /** Opens a product page with Camille signed in at an earlier launch (this store wants one). */
 async function openProduct(stack: Stack, id: number | string): Promise<Page> {
@@ -205,6 +176,33 @@ describe('the store product page in Chromium', () => {
     });
   });
 
+  it('adds a product without combinations or pictures in the quantity chosen in the popover', async () => {
+    await stack().capture('product-page-quantity', async () => {
+      const page = await openProduct(stack(), PLAIN);
+      const shown = productPage(page);
+      const placeholder = shown.locator('img[src="assets/images/noimage-placeholder.jpg"]');
+      assert.equal(await placeholder.getAttribute('width'), '250');
+      const footer = shown.locator('.product__footer--fixed');
+      // The select's own button is named after its label and its face.
+      await footer.getByRole('button', { name: /^Quantité, QTÉ/ }).waitFor({ state: 'attached' });
+      await footer.locator('ion-select').click();
+      const popover = page.locator('ion-popover.product__quantity__popover');
+      await popover.getByRole('radio', { name: '3', exact: true }).click();
+      await popover.waitFor({ state: 'detached' });
+      await footer.getByText('QTÉ').waitFor();
+      await footer
+        .getByRole('button', { name: /^Quantité, QTÉ\s+3\s*$/ })
+        .waitFor({ state: 'attached' });
+      await footer.getByRole('button', { name: 'Ajouter au panier' }).click();
+      await addedAlertClosed(page);
+      assert.deepEqual(await camilleLines(), [
+        { id_product: PLAIN, id_product_attribute: 0, cart_quantity: 3 },
+      ]);
+      await assertAccessible(page, 'product without combinations');
+      await screenshotsOf(stack(), 'product-page-plain');
+    });
+  });
+
   it('says that an unknown product does not exist', async () => {
     await stack().capture('product-page-unknown', async () => {
       const page = await openProduct(stack(), 99999);
@@ -231,6 +229,7 @@ describe('the store product page in Chromium', () => {
       await alert(page).last().getByRole('button', { name: 'Annuler' }).click();
       const block = productPage(page).locator('.items__error');
       await block.getByText('Une erreur est survenue lors de la récupération du produit').waitFor();
+      await page.waitForFunction(() => !document.querySelector('ion-alert'));
       await assertAccessible(page, 'product load failure');
       await control('DELETE', '/faults');
       await block.getByRole('button', { name: 'Réessayer' }).click();
