@@ -70,7 +70,7 @@ describe('the store product page in Chromium', () => {
       await assertAccessible(page, 'product page');
       await screenshotsOf(stack(), 'product-page');
 
-      await shown.getByRole('button', { name: /^Agrandir la photo 1 de / }).click();
+      await shown.getByRole('button', { name: /^Agrandir la photo 1 : / }).click();
       const viewer = page.locator('.pswp');
       await viewer.locator('.pswp__counter').getByText('1 / 3').waitFor();
       await assertAccessible(page, 'picture viewer');

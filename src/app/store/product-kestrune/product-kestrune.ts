@@ -213,9 +213,9 @@ export class ProductKestrunePage implements OnInit {
     if (!this.lightbox_data.length) return;
     try {
       await this.viewer.open(this.lightbox_data, index, {
-        label: this.translate.instant('PRIVATE.kestrune.PRODUCT.PICTURES', {
-          name: this.product()?.description?.name ?? '',
-        }),
+        label: `${this.translate.instant('PRIVATE.kestrune.PRODUCT.PICTURES')} : ${
+          this.product()?.description?.name ?? ''
+        }`,
         close: this.translate.instant('alerts.close'),
       });
     } catch (error) {
@@ -427,9 +427,7 @@ export class ProductKestrunePage implements OnInit {
       pagination: this.sliderPagination()?.nativeElement,
       accessibility: {
         // The library fills the position in itself.
-        paginationBulletMessage: this.translate.instant('PRIVATE.kestrune.PRODUCT.GO_TO_PICTURE', {
-          index: '{{index}}',
-        }),
+        paginationBulletMessage: `${this.translate.instant('PRIVATE.kestrune.PRODUCT.GO_TO_PICTURE')} {{index}}`,
         slideLabelMessage: '{{index}} / {{slidesLength}}',
       },
     });
