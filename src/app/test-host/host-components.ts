@@ -31,4 +31,7 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'privatesales-road': () => import('./privatesales-road-host').then((m) => m.PrivatesalesRoadHost),
   'home-widgets': () => import('./home-widgets-host').then((m) => m.HomeWidgetsHost),
   'product-cards': () => import('./product-cards-host').then((m) => m.ProductCardsHost),
+  'kestrune-card': () => import('./kestrune-cards-host').then((m) => m.KestruneCardsHost),
+  'combinations-modal': () =>
+    import('./combinations-modal-host').then((m) => m.CombinationsModalHost),
 };

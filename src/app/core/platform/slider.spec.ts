@@ -56,21 +56,21 @@ describe('the slider adapter', () => {
     expect(moves).toEqual([5]);
   });
 
-  it('adds tappable bullets and named slides when asked', () => {
-    const pagination = document.createElement('div');
-    const texts = {
-      paginationBulletMessage: 'Photo {{index}}',
-      slideLabelMessage: '{{index}} / {{slidesLength}}',
-    };
-    const options = swiperOptions({ pagination, accessibility: texts }, AUTOPLAY, {
-      Pagination: 'pagination module',
-      A11y: 'a11y module',
-    });
+  it('asks for tappable dots in their container, each named for its slide', () => {
+    const container = document.createElement('div');
+    const PAGINATION = { name: 'pagination module' };
+    const A11Y = { name: 'accessibility module' };
+    const options = swiperOptions(
+      { pagination: { container, bulletLabel: 'Photo {{index}}' } },
+      AUTOPLAY,
+      [PAGINATION, A11Y],
+    );
     expect(options).toMatchObject({
-      modules: [AUTOPLAY, 'pagination module', 'a11y module'],
-      pagination: { el: pagination, clickable: true, type: 'bullets' },
-      a11y: { enabled: true, ...texts },
+      modules: [AUTOPLAY, PAGINATION, A11Y],
+      pagination: { el: container, clickable: true },
+      a11y: { paginationBulletMessage: 'Photo {{index}}' },
     });
+    expect(swiperOptions({}, AUTOPLAY, [PAGINATION, A11Y])['modules']).toEqual([AUTOPLAY]);
   });
 
   it('leaves out what a full-width slider does not ask for', () => {
@@ -79,7 +79,6 @@ describe('the slider adapter', () => {
     expect(Object.keys(options)).not.toContain('on');
     expect(Object.keys(options)).not.toContain('initialSlide');
     expect(Object.keys(options)).not.toContain('pagination');
-    expect(Object.keys(options)).not.toContain('a11y');
   });
 
   it('loads the library once and drives the instance', async () => {
@@ -101,7 +100,7 @@ describe('the slider adapter', () => {
     const handle = await slider.create(container, options);
     await slider.create(container, options);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(Swiper.mock.calls[0]).toEqual([container, swiperOptions(options, AUTOPLAY, {})]);
+    expect(Swiper.mock.calls[0]).toEqual([container, swiperOptions(options, AUTOPLAY)]);
     expect(handle.realIndex()).toBe(2);
     handle.slideTo(1);
     expect(instance.slideToLoop).toHaveBeenCalledWith(1);

@@ -24,25 +24,14 @@ export interface SliderOptions {
   initialSlide?: number;
   /** Told the active slide's position each time a move to another slide starts. */
   onSlideWillChange?: (realIndex: number) => void;
-  /** Bullets drawn into this element, one a slide, each leading to its slide when tapped. */
-  pagination?: HTMLElement;
-  /** Names the slides and bullets for assistive technology, in the shopper's language. */
-  accessibility?: SliderAccessibility;
+  /** Dots in this element, one per slide, each a button to its slide. */
+  pagination?: SliderPagination;
 }
 
-/** Texts of the accessibility module; `{{index}}` and `{{slidesLength}}` are filled in. */
-export interface SliderAccessibility {
-  /** The name of a bullet ("Photo {{index}}"). */
-  paginationBulletMessage: string;
-  /** The name of a slide ("{{index}} / {{slidesLength}}"). */
-  slideLabelMessage: string;
-}
-
-/** The optional modules of the slider library. */
-export interface SwiperModules {
-  Autoplay: unknown;
-  Pagination?: unknown;
-  A11y?: unknown;
+/** The slider's dots, and the name of each one's button ("{{index}}": the slide's position from 1). */
+export interface SliderPagination {
+  container: HTMLElement;
+  bulletLabel: string;
 }
 
 /** A running slider; `destroy` may be called more than once. */
@@ -62,8 +51,12 @@ export interface Slider {
 }
 
 /** The parts of the slider library this adapter drives. */
-export interface SwiperLibrary extends SwiperModules {
+export interface SwiperLibrary {
   Swiper: new (container: HTMLElement, options: Record<string, unknown>) => SwiperInstance;
+  Autoplay: unknown;
+  /** The dots and the accessibility module that names them. */
+  Pagination?: unknown;
+  A11y?: unknown;
 }
 
 /** The part of a slider instance this adapter drives. */
@@ -79,15 +72,13 @@ export interface SwiperInstance {
 export function swiperOptions(
   options: SliderOptions,
   autoplayModule: unknown,
-  { Pagination, A11y }: Omit<SwiperModules, 'Autoplay'> = {},
+  paginationModules: readonly unknown[] = [],
 ): Record<string, unknown> {
   const loop = options.loop ?? false;
   const willChange = options.onSlideWillChange;
-  const modules = [autoplayModule];
-  if (options.pagination) modules.push(Pagination);
-  if (options.accessibility) modules.push(A11y);
+  const pagination = options.pagination;
   return {
-    modules,
+    modules: pagination ? [autoplayModule, ...paginationModules] : [autoplayModule],
     slidesPerView: 1,
     autoHeight: options.autoHeight ?? false,
     zoom: false,
@@ -101,10 +92,12 @@ export function swiperOptions(
         : { delay: options.autoplayDelay, stopOnLastSlide: !loop },
     ...(options.breakpoints ? { breakpoints: { ...options.breakpoints } } : {}),
     ...(options.initialSlide ? { initialSlide: options.initialSlide } : {}),
-    ...(options.pagination
-      ? { pagination: { el: options.pagination, clickable: true, type: 'bullets' } }
+    ...(pagination
+      ? {
+          pagination: { el: pagination.container, clickable: true },
+          a11y: { paginationBulletMessage: pagination.bulletLabel },
+        }
       : {}),
-    ...(options.accessibility ? { a11y: { enabled: true, ...options.accessibility } } : {}),
     ...(willChange
       ? {
           on: {
@@ -135,8 +128,8 @@ export class SwiperSlider implements Slider {
   }
 
   async create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle> {
-    const { Swiper, Autoplay, ...modules } = await this.library();
-    const swiper = new Swiper(container, swiperOptions(options, Autoplay, modules));
+    const { Swiper, Autoplay, Pagination, A11y } = await this.library();
+    const swiper = new Swiper(container, swiperOptions(options, Autoplay, [Pagination, A11y]));
     let destroyed = false;
     return {
       realIndex: () => swiper.realIndex,

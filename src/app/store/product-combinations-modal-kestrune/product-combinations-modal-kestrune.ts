@@ -19,7 +19,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { reductionPercent } from '../../catalog/product-card/card-rules';
 import { asNumber } from '../../core/cart/cart-lines';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
@@ -57,6 +57,12 @@ export const FIRST_SELECT_DELAY_MS = 300;
 /** The modal's CSS class, which the store's style sheet draws as a sheet over the lower half. */
 export const COMBINATIONS_MODAL_CLASS = 'product-combinations-modal-kestrune-modal';
 
+const SIZE_POPOVER = 'product__declinaison__popover_category';
+const QUANTITY_POPOVER = 'product__quantity__popover';
+
+/** The toolkit marks its popovers modal without a role: each is named as the dialog it is. */
+const dialogNamed = (name: string) => ({ role: 'dialog', 'aria-label': name });
+
 /** The store's own words for a sold-out size. */
 const SOLD_OUT = 'Épuisé';
 
@@ -85,13 +91,17 @@ type SelectElement = HTMLElement & { open(event?: unknown): Promise<unknown> };
   // Its styles also draw the modal and its popovers, which live outside this component; they are
   // scoped by class and come with the modal's own code.
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'ion-page' },
+  host: {
+    class: 'ion-page',
+    '(document:ionPopoverDidPresent)': 'popoverShown($event)',
+  },
   templateUrl: './product-combinations-modal-kestrune.html',
   styleUrl: './product-combinations-modal-kestrune.scss',
 })
 export class ProductCombinationsModalKestrunePage implements OnInit, AfterViewInit {
   private readonly globals = inject(Globals);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly translate = inject(TranslateService);
 
   /**
    * The opener's product record, written into by reference. Decorated inputs: the modal
@@ -108,9 +118,13 @@ export class ProductCombinationsModalKestrunePage implements OnInit, AfterViewIn
   readonly image = signal<string | undefined>(undefined);
   readonly protocol = this.globals.getShopProtocol() ?? '';
   readonly currency = this.globals.getCurrency();
-  readonly customPopoverOptions = { cssClass: 'product__quantity__popover', showBackdrop: false };
+  readonly customPopoverOptions = {
+    cssClass: QUANTITY_POPOVER,
+    showBackdrop: false,
+    htmlAttributes: dialogNamed(this.translate.instant('productPage.QUANTITY') as string),
+  };
   readonly declinaisonPopoverOptions = {
-    cssClass: 'product__declinaison__popover_category',
+    cssClass: SIZE_POPOVER,
     showBackdrop: false,
   };
   /** The size selects on screen, in group order. */
@@ -133,6 +147,10 @@ export class ProductCombinationsModalKestrunePage implements OnInit, AfterViewIn
     if (!combinations?.possibilities?.length) return [];
     return (combinations.groups ?? []).map((group) => ({
       group,
+      popoverOptions: {
+        ...this.declinaisonPopoverOptions,
+        htmlAttributes: dialogNamed(group.group_name ?? ''),
+      },
       attributes: group.attributes.map((attribute) => ({
         attribute,
         inStock: isAttributeInStock(combinations, attribute),
@@ -258,6 +276,21 @@ export class ProductCombinationsModalKestrunePage implements OnInit, AfterViewIn
 
   isCartDisabled(): boolean {
     return !isAddAllowed(this.data.isValid);
+  }
+
+  /**
+   * The toolkit's choice popover puts its radio group in a list, which leaves the list without
+   * items for assistive technology: the list is made a mere container.
+   */
+  protected popoverShown(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    if (
+      !popover?.classList?.contains(SIZE_POPOVER) &&
+      !popover?.classList?.contains(QUANTITY_POPOVER)
+    ) {
+      return;
+    }
+    popover.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
   }
 
   /** A size chosen in a popover select. */

@@ -191,7 +191,7 @@ describe('ProductKestrunePage', () => {
     ]);
     expect(pictures[0].getAttribute('width')).toBe('800');
     expect(t.slider.runs).toHaveLength(1);
-    expect(t.slider.runs[0].options.pagination?.classList).toContain('swiper-pagination');
+    expect(t.slider.runs[0].options.pagination?.container.classList).toContain('swiper-pagination');
   });
 
   it('opens the viewer at the tapped picture, with the full-size renditions', async () => {

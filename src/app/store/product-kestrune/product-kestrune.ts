@@ -423,13 +423,17 @@ export class ProductKestrunePage implements OnInit {
 
   private async startSlider(container: HTMLElement | undefined): Promise<void> {
     if (!container || !this.serverSvc.isBrowser || this.sliderHandle) return;
+    const pagination = this.sliderPagination()?.nativeElement;
     const handle = await this.slider.create(container, {
-      pagination: this.sliderPagination()?.nativeElement,
-      accessibility: {
-        // The library fills the position in itself.
-        paginationBulletMessage: `${this.translate.instant('PRIVATE.kestrune.PRODUCT.GO_TO_PICTURE')} {{index}}`,
-        slideLabelMessage: '{{index}} / {{slidesLength}}',
-      },
+      ...(pagination
+        ? {
+            pagination: {
+              container: pagination,
+              // The library fills the position in itself.
+              bulletLabel: `${this.translate.instant('PRIVATE.kestrune.PRODUCT.GO_TO_PICTURE')} {{index}}`,
+            },
+          }
+        : {}),
     });
     if (this.destroyed) handle.destroy();
     else this.sliderHandle = handle;

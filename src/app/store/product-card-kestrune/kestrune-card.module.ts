@@ -1,0 +1,47 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { IconComponent } from '../../shell/icon/icon';
+import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar';
+import { ProductKestruneComponent } from './product-kestrune';
+
+const TRANSLATION = [TranslatePipe, TranslateDirective];
+const CARD_PIECES = [
+  ProductKestruneComponent,
+  CommonModule,
+  IonButton,
+  IconComponent,
+  CustomCurrencyPipe,
+  ...TRANSLATION,
+];
+
+/** The store's product card with what its templates use, for the store's list pages. */
+@NgModule({ imports: CARD_PIECES, exports: CARD_PIECES })
+export class KestruneCardModule {}
+
+const LIST_PIECES = [
+  KestruneCardModule,
+  CommonModule,
+  ReactiveFormsModule,
+  IonFormControl,
+  IonContent,
+  IonButton,
+  IconComponent,
+  LoadingSpinnerComponent,
+  ToolbarComponent,
+  CustomCurrencyPipe,
+  ...TRANSLATION,
+];
+
+/**
+ * What a store list page of cards draws with: the card module, forms through the app's own
+ * field accessor, the page header, the spinner, icons and prices. It adds no component of its own.
+ */
+@NgModule({ imports: LIST_PIECES, exports: LIST_PIECES })
+export class KestruneCardListModule {}

@@ -1,0 +1,233 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { faBasketShopping } from '@fortawesome/free-solid-svg-icons/faBasketShopping';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { reductionPercent } from '../../catalog/product-card/card-rules';
+import { asNumber } from '../../core/cart/cart-lines';
+import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import { Globals } from '../../core/globals/globals';
+import { IMAGES_TYPE } from '../../core/globals/images-type';
+import { ProductImage } from '../../core/product/product-image';
+import { SLIDER, SliderHandle } from '../../core/platform/slider';
+import { ServerService } from '../../core/server/server.service';
+import { IconComponent } from '../../shell/icon/icon';
+import {
+  FormattedImage,
+  PRODUCT_PLACEHOLDER,
+  PRODUCT_PLACEHOLDER_SIZE,
+  formatImages,
+} from './formatted-image';
+import {
+  KESTRUNE_CARD_TYPES,
+  KestruneCardProduct,
+  KestruneCardType,
+} from './kestrune-card-product';
+
+/** One picture as the tile draws it. */
+interface CardPicture {
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  alt: string;
+  lazy: boolean;
+}
+
+/**
+ * The store's product tile in its list pages, drawn as its `type` says: pictures in a slider,
+ * brand logo, sizes still in stock, name and prices; "grid_big" shows the default picture and
+ * the prices alone. A tap opens the product; the basket button, which shows once the shopper has
+ * swiped past the first picture, hands the product to the page. A sold-out product is darkened
+ * and takes no tap. The card adds `imagesFormatted` to the record it is given.
+ */
+@Component({
+  selector: 'app-product-kestrune',
+  imports: [NgTemplateOutlet, TranslatePipe, CustomCurrencyPipe, IconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product-kestrune.html',
+  styleUrl: './product-kestrune.scss',
+  host: { '(click)': 'tileTapped($event)' },
+})
+export class ProductKestruneComponent implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly slider = inject(SLIDER);
+  private readonly isBrowser = inject(ServerService).isBrowser;
+  private readonly sliderContainer = viewChild<ElementRef<HTMLElement>>('slider');
+  private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
+
+  readonly type = input<KestruneCardType | string>();
+  readonly data = input.required<KestruneCardProduct>();
+  // The name the store's list pages bind.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onAddToCart = output<KestruneCardProduct>();
+
+  /** The basket button shows only while this is true: past the first picture. */
+  readonly showAddToCart = signal(false);
+  readonly currency = this.globals.getCurrency();
+  readonly protocol = this.globals.getShopProtocol() ?? '';
+  /** The tile's running slider (grid_small and grid_medium). */
+  productSlider?: SliderHandle;
+
+  protected readonly faBasketShopping = faBasketShopping;
+  protected readonly faPlus = faPlus;
+
+  protected readonly kind = computed(() =>
+    KESTRUNE_CARD_TYPES.find((kind) => kind === this.type()),
+  );
+  private readonly images = signal<FormattedImage[]>([]);
+  /** The server draws the first picture alone, as a plain picture; the browser makes the slider. */
+  protected readonly slides = computed<CardPicture[]>(() =>
+    (this.isBrowser ? this.images() : this.images().slice(0, 1)).map((image, index) => ({
+      src: this.protocol + image.attributes.url,
+      width: image.attributes.width,
+      height: image.attributes.height,
+      // The name says what the first picture shows; the others add nothing to it.
+      alt: index === 0 ? this.name() : '',
+      lazy: index > 0,
+    })),
+  );
+  protected readonly placeholder = computed<CardPicture>(() => ({
+    src: PRODUCT_PLACEHOLDER,
+    width: PRODUCT_PLACEHOLDER_SIZE,
+    height: PRODUCT_PLACEHOLDER_SIZE,
+    alt: this.name(),
+    lazy: false,
+  }));
+  /** grid_big: the default picture the page set, else the placeholder. */
+  protected readonly defaultPicture = computed<CardPicture>(() => {
+    const image = this.data().defaultImage;
+    return image
+      ? {
+          src: this.protocol + image.url,
+          width: image.width,
+          height: image.height,
+          alt: this.name(),
+          lazy: true,
+        }
+      : { ...this.placeholder(), lazy: true };
+  });
+  protected readonly name = computed(() => this.data().description?.name ?? '');
+  protected readonly soldOut = computed(() => {
+    const quantities = asNumber(this.data().stock?.quantities);
+    return quantities === undefined || quantities === 0;
+  });
+  protected readonly basketShown = computed(() => this.showAddToCart() && !this.soldOut());
+  protected readonly badge = computed(() => reductionPercent(this.data().price));
+  protected readonly hasReduction = computed(() => Boolean(this.data().price?.reductionType));
+  protected readonly sizes = computed(() => {
+    const product = this.data();
+    return product.displayPrivatesalesAvailableSize &&
+      product.displayPrivatesalesAvailableSizeMinimal
+      ? (product.privatesalesAvailableSize ?? []).join(', ')
+      : undefined;
+  });
+  protected readonly brandLogo = computed(() => {
+    const product = this.data();
+    return product.displayManufacturerImg === true
+      ? product.manufacturer_img || undefined
+      : undefined;
+  });
+  protected readonly address = computed(
+    () => `/product/${encodeURIComponent(String(this.data().id_product))}`,
+  );
+
+  private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => {
+      if (this.isBrowser) void this.startSlider();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.productSlider?.destroy();
+    });
+  }
+
+  ngOnInit(): void {
+    const product = this.data();
+    product.imagesFormatted = this.setImages(product.images);
+    this.images.set(product.imagesFormatted);
+  }
+
+  setImages(images: ProductImage[] | undefined): FormattedImage[] {
+    return formatImages(images, (this.globals.getImagesType() ?? IMAGES_TYPE).product);
+  }
+
+  /** Prices are hidden in catalog mode; the basket button and the tap are not. */
+  protected catalogMode(): boolean {
+    return this.globals.isCatalogMode();
+  }
+
+  /** The tile's tap: the product's page, unless it is sold out. */
+  openProduct(): void {
+    if (this.soldOut()) return;
+    void this.navCtrl.navigateForward(this.address());
+  }
+
+  /** The basket button: the page adds the product; the tile does not open it. */
+  addToCart(event: Event): void {
+    event.stopPropagation();
+    this.onAddToCart.emit(this.data());
+  }
+
+  /** The slide shown changed: the basket button shows past the first picture. */
+  slideChanged(): void {
+    this.showAddToCart.set((this.productSlider?.realIndex() ?? 0) > 0);
+  }
+
+  /** A tap anywhere on the tile but on the slider's dots, which only move the slider. */
+  protected tileTapped(event: Event): void {
+    const target = event.target as Element | null;
+    if (target?.closest?.('.card__pager')) return;
+    this.openProduct();
+  }
+
+  /** The name's link: a plain tap opens the page in the app; a tap with a modifier, the browser's way. */
+  protected followLink(event: MouseEvent): void {
+    event.stopPropagation();
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
+      return;
+    }
+    event.preventDefault();
+    this.openProduct();
+  }
+
+  private async startSlider(): Promise<void> {
+    const container = this.sliderContainer()?.nativeElement;
+    if (!container) return;
+    const pager = this.pager()?.nativeElement;
+    // The dots' name waits for the language file, which may come after the first cards.
+    const showPicture = pager
+      ? ((await firstValueFrom(this.translate.get('PRIVATE.kestrune.CARD.SHOW_PICTURE'))) as string)
+      : '';
+    if (this.destroyed) return;
+    const handle = await this.slider.create(container, {
+      onSlideWillChange: () => this.slideChanged(),
+      ...(pager
+        ? {
+            // The slider puts each dot's position from 1 in place of "{{index}}".
+            pagination: { container: pager, bulletLabel: `${showPicture} {{index}}` },
+          }
+        : {}),
+    });
+    if (this.destroyed) handle.destroy();
+    else this.productSlider = handle;
+  }
+}
