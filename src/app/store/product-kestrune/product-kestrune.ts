@@ -75,6 +75,14 @@ export interface PageProduct extends CombinationsProduct {
 /** The two description panels. */
 export type DescriptionPanel = 'short' | 'long';
 
+/** A description panel as the template draws it. */
+interface DescriptionPanelView {
+  key: DescriptionPanel;
+  title: string;
+  expanded: boolean;
+  html: SafeHtml | undefined;
+}
+
 /** Milliseconds of scrolling that bring an opened panel's bar under the header. */
 export const PANEL_SCROLL_MS = 750;
 
@@ -153,10 +161,32 @@ export class ProductKestrunePage implements OnInit {
   protected readonly longHtml = signal<SafeHtml | undefined>(undefined);
   protected readonly descriptionFailed = signal(false);
 
+  /** The description panels the product has, in their order, with their state. */
+  protected readonly panels = computed<DescriptionPanelView[]>(() => {
+    const description = this.product()?.description;
+    const panels: DescriptionPanelView[] = [];
+    if (description?.short_html) {
+      panels.push({
+        key: 'short',
+        title: 'Caractéristiques techniques',
+        expanded: this.descriptionShortExpanded(),
+        html: this.shortHtml(),
+      });
+    }
+    if (description?.full) {
+      panels.push({
+        key: 'long',
+        title: 'En savoir plus',
+        expanded: this.descriptionLongExpanded(),
+        html: this.longHtml(),
+      });
+    }
+    return panels;
+  });
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild(IonContent, { read: ElementRef });
-  private readonly panel1 = viewChild<ElementRef<HTMLElement>>('panel1');
-  private readonly panel2 = viewChild<ElementRef<HTMLElement>>('panel2');
   private readonly sliderContainer = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly sliderPagination = viewChild<ElementRef<HTMLElement>>('sliderPagination');
   private sliderHandle?: SliderHandle;
@@ -399,7 +429,7 @@ export class ProductKestrunePage implements OnInit {
     if (!expanded()) return;
     void this.loadDescription(panel);
     // Under the header and the sale bar: the content area's top, not only the header's height.
-    const bar = (panel === 'short' ? this.panel1() : this.panel2())?.nativeElement;
+    const bar = this.host.nativeElement.querySelector(`[data-panel="${panel}"]`);
     const top = this.contentElement()?.nativeElement.getBoundingClientRect().top ?? 0;
     if (bar) void this.scrollTo(0, bar.getBoundingClientRect().top - top, PANEL_SCROLL_MS);
   }
