@@ -181,7 +181,12 @@ describe('catalog fixture', () => {
       const ids = products.flatMap((product) => product.images.map((image) => image.id_image));
       assert.equal(new Set(ids).size, ids.length, 'image ids unique');
       for (const product of products) {
-        assert.equal(product.images.filter((image) => image.is_default).length, 1);
+        const defaults = product.images.filter((image) => image.is_default).length;
+        assert.equal(
+          defaults,
+          product.images.length ? 1 : 0,
+          `default picture of ${product.id_product}`,
+        );
         const own = new Set(product.images.map((image) => image.id_image));
         for (const possibility of product.combinations.possibilities) {
           assert.ok(

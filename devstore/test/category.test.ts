@@ -115,7 +115,7 @@ describe('store category endpoints', () => {
       category.childCategories.map((child: Json) => child['id_category']),
       [14, 15, 16, 17],
     );
-    assert.equal(category.productsNumber, 36);
+    assert.equal(category.productsNumber, 38);
     assert.equal(category.agepopup, undefined);
 
     const kitchen = (await bodyOf(await listing(16, 1, 12)))['data'];

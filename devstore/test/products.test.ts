@@ -28,6 +28,58 @@ describe('store product endpoints', () => {
     });
   const ids = (list: Json[]) => list.map((product) => product['id_product']);
 
+  describe('the store product page', () => {
+    const page = async (id: number, populate = PAGE_POPULATE) =>
+      (await bodyOf(await get(`products/${id}/${encodeURIComponent(populate)}`)))['data'];
+
+    it("carries the sale of the product's default category as the store sends it", async () => {
+      const { privatesale } = await page(12);
+      assert.equal(privatesale.id_category, 5);
+      assert.equal(privatesale.title, 'Hauts de mi-saison');
+      assert.equal(privatesale.link_img, '/img/privatesales/');
+      assert.match(privatesale.date_end, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      for (const flag of [
+        'active',
+        'express',
+        'expe_72h',
+        'expe_7j',
+        'livraison_noel',
+        'new_collections',
+      ]) {
+        assert.match(String(privatesale[flag]), /^\d+$/, flag);
+      }
+      assert.ok(Array.isArray(privatesale.sub_categories));
+      assert.equal((await page(21)).privatesale.new_collections, '1');
+    });
+
+    it('leaves the sale out when the populate list does not ask for it', async () => {
+      assert.equal((await page(12, JSON.stringify(['price'])))['privatesale'], undefined);
+    });
+
+    it("gives a drawn brand logo's address with the manufacturer", async () => {
+      const product = await page(12, JSON.stringify(['manufacturer']));
+      assert.equal(product.manufacturer_img, `http://localhost:${run.port}/store/img/m/4.png`);
+      const logo = await fetch(product.manufacturer_img);
+      assert.equal(logo.status, 200);
+      assert.equal(logo.headers.get('content-type'), 'image/png');
+      await logo.arrayBuffer();
+    });
+
+    it('holds a product without pictures and one with a hostile description', async () => {
+      assert.deepEqual((await page(153)).images, []);
+      const { full } = (await page(154)).description;
+      for (const part of [
+        '<script',
+        'onerror=',
+        'href="javascript:',
+        'src="https://',
+        'src="http://',
+      ]) {
+        assert.ok(full.includes(part), part);
+      }
+    });
+  });
+
   it('gives a product with its combinations, stock and pictures', async () => {
     const answer = await bodyOf(await get(`products/1/${encodeURIComponent(PAGE_POPULATE)}`));
     assert.equal(answer['code'], 200);

@@ -62,8 +62,14 @@ export function visitorCartWith(productIds: number[]): Promise<number> {
   return cartWith(productIds);
 }
 
-/** How many articles the open cart of `shopper` holds, as the store counts them. */
-export async function cartQuantityOf(shopper: Shopper): Promise<number> {
+/** One line of a cart as the store keeps it. */
+export interface StoreCartLine {
+  id_product: number;
+  id_product_attribute: number;
+  cart_quantity: number;
+}
+
+async function openCartProducts(shopper: Shopper): Promise<Record<string, unknown>[]> {
   const form = new FormData();
   form.append('full', 'true');
   const data = await storeAnswer(
@@ -73,8 +79,22 @@ export async function cartQuantityOf(shopper: Shopper): Promise<number> {
       body: form,
     }),
   );
-  const products = (data['cart'] as { products?: { cart_quantity: number | string }[] }).products;
-  return (products ?? []).reduce((sum, line) => sum + Number(line.cart_quantity), 0);
+  return (data['cart'] as { products?: Record<string, unknown>[] }).products ?? [];
+}
+
+/** How many articles the open cart of `shopper` holds, as the store counts them. */
+export async function cartQuantityOf(shopper: Shopper): Promise<number> {
+  const products = await openCartProducts(shopper);
+  return products.reduce((sum, line) => sum + Number(line['cart_quantity']), 0);
+}
+
+/** The lines of the open cart of `shopper`, as the store keeps them. */
+export async function cartLinesOf(shopper: Shopper): Promise<StoreCartLine[]> {
+  return (await openCartProducts(shopper)).map((line) => ({
+    id_product: Number(line['id_product']),
+    id_product_attribute: Number(line['id_product_attribute']),
+    cart_quantity: Number(line['cart_quantity']),
+  }));
 }
 
 /** Exchanges a Google authorization code with the store, as a device would; gives the answer's code. */

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { sendError } from '../http/ends';
+import { drawBrandLogo } from './brand-logo';
 import { drawCatalogImage, IMAGE_TYPES, ImageKind, ImageType } from './catalog-image';
 import { ImageCache } from './image-cache';
 import { drawStoreCarrierLogo } from './carrier-badge';
@@ -7,12 +8,13 @@ import { LOGO_NAMES, LogoName } from './logos';
 import { drawSalePicture, SalePicture } from './sale-image';
 
 const CATALOG_FILE = /^([1-9][0-9]{0,8})-([a-z_]+)\.jpg$/;
+const BRAND_FILE = /^([1-9][0-9]{0,8})\.png$/;
 const SALE_FILE = /^([1-9][0-9]{0,8})_[0-9]{1,3}(_h_mobile|_logowhite)?\.jpg$/;
 const CACHE_CONTROL = 'public, max-age=86400';
 
 /**
  * The store's pictures: `/img/p/<id>-<type>.jpg` for products, `/img/c/<id>-<type>.jpg` for
- * categories, `/img/logo/<name>.png` for the logos the configuration names, and
+ * categories, `/img/m/<id>.png` for brand logos, `/img/logo/<name>.png` for the logos the configuration names, and
  * `/img/privatesales/<id>/<id>_<lang>[_h_mobile|_logowhite].jpg` for private sales. All are drawn
  * here.
  */
@@ -29,18 +31,27 @@ export function imagesRouter(cache: ImageCache, logo: (name: LogoName) => Buffer
     res.send(logo(name));
   });
 
+  // Pictures drawn from an id in their file name, each kept once drawn.
+  const drawnById = (
+    path: string,
+    file: RegExp,
+    type: 'image/jpeg' | 'image/png',
+    draw: (id: number) => Buffer,
+  ) =>
+    router.get(`/${path}/:file`, (req, res) => {
+      const match = file.exec(req.params['file'] as string);
+      if (!match) {
+        sendError(res, 'store', 404);
+        return;
+      }
+      const id = Number(match[1]);
+      res.type(type).setHeader('Cache-Control', CACHE_CONTROL);
+      res.send(cache.get(`${path}/${id}`, () => draw(id)));
+    });
   // The logos set in the store for its carriers: `/img/s/<id>.jpg`.
-  router.get('/s/:file', (req, res) => {
-    const match = /^([1-9][0-9]{0,8})\.jpg$/.exec(req.params.file);
-    if (!match) {
-      sendError(res, 'store', 404);
-      return;
-    }
-    const id = Number(match[1]);
-    const image = cache.get(`s/${id}`, () => drawStoreCarrierLogo(id));
-    res.type('image/jpeg').setHeader('Cache-Control', CACHE_CONTROL);
-    res.send(image);
-  });
+  drawnById('s', /^([1-9][0-9]{0,8})\.jpg$/, 'image/jpeg', drawStoreCarrierLogo);
+  // The brands' logos: `/img/m/<id>.png`.
+  drawnById('m', BRAND_FILE, 'image/png', drawBrandLogo);
 
   router.get('/privatesales/:id/:file', (req, res) => {
     const match = SALE_FILE.exec(req.params.file);

@@ -187,6 +187,23 @@ export function privatesalesFeed(now: Date, store: string): JsonObject {
   return feed;
 }
 
+/**
+ * The sale of a store category as a product of it carries it (`privatesale`): the sale as the
+ * feed sends it, with the folder of its pictures; nothing when no sale leads to that category.
+ */
+export function categoryPrivatesale(idCategory: number, now: Date): JsonObject | undefined {
+  const source = privatesalesFixture();
+  const attributes = source.categories.flatMap(
+    (category) => (category['attribute'] as string[] | undefined) ?? [],
+  );
+  for (const list of SALE_LISTS) {
+    const sale = source.sales[list].find((entry) => entry.id_category === idCategory);
+    if (sale)
+      return { ...servedSale(sale, [...new Set(attributes)], now), link_img: source.link_img };
+  }
+  return undefined;
+}
+
 function storeAddress(context: DevstoreContext): string {
   const connection = context.configuration.document()['configuration'];
   return isJsonObject(connection) ? `${connection['protocol']}${connection['url']}` : '';

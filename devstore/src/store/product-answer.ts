@@ -109,7 +109,7 @@ function combinationsAnswer(product: CatalogProduct, context: AnswerContext): Js
  * A catalog product as the store answers it (`Product`): `id_product` and `categories` always,
  * `agepopup` when the product has one, the other blocks when the populate list names them
  * ("price", "description", "images", "stock", "combinations", "weight", "features",
- * "reference", "manufacturer", "accessories", "netreviews"; "customizations" and "attachments",
+ * "reference", "manufacturer" (with the drawn brand logo's address), "accessories", "netreviews"; "customizations" and "attachments",
  * which no product of this store has, come as empty lists). Keys it does not know add nothing.
  */
 export function productAnswer(
@@ -150,6 +150,7 @@ export function productAnswer(
   if (wants.has('manufacturer')) {
     answer['id_manufacturer'] = product.id_manufacturer;
     answer['manufacturer_name'] = catalog.manufacturer(product.id_manufacturer)?.name ?? '';
+    answer['manufacturer_img'] = `http://${storeUrl}/img/m/${product.id_manufacturer}.png`;
   }
   if (wants.has('features')) {
     answer['features'] = product.features.flatMap((entry) => {

@@ -6,6 +6,7 @@ import { catalogAnswerContext } from './catalog-answer-context';
 import { pageOf, pathParam, positiveNumber, readPopulate } from './catalog-request';
 import type { StoreFamily } from './families';
 import { prestadriveSlots } from './prestadrive';
+import { categoryPrivatesale } from './privatesales';
 import { productAnswer } from './product-answer';
 import {
   byIds,
@@ -62,7 +63,8 @@ function idList(text: string): number[] | undefined {
  * The products of the catalog, each shaped by the populate list of its request (a path segment
  * holding the JSON text of the field names):
  * - `GET products/<id>/<populate>`: the product, with the click-and-collect timetables
- *   (`prestadrive`) while that store module is active; `{code: 200, data: 404}` when the store
+ *   (`prestadrive`) while that store module is active, and with "privatesales" in the populate
+ *   list the sale of its default category (`privatesale`) when one leads there; `{code: 200, data: 404}` when the store
  *   has no such product to show;
  * - `GET products/<new|bestsellers|featured|last-ordered>/<populate>` (query `count`, default
  *   10): a list, or false when it has none;
@@ -167,6 +169,10 @@ export const registerProducts: StoreFamily = (router, context) => {
     }
     const data = productAnswer(product, populate, catalogAnswerContext(req, context));
     if (isModuleActive(context, 'prestadrive')) data['prestadrive'] = prestadriveSlots();
+    if (populate.includes('privatesales')) {
+      const sale = categoryPrivatesale(product.id_category_default, new Date());
+      if (sale) data['privatesale'] = sale;
+    }
     res.json({ code: 200, data });
   });
 };

@@ -29,6 +29,7 @@ import { Customer } from '../core/customer/customer';
 import { CustomConfigsService } from '../core/custom-configs/custom-configs.service';
 import { Globals } from '../core/globals/globals';
 import { LanguageService } from '../core/language/language.service';
+import { ProductService } from '../core/product/product.service';
 import { DEVICE_STORE } from '../core/storage/device-store';
 import { MemoryDeviceStore } from '../core/testing/memory-device-store';
 import { provideTestTranslations } from '../core/testing/translations';
@@ -238,6 +239,8 @@ describe('navigation through the route table', () => {
         provideRouter(routes),
         provideTestTranslations({}),
         { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
+        // Pages that load data stay loading: these tests are about where an address leads.
+        { provide: ProductService, useValue: { getProduct: () => undefined } },
       ],
     });
     globals = TestBed.inject(Globals);
@@ -250,12 +253,13 @@ describe('navigation through the route table', () => {
     ['/foo/bar', '/home', 'app-home', []],
     ['/product', '/home', 'app-home', []],
     ['/product/1/2/3', '/home', 'app-home', []],
-    ['/product/12', '/product/12', 'app-product-kestrune', ['id: 12']],
+    // The store product page lists no route parameters: it asks for its product.
+    ['/product/12', '/product/12', 'app-product-kestrune', []],
     [
       '/product/12;productAttributeId=5',
       '/product/12;productAttributeId=5',
       'app-product-kestrune',
-      ['id: 12', 'productAttributeId: 5'],
+      [],
     ],
     ['/category/7', '/category/7', 'app-category-kestrune', ['id: 7']],
     ['/category/products/5', '/category/products/5', 'app-category-products-kestrune', ['id: 5']],

@@ -7,13 +7,16 @@ import type { Config, DOMPurify } from 'dompurify';
  */
 const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-/** A frame only shows a page of the web: any other address (or none) takes the frame away. */
-const FRAME_ADDRESS = /^https?:\/\//i;
-
+/**
+ * What a kept frame may do: run its own scripts with its own origin (players need their storage)
+ * and go full screen. Its own origin is never the app's, since only frames of other origins stay;
+ * it may not open windows, send forms or steer the app's window.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 /**
  * What store HTML keeps: its styles (`<style>` blocks, `style` attributes; FORCE_BODY so that a
  * leading `<style>` is not taken for part of the head and lost), pictures, links with their
- * `name` (the in-app links), and frames of web pages. Scripts, every event-handler attribute,
+ * `name` (the in-app links), and sandboxed frames of other sites' https pages. Scripts, every event-handler attribute,
  * `srcdoc` (a frame written inline would have the app's origin) and disallowed addresses go.
  */
 export const STORE_HTML_CONFIG: Config = {
@@ -25,11 +28,30 @@ export const STORE_HTML_CONFIG: Config = {
   ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
 };
 
-/** Makes the purifier drop each frame left without a web page's address. */
-export function dropFramesWithoutWebAddress(purifier: DOMPurify): void {
+/**
+ * A frame stays only for an https page off the app's origin (`appOrigin`): with the app's origin
+ * it could reach into the app, and a plain http page could be rewritten on the way. A kept frame
+ * is sandboxed and loads when it comes near the screen.
+ */
+export function keepOnlyForeignSecureFrames(purifier: DOMPurify, appOrigin: string): void {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'IFRAME') return;
-    const src = (node as Element).getAttribute('src')?.trim() ?? '';
-    if (!FRAME_ADDRESS.test(src)) node.parentNode?.removeChild(node);
+    const frame = node as Element;
+    if (!isForeignSecureAddress(frame.getAttribute('src') ?? '', appOrigin)) {
+      frame.parentNode?.removeChild(frame);
+      return;
+    }
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('loading', 'lazy');
   });
+}
+
+function isForeignSecureAddress(src: string, appOrigin: string): boolean {
+  // Only an absolute address: a relative one is the app's own origin.
+  if (!/^https:\/\//i.test(src.trim())) return false;
+  try {
+    return new URL(src.trim()).origin !== appOrigin;
+  } catch {
+    return false;
+  }
 }

@@ -1,5 +1,6 @@
 import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { STORE_HTML_CONFIG, keepOnlyForeignSecureFrames } from './store-html-policy';
 import { StoreHtmlSanitizer } from './store-html-sanitizer';
 
 function sanitizer(platform: 'browser' | 'server' = 'browser'): StoreHtmlSanitizer {
@@ -68,13 +69,29 @@ describe('StoreHtmlSanitizer', () => {
         ],
       ],
       [
-        'a frame of a web page, with its size',
+        "another site's https frame, with its size, sandboxed and loaded late",
         '<iframe src="https://video.example/embed/1" width="560" height="315" frameborder="0" allowfullscreen></iframe>',
         (html) => {
           const frame = html.querySelector('iframe');
-          return ['src', 'width', 'height', 'frameborder'].map((name) => frame?.getAttribute(name));
+          return ['src', 'width', 'height', 'frameborder', 'sandbox', 'loading'].map((name) =>
+            frame?.getAttribute(name),
+          );
         },
-        ['https://video.example/embed/1', '560', '315', '0'],
+        [
+          'https://video.example/embed/1',
+          '560',
+          '315',
+          '0',
+          'allow-scripts allow-same-origin allow-presentation',
+          'lazy',
+        ],
+      ],
+      [
+        "a frame's own sandbox and loading, replaced by the app's",
+        '<iframe src="https://video.example/" sandbox="allow-top-navigation allow-popups" loading="eager"></iframe>',
+        (html) =>
+          ['sandbox', 'loading'].map((name) => html.querySelector('iframe')?.getAttribute(name)),
+        ['allow-scripts allow-same-origin allow-presentation', 'lazy'],
       ],
     ])('%s', async (_label, html, read, expected) => {
       expect(read(await parsed(html))).toEqual(expected);
@@ -120,6 +137,8 @@ describe('StoreHtmlSanitizer', () => {
         'iframe',
       ],
       ['a frame of a relative address', '<iframe src="/home"></iframe>', 'iframe'],
+      ['a frame of a plain http page', '<iframe src="http://video.example/1"></iframe>', 'iframe'],
+
       [
         'an SVG script address',
         '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
@@ -144,6 +163,21 @@ describe('StoreHtmlSanitizer', () => {
       expect(result.querySelector('h2')?.textContent).toBe('Vidéo');
       expect(result.querySelector('iframe')?.getAttribute('src')).toBe('https://a.example/');
     });
+  });
+
+  it("drops an https frame of the app's own origin and keeps another site's", async () => {
+    const { default: createPurifier } = await import('dompurify');
+    const purifier = createPurifier(window);
+    keepOnlyForeignSecureFrames(purifier, 'https://app.example');
+    const html = purifier.sanitize(
+      '<iframe src="https://app.example/account"></iframe><iframe src="https://video.example/"></iframe>',
+      { ...STORE_HTML_CONFIG },
+    );
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    expect(Array.from(holder.querySelectorAll('iframe'), (frame) => frame.src)).toEqual([
+      'https://video.example/',
+    ]);
   });
 
   it('gives nothing during server rendering, never the HTML as it came', async () => {

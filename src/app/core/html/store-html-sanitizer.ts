@@ -3,7 +3,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import type { DOMPurify } from 'dompurify';
 import { retryingLoader } from '../platform/retrying-loader';
 import { ServerService } from '../server/server.service';
-import { STORE_HTML_CONFIG, dropFramesWithoutWebAddress } from './store-html-policy';
+import { STORE_HTML_CONFIG, keepOnlyForeignSecureFrames } from './store-html-policy';
 
 /**
  * The one sanitiser of HTML that comes from the store or the app-building service (custom pages,
@@ -25,7 +25,7 @@ export class StoreHtmlSanitizer {
     const purifier = createPurifier(window);
     // Without a DOM to parse with the library gives its input back unchanged: never use it so.
     if (!purifier.isSupported) return undefined;
-    dropFramesWithoutWebAddress(purifier);
+    keepOnlyForeignSecureFrames(purifier, window.location.origin);
     return purifier;
   });
 

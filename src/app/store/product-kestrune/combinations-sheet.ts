@@ -1,0 +1,43 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { lazyController } from '../../core/feedback/lazy-controller';
+import { Product } from '../../core/product/product';
+import { CombinationsModalResult } from '../product-combinations-modal-kestrune/combinations-modal-result';
+
+/** Opens the size sheet on a product record, which it writes its choices into. */
+export interface CombinationsSheet {
+  /** Resolves with the choice once the sheet has closed, nothing when closed without one. */
+  open(product: Product): Promise<CombinationsModalResult | undefined>;
+}
+
+/** The store's combinations modal in its list mode, as a sheet over the lower half. */
+@Injectable({ providedIn: 'root' })
+export class ModalCombinationsSheet implements CombinationsSheet {
+  private readonly modalCtrl = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+
+  private readonly translate = inject(TranslateService);
+
+  async open(product: Product): Promise<CombinationsModalResult | undefined> {
+    const [controller, { ProductCombinationsModalKestrunePage }] = await Promise.all([
+      this.modalCtrl(),
+      import('../product-combinations-modal-kestrune/product-combinations-modal-kestrune'),
+    ]);
+    const modal = await controller.create({
+      component: ProductCombinationsModalKestrunePage,
+      cssClass: 'product-combinations-modal-kestrune-modal',
+      componentProps: { data: product, type: 'list' },
+      // The sheet's dialog is named after its title.
+      htmlAttributes: { 'aria-label': this.translate.instant('productPage.SELECT_SIZE') },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CombinationsModalResult>();
+    return data ?? undefined;
+  }
+}
+
+export const COMBINATIONS_SHEET = new InjectionToken<CombinationsSheet>('CombinationsSheet', {
+  providedIn: 'root',
+  factory: () => inject(ModalCombinationsSheet),
+});
