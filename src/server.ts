@@ -6,10 +6,14 @@ import {
 } from '@angular/ssr/node';
 import compression from 'compression';
 import express, { Response as ExpressResponse } from 'express';
+import cluster from 'node:cluster';
 import { readFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { cleanStop } from './server/clean-stop';
 import { isFileAddress } from './server/file-address';
 import { readRenderBudget, withinBudget } from './server/render-budget';
+import { STOP_SIGNALS, readWorkerCount, superviseWorkers } from './server/workers';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -114,18 +118,45 @@ app.use(async (req, res) => {
 });
 
 /**
- * Start the server if this module is the main entry point, or it is ran via PM2.
- * The server listens on the port defined by the `PORT` environment variable, or defaults to 4000.
+ * Listens on `PORT` (default 4000) in this process. A stop signal lets the requests under way
+ * be answered first; a render past its budget has answered with the client shell by then.
  */
-if (isMainModule(import.meta.url) || process.env['pm_id']) {
+function listen(): void {
   const port = process.env['PORT'] || 4000;
-  app.listen(port, (error) => {
+  const server = app.listen(port, (error) => {
     if (error) {
       throw error;
     }
 
-    console.log(`Node Express server listening on http://localhost:${port}`);
+    console.log(
+      `Node Express server listening on http://localhost:${port} (process ${process.pid})`,
+    );
   });
+  // A terminal's Ctrl-C reaches a worker both directly and through the primary: the first
+  // signal starts the stop, the next ones leave it running.
+  const stop = cleanStop(server);
+  for (const signal of STOP_SIGNALS) {
+    process.on(signal, () => stop(renderBudgetMs + 1000, (code) => process.exit(code)));
+  }
+}
+
+/**
+ * Start the server if this module is the main entry point, or it is ran via PM2.
+ * Rendering is CPU-bound and a process renders one page at a time, so the server runs one worker
+ * process per core (`WEB_CONCURRENCY` sets how many); the primary only starts and replaces them.
+ * With one worker, or under PM2 (whose cluster mode starts the processes), it runs in-process.
+ */
+if (isMainModule(import.meta.url) || process.env['pm_id']) {
+  const inProcess = !cluster.isPrimary || process.env['pm_id'] !== undefined;
+  const workers = inProcess
+    ? 1
+    : readWorkerCount(process.env['WEB_CONCURRENCY'], availableParallelism());
+  if (workers > 1) {
+    const supervision = superviseWorkers(cluster, workers, (code) => process.exit(code));
+    for (const signal of STOP_SIGNALS) process.on(signal, () => supervision.stop(signal));
+  } else {
+    listen();
+  }
 }
 
 /**
