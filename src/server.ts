@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { cleanStop } from './server/clean-stop';
 import { isFileAddress } from './server/file-address';
 import { readRenderBudget, withinBudget } from './server/render-budget';
+import { renderQueue } from './server/render-queue';
 import { STOP_SIGNALS, readWorkerCount, superviseWorkers } from './server/workers';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -82,22 +83,37 @@ async function sendClientShell(res: ExpressResponse): Promise<void> {
 }
 
 /**
+ * How many pages a process renders at once. Rendering is CPU-bound but waits on the back ends
+ * for about a quarter of its time: a second render uses the thread meanwhile, more would only
+ * make each one longer.
+ */
+const RENDERS_AT_ONCE = 2;
+const renders = renderQueue(RENDERS_AT_ONCE);
+
+/**
  * Renders a page on the server within its budget. A render that runs past it (a slow back end),
  * fails, or finds no page gives way to the client shell, with status 200, so that the client
  * starts on its own; a late render is dropped when it ends. The whole page is rendered before
  * anything is written, so that a failure at any point can still be answered with the shell.
  */
 app.use(async (req, res) => {
-  const rendering = angularApp
-    .handle(req)
-    .then(async (response) =>
-      response?.body ? new Response(await response.arrayBuffer(), response) : response,
-    );
+  const answered = new AbortController();
+  const rendering = renders(
+    () =>
+      angularApp
+        .handle(req)
+        .then(async (response) =>
+          response?.body ? new Response(await response.arrayBuffer(), response) : response,
+        ),
+    answered.signal,
+  );
   const outcome = await withinBudget(rendering, renderBudgetMs, (late) => {
     if (late.status === 'failed') {
       console.error(`Server rendering of ${req.originalUrl} failed past its budget`, late.error);
     }
   });
+  // The client shell goes out: a render still waiting for its turn is not started.
+  if (outcome.status === 'over-budget') answered.abort();
   if (outcome.status === 'done' && outcome.value) {
     // A page is rendered for each request and never kept by a cache: the next visit renders anew.
     if (!outcome.value.headers.has('cache-control')) res.setHeader('Cache-Control', 'no-cache');
