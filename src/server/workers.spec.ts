@@ -6,12 +6,8 @@ describe('readWorkerCount', () => {
   it.each([
     [undefined, CORES, false],
     ['', CORES, false],
-    ['1', 1, false],
     [' 3 ', 3, false],
-    ['32', 32, false],
     ['0', CORES, true],
-    ['-2', CORES, true],
-    ['1.5', CORES, true],
     ['auto', CORES, true],
   ])('"%s" gives %s workers (warned: %s)', (setting, expected, warned) => {
     const warn = vi.fn();

@@ -1,3 +1,5 @@
+import { readWholeSetting } from './whole-setting';
+
 /**
  * The worker count from its setting (`WEB_CONCURRENCY`): a whole number, at least 1. Without a
  * setting, or with one that is no such number (said through `warn`), one worker per core.
@@ -7,11 +9,7 @@ export function readWorkerCount(
   cores: number,
   warn: (message: string) => void = console.warn,
 ): number {
-  if (setting === undefined || setting.trim() === '') return cores;
-  const count = Number(setting);
-  if (Number.isInteger(count) && count >= 1) return count;
-  warn(`WEB_CONCURRENCY="${setting}" is not a number of workers: using one per core (${cores})`);
-  return cores;
+  return readWholeSetting('WEB_CONCURRENCY', 'workers', setting, cores, warn);
 }
 
 /** The signals that stop the server: a process manager's, and Ctrl-C in a terminal. */
