@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -37,6 +38,21 @@ async function serverAnswer(baseUrl: string, path: string) {
 
 async function openFiles(server: ServerProcess): Promise<number> {
   return (await readdir(`/proc/${server.pid}/fd`)).length;
+}
+
+/** The ids of the processes a process started. */
+async function childrenOf(pid: number): Promise<number[]> {
+  const children = await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8');
+  return children.split(' ').filter(Boolean).map(Number).sort();
+}
+
+/** Waits until `check` holds, checking every 100 ms. */
+async function eventually(what: string, check: () => Promise<boolean>, timeoutMs = 20_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, `${what} did not happen within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 describe('server renderer resilience', () => {
@@ -122,7 +138,8 @@ describe('server renderer resilience', () => {
         args: [join(build, 'server/server.mjs')],
         cwd: build,
         port,
-        env: { PORT: String(port) },
+        // One process, so that its open files and what it printed are the whole server's.
+        env: { PORT: String(port), WEB_CONCURRENCY: '1' },
       });
       baseUrl = `http://localhost:${port}`;
     });
@@ -143,6 +160,76 @@ describe('server renderer resilience', () => {
       assert.ok(grown <= 5, `${grown} more open files after 5 requests`);
       const reports = server!.output().match(/cannot read assets\/i18n\/fr\.json/g) ?? [];
       assert.equal(reports.length, 1, server!.output());
+    });
+  });
+  describe('with two worker processes', () => {
+    let server: ServerProcess | undefined;
+    let baseUrl = '';
+
+    before(async () => {
+      const port = await freePort();
+      server = await startServer({
+        name: 'app server with two workers',
+        args: ['dist/e2e/server/server.mjs'],
+        cwd: ROOT,
+        port,
+        env: { PORT: String(port), WEB_CONCURRENCY: '2' },
+      });
+      baseUrl = `http://localhost:${port}`;
+      // The port opens with the first worker: wait for the second one too.
+      await eventually('the second worker listening', async () =>
+        /listening[\s\S]*listening/.test(server!.output()),
+      );
+    });
+
+    after(async () => {
+      await server?.stop();
+    });
+
+    it('renders with both, and replaces a worker that dies', async () => {
+      const workers = await childrenOf(server!.pid);
+      assert.equal(workers.length, 2, server!.output());
+      for (let request = 0; request < 4; request++) {
+        assert.match((await serverAnswer(baseUrl, '/login')).html, SERVER_RENDERED);
+      }
+
+      process.kill(workers[0]!, 'SIGKILL');
+      await eventually('a new worker', async () => {
+        const now = await childrenOf(server!.pid);
+        return now.length === 2 && !now.includes(workers[0]!);
+      });
+      assert.match(server!.output(), new RegExp(`Worker ${workers[0]} died \\(SIGKILL\\)`));
+      for (let request = 0; request < 4; request++) {
+        assert.match((await serverAnswer(baseUrl, '/login')).html, SERVER_RENDERED);
+      }
+    });
+
+    it('answers the request under way when stopped, then every process ends', async () => {
+      await control('POST', '/faults', {
+        path: '/cdn/',
+        mode: 'delay',
+        delayMs: LATE_MS,
+        times: 1,
+      });
+      const workers = await childrenOf(server!.pid);
+      const answer = serverAnswer(baseUrl, '/login');
+      // The render has started and waits for the held download.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const printedBefore = server!.output().length;
+      const stopped = server!.stop();
+      const { status, html } = await answer;
+      const answeredAt = Date.now();
+      assert.equal(status, 200);
+      assert.doesNotMatch(html, SERVER_RENDERED);
+      // The answer's connection closes with it: nothing else holds the stop.
+      await stopped;
+      const stopMs = Date.now() - answeredAt;
+      assert.ok(stopMs < 1000, `stopped ${stopMs} ms after the last answer`);
+      assert.equal(server!.exitCode(), 0, server!.output());
+      for (const pid of [server!.pid, ...workers]) {
+        assert.ok(!existsSync(`/proc/${pid}`), `process ${pid} still runs`);
+      }
+      assert.doesNotMatch(server!.output().slice(printedBefore), /died|before listening/);
     });
   });
 });

@@ -6,10 +6,15 @@ import {
 } from '@angular/ssr/node';
 import compression from 'compression';
 import express, { Response as ExpressResponse } from 'express';
+import cluster from 'node:cluster';
 import { readFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { cleanStop } from './server/clean-stop';
 import { isFileAddress } from './server/file-address';
 import { readRenderBudget, withinBudget } from './server/render-budget';
+import { renderQueue } from './server/render-queue';
+import { STOP_SIGNALS, readWorkerCount, superviseWorkers } from './server/workers';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -78,22 +83,37 @@ async function sendClientShell(res: ExpressResponse): Promise<void> {
 }
 
 /**
+ * How many pages a process renders at once. Rendering is CPU-bound but waits on the back ends
+ * for about a quarter of its time: a second render uses the thread meanwhile, more would only
+ * make each one longer.
+ */
+const RENDERS_AT_ONCE = 2;
+const renders = renderQueue(RENDERS_AT_ONCE);
+
+/**
  * Renders a page on the server within its budget. A render that runs past it (a slow back end),
  * fails, or finds no page gives way to the client shell, with status 200, so that the client
  * starts on its own; a late render is dropped when it ends. The whole page is rendered before
  * anything is written, so that a failure at any point can still be answered with the shell.
  */
 app.use(async (req, res) => {
-  const rendering = angularApp
-    .handle(req)
-    .then(async (response) =>
-      response?.body ? new Response(await response.arrayBuffer(), response) : response,
-    );
+  const answered = new AbortController();
+  const rendering = renders(
+    () =>
+      angularApp
+        .handle(req)
+        .then(async (response) =>
+          response?.body ? new Response(await response.arrayBuffer(), response) : response,
+        ),
+    answered.signal,
+  );
   const outcome = await withinBudget(rendering, renderBudgetMs, (late) => {
     if (late.status === 'failed') {
       console.error(`Server rendering of ${req.originalUrl} failed past its budget`, late.error);
     }
   });
+  // The client shell goes out: a render still waiting for its turn is not started.
+  if (outcome.status === 'over-budget') answered.abort();
   if (outcome.status === 'done' && outcome.value) {
     // A page is rendered for each request and never kept by a cache: the next visit renders anew.
     if (!outcome.value.headers.has('cache-control')) res.setHeader('Cache-Control', 'no-cache');
@@ -114,18 +134,45 @@ app.use(async (req, res) => {
 });
 
 /**
- * Start the server if this module is the main entry point, or it is ran via PM2.
- * The server listens on the port defined by the `PORT` environment variable, or defaults to 4000.
+ * Listens on `PORT` (default 4000) in this process. A stop signal lets the requests under way
+ * be answered first; a render past its budget has answered with the client shell by then.
  */
-if (isMainModule(import.meta.url) || process.env['pm_id']) {
+function listen(): void {
   const port = process.env['PORT'] || 4000;
-  app.listen(port, (error) => {
+  const server = app.listen(port, (error) => {
     if (error) {
       throw error;
     }
 
-    console.log(`Node Express server listening on http://localhost:${port}`);
+    console.log(
+      `Node Express server listening on http://localhost:${port} (process ${process.pid})`,
+    );
   });
+  // A terminal's Ctrl-C reaches a worker both directly and through the primary: the first
+  // signal starts the stop, the next ones leave it running.
+  const stop = cleanStop(server);
+  for (const signal of STOP_SIGNALS) {
+    process.on(signal, () => stop(renderBudgetMs + 1000, (code) => process.exit(code)));
+  }
+}
+
+/**
+ * Start the server if this module is the main entry point, or it is ran via PM2.
+ * Rendering is CPU-bound and a process renders one page at a time, so the server runs one worker
+ * process per core (`WEB_CONCURRENCY` sets how many); the primary only starts and replaces them.
+ * With one worker, or under PM2 (whose cluster mode starts the processes), it runs in-process.
+ */
+if (isMainModule(import.meta.url) || process.env['pm_id']) {
+  const inProcess = !cluster.isPrimary || process.env['pm_id'] !== undefined;
+  const workers = inProcess
+    ? 1
+    : readWorkerCount(process.env['WEB_CONCURRENCY'], availableParallelism());
+  if (workers > 1) {
+    const supervision = superviseWorkers(cluster, workers, (code) => process.exit(code));
+    for (const signal of STOP_SIGNALS) process.on(signal, () => supervision.stop(signal));
+  } else {
+    listen();
+  }
 }
 
 /**

@@ -8,6 +8,8 @@ export interface ServerProcess {
   readonly pid: number;
   /** What the server printed so far (the end of it), for failure messages. */
   output(): string;
+  /** The code it exited with; null while it runs, or when a signal ended it. */
+  exitCode(): number | null;
   /** Stops the server; resolves once it has exited. */
   stop(): Promise<void>;
 }
@@ -82,6 +84,7 @@ export async function startServer(options: ServerOptions): Promise<ServerProcess
     name,
     pid: child.pid ?? -1,
     output: () => output,
+    exitCode: () => child.exitCode,
     async stop() {
       if (hasExited()) {
         return;
@@ -132,13 +135,21 @@ export function startDevstore(root: string, port: number): Promise<ServerProcess
   });
 }
 
-/** The server renderer of a build in `dist/<build>`, on `port`. */
-export function startAppServer(root: string, build: string, port: number): Promise<ServerProcess> {
+/**
+ * The server renderer of a build in `dist/<build>`, on `port`, with `workers` worker processes
+ * (`WEB_CONCURRENCY`); without it, as the environment says (by default one per core).
+ */
+export function startAppServer(
+  root: string,
+  build: string,
+  port: number,
+  workers?: number,
+): Promise<ServerProcess> {
   return startServer({
     name: 'app server',
     args: [`dist/${build}/server/server.mjs`],
     cwd: root,
     port,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(workers ? { WEB_CONCURRENCY: String(workers) } : {}) },
   });
 }

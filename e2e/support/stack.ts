@@ -80,7 +80,9 @@ export async function startStack({
 
   try {
     servers.push(await startDevstore(ROOT, DEVSTORE_PORT));
-    servers.push(await startAppServer(ROOT, build, APP_PORT));
+    // One process: the tests read what the server printed and count its open files, and each
+    // process has its own first renders and caches.
+    servers.push(await startAppServer(ROOT, build, APP_PORT, 1));
     browser = await openBrowser(executablePath, extraArgs, timezoneId);
   } catch (error) {
     await stop();

@@ -1,11 +1,19 @@
 // npm run bench:ssr: times the e2e build's server renderer against the devstore: 200 sequential
-// requests of a page after a warm-up, then 50 concurrent clients for 20 s.
+// requests of a page after a warm-up, then 50 concurrent clients for 20 s. The server runs as in
+// production, one worker process per core unless WEB_CONCURRENCY says otherwise.
 //   npm run bench:ssr [-- /path]      (default /home)
+import { availableParallelism } from 'node:os';
+
+import { readWorkerCount } from '../../src/server/workers';
 import { median, percentile, printTable, startBenchStack } from './bench-stack';
 
 const SEQUENTIAL = 200;
-const WARM_UP = 20;
 const CLIENTS = 50;
+/**
+ * The warm-up runs the concurrent clients: a client's requests keep one connection, and so one
+ * worker, and a worker's first renders (loading the page's code, compiling it) take seconds.
+ */
+const WARM_UP_MS = 10_000;
 const CONCURRENT_MS = 20_000;
 
 interface Answer {
@@ -30,31 +38,38 @@ async function request(url: string): Promise<Answer> {
   }
 }
 
+/** The answers of `CLIENTS` clients, each sending its requests one after the other, for `ms`. */
+async function concurrently(url: string, ms: number): Promise<Answer[]> {
+  const answers: Answer[] = [];
+  const end = Date.now() + ms;
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (Date.now() < end) answers.push(await request(url));
+    }),
+  );
+  return answers;
+}
+
 async function main(): Promise<void> {
   const path = process.argv[2] ?? '/home';
   const stack = await startBenchStack();
   try {
     const url = `${stack.appUrl}${path}`;
-    for (let i = 0; i < WARM_UP; i++) await request(url);
+    await concurrently(url, WARM_UP_MS);
 
     const sequential: Answer[] = [];
     for (let i = 0; i < SEQUENTIAL; i++) sequential.push(await request(url));
 
-    const concurrent: Answer[] = [];
-    const end = Date.now() + CONCURRENT_MS;
     const started = performance.now();
-    await Promise.all(
-      Array.from({ length: CLIENTS }, async () => {
-        while (Date.now() < end) concurrent.push(await request(url));
-      }),
-    );
+    const concurrent = await concurrently(url, CONCURRENT_MS);
     const elapsed = (performance.now() - started) / 1000;
 
     const times = (answers: Answer[]) => answers.filter((a) => a.ok).map((a) => a.ms);
     const failures = (answers: Answer[]) => answers.filter((a) => !a.ok).length;
     const shells = (answers: Answer[]) => answers.filter((a) => a.ok && a.shell).length;
     const ms = (value: number) => `${value.toFixed(1)} ms`;
-    console.log(`\nServer rendering of ${path}:\n`);
+    const workers = readWorkerCount(process.env['WEB_CONCURRENCY'], availableParallelism());
+    console.log(`\nServer rendering of ${path} (${workers} worker processes):\n`);
     printTable([
       ['run', 'requests', 'median', 'p95', 'p99', 'req/s', 'errors', 'client shells'],
       [

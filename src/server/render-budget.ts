@@ -1,3 +1,5 @@
+import { readWholeSetting } from './whole-setting';
+
 /** How long a page may take to render on the server when nothing else is set. */
 export const DEFAULT_RENDER_BUDGET_MS = 3000;
 
@@ -10,13 +12,7 @@ export function readRenderBudget(
   setting: string | undefined,
   warn: (message: string) => void = console.warn,
 ): number {
-  if (setting === undefined || setting.trim() === '') return DEFAULT_RENDER_BUDGET_MS;
-  const budget = Number(setting);
-  if (Number.isInteger(budget) && budget >= 1) return budget;
-  warn(
-    `SSR_BUDGET_MS="${setting}" is not a number of milliseconds: using ${DEFAULT_RENDER_BUDGET_MS}`,
-  );
-  return DEFAULT_RENDER_BUDGET_MS;
+  return readWholeSetting('SSR_BUDGET_MS', 'milliseconds', setting, DEFAULT_RENDER_BUDGET_MS, warn);
 }
 
 /** How a piece of work ended. */

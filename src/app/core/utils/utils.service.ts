@@ -9,14 +9,13 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import { environment } from '../../../environments/environment';
 import { canTravelInHeader } from '../api/header-set';
 import { Globals } from '../globals/globals';
 import { ServerService } from '../server/server.service';
 import { addInlineScript, addScript, addStyle, appendHtml, removeStyle } from './page-assets';
 import { ParsedUrl, parseAddress } from './parsed-url';
 import { decipher, encipher } from './password-cipher';
-import { computeShopSlugHash } from './shop-slug-hash';
+import { SHOP_SLUG_HASH } from './shop-slug-hash';
 
 /** An entry of a list split from a text, as `deleteEmptyArrayEntry` meets it. */
 type ListEntry = string | null | undefined | false;
@@ -34,7 +33,8 @@ export class UtilsService {
 
   /** This build's shop-slug hash (lower-case letters, at least 10). */
   static hashShopSlugStatic(): string {
-    return computeShopSlugHash(environment.SHOP_SLUG);
+    // Worked out once: the override record is looked up with it for every card drawn.
+    return SHOP_SLUG_HASH;
   }
 
   /**
