@@ -235,7 +235,9 @@ describe('the product cards in Chromium', () => {
       ]);
       await addButton(host, RING.name).click();
       const alert = page.locator('ion-alert');
-      await alert.getByText("Une erreur est survenue lors de l'ajout du produit au panier").waitFor();
+      await alert
+        .getByText("Une erreur est survenue lors de l'ajout du produit au panier")
+        .waitFor();
       assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay is gone');
       await alert.getByRole('button', { name: 'Fermer' }).click();
       await alert.waitFor({ state: 'detached' });

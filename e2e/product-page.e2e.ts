@@ -134,7 +134,9 @@ describe('the store product page in Chromium', () => {
       const page = await openProduct(stack(), BAG.id);
       await addButton(page).click();
       await sheet(page).getByRole('button', { name: 'Beige' }).click();
-      await alert(page).getByText("Une erreur est survenue lors de l'ajout du produit au panier").waitFor();
+      await alert(page)
+        .getByText("Une erreur est survenue lors de l'ajout du produit au panier")
+        .waitFor();
       assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay is gone');
       await alert(page).getByRole('button', { name: 'Fermer' }).click();
       await alert(page).waitFor({ state: 'detached' });
