@@ -127,7 +127,7 @@ describe('the home page of the generic build in Chromium', () => {
     });
   });
 
-  it('draws the first product cards of its widgets in the server HTML', async () => {
+  it('draws the first product cards of its widgets in the server HTML, one picture first of all', async () => {
     await stack().capture('home-server-cards', async () => {
       const html = await serverHtml(stack(), '/home');
       const segment = /<app-products-segment-widget[\s\S]*?<\/app-products-segment-widget>/.exec(
@@ -136,8 +136,10 @@ describe('the home page of the generic build in Chromium', () => {
       assert.ok(segment, 'the segment widget is in the server HTML');
       const cards = segment.match(/<app-product\b/g) ?? [];
       assert.ok(cards.length >= 2, `${cards.length} cards in the segment widget's first row`);
-      assert.match(segment, /<img[^>]*fetchpriority="high"/);
       assert.match(segment, /<img[^>]*alt="[^"]+"/);
+      // Only the page's first picture, the image slider's, goes ahead of the rest.
+      assert.doesNotMatch(segment, /fetchpriority="high"/);
+      assert.equal(html.match(/fetchpriority="high"/g)?.length, 1);
     });
   });
 

@@ -205,6 +205,23 @@ describe('HomePage', () => {
       expect(second.content()).toEqual(['app-title-widget']);
     });
 
+    it("gives only the first widget's first picture at once and ahead of the rest", async () => {
+      const slider = (url: string) => ({
+        name: 'image_sliders',
+        data: [{ name: 'slide_1', type: 'image', url, value: '' }],
+      });
+      const { host } = await open({
+        rawWidgets: [slider('https://cdn.example/1.jpg'), slider('https://cdn.example/2.jpg')],
+      });
+      const pictures = Array.from(host.querySelectorAll('app-img-sliders-widget img'));
+      expect(
+        pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]),
+      ).toEqual([
+        ['eager', 'high'],
+        ['lazy', null],
+      ]);
+    });
+
     it('hands each widget its parameter list under "params"', async () => {
       const { host } = await open({ rawWidgets: [title('Nos univers')] });
       expect(host.querySelector('app-title-widget .title-card')?.textContent?.trim()).toBe(

@@ -34,6 +34,7 @@ import {
   PACKS_TOKEN,
   SteppingPackSummary,
   WIDGET_PARAMS_TOKEN,
+  FIRST_PICTURES_TOKEN,
   packActiveReading,
 } from '../widgets/widget-param';
 import { holdRoom } from './held-room';
@@ -192,6 +193,7 @@ export class HomePage implements OnInit {
       try {
         const host = this.append(this.parent(), widget.component, {
           [WIDGET_PARAMS_TOKEN]: widget.data,
+          [FIRST_PICTURES_TOKEN]: index === 0,
         });
         this.holdDrawnRoom(host, widgetSizeName(index));
       } catch (error) {

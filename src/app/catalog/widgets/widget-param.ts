@@ -45,6 +45,12 @@ export interface SteppingPackSummary {
 
 /** The token under which a home widget receives its parameter list. */
 export const WIDGET_PARAMS_TOKEN = 'params';
+/**
+ * The token under which a widget learns whether it opens its page: only the first widget's first
+ * picture loads at once and ahead of the rest; every later widget's pictures wait to come near
+ * the screen.
+ */
+export const FIRST_PICTURES_TOKEN = 'firstPictures';
 /** The token under which the pack tile grid receives its packs. */
 export const PACKS_TOKEN = 'packs';
 
@@ -55,6 +61,11 @@ export const WIDGET_PLACEHOLDER_PICTURE = 'assets/images/noimage-placeholder_500
 export function injectWidgetParams(): WidgetParam[] {
   const params = inject<unknown>(WIDGET_PARAMS_TOKEN as never, { optional: true });
   return Array.isArray(params) ? (params as WidgetParam[]) : [];
+}
+
+/** Whether the widget draws its page's first pictures: so unless its creator says otherwise. */
+export function injectFirstPictures(): boolean {
+  return inject<unknown>(FIRST_PICTURES_TOKEN as never, { optional: true }) !== false;
 }
 
 /** The first parameter of that name; nothing when the list has none. */

@@ -26,4 +26,9 @@ export class CustomConfigsService {
     const hash = this.utilsSvc.hashShopSlug();
     return this.get()?.find((record) => record.shopSlug.includes(hash));
   }
+
+  /** Whether the store has its shoppers sign in before anything else (`loginStartup`). */
+  signInFirst(): boolean {
+    return this.getWithData()?.general?.loginStartup === true;
+  }
 }

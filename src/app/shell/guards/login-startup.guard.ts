@@ -22,7 +22,7 @@ export const LoginStartupGuard: CanActivateFn = (route) => {
   const afterLoad = injectLoadGate();
   const afterShopperKnown = injectShopperGate();
   const redirect = injectRootRedirect();
-  const loginStartup = inject(CustomConfigsService).getWithData()?.general?.loginStartup === true;
+  const loginStartup = inject(CustomConfigsService).signInFirst();
   const signInEntry = SIGN_IN_PATHS.has(route.routeConfig?.path ?? '');
   const outsideSignIn = () => (signInEntry ? redirect('/home') : true);
   if (!loginStartup) {

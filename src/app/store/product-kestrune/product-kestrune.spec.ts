@@ -1,3 +1,5 @@
+import { PLATFORM_ID } from '@angular/core';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -89,9 +91,16 @@ interface Setup {
   answers?: (Product | 404 | 'fail')[];
   catalogMode?: boolean;
   modules?: { name: string; privatesales_active?: boolean }[];
+  /** Rendered by the server, for a store that has its shoppers sign in first or not. */
+  server?: { signInFirst: boolean };
 }
 
-async function open({ answers = [dress()], catalogMode = false, modules = [] }: Setup = {}) {
+async function open({
+  answers = [dress()],
+  catalogMode = false,
+  modules = [],
+  server,
+}: Setup = {}) {
   let calls = 0;
   const product = {
     getProduct: vi.fn((_id: string, ok: (data: Product | 404) => void, err: () => void) => {
@@ -127,8 +136,14 @@ async function open({ answers = [dress()], catalogMode = false, modules = [] }: 
       { provide: SLIDER, useValue: slider },
       { provide: IMAGE_VIEWER, useValue: viewer },
       { provide: SYSTEM_BROWSER, useValue: browser },
+      ...(server ? [{ provide: PLATFORM_ID, useValue: 'server' }] : []),
     ],
   });
+  if (server) {
+    vi.spyOn(TestBed.inject(CustomConfigsService), 'signInFirst').mockReturnValue(
+      server.signInFirst,
+    );
+  }
   const globals = TestBed.inject(Globals);
   globals.setShopProtocol('https://');
   globals.setCurrency({ id: 1, name: 'Euro', iso_code: 'EUR' });
@@ -170,6 +185,15 @@ async function open({ answers = [dress()], catalogMode = false, modules = [] }: 
 }
 
 describe('ProductKestrunePage', () => {
+  it.each([
+    ['draws the product on the server for a store open to visitors', false, ['Robe Lina'], 1],
+    ['leaves the product to the client where shoppers sign in first', true, [], 0],
+  ])('%s', async (_case, signInFirst, names, requests) => {
+    const t = await open({ server: { signInFirst } });
+    expect(t.text('.product__name')).toEqual(names);
+    expect(t.product.getProduct).toHaveBeenCalledTimes(requests);
+  });
+
   it('shows the name, the price with its reduction, and the pictures, the first eager', async () => {
     const t = await open();
     expect(t.text('.product__name')).toEqual(['Robe Lina']);

@@ -19,6 +19,7 @@ import { ServerService } from '../../../core/server/server.service';
 import {
   WidgetParam,
   findParam,
+  injectFirstPictures,
   injectWidgetParams,
   isSet,
   linkTarget,
@@ -54,6 +55,7 @@ interface SlideView {
 })
 export class ImgSlidersWidgetComponent implements OnInit {
   private readonly params = injectWidgetParams();
+  protected readonly firstPictures = injectFirstPictures();
   private readonly slider = inject(SLIDER);
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);

@@ -34,4 +34,12 @@ describe('the card lists layout', () => {
       'lazy',
     ]);
   });
+
+  it('leaves every card of a widget below the first to load when near', () => {
+    expect([0, 1, 2].map((index) => cardImageLoading(index, 0, 2, false))).toEqual([
+      'lazy',
+      'lazy',
+      'lazy',
+    ]);
+  });
 });

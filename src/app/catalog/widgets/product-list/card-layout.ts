@@ -44,10 +44,17 @@ export function gridCardsPerRowAt(width: number): number {
 }
 
 /**
- * The first row (`firstRow` cards from position `start`) loads at once, its first card first of
- * all; the others when they come near the screen.
+ * In the widget that opens its page (`first`), the first row (`firstRow` cards from position
+ * `start`) loads at once, its first card first of all; the others, and every card of a later
+ * widget, when they come near the screen.
  */
-export function cardImageLoading(index: number, start: number, firstRow: number): CardImageLoading {
+export function cardImageLoading(
+  index: number,
+  start: number,
+  firstRow: number,
+  first = true,
+): CardImageLoading {
+  if (!first) return 'lazy';
   if (index === start) return 'priority';
   return index > start && index < start + firstRow ? 'eager' : 'lazy';
 }

@@ -6,6 +6,7 @@ import { Product } from '../../../../core/product/product';
 import { ProductComponent } from '../../../product-card/product';
 import { ProductCardType } from '../../../product-card/product-card-type';
 import { CardImageLoading, cardImageLoading, gridCardsPerRowAt } from '../card-layout';
+import { injectFirstPictures } from '../../widget-param';
 import { injectWindowWidth } from '../window-width';
 
 /**
@@ -24,8 +25,9 @@ export class ProductGridComponent {
   readonly type = input<ProductCardType>('grid_medium');
 
   private readonly firstRow = gridCardsPerRowAt(injectWindowWidth()());
+  private readonly firstPictures = injectFirstPictures();
 
   protected loadingOf(index: number): CardImageLoading {
-    return cardImageLoading(index, 0, this.firstRow);
+    return cardImageLoading(index, 0, this.firstRow, this.firstPictures);
   }
 }

@@ -24,6 +24,7 @@ import {
   cardImageLoading,
   slidesPerViewAt,
 } from '../card-layout';
+import { injectFirstPictures } from '../../widget-param';
 import { injectWindowWidth } from '../window-width';
 
 /**
@@ -55,6 +56,7 @@ export class ProductSliderComponent {
   private readonly isBrowser = inject(ServerService).isBrowser;
   private readonly container = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly perView = slidesPerViewAt(injectWindowWidth()());
+  private readonly firstPictures = injectFirstPictures();
   private handle?: SliderHandle;
   private destroyed = false;
 
@@ -87,7 +89,7 @@ export class ProductSliderComponent {
   }
 
   protected loadingOf(index: number): CardImageLoading {
-    return cardImageLoading(index, this.startIndex(), this.perView);
+    return cardImageLoading(index, this.startIndex(), this.perView, this.firstPictures);
   }
 
   private async start(): Promise<void> {
