@@ -1,11 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { StoreNumber } from '../../core/cart/cart';
-import { CartService } from '../../core/cart/cart.service';
+import { CartAddition, CartAdditionLine } from '../../core/cart/cart-addition';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
-import { Globals } from '../../core/globals/globals';
 
 export const ADD_TO_CART_ERROR = 'productPage.ALERT.ADD_TO_CART_ERROR';
 export const ADD_TO_CART_CLOSE = 'alerts.close';
@@ -14,11 +11,7 @@ export const ADD_TO_PACK_ERROR = 'CUSTOMIZATION.NDKSTEPPINGPACK.ALERTS.ADD_TO_PA
 export const ADD_TO_PACK_CLOSE = 'CUSTOMIZATION.NDKSTEPPINGPACK.ALERTS.CLOSE';
 
 /** What the cards put into the cart: a product, how many, and which combination if any. */
-export interface CardLine {
-  idProduct: StoreNumber;
-  quantity: number;
-  idCombination?: StoreNumber;
-}
+export type CardLine = CartAdditionLine;
 
 /**
  * The product cards' way into the cart, under the loading overlay: the current cart is looked
@@ -28,9 +21,7 @@ export interface CardLine {
  */
 @Injectable({ providedIn: 'root' })
 export class CardCartRoad {
-  private readonly globals = inject(Globals);
-  private readonly cartSvc = inject(CartService);
-  private readonly loadingSvc = inject(LoadingService);
+  private readonly cartAddition = inject(CartAddition);
   private readonly alertSvc = inject(AlertService);
   private readonly toastSvc = inject(ToastService);
   private readonly events = inject(Events);
@@ -70,33 +61,7 @@ export class CardCartRoad {
     }
   }
 
-  /** True once the line is in the cart; the overlay is gone when this settles. */
-  private async put(line: CardLine, reload: boolean): Promise<boolean> {
-    await this.loadingSvc.show();
-    try {
-      await this.findCart(this.globals.getCart()?.id_cart);
-      const cart = this.globals.getCart();
-      if (!cart) return false;
-      const added = await new Promise<boolean>((resolve) =>
-        this.cartSvc.add(
-          cart.id_cart,
-          line.idProduct,
-          line.quantity,
-          line.idCombination,
-          undefined,
-          () => resolve(true),
-          () => resolve(false),
-        ),
-      );
-      // The cart the line went to is the one looked up, whatever id the answer names.
-      if (added && reload) await this.findCart(cart.id_cart);
-      return added;
-    } finally {
-      await this.loadingSvc.dismiss();
-    }
-  }
-
-  private findCart(id: StoreNumber | undefined): Promise<void> {
-    return new Promise((done) => this.cartSvc.findCart(id, done));
+  private put(line: CardLine, reload: boolean): Promise<boolean> {
+    return this.cartAddition.put(line, { reload });
   }
 }

@@ -14,10 +14,22 @@ export function findImageFromType(
   for (const entry of types) {
     if (entry && Object.hasOwn(entry, typeName)) found = entry[typeName];
   }
-  if (found) return found;
-  const first = types[0];
+  return found ?? firstRendition(image);
+}
+
+/** The rendition named `typeName` of the first entry that carries it. */
+export function firstRenditionOfType(
+  image: ProductImage | undefined,
+  typeName: string,
+): ImageTypeEntry | undefined {
+  return (image?.types ?? []).find((entry) => entry && Object.hasOwn(entry, typeName))?.[typeName];
+}
+
+/** The first rendition of a picture's first entry, whatever its name. */
+export function firstRendition(image: ProductImage | undefined): ImageTypeEntry | undefined {
+  const first = image?.types?.[0];
   const firstName = first ? Object.keys(first)[0] : undefined;
-  return firstName === undefined ? undefined : first[firstName];
+  return firstName === undefined ? undefined : first![firstName];
 }
 
 /** The rendition of the last picture marked default; nothing when none is. */

@@ -1,9 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CartService } from '../../core/cart/cart.service';
+import { CartAddition } from '../../core/cart/cart-addition';
 import { StoreNumber } from '../../core/customization-modules/privatesales/private-sale';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';
 import { ProductPrice } from '../../core/product/product-price';
@@ -46,9 +45,8 @@ const ERROR_MESSAGE_KEY = 'productPage.ALERT.ADD_TO_CART_ERROR';
 @Injectable({ providedIn: 'root' })
 export class AddToCartService {
   private readonly globals = inject(Globals);
-  private readonly cartSvc = inject(CartService);
+  private readonly cartAddition = inject(CartAddition);
   private readonly alertSvc = inject(AlertService);
-  private readonly loadingSvc = inject(LoadingService);
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly gtmSvc = inject(GtmService);
   private readonly appsflyerSvc = inject(AppsflyerService);
@@ -73,41 +71,17 @@ export class AddToCartService {
     }
     this.running.set(true);
     try {
-      await this.loadingSvc.show();
-      const idCart = await this.currentCartId(this.globals.getCart()?.id_cart);
-      const added = idCart !== undefined && (await this.send(idCart, request));
-      if (added) {
-        this.report(request, settings.type);
-        await this.currentCartId(idCart);
-      }
-      await this.loadingSvc.dismiss();
+      const { product, idCombination, quantity } = request;
+      const added = await this.cartAddition.put(
+        { idProduct: product.id_product, quantity, idCombination: idCombination ?? undefined },
+        { added: () => this.report(request, settings.type), reload: true },
+      );
       if (added) this.showSuccess(settings.continueShopping);
       else this.showError();
       return added;
     } finally {
       this.running.set(false);
     }
-  }
-
-  /** The id of the cart `findCart` leaves in `Globals`, nothing when it leaves none. */
-  private currentCartId(id: StoreNumber | undefined): Promise<StoreNumber | undefined> {
-    return new Promise((resolve) =>
-      this.cartSvc.findCart(id, () => resolve(this.globals.getCart()?.id_cart ?? undefined)),
-    );
-  }
-
-  private send(idCart: StoreNumber, { product, idCombination, quantity }: AddToCartRequest) {
-    return new Promise<boolean>((resolve) =>
-      this.cartSvc.add(
-        idCart,
-        product.id_product,
-        quantity,
-        idCombination ?? undefined,
-        undefined,
-        () => resolve(true),
-        () => resolve(false),
-      ),
-    );
   }
 
   /** A tracker that fails never stops the addition. */

@@ -1,4 +1,5 @@
 import { ImageTypeEntry, ProductImage } from '../../core/product/product-image';
+import { firstRendition, firstRenditionOfType } from '../../core/product/product-images';
 
 /** One picture of a product as the store's card and size picker draw it. */
 export interface FormattedImage {
@@ -22,10 +23,7 @@ export function formatImages(
   typeName: string,
 ): FormattedImage[] {
   return (images ?? []).flatMap((image) => {
-    const types = image.types ?? [];
-    const named = types.find((entry) => entry && Object.hasOwn(entry, typeName));
-    const first = types[0];
-    const attributes = named ? named[typeName] : first && first[Object.keys(first)[0] ?? ''];
+    const attributes = firstRenditionOfType(image, typeName) ?? firstRendition(image);
     return attributes
       ? [{ id_image: image.id_image, is_default: image.is_default, attributes }]
       : [];

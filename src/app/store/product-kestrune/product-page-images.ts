@@ -1,23 +1,11 @@
 import { ImageTypeEntry, ProductImage } from '../../core/product/product-image';
+import { firstRendition, firstRenditionOfType } from '../../core/product/product-images';
 import { ViewerItem } from '../../core/platform/image-viewer';
 
 /** A product picture as the page shows it: in the slider, and in the full-screen viewer. */
 export interface ProductPageImage extends ProductImage {
   attributes: ImageTypeEntry;
   attributesLightBox: ImageTypeEntry;
-}
-
-/** The rendition of the first entry that carries `typeName`. */
-function firstOfType(image: ProductImage, typeName: string): ImageTypeEntry | undefined {
-  const entry = (image.types ?? []).find((types) => types && Object.hasOwn(types, typeName));
-  return entry?.[typeName];
-}
-
-/** The first rendition of the first entry. */
-function firstRendition(image: ProductImage): ImageTypeEntry | undefined {
-  const first = image.types?.[0];
-  const name = first ? Object.keys(first)[0] : undefined;
-  return name === undefined ? undefined : first![name];
 }
 
 /**
@@ -30,11 +18,11 @@ export function setImages(
   types: { product: string; lightbox: string },
 ): ProductPageImage[] {
   return (images ?? []).flatMap((image) => {
-    const product = firstOfType(image, types.product);
+    const product = firstRenditionOfType(image, types.product);
     const attributes = product ?? firstRendition(image);
     if (!attributes) return [];
     const attributesLightBox = product
-      ? (firstOfType(image, types.lightbox) ?? product)
+      ? (firstRenditionOfType(image, types.lightbox) ?? product)
       : attributes;
     return [
       {
