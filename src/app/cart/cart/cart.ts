@@ -1,14 +1,494 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../../shell/page-summary/page-summary';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { faFaceFrown } from '@fortawesome/free-regular-svg-icons/faFaceFrown';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Currency } from '../../core/configuration/app-configuration';
+import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
+import { CartService } from '../../core/cart/cart.service';
+import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { CustomerService } from '../../core/customer/customer.service';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
+import { MinpurchaseExternalData } from '../../core/customization-modules/minpurchase-external-data';
+import { EventHandler, Events } from '../../core/events/events.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { Globals } from '../../core/globals/globals';
+import { LanguageService } from '../../core/language/language.service';
+import { ServerService } from '../../core/server/server.service';
+import { UtilsService } from '../../core/utils/utils.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
+import { ProductComponent } from '../../catalog/product-card/product';
+import { IconComponent } from '../../shell/icon/icon';
+import { ShellModals } from '../../shell/modals/shell-modals.service';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar';
+import { CartChangeQueue } from './cart-change-queue';
+import {
+  PageCart,
+  blockingLines,
+  isBelowMinimalPurchase,
+  isOrderDisabled,
+  isVoucherShown,
+  setMinimalPurchase,
+  totalPrice,
+  unavailableLineName,
+} from './cart-rules';
+import { CartTrackers, LineOperation } from './cart-trackers';
+
+defineInput();
+
+/** The line topics of the product cards, heard while the page is shown. */
+export const LINE_TOPICS = {
+  add: 'cart:quantity:add',
+  remove: 'cart:quantity:remove',
+  delete: 'cart:quantity:delete',
+} as const;
+export const ORDER_COMPLETE = 'order:complete';
+
+/** How many lines load their pictures at once; the rest wait to come near the screen. */
+const EAGER_LINES = 3;
+
+/** What a change of the cart answers: the cart to load again, or nothing when it failed. */
+type ChangeAnswer =
+  { done: true; idCart?: StoreNumber; idCartRule?: StoreNumber } | { done: false };
+
+const ALERTS = {
+  add: 'CART_PAGE.ALERT.ADD_QUANTITY_ERROR',
+  remove: 'CART_PAGE.ALERT.REMOVE_QUANTITY_ERROR',
+  delete: 'CART_PAGE.ALERT.DELETE_ERROR',
+  addRule: 'CART_PAGE.ALERT.ADD_RULE_ERROR',
+  deleteRule: 'CART_PAGE.ALERT.DELETE_RULE_ERROR',
+} as const;
+const REQUIRED_AMOUNT = {
+  message1: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_MESSAGE_1',
+  message2: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_MESSAGE_2',
+  withTax: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_W_T',
+  withoutTax: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_WT_T',
+  title: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_TITLE',
+  close: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_CLOSE',
+} as const;
 
 /**
- * The cart page. Until its content is built it shows its name and the
- * parameters of its route.
+ * The shopper's cart: its lines with their quantity buttons, its gifts, the lines that keep it
+ * from being ordered, the vouchers, the totals and the Order button, which checks availability
+ * and the minimum order before it leads to the checkout, or to the sign-in first. Every change
+ * goes to the store under the loading overlay, one after another, and the cart is loaded again
+ * after each: what the page shows is always what the store last confirmed. The server draws the
+ * frame and the spinner: the cart is the shopper's, asked for by the client.
  */
 @Component({
   selector: 'app-cart',
-  imports: [PageSummary],
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IconComponent,
+    LoadingSpinnerComponent,
+    ProductComponent,
+    TranslatePipe,
+    CustomCurrencyPipe,
+  ],
+  // The voucher field is the toolkit's own element: its Angular wrapper would bring the forms
+  // package along.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="CartPage" />',
+  templateUrl: './cart.html',
+  styleUrl: './cart.scss',
 })
-export class CartPage {}
+export class CartPage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly cartSvc = inject(CartService);
+  private readonly customerSvc = inject(CustomerService);
+  private readonly customizationModulesSvc = inject(CustomizationModulesService);
+  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly languageSvc = inject(LanguageService);
+  private readonly utilsSvc = inject(UtilsService);
+  private readonly alertSvc = inject(AlertService);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly trackers = inject(CartTrackers);
+  private readonly shellModals = inject(ShellModals);
+  private readonly serverSvc = inject(ServerService);
+  private readonly navCtrl = inject(NavController);
+
+  /** The very cart `Globals` holds; set again after every load, as its fields change in place. */
+  readonly cart = signal<PageCart | undefined>(undefined, { equal: () => false });
+  currency?: Currency;
+  readonly cartDirection = signal('root');
+  readonly isLoaded = signal(false);
+  readonly loader = signal(false);
+  readonly ruleCode = signal('');
+  readonly disabledProducts = computed(() => blockingLines(this.cart()));
+
+  protected readonly icons = { frown: faFaceFrown, cross: faXmark };
+  protected readonly eagerLines = EAGER_LINES;
+  protected readonly taxIncl = computed(() => this.globals.taxIncl);
+  protected readonly vouchers = computed(() =>
+    (this.cart()?.discounts ?? []).filter((rule) => isVoucherShown(rule)),
+  );
+
+  private readonly changes = new CartChangeQueue(this.loadingSvc);
+  private readonly lineHandlers: Record<LineOperation, EventHandler> = {
+    add: (line) => void this.addQuantity(line as CartProduct),
+    remove: (line) => void this.removeQuantity(line as CartProduct),
+    delete: (line) => void this.deleteQuantity(line as CartProduct),
+  };
+  /** Resolves once the load under way has ended. */
+  private loading: Promise<void> = Promise.resolve();
+  private loaded: () => void = () => undefined;
+
+  constructor() {
+    const initialize: EventHandler = () => this.initialize();
+    this.events.subscribe('load:success', initialize);
+    inject(DestroyRef).onDestroy(() => {
+      this.events.destroy(ORDER_COMPLETE);
+      this.events.unsubscribe('load:success', initialize);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** The entry step; resolves once the cart it loads is on screen. */
+  enter(): Promise<void> {
+    this.setLoader(true);
+    this.loading = new Promise((done) => (this.loaded = done));
+    const loading = this.loading;
+    if (this.globals.getLoadStatus() === 'success') this.initialize();
+    this.events.destroy(ORDER_COMPLETE);
+    this.events.subscribe(ORDER_COMPLETE, () => this.reload());
+    this.trackers.view();
+    return loading;
+  }
+
+  ionViewWillEnter(): void {
+    for (const operation of Object.keys(LINE_TOPICS) as LineOperation[]) {
+      // The page owns these topics alone: a second entry never doubles a handler.
+      this.events.destroy(LINE_TOPICS[operation]);
+      this.events.subscribe(LINE_TOPICS[operation], this.lineHandlers[operation]);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    for (const topic of Object.values(LINE_TOPICS)) this.events.destroy(topic);
+  }
+
+  initialize(): void {
+    if (!this.serverSvc.isBrowser) return;
+    this.currency = this.globals.getCurrency();
+    this.setCartDirection();
+    void this.getCart();
+  }
+
+  setCartDirection(): void {
+    this.cartDirection.set(this.customConfigsSvc.getWithData()?.toolbar?.cartDirection || 'root');
+  }
+
+  /** Loads the cart; resolves once it, or the error, is on screen. */
+  async getCart(): Promise<void> {
+    await this.findCart(this.globals.getCart()?.id_cart);
+    this.isLoaded.set(true);
+    this.showCart();
+    this.setLoader(false);
+    this.loaded();
+  }
+
+  reload(): Promise<void> {
+    this.setLoader(true);
+    return this.getCart();
+  }
+
+  setLoader(on: boolean): void {
+    this.loader.set(on);
+  }
+
+  isLoaderShown(): boolean {
+    return this.loader();
+  }
+
+  setMinimalPurchase(): void {
+    const cart = this.cart();
+    if (cart)
+      setMinimalPurchase(cart, this.globals.getDesignOptions()?.cartMinimalPurchaseOverride);
+  }
+
+  checkMinimalMurchase(): boolean {
+    const cart = this.cart();
+    return cart ? isBelowMinimalPurchase(cart) : false;
+  }
+
+  /** The store modules' lines of the cart; none is installed in this build. */
+  executeExtra(): void {
+    // Runs after `setMinimalPurchase` at every load.
+  }
+
+  isOrderDisabled(): boolean {
+    return isOrderDisabled(this.cart());
+  }
+
+  isTotalDeliveryVisible(): boolean {
+    const cart = this.cart();
+    return cart ? this.cartSvc.isTotalDeliveryVisible(cart) : false;
+  }
+
+  getTotalPrice(): number {
+    const cart = this.cart();
+    const removeDelivery = this.customConfigsSvc.getWithData()?.cartPage?.removeDeliveryFromTotal;
+    return cart ? totalPrice(cart, Boolean(removeDelivery)) : 0;
+  }
+
+  /** The Order button: availability, then the minimum, then the checkout or the sign-in. */
+  readonly nextStep = oneAtATime(async (): Promise<void> => {
+    const cart = this.cart();
+    if (!cart) return;
+    const unavailable = unavailableLineName(cart);
+    if (unavailable !== undefined) {
+      const message = this.languageSvc.getLanguageValueInstant(
+        'CART_PAGE.ALERT.UNAVAILABLE_FOR_ORDER',
+      );
+      await this.alertSvc.oneButton(`${message} : ${unavailable}`, REQUIRED_AMOUNT.close);
+      return;
+    }
+    if (this.checkMinimalMurchase()) {
+      await this.minimalPurchaseAlert(cart);
+      return;
+    }
+    if (this.isShopperKnown()) {
+      await this.navCtrl.navigateForward('/checkout');
+      return;
+    }
+    await this.shellModals.openLogin({ fromCart: true });
+    if (!this.isShopperKnown()) return;
+    // Handing the cart over at sign-in does not refresh it: the checkout opens on the cart
+    // loaded for the customer.
+    await this.enter();
+    await this.navCtrl.navigateForward('/checkout');
+  });
+
+  addQuantity(line: CartProduct): Promise<void> {
+    return this.change('add', line);
+  }
+
+  removeQuantity(line: CartProduct): Promise<void> {
+    return this.change('remove', line);
+  }
+
+  deleteQuantity(line: CartProduct): Promise<void> {
+    return this.change('delete', line);
+  }
+
+  /** One more unit of a line, as far as the purchase-limit module lets it. */
+  beforeAddToCart(line: CartProduct, quantity: number): Promise<boolean> {
+    const data =
+      this.customizationModulesSvc.getCustomizationModuleExternalData<MinpurchaseExternalData>(
+        'minpurchase',
+      );
+    const max = Number.parseInt(String(data?.max), 10);
+    if (!this.customizationModulesSvc.isCustomizationModuleActive('minpurchase') || !max) {
+      return Promise.resolve(true);
+    }
+    return new Promise((proceed) =>
+      this.customizationModulesSvc.checkMinpurchaseProductStatus(
+        max,
+        quantity,
+        line.id_product,
+        line.id_product_attribute,
+        () => proceed(true),
+        () => {
+          void this.alertSvc.oneButton('CUSTOMIZATION.MINPURCHASE.MAX_REACHED', 'alerts.close');
+          proceed(false);
+        },
+      ),
+    );
+  }
+
+  applyRule(code: string): Promise<void> {
+    if (!code) return Promise.resolve();
+    return this.changes.run(() =>
+      this.changeCart(
+        'addRule',
+        (idCart, answered) =>
+          this.cartSvc.addRule(
+            idCart,
+            code,
+            (data) => answered({ done: true, idCart: data.id_cart, idCartRule: data.id_cart_rule }),
+            () => answered({ done: false }),
+          ),
+        (answer) => {
+          if (answer.done) this.trackers.rule('add', answer.idCartRule);
+        },
+      ),
+    );
+  }
+
+  deleteRule(rule: CartRule): Promise<void> {
+    return this.changes.run(() =>
+      this.changeCart(
+        'deleteRule',
+        (idCart, answered) =>
+          this.cartSvc.deleteRule(
+            idCart,
+            rule.id_cart_rule,
+            (data) => answered({ done: true, idCart: data.id_cart }),
+            () => answered({ done: false }),
+          ),
+        () => this.trackers.rule('delete', rule.id_cart_rule),
+      ),
+    );
+  }
+
+  protected onRuleInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.ruleCode.set(value ?? '');
+  }
+
+  protected shippingAmount(): StoreNumber | undefined {
+    const cart = this.cart();
+    return this.taxIncl() ? cart?.total_shipping : cart?.total_shipping_tax_exc;
+  }
+
+  protected isShippingFree(): boolean {
+    return !(Number(this.cart()?.total_shipping) > 0);
+  }
+
+  protected hasDiscounts(): boolean {
+    return Number(this.cart()?.total_discounts) > 0;
+  }
+
+  protected pictureLoading(index: number): 'eager' | 'lazy' {
+    return index < EAGER_LINES ? 'eager' : 'lazy';
+  }
+
+  private change(operation: LineOperation, line: CartProduct): Promise<void> {
+    const customization = hasCustomization(line.id_customization)
+      ? line.id_customization
+      : undefined;
+    return this.changes.run(() =>
+      this.changeCart(
+        operation,
+        (idCart, answered) => {
+          const ok = (id: StoreNumber | undefined) => answered({ done: true, idCart: id });
+          const fail = () => answered({ done: false });
+          if (operation === 'delete') {
+            this.cartSvc.delete(
+              idCart,
+              line.id_product,
+              line.id_product_attribute,
+              customization,
+              ok,
+              fail,
+            );
+          } else {
+            const send = operation === 'add' ? this.cartSvc.add : this.cartSvc.remove;
+            send.call(
+              this.cartSvc,
+              idCart,
+              line.id_product,
+              1,
+              line.id_product_attribute,
+              customization,
+              ok,
+              fail,
+            );
+          }
+        },
+        () => this.trackers.line(operation, line),
+        // The limit counts what the cart the store holds now has of the line.
+        operation === 'add' ? () => this.beforeAddToCart(line, 1) : undefined,
+      ),
+    );
+  }
+
+  /**
+   * One change: the cart the store holds now, the change sent to it, and the cart loaded again
+   * from the id the answer gives. A failure shows its alert over the cart the store confirmed;
+   * a voucher refused keeps its text in the field.
+   */
+  private async changeCart(
+    kind: keyof typeof ALERTS,
+    send: (idCart: StoreNumber, answered: (answer: ChangeAnswer) => void) => void,
+    taken: (answer: ChangeAnswer) => void,
+    allowed?: () => Promise<boolean>,
+  ): Promise<void> {
+    await this.findCart(this.cart()?.id_cart);
+    const current = this.globals.getCart();
+    if (!current) return;
+    if (allowed && !(await allowed())) return;
+    const answer = await new Promise<ChangeAnswer>((answered) => send(current.id_cart, answered));
+    if (!answer.done) {
+      this.showCart();
+      void this.alertSvc.oneButton(ALERTS[kind], 'alerts.close');
+      return;
+    }
+    taken(answer);
+    await this.findCart(answer.idCart);
+    this.showCart();
+    if (kind === 'addRule') this.ruleCode.set('');
+  }
+
+  /** The cart of `Globals` on screen, with the minimum that applies and the extras. */
+  private showCart(): void {
+    this.cart.set(this.globals.getCart() as PageCart | undefined);
+    if (!this.cart()) return;
+    this.setMinimalPurchase();
+    this.executeExtra();
+  }
+
+  private findCart(id: StoreNumber | undefined): Promise<void> {
+    return new Promise((done) => this.cartSvc.findCart(id, done));
+  }
+
+  private isShopperKnown(): boolean {
+    return this.customerSvc.isCustomerDefined() || this.customerSvc.isGuestDefined();
+  }
+
+  private async minimalPurchaseAlert(cart: PageCart): Promise<void> {
+    const texts = await new Promise<Record<string, string>>((done) =>
+      this.languageSvc.getLanguageValues(
+        [
+          REQUIRED_AMOUNT.message1,
+          REQUIRED_AMOUNT.message2,
+          REQUIRED_AMOUNT.withTax,
+          REQUIRED_AMOUNT.withoutTax,
+        ],
+        done,
+      ),
+    );
+    const tax =
+      cart.minimal_purchase_tax === 'with_tax'
+        ? REQUIRED_AMOUNT.withTax
+        : REQUIRED_AMOUNT.withoutTax;
+    const message =
+      texts[REQUIRED_AMOUNT.message1] +
+      String(cart.minimal_purchase) +
+      ' ' +
+      this.utilsSvc.getCurrentCurrencySymbol() +
+      texts[tax] +
+      texts[REQUIRED_AMOUNT.message2];
+    await this.alertSvc.oneButton(message, REQUIRED_AMOUNT.close, REQUIRED_AMOUNT.title);
+  }
+}
+
+/** A customization id counts when it is not missing, empty or 0. */
+function hasCustomization(id: StoreNumber | undefined): boolean {
+  return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
+}

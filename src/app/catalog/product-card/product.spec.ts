@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CartProduct } from '../../core/cart/cart';
 import { CustomConfig } from '../../core/custom-configs/custom-config';
+import { STORE_CONFIG } from '../../core/custom-configs/shop-configs';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
@@ -352,6 +353,7 @@ describe('ProductComponent', () => {
     });
 
     it.each<[label: string, cartPage: NonNullable<CustomConfig['cartPage']>, colours: string[]]>([
+      ["this store's record", STORE_CONFIG.cartPage!, ['#e8e8e8', '#e8e8e8', '#bbbbbb']],
       ['only the delete colour', { deleteBtnBgColor: '#123456' }, ['', '', '#123456']],
       ['none', {}, ['', '', '']],
       [

@@ -5,7 +5,7 @@ import {
   ElementRef,
   OnInit,
   inject,
-  input,
+  Input,
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -104,8 +104,11 @@ export class LoginPage implements OnInit {
   private readonly alertSvc = inject(AlertService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** True when the cart page opened the modal: a guest checkout may then be offered. */
-  readonly fromCart = input(false);
+  /**
+   * True when the cart page opened the modal: a guest checkout may then be offered. A decorated
+   * input: the modal controller assigns its properties to the instance.
+   */
+  @Input() fromCart = false;
 
   readonly state = signal<LoginState>('login');
   readonly segment = signal<LoginSegment>('login');
@@ -130,7 +133,7 @@ export class LoginPage implements OnInit {
         this.loginForm.controls.email.setValue(email);
       }
     });
-    this.signinForm = this.registrationSetups.create(this.fromCart());
+    this.signinForm = this.registrationSetups.create(this.fromCart);
     this.trackers.view('login');
     this.cart = this.globals.getCart();
   }

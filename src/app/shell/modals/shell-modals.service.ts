@@ -52,10 +52,11 @@ export class ShellModals {
     );
   }
 
-  openLogin(): Promise<LoginResult | undefined> {
+  /** With `fromCart`, the cart page opened it: a guest checkout may then be offered. */
+  openLogin(options: { fromCart?: boolean } = {}): Promise<LoginResult | undefined> {
     return this.open<LoginResult>(
       () => import('../login/login').then((m) => m.LoginPage),
-      undefined,
+      options.fromCart ? { fromCart: true } : undefined,
       this.named('LOGIN_PAGE.TITLE'),
     );
   }
