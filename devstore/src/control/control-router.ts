@@ -2,6 +2,7 @@ import express, { ErrorRequestHandler, Response, Router } from 'express';
 import { DevstoreContext } from '../context';
 import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
+import { cartControl } from './cart-control';
 import { contactControl } from './contact-control';
 import { customersControl } from './customers-control';
 import { echoRouter } from './echo-router';
@@ -16,7 +17,7 @@ function refuse(res: Response, status: number, error: string): void {
 /**
  * Routes for tests, outside the three ends: fault switches, the configuration override, orders
  * made as a payment would, the stand-in identity provider of the social sign-ins, the
- * validation of customers whose group awaits it, the messages sent to the customer service, the
+ * validation of customers whose group awaits it, the stock and minimum order behind the carts, the messages sent to the customer service, the
  * bug reports received, a reset of everything held in memory and an echo of store requests. Answers are JSON; refusals are `{error}` with a 4xx.
  */
 export function controlRouter(context: DevstoreContext): Router {
@@ -61,6 +62,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use('/customers', customersControl(context));
   router.use('/contact', contactControl(context));
   router.use('/host-cases', hostCasesControl(context));
+  router.use(cartControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

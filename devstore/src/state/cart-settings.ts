@@ -55,3 +55,8 @@ export function cartSettings(): CartSettings {
 export function carrierPrice(id: number): CarrierPrice | undefined {
   return cartSettings().carriers.find((carrier) => carrier.id_carrier === id);
 }
+
+/** The store's minimum order amount now: the tests' while set, else the fixture's. */
+export function minimalPurchaseOf(state: { minimalPurchase: number | null }): number {
+  return state.minimalPurchase ?? cartSettings().minimal_purchase;
+}

@@ -146,6 +146,8 @@ export interface CatalogProduct {
   /** The price of the default combination, or of the product without combinations. */
   price: CatalogPrice;
   stock: CatalogStock;
+  /** false once the store has taken the product off its catalog; absent: active. */
+  active?: boolean;
   images: CatalogImage[];
   features: CatalogProductFeature[];
   combinations: { possibilities: CatalogPossibility[] };

@@ -11,6 +11,7 @@ import { ModuleState } from './module-state';
 import { OrdersState } from './orders-state';
 import { hashPassword, PasswordHash, verifyPassword } from './passwords';
 import { hasSocialCredential } from './social-identities';
+import { StockChanges } from './stock-changes';
 
 /** A guest shopper: the e-mail address given at guest checkout and the password the store made. */
 export interface GuestRecord {
@@ -53,8 +54,12 @@ export class DevstoreState {
   readonly hostCases = new HostCases();
   /** Merged over the configuration fixture while set. */
   configurationOverride: JsonObject | null = null;
-  /** The catalog never changes while the devstore runs. */
+  /** The store's minimum order amount (products without tax) in place of the fixture's, while set. */
+  minimalPurchase: number | null = null;
+  /** The catalog changes only through `stockChanges`, which `reset` undoes. */
   readonly catalog: Catalog;
+  /** Stock and sale changes made by the tests. */
+  readonly stockChanges = new StockChanges(() => this.catalog);
   /** Cards, mandates, rewards, chat threads, review votes... of the store modules. */
   readonly modules: ModuleState;
   private nextGuestId = 1;
@@ -86,6 +91,8 @@ export class DevstoreState {
     this.orders.clear();
     this.contactMessages = [];
     this.configurationOverride = null;
+    this.minimalPurchase = null;
+    this.stockChanges.reset();
     this.nextGuestId = 1;
     this.modules.reset();
     this.identityProvider.reset();

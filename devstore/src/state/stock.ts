@@ -16,7 +16,12 @@ export function takesQuantity(
   return quantity <= unitsInStock(product, possibility);
 }
 
+/** Whether the product is on sale: active and open to orders. */
+export function isOnSale(product: CatalogProduct): boolean {
+  return product.active !== false && product.stock.available_for_order;
+}
+
 /** Whether a line of the product can be ordered at all: on sale and not sold out. */
 export function isOrderable(product: CatalogProduct, possibility?: CatalogPossibility): boolean {
-  return product.stock.available_for_order && takesQuantity(product, possibility, 1);
+  return isOnSale(product) && takesQuantity(product, possibility, 1);
 }

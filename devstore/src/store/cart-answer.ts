@@ -1,6 +1,6 @@
 import { DevstoreContext } from '../context';
 import { cartTotals, CartTotals } from '../state/cart-totals';
-import { cartSettings } from '../state/cart-settings';
+import { cartSettings, minimalPurchaseOf } from '../state/cart-settings';
 import { CartRecord } from '../state/carts-state';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
 import { isOwnedBy, ownerOfRecord } from '../state/owner';
@@ -73,7 +73,7 @@ export function cartAnswer(
     total_price: totals.total_price,
     total_price_without_tax: totals.total_price_without_tax,
     taxExcl: false,
-    minimal_purchase: settings.minimal_purchase,
+    minimal_purchase: minimalPurchaseOf(context.state),
     guest_allowed_checkout: settings.guest_allowed_checkout,
     id_address_delivery: delivery ? cart.id_address_delivery : 0,
     id_address_invoice: invoice ? cart.id_address_invoice : 0,

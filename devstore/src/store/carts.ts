@@ -5,7 +5,7 @@ import { CartRecord } from '../state/carts-state';
 import { CatalogPossibility, CatalogProduct } from '../state/catalog-types';
 import { isJsonObject } from '../state/merge-patch';
 import { isOwnedBy, ownerFields, ownerOfRecord } from '../state/owner';
-import { isOrderable, takesQuantity, unitsInStock } from '../state/stock';
+import { isOnSale, isOrderable, takesQuantity, unitsInStock } from '../state/stock';
 import { cartAnswer, cartBriefAnswer, priceCart } from './cart-answer';
 import type { StoreFamily } from './families';
 import {
@@ -129,7 +129,7 @@ export const registerCarts: StoreFamily = (router, context) => {
       const current = line?.cart_quantity ?? 0;
       let target: number;
       if (operator === 'up') {
-        if (!product.stock.available_for_order) throw refusal(400, 'PRODUCT_NOT_AVAILABLE');
+        if (!isOnSale(product)) throw refusal(400, 'PRODUCT_NOT_AVAILABLE');
         target = current + quantity;
         if (!takesQuantity(product, possibility, target)) throw refusal(400, 'NOT_ENOUGH_STOCK');
       } else {

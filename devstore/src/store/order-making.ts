@@ -1,6 +1,6 @@
 import { DevstoreContext } from '../context';
 import { cartRuleValidity } from '../state/cart-rules-fixture';
-import { cartSettings } from '../state/cart-settings';
+import { minimalPurchaseOf } from '../state/cart-settings';
 import { CartRecord } from '../state/carts-state';
 import { LangId } from '../state/catalog-types';
 import { countryById } from '../state/countries';
@@ -8,7 +8,7 @@ import { AddressRecord } from '../state/customers-state';
 import { isJsonObject } from '../state/merge-patch';
 import { OrderAddressRecord, OrderRecord } from '../state/orders-state';
 import { isOwnedBy, ownerOfRecord } from '../state/owner';
-import { takesQuantity } from '../state/stock';
+import { isOnSale, takesQuantity } from '../state/stock';
 import { postalTexts } from './address-answer';
 import { priceCart } from './cart-answer';
 import { combinationAttributes } from './product-answer';
@@ -59,14 +59,11 @@ export function makeOrder(
   const totals = priceCart(cart, context);
   if (totals.lines.length === 0) throw refusal(409, 'CART_EMPTY');
   for (const { product, possibility, line } of totals.lines) {
-    if (
-      !product.stock.available_for_order ||
-      !takesQuantity(product, possibility, line.cart_quantity)
-    ) {
+    if (!isOnSale(product) || !takesQuantity(product, possibility, line.cart_quantity)) {
       throw refusal(409, 'NOT_ENOUGH_STOCK');
     }
   }
-  if (totals.total_products < cartSettings().minimal_purchase) {
+  if (totals.total_products < minimalPurchaseOf(state)) {
     throw refusal(409, 'MINIMAL_PURCHASE_NOT_REACHED');
   }
   if (totals.rules.some(({ rule }) => cartRuleValidity(rule, new Date()) !== undefined)) {

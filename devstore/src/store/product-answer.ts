@@ -217,7 +217,7 @@ export function cartLine(
     weight: possibility?.weight ?? product.weight,
     total: roundPrice(price.displayPriceTaxExcl * quantity),
     total_wt: roundPrice(price.displayPrice * quantity),
-    active: '1',
+    active: product.active === false ? '0' : '1',
     quantity_available: available,
     is_available_out_of_stock: product.stock.isOutOfStockAllowed,
     available_for_order: product.stock.available_for_order ? 1 : 0,
