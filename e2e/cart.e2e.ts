@@ -9,7 +9,7 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
-import { cartLinesOf, cartWith } from './support/store-api';
+import { addGift, cartLinesOf, cartWith } from './support/store-api';
 import { stackSuite } from './support/suite';
 
 const CAMILLE_LOGIN = { email: CAMILLE, password: DEV_PASSWORD };
@@ -17,6 +17,8 @@ const CAMILLE_LOGIN = { email: CAMILLE, password: DEV_PASSWORD };
 const DRESS = { id: 5, combination: 46, name: 'Robe trapèze en soie' };
 /** 71.90 € with tax, no combinations, no pictures, 32 in stock. */
 const PLAID = { id: 153, name: 'Plaid en laine bouillie' };
+/** The gift of the store's range from 80 €. */
+const VASE = { id: 90, range: 1, name: 'Vase en grès' };
 
 const cartPage = (page: Page) => shownPage(page, 'app-cart');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -98,6 +100,29 @@ describe('the cart page in Chromium', () => {
       await assertAccessible(page, 'filled cart');
       await screenshotsOf(stack(), 'cart-filled');
       assert.deepEqual(stack().problems, []);
+    });
+  });
+
+  it('draws only the frame on the server, and the gifts the store module put in the cart', async () => {
+    await stack().capture('cart-gift', async () => {
+      const answer = await fetch(`${stack().appUrl}/cart`);
+      const html = await answer.text();
+      assert.match(html, /<app-cart[^>]*>[\s\S]*Mon panier[\s\S]*<app-loading-spinner/);
+      assert.doesNotMatch(html, /<app-product/);
+
+      const idCart = await cartWith([DRESS.id, PLAID.id], CAMILLE_LOGIN);
+      await addGift(CAMILLE_LOGIN, idCart, VASE.id, VASE.range);
+      const page = await openCart(stack(), []);
+      const gift = cartPage(page).locator('app-product').filter({ hasText: VASE.name });
+      await gift.getByText('Cadeau').waitFor();
+      assert.equal(await gift.getByRole('button').count(), 0);
+      assert.equal(await gift.getByRole('link').count(), 0);
+      assert.equal(
+        await cartPage(page).getByRole('button', { name: 'Commander' }).isEnabled(),
+        true,
+      );
+      await assertAccessible(page, 'cart with a gift');
+      await screenshotsOf(stack(), 'cart-gift');
     });
   });
 

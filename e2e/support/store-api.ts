@@ -118,3 +118,29 @@ export async function profileOf(shopper: Shopper): Promise<Record<string, unknow
   );
   return data['customer'] as Record<string, unknown>;
 }
+
+/**
+ * Puts the gift of a range into the open cart of `shopper`, as the gifts store module does when
+ * the shopper picks it (default combination).
+ */
+export async function addGift(
+  shopper: Shopper,
+  idCart: number,
+  idProduct: number,
+  idRange: number,
+): Promise<void> {
+  const form = new FormData();
+  form.append('id_product', String(idProduct));
+  form.append('id_product_attribute', 'null');
+  form.append('id_range', String(idRange));
+  form.append('id_cart', String(idCart));
+  form.append('rand', String(Date.now()));
+  const data = await storeAnswer(
+    await fetch(`${STORE_API}customization/idxcartgift/add-gift`, {
+      method: 'POST',
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper },
+      body: form,
+    }),
+  );
+  assert.equal(data['error'], false, `add-gift: ${JSON.stringify(data)}`);
+}
