@@ -18,6 +18,7 @@ import { Globals } from '../../core/globals/globals';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
+import { ServerService } from '../../core/server/server.service';
 import { ShellModals } from '../../shell/modals/shell-modals.service';
 import { CartPage, LINE_TOPICS, ORDER_COMPLETE } from './cart';
 
@@ -109,6 +110,7 @@ interface Open {
   store?: Cart | undefined;
   override?: { amount?: string; tax?: string };
   customer?: boolean;
+  server?: boolean;
 }
 
 async function open(options: Open = {}) {
@@ -153,6 +155,7 @@ async function open(options: Open = {}) {
       { provide: AlertService, useValue: alerts },
       { provide: NavController, useValue: navCtrl },
       { provide: ShellModals, useValue: login },
+      ...(options.server ? [{ provide: ServerService, useValue: { isBrowser: false } }] : []),
     ],
   });
   TestBed.inject(TranslateService).use('fr');
@@ -265,6 +268,14 @@ describe('CartPage', () => {
       expect(listed[0].textContent).toContain('<img src=x onerror=alert(1)>');
       expect(host.querySelector('.cart__footer img')).toBeNull();
       expect(rows(host)[1]).toMatch(/^CART_PAGE\.TOTAL_DISCOUNT : - 10,00\s€$/);
+    });
+
+    it('draws the frame and the spinner on the server, leaving the cart to the client', async () => {
+      const { host, cartSvc } = await open({ server: true });
+      expect(cartSvc.looks).toBe(0);
+      expect(host.querySelector('app-toolbar')).not.toBeNull();
+      expect(host.querySelector('app-loading-spinner')).not.toBeNull();
+      expect(host.querySelector('app-product, .cart__error')).toBeNull();
     });
 
     it('shows the empty cart for gift lines only, with Order disabled', async () => {
