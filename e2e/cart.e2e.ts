@@ -40,16 +40,23 @@ const quantityOf = (page: Page, name: string) =>
 const dressInStore = async () =>
   (await cartLinesOf(CAMILLE_LOGIN)).find((line) => line.id_product === DRESS.id)?.cart_quantity;
 
-/** Signs Camille in as at an earlier launch, with the products in her cart, and opens the cart. */
-async function openCart(stack: Stack, products: number[] = [DRESS.id, PLAID.id]): Promise<Page> {
+/** Opens the app at `path` with Camille signed in at an earlier launch (this store wants one). */
+async function launchSignedIn(stack: Stack, path: string, selector: string): Promise<Page> {
   const page = stack.page;
-  if (products.length) await cartWith(products, CAMILLE_LOGIN);
   await openQuietPage(page, stack.appUrl);
   await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/cart`);
-  await landOn(page, 'app-cart');
+  await page.goto(`${stack.appUrl}${path}`);
+  await landOn(page, selector);
+  // The consent banner of a fresh device would cover the footer.
   const consent = page.getByRole('button', { name: 'Ok', exact: true });
   await consent.click({ timeout: 3000 }).catch(() => undefined);
+  return page;
+}
+
+/** Opens the cart of Camille, with these products put in it first. */
+async function openCart(stack: Stack, products: number[] = [DRESS.id, PLAID.id]): Promise<Page> {
+  if (products.length) await cartWith(products, CAMILLE_LOGIN);
+  const page = await launchSignedIn(stack, '/cart', 'app-cart');
   if (products.length) await cartPage(page).locator('app-product').first().waitFor();
   return page;
 }
@@ -71,15 +78,7 @@ describe('the cart page in Chromium', () => {
     await stack().capture('cart-shown', async () => {
       stack().problems.length = 0;
       await cartWith([DRESS.id], CAMILLE_LOGIN);
-      const page = stack().page;
-      await openQuietPage(page, stack().appUrl);
-      await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-      await page.goto(`${stack().appUrl}/product/${PLAID.id}`);
-      await landOn(page, 'app-product-kestrune');
-      await page
-        .getByRole('button', { name: 'Ok', exact: true })
-        .click({ timeout: 3000 })
-        .catch(() => undefined);
+      const page = await launchSignedIn(stack(), `/product/${PLAID.id}`, 'app-product-kestrune');
       await shownPage(page, 'app-product-kestrune')
         .locator('.product__footer--fixed')
         .getByRole('button', { name: 'Ajouter au panier' })

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -95,6 +96,7 @@ const REQUIRED_AMOUNT = {
 @Component({
   selector: 'app-cart',
   imports: [
+    NgTemplateOutlet,
     ToolbarComponent,
     IonContent,
     IonFooter,
