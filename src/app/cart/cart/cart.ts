@@ -141,7 +141,6 @@ export class CartPage implements OnInit {
   readonly disabledProducts = computed(() => blockingLines(this.cart()));
 
   protected readonly icons = { frown: faFaceFrown, cross: faXmark };
-  protected readonly eagerLines = EAGER_LINES;
   protected readonly taxIncl = computed(() => this.globals.taxIncl);
   protected readonly vouchers = computed(() =>
     (this.cart()?.discounts ?? []).filter((rule) => isVoucherShown(rule)),
@@ -153,8 +152,7 @@ export class CartPage implements OnInit {
     remove: (line) => void this.removeQuantity(line as CartProduct),
     delete: (line) => void this.deleteQuantity(line as CartProduct),
   };
-  /** Resolves once the load under way has ended. */
-  private loading: Promise<void> = Promise.resolve();
+  /** Called once the load under way has ended. */
   private loaded: () => void = () => undefined;
 
   constructor() {
@@ -173,8 +171,7 @@ export class CartPage implements OnInit {
   /** The entry step; resolves once the cart it loads is on screen. */
   enter(): Promise<void> {
     this.setLoader(true);
-    this.loading = new Promise((done) => (this.loaded = done));
-    const loading = this.loading;
+    const loading = new Promise<void>((done) => (this.loaded = done));
     if (this.globals.getLoadStatus() === 'success') this.initialize();
     this.events.destroy(ORDER_COMPLETE);
     this.events.subscribe(ORDER_COMPLETE, () => this.reload());
@@ -238,9 +235,12 @@ export class CartPage implements OnInit {
     return cart ? isBelowMinimalPurchase(cart) : false;
   }
 
-  /** The store modules' lines of the cart; none is installed in this build. */
+  /**
+   * The lines the store modules add to the cart (loyalty, gifts, free delivery, click-and-collect)
+   * are asked for here, after `setMinimalPurchase` at every load; this build shows none of them.
+   */
   executeExtra(): void {
-    // Runs after `setMinimalPurchase` at every load.
+    // Nothing to ask for yet.
   }
 
   isOrderDisabled(): boolean {
