@@ -96,6 +96,7 @@ describe('the cart page in Chromium', () => {
       await shown.getByRole('button', { name: 'Retour' }).waitFor();
       const pictures = shown.locator('app-product img');
       assert.equal(await pictures.first().getAttribute('width'), '100');
+      assert.equal(await pictures.first().getAttribute('loading'), 'eager');
       await assertAccessible(page, 'filled cart');
       await screenshotsOf(stack(), 'cart-filled');
       assert.deepEqual(stack().problems, []);

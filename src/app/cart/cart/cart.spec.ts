@@ -237,11 +237,23 @@ describe('CartPage', () => {
         { hideNullTotalDelivery: false },
         [/TOTAL_PRODUCTS : 60,00/, /TOTAL_SHIPPING : CART_PAGE\.FREE/, /TOTAL : 60,00/],
       ],
+      [
+        'without tax, the total with tax',
+        { hideTotalDelivery: false },
+        [
+          /TOTAL_PRODUCTS PRICE\.TAX_EXCL : 50,00/,
+          /TOTAL_SHIPPING PRICE\.TAX_EXCL : 4,17/,
+          /TOTAL PRICE\.TAX_INCL : 60,00/,
+        ],
+      ],
     ])('writes the price rows %s', async (label, cartPage, shown) => {
       const free = label.includes('free');
       const { host } = await open({
         record: { cartPage },
-        store: cartOf(free ? { total_shipping: 0, total_shipping_tax_exc: 0 } : {}),
+        store: cartOf({
+          ...(free ? { total_shipping: 0, total_shipping_tax_exc: 0 } : {}),
+          taxExcl: label.includes('without tax'),
+        }),
       });
       expect(rows(host)).toEqual(shown.map((pattern) => expect.stringMatching(pattern)));
     });
