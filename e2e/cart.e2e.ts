@@ -9,7 +9,7 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
-import { addGift, cartLinesOf, cartWith } from './support/store-api';
+import { addGift, cartLinesOf, cartWith, visitorCartWith } from './support/store-api';
 import { stackSuite } from './support/suite';
 
 const CAMILLE_LOGIN = { email: CAMILLE, password: DEV_PASSWORD };
@@ -263,6 +263,32 @@ describe('the cart page in Chromium', () => {
       const page = await openCart(stack());
       await cartPage(page).getByRole('button', { name: 'Commander' }).click();
       await page.waitForURL(/\/checkout$/);
+    });
+  });
+});
+
+describe('the cart page of a visitor, where the store does not sign shoppers in first', () => {
+  const stack = stackSuite({ build: 'e2e-generic' });
+
+  it('signs the visitor in from Order, then opens the checkout on the cart handed over', async () => {
+    await stack().capture('cart-sign-in', async () => {
+      const page = stack().page;
+      const idCart = await visitorCartWith([DRESS.id]);
+      await openQuietPage(page, stack().appUrl);
+      await storeEntry(page, 'cart', { id: idCart });
+      await page.goto(`${stack().appUrl}/cart?previewScreenshots=1`);
+      await landOn(page, 'app-cart');
+      await cartPage(page).locator('app-product').first().waitFor();
+      await cartPage(page).getByRole('button', { name: 'Commander' }).click();
+      const modal = page.locator('ion-modal app-login');
+      await modal.locator('form').waitFor();
+      await modal.getByLabel('Email').fill(CAMILLE);
+      await modal.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+      await modal.getByRole('button', { name: 'Se connecter' }).click();
+      await page.waitForURL(/\/checkout$/);
+      assert.deepEqual(await cartLinesOf(CAMILLE_LOGIN), [
+        { id_product: DRESS.id, id_product_attribute: DRESS.combination, cart_quantity: 1 },
+      ]);
     });
   });
 });
