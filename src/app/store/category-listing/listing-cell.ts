@@ -1,0 +1,59 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { ProductKestruneComponent } from '../product-card-kestrune/product-kestrune';
+import {
+  KestruneCardProduct,
+  KestruneCardType,
+} from '../product-card-kestrune/kestrune-card-product';
+import { ListingWindow } from './listing-window';
+
+/**
+ * One cell of a store card grid: the card while it is near the screen, else an empty block of
+ * the card's last height, so that the list keeps its length and its scroll position.
+ */
+@Component({
+  selector: 'app-listing-cell',
+  imports: [ProductKestruneComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (near()) {
+      <app-product-kestrune [type]="type()" [data]="product()" (onAddToCart)="add.emit($event)" />
+    } @else {
+      <div class="cell__placeholder" [style.height.px]="height()"></div>
+    }
+  `,
+  styles: ':host { display: block; } .cell__placeholder { width: 100%; }',
+})
+export class ListingCell {
+  readonly product = input.required<KestruneCardProduct>();
+  readonly type = input.required<KestruneCardType>();
+  readonly add = output<KestruneCardProduct>();
+
+  protected readonly near = signal(true);
+  protected readonly height = signal(0);
+
+  constructor() {
+    const window = inject(ListingWindow);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    let stop: (() => void) | undefined;
+    afterNextRender(() => {
+      stop = window.watch(host, (near, height) => {
+        // A card not laid out yet keeps its place until it has a height to leave behind.
+        if (near || height > 0) {
+          if (!near) this.height.set(height);
+          this.near.set(near);
+        }
+      });
+    });
+    inject(DestroyRef).onDestroy(() => stop?.());
+  }
+}
