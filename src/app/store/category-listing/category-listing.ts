@@ -189,7 +189,7 @@ export class CategoryListing {
     }
     let result;
     try {
-      result = await this.combinationsSheet.open(product);
+      result = await this.combinationsSheet.open(product, { selects: true });
     } finally {
       this.changeDetector.markForCheck();
     }
