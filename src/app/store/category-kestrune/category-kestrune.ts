@@ -85,7 +85,7 @@ export class CategoryKestrunePage implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly navCtrl = inject(NavController);
   private readonly window = inject(ListingWindow);
-  protected readonly listing = inject(CategoryListing);
+  readonly listing = inject(CategoryListing);
 
   readonly category = signal<CategoryView | undefined>(undefined);
   readonly privatesale = signal<(RawProductPrivateSale & SaleFlags) | undefined>(undefined);

@@ -116,7 +116,7 @@ export class CategoryProductsKestrunePage implements OnInit {
   private readonly actionSheetCtrl = lazyController(() =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   );
-  protected readonly listing = inject(CategoryListing);
+  readonly listing = inject(CategoryListing);
 
   readonly filter = signal<CategorySort>({ ...DEFAULT_SORT });
   readonly displayMode = signal<DisplayMode>(2);
