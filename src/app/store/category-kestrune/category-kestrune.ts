@@ -13,11 +13,8 @@ import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
 import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
 import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CategoryProducts } from '../../core/category/category-products';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -68,9 +65,6 @@ export interface CategoryView {
   imports: [
     KestruneCardModule,
     KestruneCardListModule,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ListingCell,

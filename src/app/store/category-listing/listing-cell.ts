@@ -6,7 +6,6 @@ import {
   afterNextRender,
   inject,
   input,
-  output,
   signal,
 } from '@angular/core';
 import { ProductKestruneComponent } from '../product-card-kestrune/product-kestrune';
@@ -14,11 +13,14 @@ import {
   KestruneCardProduct,
   KestruneCardType,
 } from '../product-card-kestrune/kestrune-card-product';
+import { CategoryListing } from './category-listing';
 import { ListingWindow } from './listing-window';
 
 /**
  * One cell of a store card grid: the card while it is near the screen, else an empty block of
- * the card's last height, so that the list keeps its length and its scroll position.
+ * the card's last height, so that the list keeps its length and its scroll position. A card's
+ * basket goes straight to the page's listing: an event binding per cell would leave a listener
+ * on every cell of a long list.
  */
 @Component({
   selector: 'app-listing-cell',
@@ -26,7 +28,7 @@ import { ListingWindow } from './listing-window';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (near()) {
-      <app-product-kestrune [type]="type()" [data]="product()" (onAddToCart)="add.emit($event)" />
+      <app-product-kestrune [type]="type()" [data]="product()" (onAddToCart)="addToCart($event)" />
     } @else {
       <div class="cell__placeholder" [style.height.px]="height()"></div>
     }
@@ -36,10 +38,13 @@ import { ListingWindow } from './listing-window';
 export class ListingCell {
   readonly product = input.required<KestruneCardProduct>();
   readonly type = input.required<KestruneCardType>();
-  readonly add = output<KestruneCardProduct>();
+  /** A card's basket adds its product (display modes that offer it). */
+  readonly addable = input(true);
 
   protected readonly near = signal(true);
   protected readonly height = signal(0);
+
+  private readonly listing = inject(CategoryListing);
 
   constructor() {
     const window = inject(ListingWindow);
@@ -55,5 +60,9 @@ export class ListingCell {
       });
     });
     inject(DestroyRef).onDestroy(() => stop?.());
+  }
+
+  protected addToCart(product: KestruneCardProduct): void {
+    if (this.addable()) void this.listing.onAddToCart(product);
   }
 }

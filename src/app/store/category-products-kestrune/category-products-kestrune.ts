@@ -17,12 +17,9 @@ import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
 import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import {
@@ -91,9 +88,6 @@ export interface CategoryProductsView {
   imports: [
     KestruneCardModule,
     KestruneCardListModule,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ListingCell,

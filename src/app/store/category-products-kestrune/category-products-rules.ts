@@ -64,11 +64,14 @@ export function filterOutcome(
   return filtersActive ? 'clear' : 'nothing';
 }
 
-/** The three display modes: the card type and its columns of 12 by screen width. */
+/**
+ * The three display modes: the card type and whether it adds to the cart. Their columns of 12
+ * by screen width (12/6/4/4, 6/4/3/3, 3/2/2/1) are in the page's styles.
+ */
 export const DISPLAY_MODES = {
-  1: { type: 'grid_small', size: '12', sm: '6', md: '4', lg: '4', addable: true },
-  2: { type: 'grid_medium', size: '6', sm: '4', md: '3', lg: '3', addable: true },
-  3: { type: 'grid_big', size: '3', sm: '2', md: '2', lg: '1', addable: false },
+  1: { type: 'grid_small', addable: true },
+  2: { type: 'grid_medium', addable: true },
+  3: { type: 'grid_big', addable: false },
 } as const;
 
 export type DisplayMode = keyof typeof DISPLAY_MODES;
