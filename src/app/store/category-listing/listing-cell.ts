@@ -17,8 +17,8 @@ import { CategoryListing } from './category-listing';
 import { ListingWindow } from './listing-window';
 
 /**
- * One cell of a store card grid: the card while it is near the screen, else an empty block of
- * the card's last height, so that the list keeps its length and its scroll position. A card's
+ * One cell of a store card grid: the card while it is near the screen, else nothing but the
+ * card's last height, so that the list keeps its length and its scroll position. A card's
  * basket goes straight to the page's listing: an event binding per cell would leave a listener
  * on every cell of a long list.
  */
@@ -29,11 +29,11 @@ import { ListingWindow } from './listing-window';
   template: `
     @if (near()) {
       <app-product-kestrune [type]="type()" [data]="product()" (onAddToCart)="addToCart($event)" />
-    } @else {
-      <div class="cell__placeholder" [style.height.px]="height()"></div>
     }
   `,
-  styles: ':host { display: block; } .cell__placeholder { width: 100%; }',
+  // Far from the screen the cell itself keeps the card's place.
+  host: { '[style.height.px]': 'near() ? null : height()' },
+  styles: ':host { display: block; }',
 })
 export class ListingCell {
   readonly product = input.required<KestruneCardProduct>();
