@@ -333,4 +333,38 @@ describe('the store category pages in Chromium', () => {
       await screenshotsOf(stack(), 'store-category-products-header');
     });
   });
+
+  it("under this store's record the server draws the page's frame and leaves the list to the client", async () => {
+    await stack().capture('store-category-server-frame', async () => {
+      for (const path of ['/category/3', '/category/products/4']) {
+        const answer = await fetch(`${stack().appUrl}${path}`);
+        assert.equal(answer.status, 200);
+        const html = await answer.text();
+        assert.match(html, /<app-category(?:-products)?-kestrune[^>]*>[\s\S]*<app-toolbar/);
+        assert.doesNotMatch(html, /<app-product-kestrune/);
+      }
+    });
+  });
+});
+
+describe('the store category pages from the server of the generic build', () => {
+  const stack = stackSuite({ build: 'e2e-generic' });
+
+  it('draws the header and the first cards, their pictures sized', async () => {
+    await stack().capture('store-category-server', async () => {
+      for (const [path, count] of [
+        ['/category/3', 6],
+        ['/category/products/4', 10],
+      ] as const) {
+        const answer = await fetch(`${stack().appUrl}${path}`);
+        assert.equal(answer.status, 200);
+        const html = await answer.text();
+        assert.match(html, /<ion-title[^>]*>[\s\S]*(Le vestiaire du jour|Robes légères)/);
+        assert.equal(html.match(/<app-product-kestrune/g)?.length, count, path);
+        const picture = /<img[^>]*class="card__picture"[^>]*>/.exec(html)?.[0] ?? '';
+        assert.match(picture, /width="\d+"/);
+        assert.match(picture, /height="\d+"/);
+      }
+    });
+  });
 });
