@@ -9,6 +9,7 @@ import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { swipeLeft } from './support/gestures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { cartLinesOf } from './support/store-api';
@@ -62,19 +63,6 @@ async function overlayGone(page: Page): Promise<void> {
 /** Waits for an accordion row to be open or closed. */
 async function expanded(row: Locator, open: boolean): Promise<void> {
   await row.and(row.page().locator(`[aria-expanded="${open}"]`)).waitFor();
-}
-
-/** A finger's swipe from right to left over the tile's pictures. */
-async function swipeLeft(page: Page, tile: Locator): Promise<void> {
-  await tile.scrollIntoViewIfNeeded();
-  const box = (await tile.locator('.card__images').boundingBox())!;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(box.x + box.width * (0.85 - step * 0.09), y);
-  }
-  await page.mouse.up();
 }
 
 describe('the store category pages in Chromium', () => {
@@ -267,6 +255,7 @@ describe('the store category pages in Chromium', () => {
       const tile = cards(page, PRODUCTS_PAGE).first();
       await tile.waitFor();
       await tile.locator('.swiper-initialized').waitFor();
+      await tile.scrollIntoViewIfNeeded();
       await swipeLeft(page, tile);
       const basket = tile.getByRole('button', { name: /^Ajouter au panier : / });
       await basket.waitFor();

@@ -1,3 +1,4 @@
+import { seededRandom } from '../images/colour';
 import { Catalog } from '../state/catalog';
 import { CatalogProduct, ROOT_CATEGORY_ID } from '../state/catalog-types';
 import { GeneratedCategory } from '../state/generated-categories';
@@ -5,18 +6,6 @@ import { roundPrice } from '../state/money';
 
 /** The most products one generated category may hold. */
 export const MAX_GENERATED_PRODUCTS = 5000;
-
-/** A small seeded generator (mulberry32): the same seed gives the same category. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * A category of `count` products for tests of long lists: each product copies a fixture product
@@ -35,7 +24,7 @@ export function generateCategory(
     (product) => product.images.length > 1 && product.combinations.possibilities.length > 1,
   );
   if (models.length === 0) throw new Error('the fixture catalog has no product to copy');
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const products = Array.from({ length: count }, (_, index): CatalogProduct => {
     const model = models[index % models.length]!;
     const copy = structuredClone(model);

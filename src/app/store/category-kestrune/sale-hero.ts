@@ -1,3 +1,4 @@
+import { DELIVERY_FLAGS } from '../../catalog/privatesales/widget-sale';
 import { isFlagSet } from '../product-kestrune/sale-tags';
 
 /** The shipping flags of a sale, read as base-10 whole numbers (0 when unreadable). */
@@ -9,17 +10,9 @@ export interface SaleFlags {
   livraison_noel: number;
 }
 
-const FLAG_NAMES = [
-  'express',
-  'expe_72h',
-  'expe_7j',
-  'livraison_gratuite',
-  'livraison_noel',
-] as const;
-
 export function readSaleFlags(sale: Record<string, unknown>): SaleFlags {
   const flags = {} as SaleFlags;
-  for (const name of FLAG_NAMES) {
+  for (const name of DELIVERY_FLAGS) {
     const value = Number.parseInt(String(sale[name] ?? ''), 10);
     flags[name] = Number.isFinite(value) ? value : 0;
   }
@@ -51,7 +44,7 @@ export function heroGroups(flags: SaleFlags): HeroGroup[] {
 
 /** The logo moves up when any flag is set... */
 export function isLogoTop(flags: SaleFlags): boolean {
-  return FLAG_NAMES.some((name) => isFlagSet(flags[name]));
+  return DELIVERY_FLAGS.some((name) => isFlagSet(flags[name]));
 }
 
 /** ...and further up when two or three groups of lines show. */
