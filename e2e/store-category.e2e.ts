@@ -193,11 +193,16 @@ describe('the store category pages in Chromium', () => {
       await sizes.waitFor();
       const counts = () => sizes.innerText();
       const before = await counts();
+      const brand = Number(/\((\d+)\)/.exec(await boxes.first().innerText())?.[1]);
       await boxes.first().click();
       await overlayGone(page);
       await modal.locator('.filter__header.selected').first().waitFor();
       // The store's counts of the other blocks now follow the brand ticked; open blocks stay open.
       assert.notEqual(await counts(), before);
+      // The price range and its two knobs are named too.
+      await modal.getByRole('button', { name: 'Prix' }).click();
+      await modal.locator('ion-range').waitFor();
+      await page.waitForTimeout(300);
       await assertAccessible(page, 'filters modal');
       await screenshotsOf(stack(), 'store-category-filters');
 
@@ -205,6 +210,9 @@ describe('the store category pages in Chromium', () => {
       await modal.waitFor({ state: 'detached' });
       await shown.getByRole('button', { name: 'Filtré' }).waitFor();
       await cards(page, PRODUCTS_PAGE).first().waitFor();
+      // Fewer than a page: the brand's products alone.
+      assert.ok(brand > 0 && brand < 12);
+      assert.equal(await cards(page, PRODUCTS_PAGE).count(), brand);
 
       await shown.getByRole('button', { name: 'Filtré' }).click();
       await modal.getByRole('button', { name: 'Réinitialiser' }).click();
