@@ -13,8 +13,6 @@ import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
 import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
 import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CategoryProducts } from '../../core/category/category-products';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -25,7 +23,8 @@ import {
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Globals } from '../../core/globals/globals';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CategoryListing, InfiniteTarget } from '../category-listing/category-listing';
+import { CategoryListing } from '../category-listing/category-listing';
+import { ListingError, ListingInfinite } from '../category-listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';
 import { ListingWindow } from '../category-listing/listing-window';
 import { isSwitchOn } from '../category-listing/listing-rules';
@@ -33,7 +32,6 @@ import {
   KestruneCardListModule,
   KestruneCardModule,
 } from '../product-card-kestrune/kestrune-card.module';
-import { KestruneCardProduct } from '../product-card-kestrune/kestrune-card-product';
 import { AccordionEntry, hasChildren, tapEntry } from './category-tree';
 import {
   HeroGroup,
@@ -62,13 +60,7 @@ export interface CategoryView {
  */
 @Component({
   selector: 'app-category-kestrune',
-  imports: [
-    KestruneCardModule,
-    KestruneCardListModule,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ListingCell,
-  ],
+  imports: [KestruneCardModule, KestruneCardListModule, ListingError, ListingInfinite, ListingCell],
   providers: [CategoryListing, ListingWindow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-kestrune.html',
@@ -127,10 +119,6 @@ export class CategoryKestrunePage implements OnInit {
     if (element) this.window.attach(element);
   }
 
-  doInfinite(event: Event): void {
-    this.listing.doInfinite(event.target as unknown as InfiniteTarget);
-  }
-
   /** A tap on an accordion row. */
   clickCategoryItem(
     parent: { childCategories?: AccordionEntry[] } | undefined,
@@ -142,14 +130,6 @@ export class CategoryKestrunePage implements OnInit {
 
   seeAll(item: { id_category: number | string }): void {
     void this.navCtrl.navigateForward(`category/products/${item.id_category}`);
-  }
-
-  onAddToCart(product: KestruneCardProduct): void {
-    void this.listing.onAddToCart(product);
-  }
-
-  reload(): void {
-    this.listing.reload();
   }
 
   protected hasChildren(entry: AccordionEntry): boolean {

@@ -18,8 +18,6 @@ import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import {
@@ -42,7 +40,8 @@ import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
-import { CategoryListing, InfiniteTarget } from '../category-listing/category-listing';
+import { CategoryListing } from '../category-listing/category-listing';
+import { ListingError, ListingInfinite } from '../category-listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
@@ -50,7 +49,6 @@ import {
   KestruneCardListModule,
   KestruneCardModule,
 } from '../product-card-kestrune/kestrune-card.module';
-import { KestruneCardProduct } from '../product-card-kestrune/kestrune-card-product';
 import { SaleTag, saleTags } from '../product-kestrune/sale-tags';
 import {
   DEFAULT_SORT,
@@ -88,8 +86,8 @@ export interface CategoryProductsView {
   imports: [
     KestruneCardModule,
     KestruneCardListModule,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListingError,
+    ListingInfinite,
     ListingCell,
     LocalizedDatePipe,
   ],
@@ -194,10 +192,6 @@ export class CategoryProductsKestrunePage implements OnInit {
     this.displayMode.set(displayModeOf(mode));
   }
 
-  doInfinite(event: Event): void {
-    this.listing.doInfinite(event.target as unknown as InfiniteTarget);
-  }
-
   /** The sort sheet; any choice, even the current one, reloads the list from its first page. */
   async sortBy(): Promise<void> {
     const choices = sortChoices(this.globals.isCatalogMode());
@@ -256,14 +250,6 @@ export class CategoryProductsKestrunePage implements OnInit {
       return;
     }
     void this.toastSvc.show('COUPONS_PAGE.TOAST.COPY');
-  }
-
-  onAddToCart(product: KestruneCardProduct): void {
-    void this.listing.onAddToCart(product);
-  }
-
-  reload(): void {
-    this.listing.reload();
   }
 
   private applySort(sort: CategorySort): void {
