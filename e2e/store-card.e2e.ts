@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type Locator, type Page } from 'playwright-core';
+import { type Locator } from 'playwright-core';
 
 import { environment } from '../src/environments/environment.development';
 import { assertAccessible } from './support/axe';
+import { swipeLeft } from './support/gestures';
 import { openHostCase } from './support/host-case';
 import { landOn, screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
@@ -82,18 +83,6 @@ async function cardsCase(stack: Stack, name: string, type: string): Promise<Loca
 }
 
 const card = (host: Locator, index: number) => host.locator('app-product-kestrune').nth(index);
-
-/** A finger's swipe from right to left over the tile's pictures. */
-async function swipeLeft(page: Page, tile: Locator): Promise<void> {
-  const box = (await tile.locator('.card__images').boundingBox())!;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(box.x + box.width * (0.85 - step * 0.09), y);
-  }
-  await page.mouse.up();
-}
 
 const basketOf = (tile: Locator, name: string) =>
   tile.getByRole('button', { name: `Ajouter au panier : ${name}`, exact: true });

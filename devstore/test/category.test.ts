@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { bodyOf, Json, Running, startDevstore, WEBSERVICE_KEY } from './harness';
+import { bodyOf, Json, Running, sendJson, startDevstore, WEBSERVICE_KEY } from './harness';
 
 const POPULATE = JSON.stringify([
   'price',
@@ -120,5 +120,74 @@ describe('store category endpoints', () => {
 
     const kitchen = (await bodyOf(await listing(16, 1, 12)))['data'];
     assert.equal(kitchen.agepopup.title, 'Vérification de l’âge');
+  });
+
+  it('answers three levels of sub-categories under Women, one of the third level with a child', async () => {
+    const women = (await bodyOf(await listing(3, 1, 6)))['data'];
+    const dresses = women.childCategories.find((child: Json) => child['id_category'] === 4);
+    const long = dresses.childCategories.find((child: Json) => child['id_category'] === 23);
+    assert.deepEqual(
+      dresses.childCategories.map((child: Json) => child['id_category']),
+      [23, 24],
+    );
+    assert.deepEqual(
+      long.childCategories.map((child: Json) => [child['id_category'], child['childCategories']]),
+      [
+        [25, [{ id_category: 27, name: 'Robes de gala', childCategories: [] }]],
+        [26, []],
+      ],
+    );
+    const gala = (await bodyOf(await listing(27, 1, 50)))['data'];
+    assert.deepEqual(gala.parentCategories, [25, 23, 4, 3]);
+    assert.ok(gala.productsNumber > 0);
+    assert.ok(gala.products.every((product: Json) => product['categories'].includes('4')));
+  });
+
+  it('carries the sale of a category: active while it runs, not before', async () => {
+    const running = (await bodyOf(await listing(3, 1, 6)))['data'];
+    assert.equal(running.privatesale.active, '1');
+    assert.equal(running.privatesale.title, 'Le vestiaire du jour');
+    assert.deepEqual(running.privatesale.sub_categories, [4, 5, 6, 7]);
+    const lastDay = (await bodyOf(await listing(17, 1, 6)))['data'];
+    assert.equal(lastDay.privatesale.active, '1');
+    const coming = (await bodyOf(await listing(13, 1, 6)))['data'];
+    assert.equal(coming.privatesale.active, '0');
+    const none = (await bodyOf(await listing(23, 1, 6)))['data'];
+    assert.equal(none.privatesale, undefined);
+  });
+
+  it('makes a seeded category of many products, paged like any other, gone at reset', async () => {
+    const made = await sendJson(run.base, 'POST', '/__devstore/generated-categories', {
+      count: 2000,
+      seed: 7,
+    });
+    assert.equal(made.status, 201);
+    const { id_category } = await bodyOf(made);
+    const last = (await bodyOf(await listing(id_category, 100, 20)))['data'];
+    assert.equal(last.productsNumber, 2000);
+    assert.equal(last.products.length, 20);
+    const ids = last.products.map((product: Json) => product['id_product']);
+    assert.equal(new Set(ids).size, 20);
+    assert.ok(last.products.every((product: Json) => product['images'].length > 1));
+    assert.ok(
+      last.products.every((product: Json) => product['combinations'].possibilities.length > 1),
+    );
+    const again = await sendJson(run.base, 'POST', '/__devstore/generated-categories', {
+      count: 2000,
+      seed: 7,
+    });
+    const twin = (await bodyOf(await listing((await bodyOf(again)).id_category, 100, 20)))['data'];
+    assert.deepEqual(
+      twin.products.map((product: Json) => product['price'].displayPrice),
+      last.products.map((product: Json) => product['price'].displayPrice),
+    );
+    for (const body of [{ count: 0 }, { count: 5001 }, { count: 10, seed: 'x' }, []]) {
+      const refused = await sendJson(run.base, 'POST', '/__devstore/generated-categories', body);
+      assert.equal(refused.status, 400);
+    }
+    await sendJson(run.base, 'POST', '/__devstore/reset');
+    assert.equal((await listing(id_category, 1, 6)).status, 404);
+    // The fixture categories keep their products.
+    assert.equal((await bodyOf(await listing(3, 1, 6)))['data'].productsNumber, 40);
   });
 });

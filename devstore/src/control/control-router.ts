@@ -6,6 +6,7 @@ import { cartControl } from './cart-control';
 import { contactControl } from './contact-control';
 import { customersControl } from './customers-control';
 import { echoRouter } from './echo-router';
+import { generatedCategoryControl } from './generated-category-control';
 import { hostCasesControl } from './host-cases-control';
 import { ordersControl } from './orders-control';
 import { identityControl } from './identity-control';
@@ -63,6 +64,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use('/contact', contactControl(context));
   router.use('/host-cases', hostCasesControl(context));
   router.use(cartControl(context));
+  router.use('/generated-categories', generatedCategoryControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

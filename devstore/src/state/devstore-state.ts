@@ -1,3 +1,4 @@
+import { GeneratedCategories } from './generated-categories';
 import { HostCases } from './host-cases';
 import { BugReports } from './bug-reports';
 import { CartsState } from './carts-state';
@@ -52,6 +53,8 @@ export class DevstoreState {
   readonly bugReports = new BugReports();
   /** What the app's test host page shows, by case name. */
   readonly hostCases = new HostCases();
+  /** Categories made by a test control, with their products. */
+  readonly generatedCategories = new GeneratedCategories();
   /** Merged over the configuration fixture while set. */
   configurationOverride: JsonObject | null = null;
   /** The store's minimum order amount (products without tax) in place of the fixture's, while set. */
@@ -98,6 +101,7 @@ export class DevstoreState {
     this.identityProvider.reset();
     this.bugReports.reset();
     this.hostCases.reset();
+    this.generatedCategories.reset();
     this.customersState.reset();
     this.cartsState.reset();
     this.ordersState.reset();

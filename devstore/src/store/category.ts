@@ -4,20 +4,22 @@ import { sendError } from '../http/ends';
 import { Catalog } from '../state/catalog';
 import { CatalogCategory, LangId } from '../state/catalog-types';
 import { JsonObject } from '../state/merge-patch';
+import { GeneratedCategories } from '../state/generated-categories';
 import { categoryAgePopup } from './age-popups';
+import { ancestorsOf, categoryRecord, childrenOf, productsOf } from './category-branches';
 import { catalogAnswerContext } from './catalog-answer-context';
 import { pageOf, pathParam, positiveNumber, readPopulate } from './catalog-request';
 import { categoryLayer, filterProducts, selectionOf } from './category-filters';
 import { readSort, sortOptions, sortProducts } from './category-sort';
 import type { StoreFamily } from './families';
 import { langOf } from './modules/module-support';
+import { listingPrivatesale } from './privatesales';
 import { productAnswer } from './product-answer';
 
 /** The sub-category tree of a category: `id_category`, `name`, `childCategories`. */
 function childTree(catalog: Catalog, id: number, lang: LangId, seen = new Set<number>()) {
   seen.add(id);
-  return catalog
-    .children(id)
+  return childrenOf(catalog, id)
     .filter((child) => !seen.has(child.id_category))
     .map((child): JsonObject => ({
       id_category: child.id_category,
@@ -27,9 +29,14 @@ function childTree(catalog: Catalog, id: number, lang: LangId, seen = new Set<nu
 }
 
 /** The category of the path's `id`, or nothing after answering 404. */
-function categoryOf(req: Request, res: Response, catalog: Catalog): CatalogCategory | undefined {
+function categoryOf(
+  req: Request,
+  res: Response,
+  catalog: Catalog,
+  generated: GeneratedCategories,
+): CatalogCategory | undefined {
   const id = positiveNumber(pathParam(req, 'id'));
-  const category = id === undefined ? undefined : catalog.category(id);
+  const category = id === undefined ? undefined : categoryRecord(catalog, generated, id);
   if (!category) sendError(res, 'store', 404);
   return category;
 }
@@ -40,15 +47,15 @@ function categoryFields(catalog: Catalog, category: CatalogCategory, lang: LangI
   return {
     id_category: category.id_category,
     name: category.name[lang],
-    parentCategories: catalog.ancestors(category.id_category),
+    parentCategories: ancestorsOf(catalog, category.id_category),
     childCategories: childTree(catalog, category.id_category, lang),
     ...(agepopup ? { agepopup } : {}),
   };
 }
 
 function listingPage(req: Request, res: Response, context: DevstoreContext): void {
-  const { catalog } = context.state;
-  const category = categoryOf(req, res, catalog);
+  const { catalog, generatedCategories } = context.state;
+  const category = categoryOf(req, res, catalog, generatedCategories);
   if (!category) return;
   const page = positiveNumber(pathParam(req, 'page'));
   const perPage = positiveNumber(pathParam(req, 'perPage'));
@@ -66,7 +73,7 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
     return;
   }
   const shape = catalogAnswerContext(req, context);
-  const all = catalog.productsInCategory(category.id_category);
+  const all = productsOf(catalog, generatedCategories, category.id_category);
   const kept = sortProducts(
     filterProducts(all, selection, catalog, shape.lang),
     sort,
@@ -75,6 +82,7 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
   );
   const { blocks } = context.state.moduleFixtures.blocklayered;
   const layer = categoryLayer(all, selection, blocks, catalog, shape.lang);
+  const privatesale = listingPrivatesale(category.id_category, new Date());
   res.json({
     code: 200,
     data: {
@@ -85,6 +93,7 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
       productsNumber: all.length,
       sort_orders: sortOptions(shape.lang),
       ...(layer ? { layer } : {}),
+      ...(privatesale ? { privatesale } : {}),
     },
   });
 }
@@ -96,7 +105,8 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
  *   populate list, sorted by the `column` and `order` headers (the category's order without
  *   them) and narrowed by the layered selection of the `filters` query (JSON text);
  *   `productsNumber` counts the whole category, `layer.filters_products_number` what the
- *   selection keeps. A page past the end is empty.
+ *   selection keeps. A page past the end is empty. A category that a private sale leads to
+ *   carries it as `privatesale`, `active` for current and last-day sales, not for coming ones.
  * - `GET category/<id>`: the category record with its parents, its sub-category tree and the
  *   number of its products.
  * An unknown category gets HTTP 404; a page or count that is no whole number from 1, a populate
@@ -104,14 +114,14 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
  * no layered selection get HTTP 400.
  */
 export const registerCategory: StoreFamily = (router, context) => {
-  const { catalog } = context.state;
+  const { catalog, generatedCategories } = context.state;
 
   router.get('/products/category/:id/:page/:perPage/:populate', (req, res) =>
     listingPage(req, res, context),
   );
 
   router.get('/category/:id', (req, res) => {
-    const category = categoryOf(req, res, catalog);
+    const category = categoryOf(req, res, catalog, generatedCategories);
     if (!category) return;
     const lang = langOf(req);
     res.json({
@@ -122,7 +132,7 @@ export const registerCategory: StoreFamily = (router, context) => {
         level_depth: category.level_depth,
         description: category.description[lang],
         link_rewrite: category.link_rewrite[lang],
-        productsNumber: catalog.productsInCategory(category.id_category).length,
+        productsNumber: productsOf(catalog, generatedCategories, category.id_category).length,
       },
     });
   });

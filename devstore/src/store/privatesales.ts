@@ -204,6 +204,21 @@ export function categoryPrivatesale(idCategory: number, now: Date): JsonObject |
   return undefined;
 }
 
+/**
+ * The sale of a store category as its listing carries it: as `categoryPrivatesale` gives it, with
+ * `active` "1" while it runs (current and last-day sales) and "0" for a sale still to come.
+ */
+export function listingPrivatesale(idCategory: number, now: Date): JsonObject | undefined {
+  const sale = categoryPrivatesale(idCategory, now);
+  if (!sale) return undefined;
+  const { sales } = privatesalesFixture();
+  const list = SALE_LISTS.find((name) =>
+    sales[name].some((entry) => entry.id_category === idCategory),
+  );
+  const coming = list === 'futuresales';
+  return { ...sale, active: coming ? '0' : '1' };
+}
+
 function storeAddress(context: DevstoreContext): string {
   const connection = context.configuration.document()['configuration'];
   return isJsonObject(connection) ? `${connection['protocol']}${connection['url']}` : '';

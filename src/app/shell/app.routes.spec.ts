@@ -261,8 +261,9 @@ describe('navigation through the route table', () => {
       'app-product-kestrune',
       [],
     ],
-    ['/category/7', '/category/7', 'app-category-kestrune', ['id: 7']],
-    ['/category/products/5', '/category/products/5', 'app-category-products-kestrune', ['id: 5']],
+    // The store category pages list no route parameters: they ask for their category.
+    ['/category/7', '/category/7', 'app-category-kestrune', []],
+    ['/category/products/5', '/category/products/5', 'app-category-products-kestrune', []],
     ['/search', '/search', 'app-search', []],
     ['/search/shoes', '/search/shoes', 'app-search', ['search: shoes']],
     ['/special/manufacturer', '/special/manufacturer', 'app-special-manufacturer', []],

@@ -1,14 +1,306 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageSummary } from '../../shell/page-summary/page-summary';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { faAlarmClock } from '@fortawesome/free-solid-svg-icons/faAlarmClock';
+import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
+import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
+import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
+import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
+import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
+import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
+import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
+import { IonContent } from '@ionic/angular/ion-content';
+import { formatISO } from 'date-fns';
+import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
+import {
+  LayeredFilter,
+  LayeredFilterSelection,
+} from '../../catalog/category-filters/layered-filter';
+import { CategoryProducts } from '../../core/category/category-products';
+import { CategorySort } from '../../core/category/category-sort';
+import { Currency } from '../../core/configuration/app-configuration';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
+import { readStoreDateTime } from '../../core/customization-modules/privatesales/private-sale-rules';
+import {
+  ProductPrivateSale,
+  RawProductPrivateSale,
+} from '../../core/customization-modules/privatesales/product-private-sale';
+import { lazyController } from '../../core/feedback/lazy-controller';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Globals } from '../../core/globals/globals';
+import { LanguageService } from '../../core/language/language.service';
+import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
+import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
+import { CategoryListing } from '../category-listing/category-listing';
+import { ListingError, ListingInfinite } from '../category-listing/listing-states';
+import { ListingCell } from '../category-listing/listing-cell';
+import { isSwitchOn } from '../category-listing/listing-rules';
+import { ListingWindow } from '../category-listing/listing-window';
+import {
+  KestruneCardListModule,
+  KestruneCardModule,
+} from '../product-card-kestrune/kestrune-card.module';
+import { SaleTag, saleTags } from '../product-kestrune/sale-tags';
+import {
+  DEFAULT_SORT,
+  DISPLAY_MODES,
+  DisplayMode,
+  displayModeOf,
+  filterOutcome,
+  isFiltered,
+  isFiltersActive,
+  isSorted,
+  sortChoices,
+} from './category-products-rules';
+
+/** Products per request. */
+export const CATEGORY_PRODUCTS_PER_PAGE = 12;
+
+/** A key of ours: the code could not be copied. */
+export const COPY_ERROR_KEY = 'PRIVATE.kestrune.CATEGORY.COPY_ERROR';
+
+/** The page's view of the category. */
+export interface CategoryProductsView {
+  id: number | string;
+  name: string;
+  productsNumber: number;
+  privatesale?: ProductPrivateSale;
+}
 
 /**
- * The store's category-products page. Until its content is built it shows its name and the
- * parameters of its route.
+ * The store's full product list of a category: twelve at a time, in three display modes, with
+ * the sort sheet, the layered filters, and for a private sale its end date, shipping promise
+ * and an optional header with a code to copy.
  */
 @Component({
   selector: 'app-category-products-kestrune',
-  imports: [PageSummary],
+  imports: [
+    KestruneCardModule,
+    KestruneCardListModule,
+    ListingError,
+    ListingInfinite,
+    ListingCell,
+    LocalizedDatePipe,
+  ],
+  providers: [CategoryListing, ListingWindow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-summary name="CategoryProductsKestrunePage" />',
+  templateUrl: './category-products-kestrune.html',
+  styleUrl: './category-products-kestrune.scss',
 })
-export class CategoryProductsKestrunePage {}
+export class CategoryProductsKestrunePage implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly customizationModulesSvc = inject(CustomizationModulesService);
+  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly languageSvc = inject(LanguageService);
+  private readonly toastSvc = inject(ToastService);
+  private readonly clipboard = inject(TEXT_CLIPBOARD);
+  private readonly filtersModal = inject(CategoryFiltersModal);
+  private readonly window = inject(ListingWindow);
+  private readonly actionSheetCtrl = lazyController(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
+  readonly listing = inject(CategoryListing);
+
+  readonly filter = signal<CategorySort>({ ...DEFAULT_SORT });
+  readonly displayMode = signal<DisplayMode>(2);
+  readonly category = signal<CategoryProductsView | undefined>(undefined);
+  readonly privatesale = signal<RawProductPrivateSale | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  readonly filtersAvailable = signal<LayeredFilter[] | undefined>(undefined);
+  readonly filtersSelected = signal<LayeredFilterSelection | undefined>(undefined);
+  readonly defaultFiltersSelected = signal<LayeredFilterSelection | undefined>(undefined);
+  readonly filtersProductsNumber = signal<number | string | undefined>(undefined);
+  filtersActive = false;
+  currency?: Currency;
+
+  protected readonly icons = {
+    faAlarmClock,
+    faFilter,
+    faGift,
+    faSortAmountDown,
+    faTruck,
+  };
+  protected readonly displayButtons = [
+    { mode: 1 as DisplayMode, icon: faSquare, label: 'PRIVATE.kestrune.CATEGORY.DISPLAY_1' },
+    { mode: 2 as DisplayMode, icon: faThLarge, label: 'PRIVATE.kestrune.CATEGORY.DISPLAY_2' },
+    { mode: 3 as DisplayMode, icon: faTh, label: 'PRIVATE.kestrune.CATEGORY.DISPLAY_3' },
+  ];
+  protected readonly layout = computed(() => DISPLAY_MODES[this.displayMode()]);
+  protected readonly isSorted = computed(() => isSorted(this.filter()));
+  protected readonly isFiltered = computed(() =>
+    isFiltered(this.defaultFiltersSelected(), this.filtersSelected()),
+  );
+  protected readonly isFiltersActive = computed(() =>
+    isFiltersActive(
+      !!this.filtersAvailable(),
+      this.category()?.id,
+      this.customConfigsSvc.getWithData()?.categoryPage?.excludeFilters,
+    ),
+  );
+  /** The list holds products, or is empty while more are counted (during a reload). */
+  protected readonly categoryHasProducts = computed(
+    () => this.listing.products().length > 0 || (this.category()?.productsNumber ?? 0) > 0,
+  );
+  protected readonly newCollections = computed(() =>
+    isSwitchOn(this.privatesale()?.new_collections),
+  );
+  protected readonly saleTags = computed<SaleTag[]>(() => {
+    const sale = this.category()?.privatesale;
+    return sale ? saleTags(sale) : [];
+  });
+  protected readonly defaultHref = computed(() => this.getDefaultHref());
+
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    afterNextRender(() => void this.contentReady());
+    inject(DestroyRef).onDestroy(() => this.window.disconnect());
+  }
+
+  ngOnInit(): void {
+    this.currency = this.globals.getCurrency();
+    this.filter.set({ ...DEFAULT_SORT });
+    this.listing.start(
+      {
+        perPage: CATEGORY_PRODUCTS_PER_PAGE,
+        retryOnce: false,
+        sort: () => this.filter(),
+        filters: () => this.filtersSelected(),
+        take: (answer, mode) => this.take(answer, mode),
+        filteredNumber: () => this.filtersProductsNumber(),
+      },
+      () => this.content(),
+    );
+  }
+
+  /** The sale's category page when the sale has sub-categories, else the home page. */
+  getDefaultHref(): string {
+    const sale = this.category()?.privatesale;
+    return sale?.subCategories ? `/category/${sale.idCategory}` : 'home';
+  }
+
+  changeDisplay(mode: unknown): void {
+    this.displayMode.set(displayModeOf(mode));
+  }
+
+  /** The sort sheet; any choice, even the current one, reloads the list from its first page. */
+  async sortBy(): Promise<void> {
+    const choices = sortChoices(this.globals.isCatalogMode());
+    const keys = ['categoryPage.sortBy', 'categoryPage.CANCEL', ...choices.map((c) => c.key)];
+    const texts = await new Promise<Record<string, string>>((resolve) =>
+      this.languageSvc.getLanguageValues(keys, (values) =>
+        resolve(values as Record<string, string>),
+      ),
+    );
+    const sheet = await (
+      await this.actionSheetCtrl()
+    ).create({
+      header: texts['categoryPage.sortBy'],
+      buttons: [
+        ...choices.map((choice) => ({
+          text: texts[choice.key],
+          handler: () => this.applySort(choice.sort),
+        })),
+        { text: texts['categoryPage.CANCEL'], role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The filters modal; a changed selection reloads the list from its first page. */
+  async filterBy(): Promise<void> {
+    const category = this.category();
+    const result = await this.filtersModal.open({
+      availableFilters: this.filtersAvailable(),
+      selectedFilters: this.filtersSelected(),
+      idCategory: category?.id,
+    });
+    if (!result) return;
+    const previous = this.filtersSelected();
+    this.filtersSelected.set(result.filters);
+    const outcome = filterOutcome(previous, result.filters, this.filtersActive);
+    if (outcome === 'nothing') return;
+    if (outcome === 'clear') {
+      this.filtersSelected.set(undefined);
+      this.filtersActive = false;
+    } else {
+      this.filtersActive = true;
+    }
+    this.listing.reloadFiltered();
+  }
+
+  /** A tap on the header bar copies its code, when it has one. */
+  async copyPrivatesalesCodeToClipboard(): Promise<void> {
+    const code = this.listing.customHeaderCode();
+    if (!code) return;
+    try {
+      await this.clipboard.write(code);
+    } catch (error) {
+      console.error('Category products: the code could not be copied', error);
+      void this.toastSvc.show(COPY_ERROR_KEY);
+      return;
+    }
+    void this.toastSvc.show('COUPONS_PAGE.TOAST.COPY');
+  }
+
+  private applySort(sort: CategorySort): void {
+    this.filter.set(sort);
+    this.listing.resetList();
+    this.listing.loadCategory();
+  }
+
+  private async contentReady(): Promise<void> {
+    const element = await this.content()?.getScrollElement();
+    if (element) this.window.attach(element);
+  }
+
+  private take(answer: CategoryProducts, mode: 'full' | 'filter'): boolean {
+    const layer = answer.layer;
+    const hasBlocks = Number(layer?.nbr_filterBlocks) > 0;
+    if (mode === 'filter') {
+      const category = this.category();
+      if (category) this.category.set({ ...category, productsNumber: answer.productsNumber });
+    } else {
+      this.takeFull(answer);
+    }
+    if (hasBlocks && layer) {
+      this.filtersAvailable.set(layer.filters as LayeredFilter[]);
+      this.filtersSelected.set(layer.selected_filters as LayeredFilterSelection);
+      if (mode === 'full') {
+        this.defaultFiltersSelected.set(layer.selected_filters as LayeredFilterSelection);
+      }
+      this.filtersProductsNumber.set(layer.filters_products_number);
+    }
+    return true;
+  }
+
+  private takeFull(answer: CategoryProducts): void {
+    const sale = this.listing.salesRulesApply()
+      ? (answer.privatesale as RawProductPrivateSale | undefined)
+      : undefined;
+    const view: CategoryProductsView = {
+      id: answer.id_category,
+      name: answer.name,
+      productsNumber: Number(answer.productsNumber ?? 0),
+    };
+    this.title.set(sale?.title ? String(sale.title) : answer.name);
+    if (sale) {
+      const configured = this.customizationModulesSvc.configurePrivatesale(sale);
+      // The date pipe reads a full date-time with its offset; the store's text is local time.
+      const end = readStoreDateTime(configured.dateEnd, new Date());
+      if (end) configured.dateEnd = formatISO(end);
+      view.privatesale = configured;
+    }
+    this.privatesale.set(sale);
+    this.category.set(view);
+  }
+}

@@ -6,8 +6,15 @@ import { CombinationsModalResult } from '../product-combinations-modal-kestrune/
 
 /** Opens the size sheet on a product record, which it writes its choices into. */
 export interface CombinationsSheet {
-  /** Resolves with the choice once the sheet has closed, nothing when closed without one. */
-  open(product: Product): Promise<CombinationsModalResult | undefined>;
+  /**
+   * Resolves with the choice once the sheet has closed, nothing when closed without one. The
+   * sheet lists the sizes to tap, or, with `selects`, offers one choice per attribute group, a
+   * quantity and an add button (the store's list pages).
+   */
+  open(
+    product: Product,
+    options?: { selects?: boolean },
+  ): Promise<CombinationsModalResult | undefined>;
 }
 
 /** The store's combinations modal in its list mode, as a sheet over the lower half. */
@@ -19,7 +26,10 @@ export class ModalCombinationsSheet implements CombinationsSheet {
 
   private readonly translate = inject(TranslateService);
 
-  async open(product: Product): Promise<CombinationsModalResult | undefined> {
+  async open(
+    product: Product,
+    options: { selects?: boolean } = {},
+  ): Promise<CombinationsModalResult | undefined> {
     const [controller, { ProductCombinationsModalKestrunePage }] = await Promise.all([
       this.modalCtrl(),
       import('../product-combinations-modal-kestrune/product-combinations-modal-kestrune'),
@@ -27,7 +37,7 @@ export class ModalCombinationsSheet implements CombinationsSheet {
     const modal = await controller.create({
       component: ProductCombinationsModalKestrunePage,
       cssClass: 'product-combinations-modal-kestrune-modal',
-      componentProps: { data: product, type: 'list' },
+      componentProps: options.selects ? { data: product } : { data: product, type: 'list' },
       // The sheet's dialog is named after its title.
       htmlAttributes: { 'aria-label': this.translate.instant('productPage.SELECT_SIZE') },
     });

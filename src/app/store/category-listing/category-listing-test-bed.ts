@@ -1,0 +1,192 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../environments/environment.development';
+import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
+import { CategoryFiltersResult } from '../../catalog/category-filters/layered-filter';
+import { CategoryService } from '../../core/category/category.service';
+import { CategoryProducts } from '../../core/category/category-products';
+import { CustomConfig } from '../../core/custom-configs/custom-config';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
+import { AlertService } from '../../core/feedback/alert.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { Globals } from '../../core/globals/globals';
+import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
+import { SLIDER } from '../../core/platform/slider';
+import { Product } from '../../core/product/product';
+import { DEVICE_STORE } from '../../core/storage/device-store';
+import { FakeClipboard } from '../../core/testing/fake-clipboard';
+import { FakeSlider } from '../../core/testing/fake-slider';
+import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
+import { provideTestTranslations } from '../../core/testing/translations';
+import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { AddToCartService } from '../add-to-cart/add-to-cart.service';
+import { CombinationsModalResult } from '../product-combinations-modal-kestrune/combinations-modal-result';
+import { COMBINATIONS_SHEET } from '../product-kestrune/combinations-sheet';
+
+/** One request the listing made, with a way to answer it later. */
+export interface ListingRequest {
+  page: number;
+  perPage: number;
+  sort: unknown;
+  filters: unknown;
+  ok(answer: CategoryProducts): void;
+  err(): void;
+}
+
+/** A product of the listings' tests: a dress with one size in stock when `sized`. */
+export function listedProduct(id: number, sized = false): Product {
+  return {
+    id_product: id,
+    description: { name: `Produit ${id}` },
+    price: { displayPrice: id },
+    stock: { quantities: 3 },
+    images: [],
+    combinations: sized
+      ? {
+          groups: [{ id_group: 1, attributes: [] }],
+          possibilities: [
+            { id_possibility: id * 10, quantity: 2, attributes: [{ id_group: 1, value: 'M' }] },
+          ],
+        }
+      : { groups: [], possibilities: [] },
+  } as Product;
+}
+
+/** An answer of `count` products from `first` on, out of `total`. */
+export function listingAnswer(
+  first: number,
+  count: number,
+  total: number,
+  extra: Partial<CategoryProducts> = {},
+): CategoryProducts {
+  return {
+    id_category: 4,
+    name: 'Robes',
+    productsNumber: total,
+    products: Array.from({ length: count }, (_, index) => listedProduct(first + index)),
+    ...extra,
+  };
+}
+
+export interface ListingSetup {
+  url: string;
+  modules?: { name: string; privatesales_active?: boolean; external_data?: unknown }[];
+  catalogMode?: boolean;
+  filtersResults?: (CategoryFiltersResult | undefined)[];
+  sheetResults?: (CombinationsModalResult | undefined)[];
+  /** The store's record of the override table, when the test needs one. */
+  record?: Partial<CustomConfig>;
+}
+
+/**
+ * A store listing page on a fake category service whose requests the test answers one by one,
+ * with the alerts, toasts, size sheet, filters modal and clipboard as doubles.
+ */
+export async function openListing<T>(page: Type<T>, path: string, setup: ListingSetup) {
+  const requests: ListingRequest[] = [];
+  const category = {
+    getCategory: vi.fn(
+      (
+        _id: string,
+        pageNumber: number,
+        sort: unknown,
+        filters: unknown,
+        perPage: number,
+        _extra: unknown,
+        ok: (answer: CategoryProducts) => void,
+        err: () => void,
+      ) => {
+        requests.push({
+          page: pageNumber,
+          perPage,
+          sort: structuredClone(sort),
+          filters: structuredClone(filters),
+          ok,
+          err,
+        });
+      },
+    ),
+  };
+  const alert = { twoButtons: vi.fn(() => Promise.resolve()) };
+  const toast = { show: vi.fn(() => Promise.resolve()) };
+  const addToCart = { addToCart: vi.fn(async (_request: unknown, _settings: unknown) => true) };
+  const sheetResults = [...(setup.sheetResults ?? [])];
+  const sheet = { open: vi.fn(async () => sheetResults.shift()) };
+  const filtersResults = [...(setup.filtersResults ?? [])];
+  const filtersModal = { open: vi.fn(async () => filtersResults.shift()) };
+  const clipboard = new FakeClipboard();
+  const navCtrl = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path, component: page }]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations({}),
+      { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
+      { provide: APP_ENVIRONMENT, useValue: environment },
+      { provide: CategoryService, useValue: category },
+      { provide: AlertService, useValue: alert },
+      { provide: ToastService, useValue: toast },
+      { provide: AddToCartService, useValue: addToCart },
+      { provide: AnalyticsService, useValue: { trackView: vi.fn() } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: COMBINATIONS_SHEET, useValue: sheet },
+      { provide: CategoryFiltersModal, useValue: filtersModal },
+      { provide: TEXT_CLIPBOARD, useValue: clipboard },
+      { provide: SLIDER, useValue: new FakeSlider() },
+    ],
+  });
+  if (setup.record) {
+    vi.spyOn(TestBed.inject(CustomConfigsService), 'getWithData').mockReturnValue(
+      setup.record as CustomConfig,
+    );
+  }
+  const globals = TestBed.inject(Globals);
+  globals.setShopProtocol('https://');
+  globals.setCurrency({ id: 1, name: 'Euro', iso_code: 'EUR' });
+  globals.setCatalogMode(setup.catalogMode ?? false);
+  globals.setCatalogModeFull(false);
+  globals.setCustomizationModules((setup.modules ?? []) as never);
+  globals.setLoadStatus('success');
+  const harness = await RouterTestingHarness.create();
+  const instance = await harness.navigateByUrl(setup.url, page);
+  const stable = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await harness.fixture.whenStable();
+  };
+  const host = () => harness.routeNativeElement!;
+  const names = () =>
+    Array.from(host().querySelectorAll('app-product-kestrune .card__name')).map((element) =>
+      element.textContent?.trim(),
+    );
+  /** Answers the oldest open request. */
+  const answer = async (data: CategoryProducts | 'fail', index = 0) => {
+    const [request] = requests.splice(index, 1);
+    if (!request) throw new Error('no open request');
+    if (data === 'fail') request.err();
+    else request.ok(structuredClone(data));
+    await stable();
+  };
+  return {
+    page: instance,
+    host,
+    names,
+    stable,
+    answer,
+    requests,
+    category,
+    alert,
+    toast,
+    addToCart,
+    sheet,
+    filtersModal,
+    clipboard,
+    navCtrl,
+  };
+}
