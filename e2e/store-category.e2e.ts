@@ -347,11 +347,13 @@ describe('the store category pages in Chromium', () => {
 describe('the store category pages from the server of the generic build', () => {
   const stack = stackSuite({ build: 'e2e-generic' });
 
-  it('draws the header and the first cards, their pictures sized', async () => {
+  it('draws the header and the first cards, their pictures sized, the first row at once', async () => {
     await stack().capture('store-category-server', async () => {
-      for (const [path, count] of [
-        ['/category/3', 6],
-        ['/category/products/4', 10],
+      // Cards a first row holds on the widest screen: four on the category page and in the
+      // products page's opening display mode.
+      for (const [path, count, firstRow] of [
+        ['/category/3', 6, 4],
+        ['/category/products/4', 10, 4],
       ] as const) {
         const answer = await fetch(`${stack().appUrl}${path}`);
         assert.equal(answer.status, 200);
@@ -361,6 +363,14 @@ describe('the store category pages from the server of the generic build', () => 
         const picture = /<img[^>]*class="card__picture"[^>]*>/.exec(html)?.[0] ?? '';
         assert.match(picture, /width="\d+"/);
         assert.match(picture, /height="\d+"/);
+        const lazy = [...html.matchAll(/<img[^>]*class="card__picture"[^>]*>/g)].map((tag) =>
+          /loading="lazy"/.test(tag[0]),
+        );
+        assert.deepEqual(
+          lazy,
+          lazy.map((_, index) => index >= firstRow),
+          path,
+        );
       }
     });
   });

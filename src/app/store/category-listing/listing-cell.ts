@@ -28,7 +28,12 @@ import { ListingWindow } from './listing-window';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (near()) {
-      <app-product-kestrune [type]="type()" [data]="product()" (onAddToCart)="addToCart($event)" />
+      <app-product-kestrune
+        [type]="type()"
+        [data]="product()"
+        [eager]="eager()"
+        (onAddToCart)="addToCart($event)"
+      />
     }
   `,
   // Far from the screen the cell itself keeps the card's place.
@@ -40,6 +45,8 @@ export class ListingCell {
   readonly type = input.required<KestruneCardType>();
   /** A card's basket adds its product (display modes that offer it). */
   readonly addable = input(true);
+  /** In the list's first row: the card's first picture loads at once. */
+  readonly eager = input(false);
 
   protected readonly near = signal(true);
   protected readonly height = signal(0);

@@ -65,13 +65,14 @@ export function filterOutcome(
 }
 
 /**
- * The three display modes: the card type and whether it adds to the cart. Their columns of 12
- * by screen width (12/6/4/4, 6/4/3/3, 3/2/2/1) are in the page's styles.
+ * The three display modes: the card type, whether it adds to the cart, and how many cards the
+ * first row holds on the widest screen (their pictures load at once). Their columns of 12 by
+ * screen width (12/6/4/4, 6/4/3/3, 3/2/2/1) are in the page's styles.
  */
 export const DISPLAY_MODES = {
-  1: { type: 'grid_small', addable: true },
-  2: { type: 'grid_medium', addable: true },
-  3: { type: 'grid_big', addable: false },
+  1: { type: 'grid_small', addable: true, firstRow: 3 },
+  2: { type: 'grid_medium', addable: true, firstRow: 4 },
+  3: { type: 'grid_big', addable: false, firstRow: 12 },
 } as const;
 
 export type DisplayMode = keyof typeof DISPLAY_MODES;

@@ -74,6 +74,8 @@ export class ProductKestruneComponent implements OnInit {
 
   readonly type = input<KestruneCardType | string>();
   readonly data = input.required<KestruneCardProduct>();
+  /** Cards of a list's first row load their first picture at once; the others when near. */
+  readonly eager = input(false);
   // The name the store's list pages bind.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onAddToCart = output<KestruneCardProduct>();
@@ -100,7 +102,7 @@ export class ProductKestruneComponent implements OnInit {
       height: image.attributes.height,
       // The name says what the first picture shows; the others add nothing to it.
       alt: index === 0 ? this.name() : '',
-      lazy: index > 0,
+      lazy: index > 0 || !this.eager(),
     })),
   );
   protected readonly placeholder = computed<CardPicture>(() => ({
@@ -119,9 +121,9 @@ export class ProductKestruneComponent implements OnInit {
           width: image.width,
           height: image.height,
           alt: this.name(),
-          lazy: true,
+          lazy: !this.eager(),
         }
-      : { ...this.placeholder(), lazy: true };
+      : { ...this.placeholder(), lazy: !this.eager() };
   });
   protected readonly name = computed(() => this.data().description?.name ?? '');
   protected readonly soldOut = computed(() => {
