@@ -16,6 +16,8 @@ import { drawLogo, LogoName } from './images/logos';
 import { instagramRouter } from './instagram/instagram-router';
 import { mobileRouter } from './mobile/mobile-router';
 import { DEFAULT_SETTINGS, DevstoreSettings } from './settings';
+import { ProviderPayments } from './payment-providers/provider-payments';
+import { providerPagesRouter } from './payment-providers/provider-pages-router';
 import { socketControlRouter } from './socket/socket-control-router';
 import { SocketHub } from './socket/socket-hub';
 import { DevstoreState } from './state/devstore-state';
@@ -62,8 +64,10 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
     () => ({ protocol: 'http://', url: `localhost:${port}/store` }),
     logo,
   );
-  const context: DevstoreContext = { settings, state, faults, configuration };
   const sockets = new SocketHub(settings.shopToken);
+  const providerPayments = new ProviderPayments(settings.shopToken);
+  providerPayments.useEmitter((room, event, payload) => sockets.emit(room, event, payload));
+  const context: DevstoreContext = { settings, state, faults, configuration, providerPayments };
 
   const app = express();
   app.disable('x-powered-by');
@@ -87,6 +91,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use('/geocoding', geocodingRouter());
   app.use('/test-host', hostCasesReader(context));
   app.use('/instagram', instagramRouter());
+  app.use('/payment-providers', providerPagesRouter(context));
   app.use((_req, res) => {
     res.status(404).json({ error: 'NOT_FOUND' });
   });

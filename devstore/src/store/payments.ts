@@ -1,11 +1,22 @@
 import { Request } from 'express';
 import { DevstoreContext } from '../context';
 import { sendError } from '../http/ends';
-import { cartTotals } from '../state/cart-totals';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
+import { AWAITING_BANK_WIRE } from '../state/orders-state';
 import type { StoreFamily } from './families';
 import { ShopperCart, shopperCart } from './modules/cart-reader';
-import { paymentModule, paymentModules } from './payment-modules';
+import { orderAnswer } from './order-answer';
+import {
+  activePaymentModule,
+  activePaymentModules,
+  amountOf,
+  checkCartToPay,
+  orderPaidCart,
+  signPayment,
+} from './payment-orders';
+import { langOf, storeUrl } from './shopper';
+import { bodyOf, optionalText } from './shopper-input';
+import { answer, refusal, storeRoute } from './store-refusal';
 
 /** The currency the request names (`currency` header), else the store's default one. */
 function currencyIso(req: Request, document: JsonObject): string {
@@ -17,53 +28,91 @@ function currencyIso(req: Request, document: JsonObject): string {
   return typeof chosen?.['iso_code'] === 'string' ? chosen['iso_code'] : 'EUR';
 }
 
-/** What the shopper pays for the cart: products, shipping and vouchers, with tax. */
-function cartTotal(cart: ShopperCart, context: DevstoreContext): number {
-  const record = context.state.cartsState.get(cart.id);
-  return record ? cartTotals(record, context.state.catalog).total_price : 0;
+/** The devstore's own origin, where the providers' stand-in pages are. */
+export function providerOrigin(context: DevstoreContext): string {
+  return `http://${storeUrl(context).split('/')[0]}`;
 }
 
-/** What the display call adds to a module's own data for this shopper and this cart. */
-function shopperData(
+function cartRecord(cart: ShopperCart, context: DevstoreContext) {
+  const record = context.state.cartsState.get(cart.id);
+  if (!record) throw refusal(404, 'CART_NOT_FOUND');
+  return record;
+}
+
+/** What the display call adds to a module's own display data for this shopper and cart. */
+function shopperDisplay(
+  display: JsonObject,
   name: string,
   req: Request,
   cart: ShopperCart,
   context: DevstoreContext,
 ): JsonObject {
+  const own = isJsonObject(display['data']) ? display['data'] : {};
   switch (name) {
     case 'payplug': {
       const identity = req.identity;
-      if (identity?.kind !== 'customer') return { one_click: false, cards: [] };
+      if (identity?.kind !== 'customer') {
+        return { ...display, data: { ...own, one_click: false, cards: [] } };
+      }
       const cards = context.state.modules.cards
         .filter((card) => card.id_customer === identity.customer.id)
         .map(({ id_customer: _owner, ...card }) => card);
-      return { cards };
+      return { ...display, data: { ...own, cards } };
     }
     case 'paypal': {
       const document = context.configuration.document();
       const shop = isJsonObject(document['configuration']) ? document['configuration'] : {};
-      return {
-        total: cartTotal(cart, context),
+      const data = {
+        ...own,
+        total: amountOf(cartRecord(cart, context), context),
         currencyIso: currencyIso(req, document),
         shopName: typeof shop['name'] === 'string' ? shop['name'] : '',
       };
+      return { ...display, data };
+    }
+    case 'paybox': {
+      // The provider's form: the amount in cents, the cart, the shopper, signed by the store.
+      const cents = Math.round(amountOf(cartRecord(cart, context), context) * 100);
+      const email = req.identity?.kind === 'customer' ? req.identity.customer.email : '';
+      const options = (Array.isArray(display['options']) ? display['options'] : [])
+        .filter(isJsonObject)
+        .map((option) => ({
+          ...option,
+          action: `${providerOrigin(context)}/payment-providers/paybox/form`,
+          inputs: {
+            ...(isJsonObject(option['inputs']) ? option['inputs'] : {}),
+            PBX_TOTAL: String(cents),
+            PBX_CMD: String(cart.id),
+            PBX_PORTEUR: email,
+            PBX_HMAC: signPayment(cart.id, cents),
+          },
+        }));
+      return { ...display, options };
     }
     default:
-      return {};
+      return display;
   }
 }
 
 /**
  * The payment modules the store offers for the shopper's cart (the one the `cart` header names,
- * or a customer's latest):
+ * or a customer's latest), those of `fixtures/payment-modules.json` that the configuration's
+ * `paymentsActive` names (a configuration override turns the others on):
  * - `GET carts/payments`: `{modules: [{id_module, name, version}]}` (`CartPaymentModule`, the id
  *   as text, as the store writes it);
  * - `GET modules/payments/<module>/display`: the module's display data. Card payment
  *   (`payplug`): `data` {`is_active`, `is_url`, `is_redirect`, `one_click`, `cards`}, the
  *   signed-in customer's saved cards, none and no one-click for anybody else. PayPal: `data`
- *   {`is_active`, `total`, `currencyIso`, `shopName`}, `total` being what the cart costs.
- * Without a cart of the shopper: HTTP 404 `CART_NOT_FOUND`; a module the store does not have:
- * HTTP 404 `NOT_FOUND`.
+ *   {`is_active`, `total`, `currencyIso`, `shopName`}. Bank wire: `data` {`owner`, `address`,
+ *   `details`}. Paybox: `isMulti` and `options`, each with the provider's `action` address and the
+ *   signed `inputs` of its form;
+ * - `POST modules/payments/<module>/url` (`id_card` optional): where the payment goes on, `{data:
+ *   {url, type}}`: for `payplug`, a new card gets a "payment" page of the stand-in provider, a
+ *   saved card of the customer a "validation" address whose GET orders the cart;
+ * - `POST modules/payments/<module>/validate`: orders the cart (lines, delivery address and
+ *   carrier checked) and answers `{order}`; a bank wire order awaits its transfer.
+ * Without a cart of the shopper: HTTP 404 `CART_NOT_FOUND`; a module the store does not have or
+ * that is not active: HTTP 404 `NOT_FOUND`.
  */
 export const registerPayments: StoreFamily = (router, context) => {
   router.get('/carts/payments', (req, res) => {
@@ -71,7 +120,7 @@ export const registerPayments: StoreFamily = (router, context) => {
       sendError(res, 'store', 404, 'CART_NOT_FOUND');
       return;
     }
-    const modules = paymentModules().map((module) => ({
+    const modules = activePaymentModules(context).map((module) => ({
       id_module: String(module.id_module),
       name: module.name,
       version: module.version,
@@ -79,20 +128,68 @@ export const registerPayments: StoreFamily = (router, context) => {
     res.json({ code: 200, data: { modules } });
   });
 
-  router.get('/modules/payments/:module/display', (req, res) => {
-    const module = paymentModule(req.params['module']);
-    if (!module) {
-      sendError(res, 'store', 404);
-      return;
-    }
-    const cart = shopperCart(req, context.state);
-    if (!cart) {
-      sendError(res, 'store', 404, 'CART_NOT_FOUND');
-      return;
-    }
-    const display = module.display;
-    const own = isJsonObject(display['data']) ? display['data'] : {};
-    display['data'] = { ...own, ...shopperData(module.name, req, cart, context) };
-    res.json({ code: 200, data: display });
-  });
+  router.get(
+    '/modules/payments/:module/display',
+    storeRoute((req, res) => {
+      const module = activePaymentModule(context, String(req.params['module']));
+      if (!module) throw refusal(404, 'NOT_FOUND');
+      const cart = shopperCart(req, context.state);
+      if (!cart) throw refusal(404, 'CART_NOT_FOUND');
+      answer(res, shopperDisplay(module.display, module.name, req, cart, context));
+    }),
+  );
+
+  router.post(
+    '/modules/payments/:module/url',
+    storeRoute((req, res) => {
+      const module = activePaymentModule(context, String(req.params['module']));
+      if (module?.name !== 'payplug') throw refusal(404, 'NOT_FOUND');
+      const shopper = shopperCart(req, context.state);
+      if (!shopper) throw refusal(404, 'CART_NOT_FOUND');
+      const cart = cartRecord(shopper, context);
+      checkCartToPay(cart, context);
+      const card = optionalText(bodyOf(req), 'id_card', 32);
+      const base = `${providerOrigin(context)}/payment-providers/payplug`;
+      if (card === undefined || card === 'new_card') {
+        const payment = context.providerPayments.open(
+          cart.id_cart,
+          'payplug',
+          amountOf(cart, context),
+        );
+        answer(res, { data: { url: `${base}/pay/${payment.token}`, type: 'payment' } });
+        return;
+      }
+      const identity = req.identity;
+      const saved = context.state.modules.cards.find(
+        (entry) =>
+          String(entry.id_payplug_card) === card &&
+          identity?.kind === 'customer' &&
+          entry.id_customer === identity.customer.id,
+      );
+      if (!saved) throw refusal(404, 'CARD_NOT_FOUND');
+      const payment = context.providerPayments.open(
+        cart.id_cart,
+        'payplug',
+        amountOf(cart, context),
+        {
+          id_payplug_card: saved.id_payplug_card,
+        },
+      );
+      answer(res, { data: { url: `${base}/one-click/${payment.token}`, type: 'validation' } });
+    }),
+  );
+
+  router.post(
+    '/modules/payments/:module/validate',
+    storeRoute((req, res) => {
+      const module = activePaymentModule(context, String(req.params['module']));
+      if (module?.name !== 'bankwire') throw refusal(404, 'NOT_FOUND');
+      const shopper = shopperCart(req, context.state);
+      if (!shopper) throw refusal(404, 'CART_NOT_FOUND');
+      const order = orderPaidCart(context, cartRecord(shopper, context), module.name);
+      order.current_state = AWAITING_BANK_WIRE.id;
+      order.history = [{ ...order.history[0]!, id_order_state: AWAITING_BANK_WIRE.id }];
+      answer(res, { order: orderAnswer(order, langOf(req)) });
+    }),
+  );
 };

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { bodyOf, CUSTOMER, devstoreForSuite, Json, sendJson, WEBSERVICE_KEY } from './harness';
+
+const ACTIVE = [
+  { moduleName: 'payplug', name: 'Carte bancaire' },
+  { moduleName: 'bankwire', name: 'Virement bancaire' },
+  { moduleName: 'paybox', name: 'Paybox' },
+];
+
+describe('payment modules turned on by the configuration, and their providers', () => {
+  const run = devstoreForSuite({ reset: 'control' });
+
+  beforeEach(async () => {
+    await sendJson(run.base, 'PUT', '/__devstore/configuration', { paymentsActive: ACTIVE });
+    // Camille's cart at payment: a line, her address and a carrier.
+    run.devstore.state.carts.set(41, {
+      id_customer: 1,
+      products: [{ id_product: 1, id_product_attribute: 1, cart_quantity: 1 }],
+      id_address_delivery: 1,
+      id_address_invoice: 1,
+      id_carrier: 183,
+    });
+  });
+
+  const api = (path: string, init: RequestInit = {}, headers: Record<string, string> = {}) =>
+    fetch(`${run.base}/store/modules/quorvan/api/${path}`, {
+      ...init,
+      headers: { Authorization: WEBSERVICE_KEY, ...CUSTOMER, cart: '41', ...headers },
+    });
+  const post = (path: string, fields: Record<string, string> = {}) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    return api(path, { method: 'POST', body: form });
+  };
+  const orders = () => run.devstore.state.ordersState.ordersOf({ kind: 'customer', id: 1 });
+
+  it('offers the modules the configuration makes active, in the store order', async () => {
+    const { modules } = (await bodyOf(await api('carts/payments')))['data'];
+    assert.deepEqual(
+      modules.map((module: Json) => module['name']),
+      ['payplug', 'bankwire', 'paybox'],
+    );
+    const inactive = await api('modules/payments/stripe_official/display');
+    assert.equal(inactive.status, 404);
+  });
+
+  it('orders a bank wire on validation, awaiting the transfer; once only', async () => {
+    const res = await post('modules/payments/bankwire/validate');
+    assert.equal(res.status, 200);
+    const { order } = (await bodyOf(res))['data'];
+    assert.equal(order.state.name, 'En attente de virement bancaire');
+    assert.equal(order.payment, 'Virement bancaire');
+    const again = await post('modules/payments/bankwire/validate');
+    assert.equal(again.status, 409);
+    assert.equal(orders().length, 1);
+  });
+
+  for (const [missing, change, reason] of [
+    ['an address', { id_address_delivery: 0 }, 'ADDRESS_REQUIRED'],
+    ['a carrier', { id_carrier: 0 }, 'CARRIER_REQUIRED'],
+    ['lines', { products: [] }, 'CART_EMPTY'],
+  ] as const) {
+    it(`refuses to validate a cart without ${missing}`, async () => {
+      Object.assign(run.devstore.state.carts.get(41)!, change);
+      const res = await post('modules/payments/bankwire/validate');
+      assert.equal(res.status, 409);
+      assert.deepEqual(await bodyOf(res), { code: 409, data: reason });
+      assert.equal(orders().length, 0);
+    });
+  }
+
+  it('gives a new card the page of the provider, whose "Payer" orders the cart', async () => {
+    const { data } = (await bodyOf(await post('modules/payments/payplug/url')))['data'];
+    assert.equal(data.type, 'payment');
+    const shown = await fetch(data.url);
+    assert.match(await shown.text(), /Payer/);
+    assert.equal(orders().length, 0);
+    const paid = await fetch(data.url, { method: 'POST' });
+    assert.match(await paid.text(), /Paiement accepté/);
+    assert.equal(orders().length, 1);
+    const twice = await fetch(data.url, { method: 'POST' });
+    assert.equal(twice.status, 404);
+    assert.equal(orders().length, 1);
+  });
+
+  it("orders with the customer's saved card on the validation address, not with another's", async () => {
+    const foreign = await post('modules/payments/payplug/url', { id_card: '13' });
+    assert.equal(foreign.status, 404);
+    const { data } = (await bodyOf(await post('modules/payments/payplug/url', { id_card: '11' })))[
+      'data'
+    ];
+    assert.equal(data.type, 'validation');
+    assert.deepEqual(await (await fetch(data.url)).json(), { paid: true });
+    assert.equal(orders().length, 1);
+  });
+
+  it("signs the provider's form and shows the fields it receives as they were sent", async () => {
+    const display = (await bodyOf(await api('modules/payments/paybox/display')))['data'];
+    const [option] = display.options;
+    assert.equal(display.isMulti, true);
+    const form = new URLSearchParams(option.inputs);
+    const page = await (await fetch(option.action, { method: 'POST', body: form })).text();
+    assert.ok(page.includes('Velbrisk &quot;l&#39;atelier&quot; &lt;/script&gt;&lt;script&gt;'));
+    assert.ok(!page.includes('<script>window.__hostile'));
+    const pay = /action="pay\/([0-9a-f]+)"/.exec(page)?.[1];
+    assert.ok(pay);
+    const paid = await fetch(new URL(`pay/${pay}`, option.action), { method: 'POST' });
+    assert.match(await paid.text(), /Paiement accepté/);
+    assert.equal(orders()[0]?.module, 'paybox');
+
+    form.set('PBX_TOTAL', '1');
+    const forged = await fetch(option.action, { method: 'POST', body: form });
+    assert.equal(forged.status, 403);
+  });
+});
