@@ -6,6 +6,7 @@ const ACTIVE = [
   { moduleName: 'payplug', name: 'Carte bancaire' },
   { moduleName: 'bankwire', name: 'Virement bancaire' },
   { moduleName: 'paybox', name: 'Paybox' },
+  { moduleName: 'stripe_official', name: 'Carte bancaire (Stripe)' },
 ];
 
 describe('payment modules turned on by the configuration, and their providers', () => {
@@ -39,8 +40,11 @@ describe('payment modules turned on by the configuration, and their providers', 
     const { modules } = (await bodyOf(await api('carts/payments')))['data'];
     assert.deepEqual(
       modules.map((module: Json) => module['name']),
-      ['payplug', 'bankwire', 'paybox'],
+      ['payplug', 'bankwire', 'paybox', 'stripe_official'],
     );
+    await sendJson(run.base, 'PUT', '/__devstore/configuration', {
+      paymentsActive: ACTIVE.slice(0, 1),
+    });
     const inactive = await api('modules/payments/stripe_official/display');
     assert.equal(inactive.status, 404);
   });
@@ -112,5 +116,35 @@ describe('payment modules turned on by the configuration, and their providers', 
     form.set('PBX_TOTAL', '1');
     const forged = await fetch(option.action, { method: 'POST', body: form });
     assert.equal(forged.status, 403);
+  });
+
+  it('makes a Stripe intent for the cart, confirmed by the stand-in and validated once paid', async () => {
+    const display = async (query = '') =>
+      (await bodyOf(await api(`modules/payments/stripe_official/display${query}`)))['data'].data;
+    const first = await display();
+    assert.equal(first.customer_name, 'Camille Martin');
+    const again = await display(`?stripe_payment_id=${first.stripe_payment_id}`);
+    assert.equal(again.stripe_client_secret, first.stripe_client_secret);
+    const confirm = async (number: string) =>
+      (
+        await fetch(`${run.base}/payment-providers/stripe/confirm`, {
+          method: 'POST',
+          body: JSON.stringify({ client_secret: first.stripe_client_secret, number }),
+        })
+      ).json();
+
+    assert.equal(
+      (await post('modules/payments/stripe_official/validate', { id: first.stripe_payment_id }))
+        .status,
+      409,
+    );
+    assert.equal((await confirm('4000 0000 0000 0002')).error.code, 'card_declined');
+    const { paymentIntent } = await confirm('4242 4242 4242 4242');
+    assert.equal(paymentIntent.status, 'succeeded');
+    const paid = await post('modules/payments/stripe_official/validate', { id: paymentIntent.id });
+    assert.equal(paid.status, 200);
+    assert.equal(orders()[0]?.module, 'stripe_official');
+    const script = await fetch(`${run.base}/payment-providers/stripe.js`);
+    assert.match(await script.text(), /window\.Stripe = Stripe/);
   });
 });

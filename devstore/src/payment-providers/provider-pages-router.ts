@@ -3,6 +3,7 @@ import { DevstoreContext } from '../context';
 import { isSignedPayment, orderPaidCart } from '../store/payment-orders';
 import { StoreRefusal } from '../store/store-refusal';
 import { ProviderPayment } from './provider-payments';
+import { stripeStandIn } from './stripe-stand-in';
 
 function escapeHtml(text: unknown): string {
   return String(text ?? '')
@@ -76,10 +77,12 @@ function paidPage(res: Response, context: DevstoreContext, payment: ProviderPaym
  *   (`{paid: true}`, or 409 `{error}`);
  * - `POST paybox/form` (a form of `PBX_*` fields, as the app's payment frame posts it): lists the
  *   fields received, as received; its "Payer" orders the cart. A form without the store's
- *   signature of its cart and amount is refused.
+ *   signature of its cart and amount is refused;
+ * - the card library's stand-in (`stripe.js`, `POST stripe/confirm`).
  */
 export function providerPagesRouter(context: DevstoreContext): Router {
   const router = Router({ caseSensitive: true, strict: true });
+  router.use(stripeStandIn(context));
   router.use(express.urlencoded({ extended: false, limit: '100kb', parameterLimit: 200 }));
 
   router.get('/payplug/pay/:token', (req, res) => {

@@ -16,6 +16,7 @@ import {
 } from './payment-orders';
 import { langOf, storeUrl } from './shopper';
 import { bodyOf, optionalText } from './shopper-input';
+import { intentAnswer } from '../payment-providers/stripe-stand-in';
 import { answer, refusal, storeRoute } from './store-refusal';
 
 /** The currency the request names (`currency` header), else the store's default one. */
@@ -27,6 +28,9 @@ function currencyIso(req: Request, document: JsonObject): string {
   const chosen = named ?? currencies.find((entry) => entry['default']) ?? currencies[0];
   return typeof chosen?.['iso_code'] === 'string' ? chosen['iso_code'] : 'EUR';
 }
+
+/** The modules whose payment the store orders on the app's validation call. */
+const VALIDATED = new Set(['bankwire', 'stripe_official']);
 
 /** The devstore's own origin, where the providers' stand-in pages are. */
 export function providerOrigin(context: DevstoreContext): string {
@@ -89,9 +93,56 @@ function shopperDisplay(
         }));
       return { ...display, options };
     }
+    case 'stripe_official': {
+      // An intent for what the cart costs, the one the app kept when it still fits.
+      const record = cartRecord(cart, context);
+      const amount = amountOf(record, context);
+      const kept = req.query['stripe_payment_id'];
+      const known = typeof kept === 'string' ? context.providerPayments.find(kept) : undefined;
+      const reusable =
+        known?.module === 'stripe_official' &&
+        known.id_cart === cart.id &&
+        known.amount === amount &&
+        known.details['status'] !== 'succeeded';
+      const intent = reusable
+        ? known
+        : context.providerPayments.open(cart.id, 'stripe_official', amount, {
+            status: 'requires_payment_method',
+          });
+      intent.details['client_secret'] ??= `${intent.token}_secret_${intent.token.slice(0, 12)}`;
+      const name =
+        req.identity?.kind === 'customer'
+          ? `${req.identity.customer.firstname} ${req.identity.customer.lastname}`
+          : '';
+      const data = {
+        ...own,
+        customer_name: name,
+        stripe_payment_id: intent.token,
+        stripe_client_secret: intent.details['client_secret'],
+      };
+      return { ...display, data };
+    }
     default:
       return display;
   }
+}
+
+/**
+ * The card payment the app validates: the intent it confirmed, paid, for this cart and for what
+ * the cart costs now.
+ */
+function checkStripeIntent(
+  context: DevstoreContext,
+  idCart: number,
+  amount: number,
+  params: Record<string, unknown>,
+): void {
+  const id = typeof params['id'] === 'string' ? params['id'] : '';
+  const intent = intentAnswer(context, id);
+  const held = context.providerPayments.find(id);
+  if (!intent || held?.id_cart !== idCart) throw refusal(409, 'PAYMENT_NOT_FOUND');
+  if (intent.status !== 'succeeded') throw refusal(409, 'PAYMENT_NOT_CAPTURED');
+  if (intent.amount !== Math.round(amount * 100)) throw refusal(409, 'PAYMENT_AMOUNT_MISMATCH');
 }
 
 /**
@@ -110,7 +161,10 @@ function shopperDisplay(
  *   {url, type}}`: for `payplug`, a new card gets a "payment" page of the stand-in provider, a
  *   saved card of the customer a "validation" address whose GET orders the cart;
  * - `POST modules/payments/<module>/validate`: orders the cart (lines, delivery address and
- *   carrier checked) and answers `{order}`; a bank wire order awaits its transfer.
+ *   carrier checked) and answers `{order}`; a bank wire order awaits its transfer. Stripe
+ *   (`stripe_official`): the display makes a payment intent for the cart's amount (reused when
+ *   the query's `stripe_payment_id` names one that still fits); its validation takes the
+ *   confirmed intent's `id`, paid for this cart and its amount.
  * Without a cart of the shopper: HTTP 404 `CART_NOT_FOUND`; a module the store does not have or
  * that is not active: HTTP 404 `NOT_FOUND`.
  */
@@ -183,12 +237,19 @@ export const registerPayments: StoreFamily = (router, context) => {
     '/modules/payments/:module/validate',
     storeRoute((req, res) => {
       const module = activePaymentModule(context, String(req.params['module']));
-      if (module?.name !== 'bankwire') throw refusal(404, 'NOT_FOUND');
+      if (!module || !VALIDATED.has(module.name)) throw refusal(404, 'NOT_FOUND');
       const shopper = shopperCart(req, context.state);
       if (!shopper) throw refusal(404, 'CART_NOT_FOUND');
-      const order = orderPaidCart(context, cartRecord(shopper, context), module.name);
-      order.current_state = AWAITING_BANK_WIRE.id;
-      order.history = [{ ...order.history[0]!, id_order_state: AWAITING_BANK_WIRE.id }];
+      const cart = cartRecord(shopper, context);
+      if (module.name === 'stripe_official') {
+        checkCartToPay(cart, context);
+        checkStripeIntent(context, cart.id_cart, amountOf(cart, context), bodyOf(req));
+      }
+      const order = orderPaidCart(context, cart, module.name);
+      if (module.name === 'bankwire') {
+        order.current_state = AWAITING_BANK_WIRE.id;
+        order.history = [{ ...order.history[0]!, id_order_state: AWAITING_BANK_WIRE.id }];
+      }
       answer(res, { order: orderAnswer(order, langOf(req)) });
     }),
   );

@@ -13,7 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -95,6 +95,7 @@ export class CheckoutPaymentComponent implements OnInit {
   private readonly scripts = inject(PaymentScripts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly serverSvc = inject(ServerService);
+  private readonly translate = inject(TranslateService);
   private readonly modalCtrl = lazyController(() =>
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
@@ -209,6 +210,8 @@ export class CheckoutPaymentComponent implements OnInit {
       return;
     }
     this.isPaying.set(true);
+    // The alerts a payment may end with are fetched now: the connection may be gone by then.
+    void import('@ionic/angular/alert-controller').catch(() => undefined);
     let result: PaymentPageResult | undefined;
     try {
       const [controller, screen] = await Promise.all([this.modalCtrl(), window()]);
@@ -223,6 +226,9 @@ export class CheckoutPaymentComponent implements OnInit {
         },
         backdropDismiss: false,
         cssClass: 'payment-window',
+        htmlAttributes: {
+          'aria-label': this.translate.instant('CHECKOUT_PAYMENT_PAGE.TITLE') as string,
+        },
       });
       await modal.present();
       result = (await modal.onDidDismiss<PaymentPageResult>()).data;

@@ -7,4 +7,5 @@ import { PaymentWindowKind } from '../../core/payment/payment-registry-row';
  */
 export const PAYMENT_WINDOWS: Partial<Record<PaymentWindowKind, () => Promise<Type<unknown>>>> = {
   'payment-page': () => import('../payment-page/payment-page').then((m) => m.PaymentPageComponent),
+  'stripe-page': () => import('../stripe-page/stripe-page').then((m) => m.StripePageComponent),
 };

@@ -2,12 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
-  ElementRef,
   Input,
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,8 +48,7 @@ const IAB_OPTIONS = 'location=yes,hardwareback=no,zoom=no,hideurlbar=yes,hidenav
 const PAYPLUG_IOS_OPTIONS =
   'closebuttoncaption=Fermer,toolbarposition=top,toolbar=yes,location=no,hardwareback=no,' +
   'zoom=no,hideurlbar=yes,hidenavigationbuttons=yes,hidespinner=yes';
-/** Delay before the frame's listeners are set, and the longest wait for its first load. */
-const FRAME_LISTENERS_DELAY_MS = 10;
+/** The longest wait for the first load of the frame of url mode. */
 const FRAME_LOAD_LIMIT_MS = 10_000;
 
 /**
@@ -99,7 +96,7 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
   readonly payUrl = signal<SafeResourceUrl | undefined>(undefined);
   readonly hideToolbar = !!this.customConfigsSvc.getWithData()?.checkoutPage?.hidePaymentToolbar;
   private browser: InAppBrowserWindow | undefined;
-  private readonly urlFrame = viewChild<ElementRef<HTMLIFrameElement>>('paymentUrlFrame');
+  private frameLoaded = false;
 
   ngOnInit(): void {
     this.whileOpen(() => this.closeBrowser());
@@ -306,8 +303,7 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
     }
     this.payUrl.set(this.domSanitizer.bypassSecurityTrustResourceUrl(payment.url));
     this.setListener();
-    const timer = setTimeout(() => this.watchFrame(), FRAME_LISTENERS_DELAY_MS);
-    this.whileOpen(() => clearTimeout(timer));
+    this.limitFrameWait();
   }
 
   processIab(): void {
@@ -405,31 +401,24 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
     browser?.close();
   }
 
-  /** At its first load the overlay goes; with `closeOnDomainUrl`, a return to the shop closes. */
-  private watchFrame(): void {
-    const frame = this.urlFrame()?.nativeElement;
-    if (!frame || !this.isOpen) {
+  /** At the frame's first load the overlay goes; with `closeOnDomainUrl`, a return to the shop closes. */
+  protected frameLoad(frame: HTMLIFrameElement): void {
+    if (!this.isOpen) return;
+    if (!this.frameLoaded) {
+      this.frameLoaded = true;
       void this.loadingSvc.dismiss();
-      return;
     }
-    let loaded = false;
-    const onLoad = () => {
-      if (!loaded) {
-        loaded = true;
-        void this.loadingSvc.dismiss();
-      }
-      if (this.component.closeOnDomainUrl) this.frameReturnTest(frame);
-    };
-    frame.addEventListener('load', onLoad);
+    if (this.component.closeOnDomainUrl) this.frameReturnTest(frame);
+  }
+
+  /** The overlay does not wait for a frame that never loads. */
+  private limitFrameWait(): void {
     const limit = setTimeout(() => {
-      if (loaded) return;
+      if (this.frameLoaded) return;
       void this.loadingSvc.dismiss();
       console.log('Loader cancelled. Timeout reached.');
     }, FRAME_LOAD_LIMIT_MS);
-    this.whileOpen(() => {
-      frame.removeEventListener('load', onLoad);
-      clearTimeout(limit);
-    });
+    this.whileOpen(() => clearTimeout(limit));
   }
 
   private frameReturnTest(frame: HTMLIFrameElement): void {
