@@ -40,6 +40,11 @@ const STRIPE_ACTIVE = [
   { moduleName: 'stripe_official', name: 'Carte bancaire (Stripe)' },
 ];
 
+/** The shop's PayPal client id, as the configuration's module data gives it. */
+const PAYPAL_MODULES = [
+  { name: 'paypal', fields: [{ name: 'client_id', value: 'AVelbriskDevClientId' }] },
+];
+
 const published = (host: Locator) => host.locator('ul.host-published li').allTextContents();
 
 /** Waits for the publication that moves the checkout on, and gives its order. */
@@ -262,6 +267,35 @@ describe('the payment step in Chromium', () => {
       await window.locator('ion-button', { hasText: 'Payer' }).click();
       const order = await confirmedOrder(host);
       assert.equal(order['payment'], 'Carte bancaire (Stripe)');
+      assert.equal(await camilleOrderCount(), before + 1);
+    });
+  });
+
+  it('pays with the PayPal button once approved; a cancelled checkout ends in the payment alert', async () => {
+    await stack().capture('payments-paypal', async () => {
+      await control('PUT', '/configuration', { modules: PAYPAL_MODULES });
+      const before = await camilleOrderCount();
+      await cartAtPayment([1]);
+      const { page, host } = await showStep(stack());
+      const openPaypal = async () => {
+        await host.getByRole('button', { name: 'Paypal', exact: true }).click();
+        await host.getByRole('button', { name: 'Finaliser ma commande' }).click();
+        const window = page.locator('ion-modal app-paypal-page');
+        await window.getByRole('button', { name: 'Payer avec PayPal' }).click();
+        return window;
+      };
+      let window = await openPaypal();
+      await window.getByRole('button', { name: 'Annuler le paiement' }).click();
+      const alert = page.locator('ion-alert');
+      await alert.getByText('Une erreur est survenue lors du paiement').waitFor();
+      await alert.getByRole('button', { name: 'Fermer' }).click();
+      assert.equal(await camilleOrderCount(), before);
+
+      window = await openPaypal();
+      await screenshotsOf(stack(), 'payments-paypal-window');
+      await window.getByRole('button', { name: 'Approuver le paiement' }).click();
+      const order = await confirmedOrder(host);
+      assert.equal(order['payment'], 'Paypal');
       assert.equal(await camilleOrderCount(), before + 1);
     });
   });

@@ -7,6 +7,7 @@ const ACTIVE = [
   { moduleName: 'bankwire', name: 'Virement bancaire' },
   { moduleName: 'paybox', name: 'Paybox' },
   { moduleName: 'stripe_official', name: 'Carte bancaire (Stripe)' },
+  { moduleName: 'paypal', name: 'Paypal' },
 ];
 
 describe('payment modules turned on by the configuration, and their providers', () => {
@@ -40,7 +41,7 @@ describe('payment modules turned on by the configuration, and their providers', 
     const { modules } = (await bodyOf(await api('carts/payments')))['data'];
     assert.deepEqual(
       modules.map((module: Json) => module['name']),
-      ['payplug', 'bankwire', 'paybox', 'stripe_official'],
+      ['payplug', 'paypal', 'bankwire', 'paybox', 'stripe_official'],
     );
     await sendJson(run.base, 'PUT', '/__devstore/configuration', {
       paymentsActive: ACTIVE.slice(0, 1),
@@ -131,7 +132,7 @@ describe('payment modules turned on by the configuration, and their providers', 
           method: 'POST',
           body: JSON.stringify({ client_secret: first.stripe_client_secret, number }),
         })
-      ).json();
+      ).json() as Promise<Json>;
 
     assert.equal(
       (await post('modules/payments/stripe_official/validate', { id: first.stripe_payment_id }))
@@ -146,5 +147,28 @@ describe('payment modules turned on by the configuration, and their providers', 
     assert.equal(orders()[0]?.module, 'stripe_official');
     const script = await fetch(`${run.base}/payment-providers/stripe.js`);
     assert.match(await script.text(), /window\.Stripe = Stripe/);
+  });
+
+  it('validates a PayPal payment the button executed for the cart, once', async () => {
+    const send = async (path: string, body: unknown) =>
+      (await fetch(`${run.base}/payment-providers/paypal/${path}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      }).then((res) => res.json())) as Json;
+    const total = (await bodyOf(await api('modules/payments/paypal/display')))['data'].data.total;
+    const made = await send('payments', {
+      client: 'client-id',
+      payment: { transactions: [{ amount: { total, currency: 'EUR' } }] },
+    });
+    const unpaid = await post('modules/payments/paypal/validate', {
+      token: made.token,
+      PayerID: 'X',
+    });
+    assert.equal(unpaid.status, 409);
+    const executed = await send('execute', { token: made.token });
+    const params = { token: executed.cart, PayerID: executed.payer.payer_info.payer_id };
+    assert.equal((await post('modules/payments/paypal/validate', params)).status, 200);
+    assert.equal(orders()[0]?.module, 'paypal');
+    assert.equal((await post('modules/payments/paypal/validate', params)).status, 409);
   });
 });

@@ -3,6 +3,7 @@ import { DevstoreContext } from '../context';
 import { isSignedPayment, orderPaidCart } from '../store/payment-orders';
 import { StoreRefusal } from '../store/store-refusal';
 import { ProviderPayment } from './provider-payments';
+import { paypalStandIn } from './paypal-stand-in';
 import { stripeStandIn } from './stripe-stand-in';
 
 function escapeHtml(text: unknown): string {
@@ -78,11 +79,13 @@ function paidPage(res: Response, context: DevstoreContext, payment: ProviderPaym
  * - `POST paybox/form` (a form of `PBX_*` fields, as the app's payment frame posts it): lists the
  *   fields received, as received; its "Payer" orders the cart. A form without the store's
  *   signature of its cart and amount is refused;
- * - the card library's stand-in (`stripe.js`, `POST stripe/confirm`).
+ * - the card library's stand-in (`stripe.js`, `POST stripe/confirm`) and PayPal's checkout
+ *   button's (`paypal-checkout.js`, `POST paypal/payments`, `POST paypal/execute`).
  */
 export function providerPagesRouter(context: DevstoreContext): Router {
   const router = Router({ caseSensitive: true, strict: true });
   router.use(stripeStandIn(context));
+  router.use(paypalStandIn(context));
   router.use(express.urlencoded({ extended: false, limit: '100kb', parameterLimit: 200 }));
 
   router.get('/payplug/pay/:token', (req, res) => {

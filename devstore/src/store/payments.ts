@@ -16,6 +16,7 @@ import {
 } from './payment-orders';
 import { langOf, storeUrl } from './shopper';
 import { bodyOf, optionalText } from './shopper-input';
+import { paypalPayments } from '../payment-providers/paypal-stand-in';
 import { intentAnswer } from '../payment-providers/stripe-stand-in';
 import { answer, refusal, storeRoute } from './store-refusal';
 
@@ -30,7 +31,7 @@ function currencyIso(req: Request, document: JsonObject): string {
 }
 
 /** The modules whose payment the store orders on the app's validation call. */
-const VALIDATED = new Set(['bankwire', 'stripe_official']);
+const VALIDATED = new Set(['bankwire', 'stripe_official', 'paypal']);
 
 /** The devstore's own origin, where the providers' stand-in pages are. */
 export function providerOrigin(context: DevstoreContext): string {
@@ -127,6 +128,23 @@ function shopperDisplay(
   }
 }
 
+/** The PayPal payment the app validates: executed by this payer, for what the cart costs; once. */
+function usePaypalPayment(
+  context: DevstoreContext,
+  amount: number,
+  params: Record<string, unknown>,
+): void {
+  const payment = paypalPayments(context).get(String(params['token'] ?? ''));
+  if (!payment || payment.used) throw refusal(409, 'PAYMENT_NOT_FOUND');
+  if (!payment.executed || payment.payerId !== params['PayerID']) {
+    throw refusal(409, 'PAYMENT_NOT_APPROVED');
+  }
+  if (Math.round(payment.total * 100) !== Math.round(amount * 100)) {
+    throw refusal(409, 'PAYMENT_AMOUNT_MISMATCH');
+  }
+  payment.used = true;
+}
+
 /**
  * The card payment the app validates: the intent it confirmed, paid, for this cart and for what
  * the cart costs now.
@@ -164,7 +182,8 @@ function checkStripeIntent(
  *   carrier checked) and answers `{order}`; a bank wire order awaits its transfer. Stripe
  *   (`stripe_official`): the display makes a payment intent for the cart's amount (reused when
  *   the query's `stripe_payment_id` names one that still fits); its validation takes the
- *   confirmed intent's `id`, paid for this cart and its amount.
+ *   confirmed intent's `id`, paid for this cart and its amount. PayPal: the validation takes
+ *   the `token` and `PayerID` of a payment the checkout button executed for the cart's amount.
  * Without a cart of the shopper: HTTP 404 `CART_NOT_FOUND`; a module the store does not have or
  * that is not active: HTTP 404 `NOT_FOUND`.
  */
@@ -244,6 +263,10 @@ export const registerPayments: StoreFamily = (router, context) => {
       if (module.name === 'stripe_official') {
         checkCartToPay(cart, context);
         checkStripeIntent(context, cart.id_cart, amountOf(cart, context), bodyOf(req));
+      }
+      if (module.name === 'paypal') {
+        checkCartToPay(cart, context);
+        usePaypalPayment(context, amountOf(cart, context), bodyOf(req));
       }
       const order = orderPaidCart(context, cart, module.name);
       if (module.name === 'bankwire') {

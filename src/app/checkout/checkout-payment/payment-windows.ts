@@ -7,5 +7,6 @@ import { PaymentWindowKind } from '../../core/payment/payment-registry-row';
  */
 export const PAYMENT_WINDOWS: Partial<Record<PaymentWindowKind, () => Promise<Type<unknown>>>> = {
   'payment-page': () => import('../payment-page/payment-page').then((m) => m.PaymentPageComponent),
+  'paypal-page': () => import('../paypal-page/paypal-page').then((m) => m.PaypalPageComponent),
   'stripe-page': () => import('../stripe-page/stripe-page').then((m) => m.StripePageComponent),
 };
