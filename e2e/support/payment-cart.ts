@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { environment } from '../../src/environments/environment.development';
 import { CAMILLE, DEV_PASSWORD } from './fixtures';
-import { cartWith } from './store-api';
-
-const STORE_API = `${new URL(environment.MOBILE_API_URL).origin}/store/modules/quorvan/api/`;
-const WEBSERVICE_KEY = (
-  JSON.parse(
-    readFileSync(join(__dirname, '../../devstore/fixtures/configuration.json'), 'utf8'),
-  ) as { configuration: { webserviceKey: string } }
-).configuration.webserviceKey;
+import { STORE_API, WEBSERVICE_KEY, cartWith } from './store-api';
 
 async function put(path: string, idCart: number, body: unknown): Promise<void> {
   const answer = await fetch(`${STORE_API}${path}`, {

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -54,7 +55,7 @@ function styleOf(css: unknown): Record<string, unknown> {
  */
 @Component({
   selector: 'app-stripe-page',
-  imports: [IonButton, IonContent, TranslatePipe, ToolbarComponent],
+  imports: [NgTemplateOutlet, IonButton, IonContent, TranslatePipe, ToolbarComponent],
   templateUrl: './stripe-page.html',
   styleUrl: './stripe-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
