@@ -17,6 +17,7 @@ import { instagramRouter } from './instagram/instagram-router';
 import { mobileRouter } from './mobile/mobile-router';
 import { DEFAULT_SETTINGS, DevstoreSettings } from './settings';
 import { ProviderPayments } from './payment-providers/provider-payments';
+import { paypalApprovalRouter } from './payment-providers/paypal-approval';
 import { providerPagesRouter } from './payment-providers/provider-pages-router';
 import { socketControlRouter } from './socket/socket-control-router';
 import { SocketHub } from './socket/socket-hub';
@@ -86,6 +87,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use(preflight);
   app.use('/cdn', cdnRouter(context));
   app.use('/mobile-api', mobileRouter(context));
+  app.use(paypalApprovalRouter(context));
   app.use('/store', storeRouter(context, new ImageCache(), logo, storeFamilies));
   app.use(CLOUD_STORAGE_MOUNT, cloudStorageRouter(context));
   app.use('/geocoding', geocodingRouter());

@@ -171,4 +171,18 @@ describe('payment modules turned on by the configuration, and their providers', 
     assert.equal(orders()[0]?.module, 'paypal');
     assert.equal((await post('modules/payments/paypal/validate', params)).status, 409);
   });
+
+  it("serves the installed app's PayPal approval and the store's return page it reads", async () => {
+    const url = (await bodyOf(await post('modules/payments/paypal/url')))['data'].data;
+    const approval = await (await fetch(url)).text();
+    const back = /href="([^"]+\?approved=1)"/.exec(approval)?.[1];
+    assert.ok(back?.startsWith('/store/modules/payments/paypal/return/'));
+    const page = await (await fetch(`${run.base}${back}`)).text();
+    const { data } = JSON.parse(/<pre>(.*)<\/pre>/.exec(page)![1]!) as Json;
+    assert.equal(data.approved, true);
+    const params = { transaction_id: data.token, total_paid: String(data.total_paid) };
+    assert.equal((await post('modules/payments/paypal/validate', params)).status, 200);
+    assert.equal((await post('modules/payments/paypal/validate', params)).status, 409);
+    assert.equal(orders().length, 1);
+  });
 });

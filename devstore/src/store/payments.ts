@@ -16,6 +16,7 @@ import {
 } from './payment-orders';
 import { langOf, storeUrl } from './shopper';
 import { bodyOf, optionalText } from './shopper-input';
+import { paypalApprovalUrl } from '../payment-providers/paypal-approval';
 import { paypalPayments } from '../payment-providers/paypal-stand-in';
 import { intentAnswer } from '../payment-providers/stripe-stand-in';
 import { answer, refusal, storeRoute } from './store-refusal';
@@ -128,12 +129,31 @@ function shopperDisplay(
   }
 }
 
-/** The PayPal payment the app validates: executed by this payer, for what the cart costs; once. */
+/**
+ * The PayPal payment the app validates: executed by this payer, for what the cart costs; once.
+ * Gives what marks it used, once the order is made.
+ */
 function usePaypalPayment(
   context: DevstoreContext,
+  idCart: number,
   amount: number,
   params: Record<string, unknown>,
-): void {
+): () => void {
+  const approval = context.providerPayments.find(String(params['transaction_id'] ?? ''));
+  if (approval) {
+    // The installed app's flow: a payment the shopper approved on the return page.
+    if (
+      approval.module !== 'paypal' ||
+      approval.id_cart !== idCart ||
+      !approval.details['approved']
+    ) {
+      throw refusal(409, 'PAYMENT_NOT_APPROVED');
+    }
+    if (Math.round(approval.amount * 100) !== Math.round(amount * 100)) {
+      throw refusal(409, 'PAYMENT_AMOUNT_MISMATCH');
+    }
+    return () => context.providerPayments.proceeded(approval);
+  }
   const payment = paypalPayments(context).get(String(params['token'] ?? ''));
   if (!payment || payment.used) throw refusal(409, 'PAYMENT_NOT_FOUND');
   if (!payment.executed || payment.payerId !== params['PayerID']) {
@@ -142,7 +162,9 @@ function usePaypalPayment(
   if (Math.round(payment.total * 100) !== Math.round(amount * 100)) {
     throw refusal(409, 'PAYMENT_AMOUNT_MISMATCH');
   }
-  payment.used = true;
+  return () => {
+    payment.used = true;
+  };
 }
 
 /**
@@ -183,7 +205,9 @@ function checkStripeIntent(
  *   (`stripe_official`): the display makes a payment intent for the cart's amount (reused when
  *   the query's `stripe_payment_id` names one that still fits); its validation takes the
  *   confirmed intent's `id`, paid for this cart and its amount. PayPal: the validation takes
- *   the `token` and `PayerID` of a payment the checkout button executed for the cart's amount.
+ *   the `token` and `PayerID` of a payment the checkout button executed for the cart's amount,
+ *   or, in the installed app's flow, the `transaction_id` approved on the store's return page
+ *   (`POST modules/payments/paypal/url` answers the approval address, `{data: <address>}`).
  * Without a cart of the shopper: HTTP 404 `CART_NOT_FOUND`; a module the store does not have or
  * that is not active: HTTP 404 `NOT_FOUND`.
  */
@@ -216,11 +240,15 @@ export const registerPayments: StoreFamily = (router, context) => {
     '/modules/payments/:module/url',
     storeRoute((req, res) => {
       const module = activePaymentModule(context, String(req.params['module']));
-      if (module?.name !== 'payplug') throw refusal(404, 'NOT_FOUND');
+      if (module?.name !== 'payplug' && module?.name !== 'paypal') throw refusal(404, 'NOT_FOUND');
       const shopper = shopperCart(req, context.state);
       if (!shopper) throw refusal(404, 'CART_NOT_FOUND');
       const cart = cartRecord(shopper, context);
       checkCartToPay(cart, context);
+      if (module.name === 'paypal') {
+        answer(res, { data: paypalApprovalUrl(context, providerOrigin(context), cart.id_cart) });
+        return;
+      }
       const card = optionalText(bodyOf(req), 'id_card', 32);
       const base = `${providerOrigin(context)}/payment-providers/payplug`;
       if (card === undefined || card === 'new_card') {
@@ -264,11 +292,13 @@ export const registerPayments: StoreFamily = (router, context) => {
         checkCartToPay(cart, context);
         checkStripeIntent(context, cart.id_cart, amountOf(cart, context), bodyOf(req));
       }
+      let used = () => undefined as void;
       if (module.name === 'paypal') {
         checkCartToPay(cart, context);
-        usePaypalPayment(context, amountOf(cart, context), bodyOf(req));
+        used = usePaypalPayment(context, cart.id_cart, amountOf(cart, context), bodyOf(req));
       }
       const order = orderPaidCart(context, cart, module.name);
+      used();
       if (module.name === 'bankwire') {
         order.current_state = AWAITING_BANK_WIRE.id;
         order.history = [{ ...order.history[0]!, id_order_state: AWAITING_BANK_WIRE.id }];
