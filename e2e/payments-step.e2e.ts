@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type Locator, type Page } from 'playwright-core';
+import { type FrameLocator, type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
@@ -45,6 +45,23 @@ const PAYPAL_MODULES = [
   { name: 'paypal', fields: [{ name: 'client_id', value: 'AVelbriskDevClientId' }] },
 ];
 
+/** The provider's page in the window's frame, once the loading overlay has gone. */
+async function providerFrame(page: Page): Promise<FrameLocator> {
+  const frame = page.frameLocator('ion-modal iframe.payment-frame');
+  await frame.getByRole('button', { name: 'Payer' }).waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  return frame;
+}
+
+/** Chooses a new card and opens the card module's payment page. */
+async function openCardFrame(page: Page, host: Locator): Promise<FrameLocator> {
+  await host.getByText('Payer avec une nouvelle carte').click();
+  const pay = host.getByRole('button', { name: 'Finaliser ma commande' });
+  await pay.and(page.locator(':not([disabled])')).waitFor();
+  await pay.click();
+  return providerFrame(page);
+}
+
 const published = (host: Locator) => host.locator('ul.host-published li').allTextContents();
 
 /** Waits for the publication that moves the checkout on, and gives its order. */
@@ -71,12 +88,7 @@ describe('the payment step in Chromium', () => {
       await assertAccessible(page, 'payment step');
       await screenshotsOf(stack(), 'payments-step');
 
-      const pay = host.getByRole('button', { name: 'Finaliser ma commande' });
-      await host.getByText('Payer avec une nouvelle carte').click();
-      await pay.and(page.locator(':not([disabled])')).waitFor();
-      await pay.click();
-      const frame = page.frameLocator('ion-modal iframe.payment-frame');
-      await frame.getByRole('button', { name: 'Payer' }).waitFor();
+      const frame = await openCardFrame(page, host);
       await screenshotsOf(stack(), 'payments-card-frame');
       await frame.getByRole('button', { name: 'Payer' }).click();
 
@@ -159,7 +171,7 @@ describe('the payment step in Chromium', () => {
       const { page, host } = await showStep(stack());
       await host.getByRole('button', { name: 'Carte bancaire (Paybox)' }).click();
       await host.getByRole('button', { name: 'Finaliser ma commande' }).click();
-      const frame = page.frameLocator('ion-modal iframe.payment-frame');
+      const frame = await providerFrame(page);
       const label = frame.locator('dd[data-field="PBX_LIBELLE"]');
       await label.waitFor();
       assert.equal(
@@ -181,10 +193,7 @@ describe('the payment step in Chromium', () => {
     await stack().capture('payments-offline', async () => {
       await cartAtPayment([1]);
       const { page, host } = await showStep(stack());
-      await host.getByText('Payer avec une nouvelle carte').click();
-      await host.getByRole('button', { name: 'Finaliser ma commande' }).click();
-      const frame = page.frameLocator('ion-modal iframe.payment-frame');
-      await frame.getByRole('button', { name: 'Payer' }).waitFor();
+      await openCardFrame(page, host);
       await page.context().setOffline(true);
       try {
         // What the browser tells the page when the device loses its connection.
@@ -203,10 +212,7 @@ describe('the payment step in Chromium', () => {
     await stack().capture('payments-order-unknown', async () => {
       await cartAtPayment([1]);
       const { page, host } = await showStep(stack());
-      await host.getByText('Payer avec une nouvelle carte').click();
-      await host.getByRole('button', { name: 'Finaliser ma commande' }).click();
-      const frame = page.frameLocator('ion-modal iframe.payment-frame');
-      await frame.getByRole('button', { name: 'Payer' }).waitFor();
+      const frame = await openCardFrame(page, host);
       await control('POST', '/faults', {
         method: 'GET',
         path: '/store/modules/quorvan/api/orders/carts/',
@@ -297,6 +303,33 @@ describe('the payment step in Chromium', () => {
       const order = await confirmedOrder(host);
       assert.equal(order['payment'], 'Paypal');
       assert.equal(await camilleOrderCount(), before + 1);
+    });
+  });
+
+  it("shows the store's template sanitised: nothing of it runs in the app", async () => {
+    await stack().capture('payments-template', async () => {
+      await control('PUT', '/configuration', {
+        paymentsActive: [
+          ...WIRE_ACTIVE,
+          { moduleName: 'prelevementsepa', name: 'Prélèvement SEPA' },
+        ],
+      });
+      await cartAtPayment([1]);
+      const { page, host } = await showStep(stack());
+      await host.getByRole('button', { name: 'Prélèvement SEPA' }).click();
+      await host.getByRole('button', { name: 'Finaliser ma commande' }).click();
+      const sheet = page.locator('ion-modal app-payment-page');
+      await sheet.getByRole('heading', { name: 'Mandat de prélèvement' }).waitFor();
+      const tpl = sheet.locator('.payment-display-tpl');
+      assert.equal(await tpl.locator('script, [onerror]').count(), 0);
+      assert.equal(await tpl.locator('a[href^="javascript"]').count(), 0);
+      assert.equal(
+        await page.evaluate(() => (window as { __hostile?: unknown }).__hostile),
+        undefined,
+      );
+      await sheet.getByRole('button', { name: 'Valider' }).click();
+      const order = await confirmedOrder(host);
+      assert.equal(order['payment'], 'Prélèvement SEPA');
     });
   });
 });

@@ -32,7 +32,7 @@ function currencyIso(req: Request, document: JsonObject): string {
 }
 
 /** The modules whose payment the store orders on the app's validation call. */
-const VALIDATED = new Set(['bankwire', 'stripe_official', 'paypal']);
+const VALIDATED = new Set(['bankwire', 'prelevementsepa', 'stripe_official', 'paypal']);
 
 /** The devstore's own origin, where the providers' stand-in pages are. */
 export function providerOrigin(context: DevstoreContext): string {
@@ -201,7 +201,8 @@ function checkStripeIntent(
  *   {url, type}}`: for `payplug`, a new card gets a "payment" page of the stand-in provider, a
  *   saved card of the customer a "validation" address whose GET orders the cart;
  * - `POST modules/payments/<module>/validate`: orders the cart (lines, delivery address and
- *   carrier checked) and answers `{order}`; a bank wire order awaits its transfer. Stripe
+ *   carrier checked) and answers `{order}`; a bank wire order awaits its transfer. The direct
+ *   debit (`prelevementsepa`) shows the store's mandate text (`tpl`), hostile markup included. Stripe
  *   (`stripe_official`): the display makes a payment intent for the cart's amount (reused when
  *   the query's `stripe_payment_id` names one that still fits); its validation takes the
  *   confirmed intent's `id`, paid for this cart and its amount. PayPal: the validation takes
