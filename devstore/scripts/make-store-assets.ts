@@ -226,3 +226,31 @@ const CARRIER_BADGES: [file: string, word: string, colour: Rgb][] = [
 for (const [file, word, colour] of CARRIER_BADGES) {
   write(`images/modules/carriers/${file}-logo.png`, drawCarrierBadge(word, colour));
 }
+
+// The payment modules' tiles: plain badges with a short name of the module.
+const PAYMENT_BADGES: [file: string, word: string, colour: Rgb][] = [
+  ['alipay', 'ALIPAY', [21, 101, 192]],
+  ['bankwire', 'VIREMENT', [55, 71, 79]],
+  ['cheque', 'CHEQUE', [93, 64, 55]],
+  ['cmcicpaiement', 'CMCIC', [198, 40, 40]],
+  ['epayment', 'EPAYMENT', [0, 105, 92]],
+  ['invoicepayment', 'FACTURE', [69, 90, 100]],
+  ['lyra', 'LYRA', [40, 53, 147]],
+  ['oney', 'ONEY', [46, 125, 50]],
+  ['paybox', 'PAYBOX', [0, 131, 143]],
+  ['payline', 'PAYLINE', [106, 27, 154]],
+  ['paypal', 'PAYPAL', [13, 71, 161]],
+  ['payplug', 'CARTE', [0, 150, 136]],
+  ['payzen', 'PAYZEN', [230, 81, 0]],
+  ['polykodeonekeypaymentencours', 'ENCOURS', [121, 85, 72]],
+  ['postfinance', 'POSTFIN', [249, 168, 37]],
+  ['prelevementsepa', 'SEPA', [2, 119, 189]],
+  ['ps_cashondelivery', 'LIVRAISON', [85, 139, 47]],
+  ['sogecommerce', 'SOGECOM', [183, 28, 28]],
+  ['stripe-official', 'STRIPE', [81, 45, 168]],
+  ['systempay', 'SYSTEMPAY', [173, 20, 87]],
+  ['tggatos', 'ATOS', [0, 96, 100]],
+];
+for (const [file, word, colour] of PAYMENT_BADGES) {
+  write(`images/modules/payments/${file}-logo.png`, drawCarrierBadge(word, colour));
+}

@@ -16,6 +16,9 @@ import { drawLogo, LogoName } from './images/logos';
 import { instagramRouter } from './instagram/instagram-router';
 import { mobileRouter } from './mobile/mobile-router';
 import { DEFAULT_SETTINGS, DevstoreSettings } from './settings';
+import { ProviderPayments } from './payment-providers/provider-payments';
+import { paypalApprovalRouter } from './payment-providers/paypal-approval';
+import { providerPagesRouter } from './payment-providers/provider-pages-router';
 import { socketControlRouter } from './socket/socket-control-router';
 import { SocketHub } from './socket/socket-hub';
 import { DevstoreState } from './state/devstore-state';
@@ -62,8 +65,10 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
     () => ({ protocol: 'http://', url: `localhost:${port}/store` }),
     logo,
   );
-  const context: DevstoreContext = { settings, state, faults, configuration };
   const sockets = new SocketHub(settings.shopToken);
+  const providerPayments = new ProviderPayments(settings.shopToken);
+  providerPayments.useEmitter((room, event, payload) => sockets.emit(room, event, payload));
+  const context: DevstoreContext = { settings, state, faults, configuration, providerPayments };
 
   const app = express();
   app.disable('x-powered-by');
@@ -82,11 +87,13 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use(preflight);
   app.use('/cdn', cdnRouter(context));
   app.use('/mobile-api', mobileRouter(context));
+  app.use(paypalApprovalRouter(context));
   app.use('/store', storeRouter(context, new ImageCache(), logo, storeFamilies));
   app.use(CLOUD_STORAGE_MOUNT, cloudStorageRouter(context));
   app.use('/geocoding', geocodingRouter());
   app.use('/test-host', hostCasesReader(context));
   app.use('/instagram', instagramRouter());
+  app.use('/payment-providers', providerPagesRouter(context));
   app.use((_req, res) => {
     res.status(404).json({ error: 'NOT_FOUND' });
   });

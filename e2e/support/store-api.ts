@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { environment } from '../../src/environments/environment.development';
 
 /** The store's module API of the devstore, reached from the test process as the app reaches it. */
-const STORE_API = `${new URL(environment.MOBILE_API_URL).origin}/store/modules/quorvan/api/`;
-const WEBSERVICE_KEY = (
+export const STORE_API = `${new URL(environment.MOBILE_API_URL).origin}/store/modules/quorvan/api/`;
+export const WEBSERVICE_KEY = (
   JSON.parse(
     readFileSync(join(__dirname, '../../devstore/fixtures/configuration.json'), 'utf8'),
   ) as { configuration: { webserviceKey: string } }

@@ -69,6 +69,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.post('/reset', (_req, res) => {
     context.state.reset();
     context.faults.clear();
+    context.providerPayments.clear();
     res.json({ reset: true });
   });
 

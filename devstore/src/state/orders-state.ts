@@ -121,7 +121,14 @@ export const PAYMENT_ACCEPTED: OrderStateDefinition = {
   color: '#32CD32',
 };
 
-export const ORDER_STATES: readonly OrderStateDefinition[] = [PAYMENT_ACCEPTED];
+/** The state of an order paid by bank transfer, until the transfer arrives. */
+export const AWAITING_BANK_WIRE: OrderStateDefinition = {
+  id: 10,
+  name: { '1': 'En attente de virement bancaire', '2': 'Awaiting bank wire payment' },
+  color: '#4169E1',
+};
+
+export const ORDER_STATES: readonly OrderStateDefinition[] = [PAYMENT_ACCEPTED, AWAITING_BANK_WIRE];
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

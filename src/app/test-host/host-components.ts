@@ -38,6 +38,7 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
     import('../carriers/generic-carrier/generic-carrier').then((m) => m.GenericCarrierComponent),
   bbcarrier_carrier: () =>
     import('../carriers/bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
+  'checkout-payment': () => import('./checkout-payment-host').then((m) => m.CheckoutPaymentHost),
   specific_general_carrier: () =>
     import('../carriers/specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
 };

@@ -1,6 +1,7 @@
 /** A payment module offered for the cart. */
 export interface PaymentDetails {
-  id: number;
+  /** The store's module id, or a random text for a sub-module of a split module. */
+  id: number | string;
   /** Display name. */
   name: string;
   /** Technical name of the store module. */

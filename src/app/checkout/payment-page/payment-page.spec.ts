@@ -1,0 +1,177 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { setUpApiTestBed } from '../../core/api/api-test-setup';
+import { Cart } from '../../core/cart/cart';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { AppPaymentsList } from '../../core/payment/app-payments-list';
+import { PaymentRegistryRow } from '../../core/payment/payment-registry-row';
+import { IN_APP_BROWSER_WINDOWS } from '../../core/platform/in-app-browser-window';
+import { NETWORK_STATUS } from '../../core/platform/network-status';
+import { FakeInAppBrowserWindows } from '../../core/testing/fake-in-app-browser-window';
+import { FakeNetworkStatus } from '../../core/testing/fake-network-status';
+import { FakeRealtimeSocket } from '../../core/testing/fake-realtime-socket';
+import { PaymentPageComponent } from './payment-page';
+
+const STORE = 'https://www.velbrisk.fr/modules/quorvan/api/';
+const ROWS = new AppPaymentsList().get();
+const row = (name: string, changes: Partial<PaymentRegistryRow> = {}): PaymentRegistryRow => ({
+  ...structuredClone(ROWS.find((entry) => entry.name === name && !entry.version)!),
+  ...changes,
+});
+
+function setUp(production = false) {
+  const dismissed: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ModalController,
+        useValue: { dismiss: async (data: unknown) => dismissed.push(data) },
+      },
+      { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
+      { provide: IN_APP_BROWSER_WINDOWS, useValue: new FakeInAppBrowserWindows() },
+      { provide: CustomConfigsService, useValue: { getWithData: () => undefined } },
+      {
+        provide: LoadingService,
+        useValue: { show: async () => undefined, dismiss: async () => undefined },
+      },
+    ],
+  });
+  const bed = setUpApiTestBed({ production });
+  const socket = new FakeRealtimeSocket('socket');
+  socket.connected = true;
+  bed.globals.setSocketIO(socket);
+  const network = TestBed.inject(NETWORK_STATUS) as FakeNetworkStatus;
+  const browsers = TestBed.inject(IN_APP_BROWSER_WINDOWS) as FakeInAppBrowserWindows;
+  let fixture: ComponentFixture<PaymentPageComponent> | undefined;
+  const open = (component: PaymentRegistryRow, params: Record<string, unknown>, cart = 41) => {
+    fixture = TestBed.createComponent(PaymentPageComponent);
+    Object.assign(fixture.componentInstance, {
+      component,
+      params,
+      cart: { id_cart: cart } as Cart,
+    });
+    fixture.detectChanges();
+    return fixture;
+  };
+  return {
+    open,
+    dismissed,
+    socket,
+    network,
+    browsers,
+    httpMock: TestBed.inject(HttpTestingController),
+    settle: async () => {
+      fixture!.detectChanges();
+      await fixture!.whenStable();
+    },
+  };
+}
+
+/** Lets the lazily fetched modal controller answer. */
+const flushDismiss = () => new Promise((done) => setTimeout(done, 0));
+
+describe('payment window', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('closes with ERROR_DISPLAY a second after a page type it does not know', async () => {
+    vi.useFakeTimers();
+    const { open, dismissed } = setUp();
+    open(row('invoicepayment'), {});
+    await vi.advanceTimersByTimeAsync(999);
+    expect(dismissed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dismissed).toEqual([{ status: 'ERROR_DISPLAY' }]);
+  });
+
+  it('closes at once with success when the store says the display needs no validation', async () => {
+    const { open, dismissed, httpMock } = setUp();
+    open(row('custompaymentmethod'), { payment: { id: 3 } });
+    const request = httpMock.expectOne(`${STORE}modules/payments/custompaymentmethod/attributes`);
+    expect(Object.fromEntries((request.request.body as FormData).entries())).toEqual({ id: '3' });
+    request.flush({
+      code: 200,
+      data: {
+        status: 'TO_VALIDATE',
+        params: [
+          { type: 'input', id: 'note', input_value: 'Porte B' },
+          { type: 'input', id: 'empty', input_value: '' },
+          { type: 'string', id: 'label', input_value: 'x' },
+        ],
+      },
+    });
+    await flushDismiss();
+    expect(dismissed).toEqual([{ status: 'success', params: { note: 'Porte B' } }]);
+  });
+
+  it('shows the bank details line by line, blank lines dropped, with the label of a missing value', async () => {
+    const { open, settle } = setUp();
+    const fixture = open(row('bankwire'), { owner: 'Velbrisk SAS', address: 'A\n\n \nB' });
+    await vi.waitFor(async () => {
+      await settle();
+      expect(fixture.nativeElement.querySelectorAll('.payment-display-block')).toHaveLength(3);
+    });
+    const blocks = [...fixture.nativeElement.querySelectorAll('.payment-display-block')].map(
+      (block: Element) => [...block.querySelectorAll('h2, p')].map((line) => line.textContent),
+    );
+    expect(blocks).toEqual([
+      ['MODULES_VALUES.OWNER', 'Velbrisk SAS'],
+      ['MODULES_VALUES.ADDRESS', 'A', 'B'],
+      ['MODULES_VALUES.DETAILS', 'MODULES_VALUES.NO_DETAILS'],
+    ]);
+  });
+
+  it("waits on the socket for its own cart's word, and closes once whatever comes next", async () => {
+    const { open, dismissed, socket, network } = setUp();
+    const form = row('paybox', {
+      formAttributes: {
+        urlAttribute: 'action',
+        parametersRetrieveMethod: 'webservice',
+        parametersWebservice: 'inputs',
+      },
+    });
+    const fixture = open(form, { action: 'https://pay.example/', inputs: { PBX_CMD: '41' } });
+    await vi.waitFor(() => expect(socket.handlers.get('orderProceed_41')).toHaveLength(1));
+    expect(socket.posts).toEqual([{ path: '/join', body: { room: expect.any(String) } }]);
+    socket.emit('orderProceed_42');
+    await flushDismiss();
+    expect(dismissed).toEqual([]);
+    socket.emit('orderProceed_41');
+    network.report(false);
+    await flushDismiss();
+    expect(dismissed).toEqual([{ status: 'success' }]);
+    expect(socket.posts.map((post) => post.path)).toEqual(['/join', '/leave']);
+    expect(network.listeners).toBe(0);
+    expect(fixture.componentInstance.payScript()).toBeDefined();
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['is not a url module', false, { is_active: true, is_url: false }],
+    [
+      'names an http address in a production build',
+      true,
+      { is_active: true, is_url: true, postfinance_url: 'http://pay.example/' },
+    ],
+  ])('refuses without a frame when the module data %s', async (_case, production, params) => {
+    vi.useFakeTimers();
+    const { open, dismissed, httpMock } = setUp(production);
+    const fixture = open(row('postfinance'), params);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dismissed).toEqual([{ status: 'ERROR_DISPLAY' }]);
+    expect(fixture.componentInstance.payUrl()).toBeUndefined();
+    httpMock.verify();
+  });
+
+  it('loses the network: the browser window closes, then the window with ERROR_NETWORK', async () => {
+    const { open, dismissed, network, browsers } = setUp();
+    open(row('alipay'), { url: 'https://alipay.example/pay' });
+    expect(browsers.windows.map((window) => [window.url, window.shown])).toEqual([
+      ['https://alipay.example/pay', true],
+    ]);
+    network.report(false);
+    await flushDismiss();
+    expect(browsers.windows[0]!.closed).toBe(true);
+    expect(dismissed).toEqual([{ status: 'ERROR_NETWORK' }]);
+  });
+});
