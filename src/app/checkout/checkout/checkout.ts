@@ -30,6 +30,7 @@ import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { CartOrderResult } from '../../core/order/cart-order-result';
 import { OrderService } from '../../core/order/order.service';
+import { ServerService } from '../../core/server/server.service';
 import { IconComponent } from '../../shell/icon/icon';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { saveCartAddresses } from '../cart-addresses';
@@ -61,7 +62,7 @@ const STEP_ICONS: Record<CheckoutStepIcon, { solid: IconDefinition; regular: Ico
  * steps' `checkout:*` topics. It decides the first step itself: a customer with an address has
  * the first one of the book set on the cart and starts after the address step; a return from a
  * payment in the browser whose cart the store confirms as this customer's order starts, and
- * stays, at the confirmation.
+ * stays, at the confirmation. The server draws the frame only and leaves the choice to the client.
  */
 @Component({
   selector: 'app-checkout',
@@ -90,6 +91,7 @@ export class CheckoutPage implements OnInit {
   private readonly orderSvc = inject(OrderService);
   private readonly languageSvc = inject(LanguageService);
   private readonly navCtrl = inject(NavController);
+  private readonly serverSvc = inject(ServerService);
 
   private readonly config = this.customConfigsSvc.getWithData()?.checkoutPage;
   readonly hideResumePage = this.config?.hideResumePage === true;
@@ -120,6 +122,8 @@ export class CheckoutPage implements OnInit {
 
   ngOnInit(): void {
     this.languageSvc.getLanguageValues('CHECKOUT_PAGE.CART', (text) => this.cartText.set(text));
+    // Who shops, their cart and their order are the client's: the server draws the frame only.
+    if (!this.serverSvc.isBrowser) return;
     this.setFirstAddress();
     void this.handleConfirmationRedirection();
   }
@@ -209,7 +213,9 @@ export class CheckoutPage implements OnInit {
           this.globals.getCart(),
           first.id_address,
           first.id_address,
-          () => this.goToStep(stepAfterAddresses(this.steps)),
+          // The next step reads the addresses from the cart, which a first cart only now has.
+          () =>
+            this.cartSvc.findCart(undefined, () => this.goToStep(stepAfterAddresses(this.steps))),
           () => this.goToStep(0),
         );
       },
