@@ -264,6 +264,27 @@ describe('the checkout in Chromium', () => {
       const cart = await openCartOf(CAMILLE_SHOPPER);
       assert.equal(Number(cart['id_carrier']), 185);
       assert.match(JSON.stringify(cart['prestadrive'] ?? ''), new RegExp(time));
+
+      // The store's order of that cart shows its pickup QR code at the return address.
+      const order = await orderOf(idCart);
+      const back = await openCheckout(
+        stack(),
+        CAMILLE,
+        `&step=confirmation&id_order=${String(order['id'])}&id_cart=${idCart}`,
+      );
+      await titled(back, 'Commande validée !');
+      const qr = back.getByRole('img', { name: 'QR code à présenter au retrait de la commande' });
+      await qr.waitFor();
+      assert.deepEqual(
+        await qr.evaluate((img) => [
+          (img as HTMLImageElement).naturalWidth,
+          img.getBoundingClientRect().width,
+          img.getBoundingClientRect().height,
+        ]),
+        [200, 200, 200],
+      );
+      await back.getByText('Retrait au drive').waitFor();
+      await screenshotsOf(stack(), 'checkout-confirmation-pickup');
     });
   });
 
@@ -343,6 +364,27 @@ describe('the checkout in Chromium', () => {
 
       await shownPage(page, 'app-checkout').locator('ion-header').first().click();
       assert.equal(await landOn(page, 'app-home'), '/home');
+    });
+  });
+
+  it('confirms no cart without order, nor the order of another customer', async () => {
+    await stack().capture('checkout-no-confirmation', async () => {
+      const lucas = { email: 'lucas.bernard@example.com', password: DEV_PASSWORD };
+      const theirs = await cartWith([12], lucas);
+      const order = await orderOf(theirs);
+      const open = await cartWith([12], CAMILLE_SHOPPER);
+      for (const [idOrder, idCart] of [
+        [order['id'], theirs],
+        [order['id'], open],
+      ]) {
+        const checkout = await openCheckout(
+          stack(),
+          CAMILLE,
+          `&step=confirmation&id_order=${String(idOrder)}&id_cart=${String(idCart)}`,
+        );
+        await titled(checkout, 'Livraison');
+        assert.equal(await checkout.locator('app-checkout-confirmation').count(), 0);
+      }
     });
   });
 });
