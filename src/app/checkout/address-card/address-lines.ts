@@ -1,19 +1,8 @@
-/** The parts of a postal address that a checkout card shows. */
-export interface PostalAddress {
-  firstname?: string;
-  lastname?: string;
-  company?: string;
-  vat_number?: string;
-  address1?: string;
-  address2?: string;
-  postcode?: string;
-  city?: string;
-  state?: string;
-  country?: string;
-  phone?: string;
-  phone_mobile?: string;
-  [field: string]: unknown;
-}
+import type { Address } from '../../core/customer/address';
+import type { OrderAddress } from '../../core/order/order';
+
+/** An address of the book, of the cart or of an order: the parts a checkout card shows. */
+export type PostalAddress = Address | OrderAddress;
 
 const joined = (...parts: (string | undefined)[]) => parts.filter((part) => part).join(' ');
 
@@ -25,7 +14,8 @@ const joined = (...parts: (string | undefined)[]) => parts.filter((part) => part
 export function addressLines(address: PostalAddress | undefined, withState: boolean): string[] {
   if (!address) return [];
   let town = joined(address.postcode, address.city);
-  if (town && withState && address.state) town += `, ${address.state}`;
+  const state = address['state'];
+  if (town && withState && typeof state === 'string' && state) town += `, ${state}`;
   return [
     joined(address.firstname, address.lastname),
     address.company,

@@ -29,7 +29,7 @@ import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { CheckoutAddressCardComponent } from '../address-card/address-card';
 import { saveCartAddresses } from '../cart-addresses';
-import { continueButtonKey } from '../step-settings';
+import { continueButtonKey, offerRetry } from '../step-settings';
 
 // The choice lists and the switch are used as the toolkit's elements: their Angular wrappers
 // would pull the forms package in.
@@ -231,11 +231,9 @@ export class CheckoutAddressComponent implements OnInit {
   /** The addresses could not be read: retry, or leave the error block. */
   error(): void {
     if (this.destroyed) return;
-    void this.alertSvc.twoButtons(
+    offerRetry(
+      this.alertSvc,
       'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR',
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
       () => this.reload(),
       () => this.isError.set(true),
     );

@@ -38,7 +38,7 @@ import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import { CheckoutAddressCardComponent } from '../address-card/address-card';
-import { continueButtonKey } from '../step-settings';
+import { continueButtonKey, offerRetry } from '../step-settings';
 import { carrierModules, defaultSelection, offeredCarriers } from './carrier-offer';
 import { infoCommandeBody } from './info-commande-body';
 
@@ -454,11 +454,9 @@ export class CheckoutCarrierComponent implements OnInit {
   }
 
   errorGetCarriers(): void {
-    void this.alertSvc.twoButtons(
+    offerRetry(
+      this.alertSvc,
       'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.GET_CARRIERS',
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
       () => this.reload(),
       () => this.isError.set(true),
     );

@@ -23,7 +23,7 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
-import { continueButtonKey } from '../step-settings';
+import { continueButtonKey, offerRetry } from '../step-settings';
 import { resumeTotalPrice, resumeTotals } from './resume-totals';
 
 /**
@@ -109,11 +109,9 @@ export class CheckoutResumeComponent implements OnInit {
 
   error(): void {
     if (this.destroyed) return;
-    void this.alertSvc.twoButtons(
+    offerRetry(
+      this.alertSvc,
       'CHECKOUT_RESUME_PAGE.ERROR',
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
       () => this.reload(),
       () => this.isError.set(true),
     );

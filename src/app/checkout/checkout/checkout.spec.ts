@@ -230,7 +230,8 @@ describe('CheckoutPage', () => {
     ]);
     bed.events.publish('checkout:payment', ORDER);
     expect([bed.page.getDefaultHref(), bed.page.getDefaultHrefText()]).toEqual(['/home', '']);
-    bed.page.clickBackButton(new Event('click'));
+    const header = (bed.fixture.nativeElement as HTMLElement).querySelector('app-toolbar')!;
+    header.dispatchEvent(new Event('click', { bubbles: true }));
     expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
   });
 

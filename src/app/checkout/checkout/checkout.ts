@@ -79,6 +79,8 @@ const STEP_ICONS: Record<CheckoutStepIcon, { solid: IconDefinition; regular: Ico
     CheckoutConfirmationComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // After the order, a tap anywhere in the header (its back button included) leads home.
+  host: { '(click)': 'clickBackButton($event)' },
   templateUrl: './checkout.html',
   styleUrl: './checkout.scss',
 })
@@ -181,7 +183,7 @@ export class CheckoutPage implements OnInit {
 
   /** After the order, the header leads home as the new root: going back cannot reopen it. */
   clickBackButton(event: Event): void {
-    if (!this.backsHome()) return;
+    if (!this.backsHome() || !(event.target as Element | null)?.closest?.('app-toolbar')) return;
     event.preventDefault();
     event.stopPropagation();
     void this.navCtrl.navigateRoot('/home');

@@ -21,6 +21,7 @@ import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
+import { offerRetry } from '../step-settings';
 import { openStoreLink } from '../store-html-links';
 
 /**
@@ -87,11 +88,9 @@ export class CustomModalPage implements OnInit {
 
   error(): void {
     if (this.destroyed) return;
-    void this.alertSvc.twoButtons(
+    offerRetry(
+      this.alertSvc,
       'CUSTOM_PAGE.ALERT.ERROR',
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
       () => this.reload(),
       () => this.isError.set(true),
     );
