@@ -343,6 +343,10 @@ describe('the checkout in Chromium', () => {
         { redirect: 'manual' },
       );
       assert.equal(server.status, 200);
+      // The frame only: who shops and what they ordered are the client's to find out.
+      const html = await server.text();
+      assert.match(html, /<app-checkout[\s>]/);
+      assert.doesNotMatch(html, /<app-checkout-(address|carrier|confirmation)[\s>]/);
 
       const logs = countStoreRequests(page, 'orders/log', 'POST');
       const query = `&step=confirmation&id_order=${String(order['id'])}&id_cart=${idCart}`;

@@ -162,6 +162,28 @@ describe('CheckoutPage', () => {
     expect(bed.shown()).toBe('app-checkout-address');
   });
 
+  it('draws the step bar: current and earlier steps enabled, the current one solid', async () => {
+    const bed = setUp();
+    bed.answerBook(BOOK);
+    bed.answerPut();
+    await bed.settle();
+    const buttons = Array.from(
+      (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.checkout-bar__step'),
+    );
+    expect(
+      buttons.map((button) => [
+        button.getAttribute('aria-current'),
+        (button as HTMLElement & { disabled?: boolean }).disabled,
+      ]),
+    ).toEqual([
+      [null, false],
+      ['step', false],
+      [null, true],
+      [null, true],
+      [null, true],
+    ]);
+  });
+
   it('opens the payment-only list at the payment step', async () => {
     const bed = setUp({ onlyPaymentPage: true });
     bed.answerBook(BOOK);
