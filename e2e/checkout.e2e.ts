@@ -234,16 +234,34 @@ describe('the checkout in Chromium', () => {
       const modal = page.locator('ion-modal app-prestadrive-cart');
       await modal.getByText('Choisissez un horaire de retrait').waitFor();
       await assertAccessible(page, 'click-and-collect time modal');
-      const { day, time } = bookableDay();
-      await modal.getByRole('button', { name: /Date/ }).click();
       const picker = page.locator('ion-modal.drive-date-picker ion-datetime');
-      await picker.waitFor();
-      await picker
-        .locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`)
-        .first()
-        .click();
-      await picker.getByRole('button', { name: 'Valider' }).click();
-      await page.locator('ion-modal.drive-date-picker').waitFor({ state: 'hidden' });
+      const pickDay = async (day: Date) => {
+        await modal.getByRole('button', { name: /Date/ }).click();
+        await picker.waitFor();
+        await picker
+          .locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`)
+          .first()
+          .click();
+        await picker.getByRole('button', { name: 'Valider' }).click();
+        await page.locator('ion-modal.drive-date-picker').waitFor({ state: 'hidden' });
+      };
+      // Today offers no slot that has passed.
+      await pickDay(new Date());
+      const now = new Date();
+      const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+      await modal.locator('.drive-time').waitFor();
+      const offeredToday = await modal
+        .locator('ion-select-option')
+        .evaluateAll((options) =>
+          options.map((option) => String((option as HTMLElement & { value?: unknown }).value)),
+        );
+      assert.ok(
+        offeredToday.every((slot) => slot > clock),
+        `slots offered today at ${clock}: ${offeredToday.join(', ')}`,
+      );
+
+      const { day, time } = bookableDay();
+      await pickDay(day);
       const validate = modal.locator('ion-button.drive-validate');
 
       await fault('POST', 'customization/prestadrive/validate', {
