@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CarrierDetails, CarrierExtras } from '../../carriers/carrier';
 import { CarrierService } from '../../carriers/carrier.service';
 import { CartService } from '../../core/cart/cart.service';
@@ -11,6 +12,7 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { SHOP_SLUG_HASH } from '../../core/utils/shop-slug-hash';
+import { CustomModalPage } from '../custom-modal/custom-modal';
 import { CheckoutCarrierComponent } from './checkout-carrier';
 
 const plain = (id: number): CarrierDetails => ({
@@ -41,9 +43,19 @@ async function setUp(options: Options = {}) {
     oneButton: vi.fn((..._args: unknown[]) => Promise.resolve()),
     twoButtons: vi.fn((..._args: unknown[]) => Promise.resolve()),
   };
+  const modals: { component: unknown; componentProps: unknown }[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (modal: { component: unknown; componentProps: unknown }) => {
+            modals.push(modal);
+            return { present: async () => undefined };
+          },
+        },
+      },
       provideTestTranslations({}),
       { provide: AlertService, useValue: alerts },
       {
@@ -100,7 +112,7 @@ async function setUp(options: Options = {}) {
   // The tiles are fetched on first use.
   for (let waited = 0; !step.isLoaded() && waited < 50; waited++) await settle(20);
   await settle();
-  return { fixture, step, events, published, deliveries, alerts, settle };
+  return { fixture, step, events, published, deliveries, alerts, settle, modals };
 }
 
 describe('CheckoutCarrierComponent', () => {
@@ -175,6 +187,28 @@ describe('CheckoutCarrierComponent', () => {
     const bed = await setUp({ cart: { id_cart: 5 } });
     expect(bed.published).toEqual(['checkout:start']);
     expect(bed.fixture.nativeElement.querySelectorAll('app-generic').length).toBe(0);
+  });
+
+  it('shows the store’s message as written, and opens its delivery information in the modal', async () => {
+    const bed = await setUp({
+      checkoutPage: {
+        carrierPageInfoMessage: 'Livraison offerte dès 60 €',
+        carrierPageDeliveryInformations: { text: 'Nos délais', idCustomPage: 4 },
+      },
+    });
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('.info-message')!.textContent!.trim()).toBe(
+      'Livraison offerte dès 60 €',
+    );
+    const button = host.querySelector<HTMLElement>('.delivery-informations ion-button')!;
+    expect(button.textContent!.trim()).toBe('Nos délais');
+    await bed.step.openDeliveryInformationsPage();
+    expect(bed.modals).toEqual([
+      expect.objectContaining({
+        component: CustomModalPage,
+        componentProps: { customPageId: '4' },
+      }),
+    ]);
   });
 
   it('drops every carrier handler when it goes, with no late effect of its timers', async () => {

@@ -44,7 +44,7 @@ function result(extra: Record<string, unknown> = {}): CartOrderResult {
   };
 }
 
-async function setUp(store = new MemoryDeviceStore(), failingQr = false) {
+async function setUp(store = new MemoryDeviceStore(), failingQr = false, onlyPaymentPage = false) {
   const calls: string[] = [];
   const track =
     (name: string) =>
@@ -89,7 +89,9 @@ async function setUp(store = new MemoryDeviceStore(), failingQr = false) {
       },
     ],
   });
-  TestBed.inject(CustomConfigsService).set([{ shopSlug: [SHOP_SLUG_HASH] }]);
+  TestBed.inject(CustomConfigsService).set([
+    { shopSlug: [SHOP_SLUG_HASH], checkoutPage: { onlyPaymentPage } },
+  ]);
   TestBed.inject(Events).subscribe('order:complete', () => calls.push('order:complete'));
   return { calls, qr, browser, navigateRoot, store };
 }
@@ -165,6 +167,17 @@ describe('CheckoutConfirmationComponent', () => {
     await setUp();
     const plain = await show(result({ id: 13, addvance: undefined }));
     expect(plain.host.querySelector('.qr-block')).toBeNull();
+  });
+
+  it('shows the payment alone, without carrier nor addresses, in the payment-only checkout', async () => {
+    await setUp(new MemoryDeviceStore(), false, true);
+    const { host } = await show(result({ address_delivery: { city: 'Paris' } }));
+    expect(host.querySelector('#confirmation-modules')!.textContent).toContain(
+      'ORDER_DETAILS_PAGE.MODULE_PAYMENT',
+    );
+    expect(host.querySelector('.module-carrier')).toBeNull();
+    expect(host.querySelector('.delivery-address')).toBeNull();
+    expect(host.querySelector('.module-payment')!.textContent).toContain('Carte bancaire');
   });
 
   it('without an order announces it still, then leads to the order history', async () => {
