@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { prestadriveSlots } from '../src/store/prestadrive';
 import { CUSTOMER, devstoreForSuite, postMobile, SHOP_TOKEN } from './harness';
 import { LUCAS, orderCart, shopperApi, SILK_DRESS, TRAPEZE_DRESS } from './shopper-requests';
 
@@ -81,6 +82,56 @@ describe('store order endpoints', () => {
     );
     assert.deepEqual((await api('GET', 'orders/history', { as: LUCAS })).body['data'].orders, []);
     assert.equal((await api('GET', `orders/${order.id}`)).status, 401);
+  });
+
+  it('names the carrier of every order, and gives a click-and-collect order its pickup code', async () => {
+    const delivered = await customerCart();
+    await api('PUT', 'carts/delivery', {
+      as: CUSTOMER,
+      cart: delivered,
+      json: { id_address: 1, delivery_option: '183,' },
+    });
+    const home = (await orderCart(run, delivered)).body['order'];
+    assert.deepEqual(home.carrier, { id: 183, name: 'Livraison à domicile' });
+    assert.equal(home.addvance, undefined);
+
+    const collected = await customerCart();
+    await api('PUT', 'carts/delivery', {
+      as: CUSTOMER,
+      cart: collected,
+      json: { id_address: 1, delivery_option: '185,' },
+    });
+    const slots = prestadriveSlots();
+    const day = new Date();
+    let time: string | undefined;
+    for (let offset = 1; offset <= 7 && !time; offset++) {
+      day.setDate(new Date().getDate() + offset);
+      time = slots.aposttimevalue[String(day.getDay())]?.[0];
+    }
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const booked = await api('POST', 'customization/prestadrive/validate', {
+      as: CUSTOMER,
+      cart: collected,
+      form: {
+        carrier_id: '185',
+        tokendrive: slots.securedrive,
+        timeselect: time!,
+        date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+        dateday: String(day.getDay()),
+      },
+    });
+    assert.equal(booked.status, 200);
+    const pickup = (await orderCart(run, collected)).body['order'];
+    assert.equal(pickup.carrier.name, 'Retrait au drive');
+    assert.deepEqual(pickup.addvance, {
+      qr_code_data: {
+        id_order: pickup.id,
+        reference: pickup.reference,
+        pickup: booked.body['data'].complet_drive_time,
+      },
+    });
+    const read = await api('GET', `orders/carts/${collected}`, { as: CUSTOMER });
+    assert.deepEqual(read.body['data'].order.addvance, pickup.addvance);
   });
 
   it('keeps an ordered cart as it is and gives its owner a new one', async () => {

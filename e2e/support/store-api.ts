@@ -70,16 +70,7 @@ export interface StoreCartLine {
 }
 
 async function openCartProducts(shopper: Shopper): Promise<Record<string, unknown>[]> {
-  const form = new FormData();
-  form.append('full', 'true');
-  const data = await storeAnswer(
-    await fetch(`${STORE_API}carts`, {
-      method: 'POST',
-      headers: { Authorization: WEBSERVICE_KEY, ...shopper },
-      body: form,
-    }),
-  );
-  return (data['cart'] as { products?: Record<string, unknown>[] }).products ?? [];
+  return ((await openCartOf(shopper)) as { products?: Record<string, unknown>[] }).products ?? [];
 }
 
 /** How many articles the open cart of `shopper` holds, as the store counts them. */
@@ -117,6 +108,62 @@ export async function profileOf(shopper: Shopper): Promise<Record<string, unknow
     }),
   );
   return data['customer'] as Record<string, unknown>;
+}
+
+/** A new customer of the store, without any address, registered through the API. */
+export async function registeredCustomer(email: string, password: string): Promise<Shopper> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({
+    firstname: 'Jeanne',
+    lastname: 'Durand',
+    email,
+    passwd: password,
+  })) {
+    form.append(name, value);
+  }
+  await storeAnswer(
+    await fetch(`${STORE_API}customers/registration`, {
+      method: 'POST',
+      headers: { Authorization: WEBSERVICE_KEY },
+      body: form,
+    }),
+  );
+  return { email, password };
+}
+
+/** The open cart of `shopper` as the store answers it in full (addresses and carrier included). */
+export async function openCartOf(shopper: Shopper): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  form.append('full', 'true');
+  const data = await storeAnswer(
+    await fetch(`${STORE_API}carts`, {
+      method: 'POST',
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper },
+      body: form,
+    }),
+  );
+  return data['cart'] as Record<string, unknown>;
+}
+
+/** Gives the cart of `shopper` that carrier (its delivery option, e.g. "185,"), as the app would. */
+export async function setCartCarrier(
+  shopper: Shopper,
+  idCart: number,
+  idAddress: number,
+  deliveryOption: string,
+): Promise<void> {
+  await storeAnswer(
+    await fetch(`${STORE_API}carts/delivery`, {
+      method: 'PUT',
+      headers: {
+        Authorization: WEBSERVICE_KEY,
+        ...shopper,
+        cart: String(idCart),
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ id_address: idAddress, delivery_option: deliveryOption }),
+    }),
+  );
 }
 
 /**

@@ -88,6 +88,8 @@ export interface OrderData {
   logged_at: string;
   /** When the app reported the order to the mobile API (`applications/logOrder`); empty before. */
   mobile_logged_at: string;
+  /** The click-and-collect slot the order is collected at; absent for a delivered order. */
+  pickup_slot?: { hour_drive_time: string; complet_drive_time: string };
 }
 
 /** An order as the store keeps it in `state.orders`. */

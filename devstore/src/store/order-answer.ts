@@ -4,6 +4,7 @@ import { readFixtureFile } from '../state/fixture-file';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
 import { roundPrice } from '../state/money';
 import { ORDER_STATES, OrderRecord } from '../state/orders-state';
+import { storeCarrier } from './store-carriers';
 
 /** The store's rating module: it takes a rating of the delivery of each order, once. */
 export const RATING_MODULE = 'pdlg_livreurs_api';
@@ -26,12 +27,27 @@ function stateOf(id: number) {
 }
 
 /**
+ * The data of a click-and-collect order's pickup QR code (`addvance.qr_code_data`): what the shop
+ * scans at pickup to find the order and its slot.
+ */
+function pickupCode(order: OrderRecord): JsonObject | undefined {
+  if (!order.pickup_slot) return undefined;
+  return {
+    id_order: order.id,
+    reference: order.reference,
+    pickup: order.pickup_slot.complet_drive_time,
+  };
+}
+
+/**
  * An order as the store answers it (`Order`): what it kept when the order was made, its state
- * and history (latest first) in the language of the request, its currency, and whether the
- * delivery may still be rated.
+ * and history (latest first) in the language of the request, its currency, its carrier's name,
+ * the pickup QR code's data of a click-and-collect order, and whether the delivery may still be
+ * rated.
  */
 export function orderAnswer(order: OrderRecord, lang: LangId): JsonObject {
   const state = stateOf(order.current_state);
+  const code = pickupCode(order);
   return {
     id: order.id,
     id_customer: order.id_customer,
@@ -54,6 +70,8 @@ export function orderAnswer(order: OrderRecord, lang: LangId): JsonObject {
     total_shipping_tax_incl: order.total_shipping_tax_incl,
     total_shipping_tax_excl: order.total_shipping_tax_excl,
     id_carrier: order.id_carrier,
+    carrier: { id: order.id_carrier, name: storeCarrier(order.id_carrier)?.name ?? '' },
+    ...(code ? { addvance: { qr_code_data: code } } : {}),
     products: structuredClone(order.products),
     cart_rules: order.cart_rules.map((rule) => ({
       id_cart_rule: rule.id_cart_rule,

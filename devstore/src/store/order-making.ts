@@ -12,7 +12,9 @@ import { isOnSale, takesQuantity } from '../state/stock';
 import { postalTexts } from './address-answer';
 import { priceCart } from './cart-answer';
 import { combinationAttributes } from './product-answer';
+import { prestadriveCartData } from './prestadrive';
 import { isOrdered } from './shopper-records';
+import { hasClickAndCollect } from './store-carriers';
 import { refusal } from './store-refusal';
 
 function orderAddress(address: AddressRecord, lang: LangId): OrderAddressRecord {
@@ -82,7 +84,18 @@ export function makeOrder(
   cart.id_address_invoice = invoice.id;
 
   const lang = cart.id_lang;
+  // A click-and-collect order keeps the slot booked for its cart, for its pickup code.
+  const booking = hasClickAndCollect(totals.id_carrier) ? prestadriveCartData(cart) : false;
+  const pickup = booking
+    ? {
+        pickup_slot: {
+          hour_drive_time: booking.hour_drive_time,
+          complet_drive_time: booking.complet_drive_time,
+        },
+      }
+    : {};
   return state.ordersState.create({
+    ...pickup,
     id_customer: owner.kind === 'customer' ? owner.id : 0,
     id_guest: owner.kind === 'guest' ? owner.id : 0,
     id_cart: cart.id_cart,

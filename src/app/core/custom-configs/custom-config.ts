@@ -127,7 +127,14 @@ export interface AddressPageConfig {
 export interface CheckoutPageConfig {
   /** The payment step runs in its custom form. */
   custom?: boolean;
-  stepsTitles?: { confirmation?: string };
+  /** Titles that replace the steps' own, by step role. */
+  stepsTitles?: {
+    address?: string;
+    carrier?: string;
+    resume?: string;
+    payment?: string;
+    confirmation?: string;
+  };
   /** Route the confirmation's button leads to, for example "home". */
   confirmationBackLink?: string;
   hideBottomToolbar?: boolean;

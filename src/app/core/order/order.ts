@@ -15,6 +15,8 @@ export interface Order {
   state?: { name?: string; [field: string]: unknown };
   /** Name of the payment method. */
   payment?: string;
+  /** The carrier the order is delivered by. */
+  carrier?: { name?: string; [field: string]: unknown };
   currency?: { iso_code?: string; [field: string]: unknown };
   total_paid?: number | string;
   total_products?: number | string;

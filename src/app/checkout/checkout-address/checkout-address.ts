@@ -1,0 +1,271 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AddressForms } from '../../account/address-modal/address-forms';
+import { CartService } from '../../core/cart/cart.service';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { Address } from '../../core/customer/address';
+import { CustomerService } from '../../core/customer/customer.service';
+import { EventHandler, Events } from '../../core/events/events.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { Globals } from '../../core/globals/globals';
+import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { CheckoutAddressCardComponent } from '../address-card/address-card';
+import { saveCartAddresses } from '../cart-addresses';
+import { continueButtonKey, offerRetry } from '../step-settings';
+
+// The choice lists and the switch are used as the toolkit's elements: their Angular wrappers
+// would pull the forms package in.
+defineSelect();
+defineSelectOption();
+defineToggle();
+
+/** What an `ionChange` of a choice list or of the switch carries. */
+type ChoiceEvent = CustomEvent<{ value?: unknown; checked?: boolean }>;
+
+/**
+ * The address step: the delivery and billing addresses of the cart, chosen from the book (one
+ * for both by default), with the account's add and edit forms; continuing saves both on the
+ * cart, reloads the cart and publishes `checkout:address`.
+ */
+@Component({
+  selector: 'app-checkout-address',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    LoadingSpinnerComponent,
+    CheckoutAddressCardComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './checkout-address.html',
+  styleUrl: '../checkout-step.scss',
+})
+export class CheckoutAddressComponent implements OnInit {
+  private readonly globals = inject(Globals);
+  private readonly events = inject(Events);
+  private readonly customerSvc = inject(CustomerService);
+  private readonly cartSvc = inject(CartService);
+  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly alertSvc = inject(AlertService);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly analyticsSvc = inject(AnalyticsService);
+  private readonly addressForms = inject(AddressForms);
+
+  readonly addresses = signal<Address[] | undefined>(undefined);
+  readonly deliveryAddress = signal<Address | undefined>(undefined);
+  readonly billingAddress = signal<Address | undefined>(undefined);
+  readonly isSameAddress = signal(true);
+  readonly isLoaded = signal(false);
+  readonly isError = signal(false);
+  /** A save is on its way: Continue sends once until it is answered. */
+  private readonly saving = signal(false);
+  private destroyed = false;
+
+  readonly canContinue = computed(
+    () =>
+      this.isLoaded() &&
+      !this.isError() &&
+      !this.saving() &&
+      this.deliveryAddress() !== undefined &&
+      this.billingAddress() !== undefined,
+  );
+
+  constructor() {
+    const initialize: EventHandler = () => this.initialize();
+    this.events.subscribe('load:success', initialize);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.events.unsubscribe('load:success', initialize);
+    });
+  }
+
+  ngOnInit(): void {
+    if (this.globals.getLoadStatus() === 'success') this.initialize();
+    this.analyticsSvc.trackView('checkout/address');
+  }
+
+  /** Both choices start on the book's default address. */
+  initialize(): void {
+    this.customerSvc.getAddresses(
+      (book) => {
+        const list = Array.isArray(book?.addresses) ? book.addresses : [];
+        this.addresses.set(list);
+        if (list.length > 0) {
+          const chosen = this.customerSvc.compareAddresses(book.default?.id, list);
+          this.deliveryAddress.set(chosen);
+          this.billingAddress.set(chosen);
+        }
+        this.isLoaded.set(true);
+      },
+      () => {
+        this.isLoaded.set(true);
+        this.error();
+      },
+    );
+  }
+
+  /** After an add or an edit: the choices keep their addresses; a new one is chosen only alone. */
+  refresh(): void {
+    this.isLoaded.set(false);
+    const deliveryId = this.deliveryAddress()?.id_address;
+    const billingId = this.billingAddress()?.id_address;
+    this.customerSvc.getAddresses(
+      (book) => {
+        const list = Array.isArray(book?.addresses) ? book.addresses : [];
+        this.addresses.set(list);
+        this.deliveryAddress.set(this.customerSvc.compareAddresses(deliveryId, list));
+        this.billingAddress.set(this.customerSvc.compareAddresses(billingId, list));
+        this.isLoaded.set(true);
+      },
+      () => {
+        this.deliveryAddress.set(undefined);
+        this.billingAddress.set(undefined);
+        this.isLoaded.set(true);
+        this.error();
+      },
+    );
+  }
+
+  reload(): void {
+    this.isLoaded.set(false);
+    this.isError.set(false);
+    this.initialize();
+  }
+
+  async add(): Promise<void> {
+    const result = await this.addressForms.openAdd();
+    if (result?.isCreated === true && !this.destroyed) this.refresh();
+  }
+
+  async edit(address: Address | undefined): Promise<void> {
+    if (address?.id_address === undefined) return;
+    const result = await this.addressForms.openEdit(address.id_address);
+    if (result?.isChanged === true && !this.destroyed) this.refresh();
+  }
+
+  switchAddress(event: Event): void {
+    const chosen = this.chosenAddress(event);
+    if (!chosen) return;
+    this.deliveryAddress.set(chosen);
+    if (this.isSameAddress()) this.billingAddress.set(chosen);
+  }
+
+  switchBillingAddress(event: Event): void {
+    const chosen = this.chosenAddress(event);
+    if (chosen) this.billingAddress.set(chosen);
+  }
+
+  sameAddressChange(event: Event): void {
+    const same = (event as ChoiceEvent).detail?.checked === true;
+    this.isSameAddress.set(same);
+    if (same) this.billingAddress.set(this.deliveryAddress());
+  }
+
+  async next(): Promise<void> {
+    if (!this.canContinue()) return;
+    this.saving.set(true);
+    await this.loadingSvc.show();
+    this.updateCartAddresses(
+      () =>
+        this.cartSvc.findCart(undefined, () => {
+          void this.loadingSvc.dismiss();
+          this.saving.set(false);
+          if (this.globals.getCart()) this.events.publish('checkout:address');
+          else this.errorUpdateCart();
+        }),
+      () => {
+        void this.loadingSvc.dismiss();
+        this.saving.set(false);
+        this.errorUpdateCart();
+      },
+    );
+  }
+
+  updateCartAddresses(ok: () => void, err: () => void): void {
+    const delivery = this.deliveryAddress()?.id_address;
+    const billing = this.billingAddress()?.id_address;
+    if (delivery === undefined || billing === undefined) {
+      err();
+      return;
+    }
+    saveCartAddresses(this.cartSvc, this.globals.getCart(), delivery, billing, ok, err);
+  }
+
+  addAddressBtnPosition(): 'block' | 'toolbar' {
+    return this.config()?.addAddressBtnPosition === 'block' ? 'block' : 'toolbar';
+  }
+
+  displayInvoiceBlock(): boolean {
+    return !this.isSameAddress() || !this.config()?.hideInvoiceSameAddress;
+  }
+
+  isFullWidthBtn(): boolean {
+    return this.addAddressBtnPosition() === 'block' && this.config()?.fullWidthButtons === true;
+  }
+
+  getContinueButtonText(): string {
+    return continueButtonKey(this.config(), 'CHECKOUT_ADDRESS_PAGE.CONTINUE');
+  }
+
+  /** The addresses could not be read: retry, or leave the error block. */
+  error(): void {
+    if (this.destroyed) return;
+    offerRetry(
+      this.alertSvc,
+      'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR',
+      () => this.reload(),
+      () => this.isError.set(true),
+    );
+  }
+
+  /** The cart did not take the addresses: once closed, the cart and the book are read again. */
+  errorUpdateCart(): void {
+    if (this.destroyed) return;
+    void this.alertSvc.oneButton(
+      'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR_UPDATE',
+      'alerts.close',
+      'alerts.error',
+      () => {
+        this.isLoaded.set(false);
+        this.isError.set(false);
+        this.cartSvc.findCart(undefined, () => {
+          if (!this.destroyed) this.reload();
+        });
+      },
+    );
+  }
+
+  protected hasAddresses(): boolean {
+    return (this.addresses()?.length ?? 0) > 0;
+  }
+
+  private chosenAddress(event: Event): Address | undefined {
+    const id = (event as ChoiceEvent).detail?.value;
+    return this.addresses()?.find((address) => String(address.id_address) === String(id));
+  }
+
+  private config() {
+    return this.customConfigsSvc.getWithData()?.checkoutPage;
+  }
+}
