@@ -30,6 +30,7 @@ import { CustomConfigsService } from '../core/custom-configs/custom-configs.serv
 import { Globals } from '../core/globals/globals';
 import { LanguageService } from '../core/language/language.service';
 import { ProductService } from '../core/product/product.service';
+import { CategoryService } from '../core/category/category.service';
 import { DEVICE_STORE } from '../core/storage/device-store';
 import { MemoryDeviceStore } from '../core/testing/memory-device-store';
 import { provideTestTranslations } from '../core/testing/translations';
@@ -241,6 +242,7 @@ describe('navigation through the route table', () => {
         { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
         // Pages that load data stay loading: these tests are about where an address leads.
         { provide: ProductService, useValue: { getProduct: () => undefined } },
+        { provide: CategoryService, useValue: { getCategory: () => undefined } },
       ],
     });
     globals = TestBed.inject(Globals);
