@@ -1,3 +1,4 @@
+import { ɵInlineCriticalCssProcessor as InlineCriticalCssProcessor } from '@angular/ssr';
 import {
   AngularNodeAppEngine,
   createNodeRequestHandler,
@@ -11,6 +12,7 @@ import { readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { cleanStop } from './server/clean-stop';
+import { cachedCriticalCss } from './server/critical-css';
 import { isFileAddress } from './server/file-address';
 import { readRenderBudget, withinBudget } from './server/render-budget';
 import { renderQueue } from './server/render-queue';
@@ -23,6 +25,27 @@ const renderBudgetMs = readRenderBudget(process.env['SSR_BUDGET_MS']);
 
 const app = express();
 const angularApp = new AngularNodeAppEngine();
+
+/**
+ * The critical CSS of each page is inlined here rather than by the engine (the build leaves it
+ * out, `inlineCritical: false`), with the same processor, so that pages whose texts alone differ
+ * share the work: the engine's own cache holds only while a page stays the same to the byte,
+ * and the home page's countdowns change every second. The builds that optimise their styles
+ * are those without dev mode; the development server serves the styles itself.
+ */
+const inlineCriticalCss = typeof ngDevMode === 'undefined' || !ngDevMode;
+const stylesheets = new Map<string, Promise<string>>();
+const criticalCssProcessor = new InlineCriticalCssProcessor((path) => {
+  // The build's stylesheets do not change while the server runs.
+  let sheet = stylesheets.get(path);
+  if (!sheet) {
+    sheet = readFile(path, 'utf8');
+    stylesheets.set(path, sheet);
+    sheet.catch(() => stylesheets.delete(path));
+  }
+  return sheet;
+}, browserDistFolder);
+const criticalCss = cachedCriticalCss((html) => criticalCssProcessor.process(html));
 
 app.use(compression());
 
@@ -69,7 +92,9 @@ let clientShell: Promise<string> | undefined;
 
 /** Answers the client shell, which is never kept by a cache: the next visit gets a full page. */
 async function sendClientShell(res: ExpressResponse): Promise<void> {
-  clientShell ??= readFile(join(browserDistFolder, 'index.csr.html'), 'utf8');
+  clientShell ??= readFile(join(browserDistFolder, 'index.csr.html'), 'utf8').then((shell) =>
+    inlineCriticalCss ? criticalCss(shell) : shell,
+  );
   let html: string;
   try {
     html = await clientShell;
@@ -100,11 +125,13 @@ app.use(async (req, res) => {
   const answered = new AbortController();
   const rendering = renders(
     () =>
-      angularApp
-        .handle(req)
-        .then(async (response) =>
-          response?.body ? new Response(await response.arrayBuffer(), response) : response,
-        ),
+      angularApp.handle(req).then(async (response) => {
+        if (!response?.body) return response;
+        if (!inlineCriticalCss || !response.headers.get('content-type')?.startsWith('text/html')) {
+          return new Response(await response.arrayBuffer(), response);
+        }
+        return new Response(await criticalCss(await response.text()), response);
+      }),
     answered.signal,
   );
   const outcome = await withinBudget(rendering, renderBudgetMs, (late) => {

@@ -75,4 +75,26 @@ describe('NetreviewsProductComponent', () => {
     const { row } = await render({ rate: 4, nb_reviews: 2 }, alignment);
     expect(row.style.justifyContent).toBe(justify);
   });
+
+  it('writes the marks of a language with one formatter, not one per row', async () => {
+    const Original = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = new Proxy(Original, {
+      construct(target, args: ConstructorParameters<typeof Intl.NumberFormat>) {
+        made++;
+        return new target(...args);
+      },
+    });
+    try {
+      const marks: (string | null)[] = [];
+      for (const rate of [3.5, 4.25, 2]) {
+        TestBed.resetTestingModule();
+        marks.push((await render({ rate, nb_reviews: 2 }, undefined, 'de')).label);
+      }
+      expect(marks.map((label) => label?.split(' ')[0])).toEqual(['3,5', '4,3', '2']);
+      expect(made).toBeLessThanOrEqual(1);
+    } finally {
+      Intl.NumberFormat = Original;
+    }
+  });
 });

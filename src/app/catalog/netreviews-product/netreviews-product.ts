@@ -10,6 +10,18 @@ const ALIGNMENTS: readonly string[] = ['start', 'center', 'end'];
 /** The stars' colour when the reviews module sends none, or none a browser can paint. */
 export const DEFAULT_STAR_COLOUR = '#f5a623';
 
+/** A formatter costs more to build than the whole row: one per language, kept for the run. */
+const markFormats = new Map<string | undefined, Intl.NumberFormat>();
+
+function markFormat(language: string | undefined): Intl.NumberFormat {
+  let format = markFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+    markFormats.set(language, format);
+  }
+  return format;
+}
+
 /**
  * A product's rating summary: five stars filled up to the average mark in the store's colour,
  * then the number of reviews. Assistive technology reads one sentence for the whole row
@@ -45,7 +57,7 @@ export class NetreviewsProductComponent implements OnInit {
   protected readonly mark = computed(() => {
     const rate = Math.min(5, Math.max(0, asNumber(this.reviews().rate) ?? 0));
     const language = this.translate.currentLang() ?? undefined;
-    return new Intl.NumberFormat(language, { maximumFractionDigits: 1 }).format(rate);
+    return markFormat(language).format(rate);
   });
 
   ngOnInit(): void {

@@ -80,4 +80,21 @@ describe('CustomCurrencyPipe', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toBe('€7.50');
   });
+
+  it('asks a formatter for its decimals once, not at every price it writes', () => {
+    const { pipe } = setUp('it');
+    const resolvedOptions = vi.spyOn(Intl.NumberFormat.prototype, 'resolvedOptions');
+    try {
+      // A combination no other case uses, so that its formatter is made here.
+      const written = [1, -0.0004, 2.5, 3].map((amount) =>
+        pipe.transform(amount, 'CHF', 'code', '1.3-3'),
+      );
+      expect(written).toEqual(
+        [1, 0, 2.5, 3].map((n) => `${n.toFixed(3).replace('.', ',')}${NBSP}CHF`),
+      );
+      expect(resolvedOptions).toHaveBeenCalledTimes(1);
+    } finally {
+      resolvedOptions.mockRestore();
+    }
+  });
 });

@@ -14,8 +14,14 @@ const INTL_DISPLAY: Record<CurrencyDisplay, Intl.NumberFormatOptions['currencyDi
 /** "<minimum integer digits>.<minimum fraction digits>-<maximum fraction digits>", e.g. "1.2-2". */
 const DIGITS_FORMAT = /^(\d+)\.(\d+)-(\d+)$/;
 
+/** A formatter with the most decimals it writes, read once: asking it costs as much as a format. */
+interface Formatter {
+  readonly format: Intl.NumberFormat;
+  readonly decimals: number;
+}
+
 /** Formatters are costly to build and the pipe runs at every refresh: one per combination. */
-const formatters = new Map<string, Intl.NumberFormat>();
+const formatters = new Map<string, Formatter>();
 
 /**
  * Writes a price in the language in use: the amount (a number, or numeric text as the store
@@ -37,7 +43,7 @@ export class CustomCurrencyPipe implements PipeTransform {
     if (value === undefined) return '';
     const language = this.translate.currentLang() ?? this.translate.getFallbackLang() ?? undefined;
     const formatter = formatterFor(language, isoCode, display, digits);
-    return formatter.format(roundsToZero(value, formatter) ? 0 : value);
+    return formatter.format.format(roundsToZero(value, formatter.decimals) ? 0 : value);
   }
 }
 
@@ -46,11 +52,12 @@ function formatterFor(
   isoCode: string | null | undefined,
   display: CurrencyDisplay,
   digits: string,
-): Intl.NumberFormat {
+): Formatter {
   const key = `${language}|${isoCode}|${display}|${digits}`;
   let formatter = formatters.get(key);
   if (!formatter) {
-    formatter = createFormatter(language, isoCode, display, digits);
+    const format = createFormatter(language, isoCode, display, digits);
+    formatter = { format, decimals: format.resolvedOptions().maximumFractionDigits ?? 0 };
     formatters.set(key, formatter);
   }
   return formatter;
@@ -79,8 +86,7 @@ function createFormatter(
 }
 
 /** A small negative amount would be written "-0.00": it is written as zero. */
-function roundsToZero(value: number, formatter: Intl.NumberFormat): boolean {
-  const decimals = formatter.resolvedOptions().maximumFractionDigits ?? 0;
+function roundsToZero(value: number, decimals: number): boolean {
   return Math.abs(value) < 0.5 / 10 ** decimals;
 }
 

@@ -7,6 +7,7 @@ import { ProductService } from '../../../core/product/product.service';
 import { injectWidgetParams, setValueOf } from '../widget-param';
 import { ProductGridComponent } from './product-grid/product-grid';
 import { ProductSliderComponent } from './product-slider/product-slider';
+import { SharedProductLists } from './shared-product-lists';
 import { WidgetTitleBarComponent } from './title-bar/title-bar';
 import { setTextOf } from './widget-values';
 
@@ -36,6 +37,7 @@ export abstract class ProductListWidget implements OnInit {
 
   private readonly params = injectWidgetParams();
   private readonly productSvc = inject(ProductService);
+  private readonly lists = inject(SharedProductLists);
 
   protected readonly title = this.getTitle();
   protected readonly slider = this.isSlider();
@@ -62,7 +64,7 @@ export abstract class ProductListWidget implements OnInit {
 
   /** The store's list of this kind; false, or an answer that holds no list, is an empty one. */
   getProducts(): void {
-    this.productSvc.getProducts(
+    this.lists.get(
       this.kind,
       (data) => {
         const products = Array.isArray(data) ? data : [];

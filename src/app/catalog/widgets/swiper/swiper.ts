@@ -17,6 +17,7 @@ import { Product } from '../../../core/product/product';
 import { ProductService } from '../../../core/product/product.service';
 import { IconComponent } from '../../../shell/icon/icon';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
+import { SharedProductLists } from '../product-list/shared-product-lists';
 import { WidgetParam, setValueOf } from '../widget-param';
 
 /** The slider's kinds, by its `type`. */
@@ -68,6 +69,7 @@ export class SwiperComponent implements OnInit {
   readonly params = input<readonly WidgetParam[]>([]);
 
   private readonly productSvc = inject(ProductService);
+  private readonly lists = inject(SharedProductLists);
   private readonly widgetsVariables = inject(WidgetsVariables);
   private restoring?: ReturnType<typeof setTimeout>;
 
@@ -108,7 +110,7 @@ export class SwiperComponent implements OnInit {
       }, RESTORE_DELAY_MS);
       return;
     }
-    this.productSvc.getProducts(
+    this.lists.get(
       this.kind(),
       (data) => {
         if (Array.isArray(data)) {
