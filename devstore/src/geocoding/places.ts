@@ -43,6 +43,8 @@ interface AddressPlace {
   formatted_address: string;
   location: LatLng;
   address_components: AddressComponent[];
+  /** What the place is; a street address when not given (a town: "locality", "political"). */
+  types?: string[];
 }
 
 interface PlacesFixture {
@@ -118,7 +120,7 @@ export class Places {
     if (query.length === 0) return [];
     return [
       ...this.fixture.addresses
-        .filter((address) => allWordsIn(query, address.formatted_address))
+        .filter((address) => allWordsIn(query, namesOf(address)))
         .map(streetResult),
       ...this.fixture.countries
         .filter((country) =>
@@ -129,12 +131,21 @@ export class Places {
   }
 }
 
+/** An address's words: its formatted address and its parts' names (a country code, "FR"). */
+function namesOf(address: AddressPlace): string {
+  const parts = address.address_components.flatMap((part) => [part.long_name, part.short_name]);
+  return [address.formatted_address, ...parts].join(' ');
+}
+
 function streetResult(address: AddressPlace): GeocodingResult {
   return {
     address_components: structuredClone(address.address_components),
     formatted_address: address.formatted_address,
-    geometry: { location: { ...address.location }, location_type: 'ROOFTOP' },
-    types: ['street_address'],
+    geometry: {
+      location: { ...address.location },
+      location_type: address.types ? 'APPROXIMATE' : 'ROOFTOP',
+    },
+    types: address.types ? [...address.types] : ['street_address'],
   };
 }
 

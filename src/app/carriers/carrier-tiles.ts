@@ -24,6 +24,7 @@ const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>
   'specific-general': () =>
     import('./specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
   bbcarrier: () => import('./bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
+  colissimo: () => import('./colissimo/colissimo').then((m) => m.ColissimoComponent),
 };
 
 /** Whether a tile of that kind exists. */
