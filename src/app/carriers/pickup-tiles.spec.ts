@@ -1,0 +1,249 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  ViewContainerRef,
+  viewChild,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { CustomConfigsService } from '../core/custom-configs/custom-configs.service';
+import { Events } from '../core/events/events.service';
+import { AlertService } from '../core/feedback/alert.service';
+import { LoadingService } from '../core/feedback/loading.service';
+import { Globals } from '../core/globals/globals';
+import { provideIntersectionObserver } from '../core/testing/intersection-observer';
+import { provideTestTranslations } from '../core/testing/translations';
+import { UtilsService } from '../core/utils/utils.service';
+import { AppCarriersList } from './app-carriers-list';
+import { CarrierDetails, CarrierModuleParams } from './carrier';
+import { CarrierService } from './carrier.service';
+import { ColissimoComponent } from './colissimo/colissimo';
+import { PickupPoint } from './pickup-point';
+import { PickupCarrierTile } from './pickup-tile/pickup-tile';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ng-container #tiles />`,
+})
+class TilesHost {
+  readonly container = viewChild.required('tiles', { read: ViewContainerRef });
+}
+
+const ROWS = new AppCarriersList().get();
+const row = (name: string) => ROWS.find((entry) => entry.name === name)!;
+
+const details = (id: number | string, changes: Partial<CarrierDetails> = {}): CarrierDetails => ({
+  id,
+  name: 'Colissimo',
+  priceWithVat: 4.5,
+  priceWithoutVat: 3.75,
+  logo: row('colissimo').logo,
+  ...changes,
+});
+
+const COLISSIMO_PARAMS = {
+  COLISSIMO_CARRIER_RELAIS: 201,
+  COLISSIMO_CARRIER_SANS_SIGNATURE: 202,
+  COLISSIMO_CARRIER_AVEC_SIGNATURE: '203',
+  mobile_phone: '0612345678',
+};
+
+/** The store's answers to the saves, in order: true takes the point, false refuses it. */
+async function setUp(saves: boolean[] = []) {
+  provideIntersectionObserver();
+  const bodies: Record<string, unknown>[] = [];
+  const alerts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations({ en: { CHECKOUT_SHIPPING_PAGE: { FREE: 'Free' } } }),
+      { provide: CustomConfigsService, useValue: { getWithData: () => undefined } },
+      { provide: LoadingService, useValue: { show: async () => {}, dismiss: async () => {} } },
+      { provide: AlertService, useValue: { oneButton: async (key: string) => alerts.push(key) } },
+    ],
+  });
+  await new Promise<void>((done) =>
+    TestBed.inject(TranslateService)
+      .use('en')
+      .subscribe(() => done()),
+  );
+  const carrierSvc = TestBed.inject(CarrierService);
+  vi.spyOn(carrierSvc, 'saveDeliveryPoint').mockImplementation((_m, _u, body, ok, fail) => {
+    bodies.push(body);
+    if (saves.shift()) ok({ status: true });
+    else fail({ status: false });
+  });
+  const globals = TestBed.inject(Globals);
+  globals.setCart({ id_cart: 77 } as never);
+  const heard: string[] = [];
+  const events = TestBed.inject(Events);
+  for (const topic of [
+    'carrier:selected',
+    'carrier:unselected',
+    'carrier:configured',
+    'carrier:unconfigured',
+  ]) {
+    events.subscribe(topic, (payload) =>
+      heard.push(
+        payload === undefined
+          ? topic
+          : `${topic} ${JSON.stringify(payload, (key, value) => (key === 'child' ? value?.name : value))}`,
+      ),
+    );
+  }
+  const fixture = TestBed.createComponent(TilesHost);
+  fixture.detectChanges();
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  async function add<T extends PickupCarrierTile>(
+    type: Type<T>,
+    carrier: CarrierDetails,
+    params: CarrierModuleParams,
+    module: string,
+  ) {
+    const container = fixture.componentInstance.container();
+    const ref = TestBed.inject(UtilsService).generateComponent(
+      { carrier, params, component: row(module) },
+      type,
+      container,
+    );
+    container.insert(ref.hostView);
+    await settle();
+    const element = ref.location.nativeElement as HTMLElement;
+    const tap = async () => {
+      (element.querySelector('button.carrier-row') as HTMLButtonElement).click();
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+    };
+    return { tile: ref.instance, element, tap };
+  }
+  return { add, heard, bodies, alerts, settle };
+}
+
+const POINT: PickupPoint = {
+  identifiant: 'PA101',
+  nom: 'Tabac de la Roquette',
+  adresse1: '48 rue de la Roquette',
+  codePostal: '75011',
+  localite: 'Paris',
+  typeDePoint: 'A2P',
+};
+
+describe('the colissimo tile', () => {
+  it.each([
+    [201, 'colissimo_a2p', true],
+    [202, 'colissimo_dom', false],
+    ['203', 'colissimo_dos', false],
+    // Strict: the text "201" is not the number 201.
+    ['201', undefined, false],
+    [999, undefined, false],
+  ])('carrier %j runs the mode %s (page: %s)', async (id, mode, page) => {
+    const { add } = await setUp();
+    const { tile } = await add(ColissimoComponent, details(id), COLISSIMO_PARAMS, 'colissimo');
+    expect(tile.child?.name).toBe(mode);
+    expect(tile.isPage).toBe(page);
+  });
+
+  it('in a home mode: a tap announces the mode, then configures with no option', async () => {
+    const { add, heard } = await setUp();
+    const { tap } = await add(ColissimoComponent, details(202), COLISSIMO_PARAMS, 'colissimo');
+    await tap();
+    expect(heard).toEqual([
+      'carrier:selected {"moduleId":202,"child":"colissimo_dom"}',
+      'carrier:configured []',
+    ]);
+  });
+
+  it('saves a relay point in field order, then shows it with the phone from the module', async () => {
+    const { add, heard, bodies, settle } = await setUp([true, true]);
+    const { tile, element } = await add(
+      ColissimoComponent,
+      details(201),
+      COLISSIMO_PARAMS,
+      'colissimo',
+    );
+    const openMap = vi.spyOn(tile, 'goToMap').mockResolvedValue();
+    tile.select();
+    expect(openMap).toHaveBeenCalledTimes(1);
+    await tile.selectWithPoint(POINT);
+    await settle();
+    expect(Object.keys(bodies[0]!)).toEqual([
+      'mobilePhone',
+      'id_cart',
+      'infoPoint',
+      'infoPoint[identifiant]',
+      'infoPoint[nom]',
+      'infoPoint[adresse1]',
+      'infoPoint[codePostal]',
+      'infoPoint[localite]',
+      'infoPoint[typeDePoint]',
+    ]);
+    expect(bodies[0]).toMatchObject({ mobilePhone: '0612345678', id_cart: 77, infoPoint: {} });
+    expect(element.querySelector('.pickup-tile-point')!.textContent).toContain(
+      'Tabac de la Roquette',
+    );
+    const phone = element.querySelector('input') as HTMLInputElement;
+    expect(phone.value).toBe('0612345678');
+    expect(heard).toEqual([
+      'carrier:selected {"moduleId":201,"child":"colissimo_a2p"}',
+      `carrier:configured [{"children":["colissimo_a2p"],"id":"phone","label":"Phone","paramName":"phone","value":"0612345678","required":true}]`,
+    ]);
+
+    // The shopper's phone goes to the order; a repeated save still sends the module's.
+    phone.value = '   ';
+    phone.dispatchEvent(new Event('input'));
+    expect(heard.at(-1)).toContain('"value":"   "');
+    phone.value = '';
+    phone.dispatchEvent(new Event('input'));
+    expect(heard.at(-1)).toBe('carrier:unconfigured');
+    tile.isSelected.set(false);
+    tile.select();
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(bodies[1]).toMatchObject({ mobilePhone: '0612345678' });
+    expect(row('colissimo').options![0]!.value).toBe('');
+  });
+
+  it('a refused save, new or repeated, says so and leaves the tile without a point', async () => {
+    const { add, heard, alerts } = await setUp([false, true, false]);
+    const { tile, element } = await add(
+      ColissimoComponent,
+      details(201),
+      COLISSIMO_PARAMS,
+      'colissimo',
+    );
+    await tile.selectWithPoint(POINT);
+    expect([tile.point(), tile.isSelected(), heard]).toEqual([undefined, false, []]);
+    await tile.selectWithPoint(POINT);
+    expect(tile.point()).toEqual(POINT);
+    tile.isSelected.set(true);
+    await tile.selectWithPoint();
+    expect(tile.point()).toBeUndefined();
+    expect(tile.isSelected()).toBe(false);
+    expect(alerts).toEqual([
+      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_POINT',
+      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_POINT',
+    ]);
+    expect(element.querySelector('.pickup-tile-point')).toBeNull();
+  });
+
+  it("another carrier's selection clears it; its own id changes nothing", async () => {
+    const { add } = await setUp();
+    const { tile } = await add(ColissimoComponent, details(202), COLISSIMO_PARAMS, 'colissimo');
+    const events = TestBed.inject(Events);
+    tile.select();
+    events.publish('carrier:selected', { moduleId: 202 });
+    expect(tile.isSelected()).toBe(true);
+    events.publish('carrier:selected', { moduleId: '202' });
+    expect(tile.isSelected()).toBe(false);
+    events.publish('carrier:selected', { moduleId: 202 });
+    expect(tile.isSelected()).toBe(false);
+  });
+});
