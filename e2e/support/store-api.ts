@@ -118,3 +118,29 @@ export async function profileOf(shopper: Shopper): Promise<Record<string, unknow
   );
   return data['customer'] as Record<string, unknown>;
 }
+
+/** A carrier module's display data for the shopper's cart, as the shipping step asks for it. */
+export async function carrierDisplayOf(
+  module: string,
+  shopper: Shopper,
+  idCart: number,
+): Promise<Record<string, unknown>> {
+  return storeAnswer(
+    await fetch(`${STORE_API}modules/carriers/${module}/display`, {
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper, cart: String(idCart) },
+    }),
+  );
+}
+
+/** The carriers the store offers for the shopper's cart (`carriers` of GET carts/carriers). */
+export async function cartCarriersOf(
+  shopper: Shopper,
+  idCart: number,
+): Promise<Record<string, unknown>[]> {
+  const data = await storeAnswer(
+    await fetch(`${STORE_API}carts/carriers`, {
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper, cart: String(idCart) },
+    }),
+  );
+  return data['carriers'] as Record<string, unknown>[];
+}

@@ -8,6 +8,7 @@ import { echoRouter } from './echo-router';
 import { hostCasesControl } from './host-cases-control';
 import { ordersControl } from './orders-control';
 import { identityControl } from './identity-control';
+import { pickupControl } from './pickup-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
@@ -61,6 +62,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use('/customers', customersControl(context));
   router.use('/contact', contactControl(context));
   router.use('/host-cases', hostCasesControl(context));
+  router.use('/pickup', pickupControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

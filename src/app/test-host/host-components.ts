@@ -40,6 +40,5 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
     import('../carriers/bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
   specific_general_carrier: () =>
     import('../carriers/specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
-  colissimo_carrier: () =>
-    import('../carriers/colissimo/colissimo').then((m) => m.ColissimoComponent),
+  pickup_tile: () => import('./pickup-tile-host').then((m) => m.PickupTileHost),
 };

@@ -235,7 +235,9 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
       'alerts.retry',
       'alerts.error',
       () => this.reload(),
-      () => void this.close(),
+      // Closed once the alert has gone: two overlays leaving at once leave the page behind them
+      // hidden from assistive technologies.
+      () => afterAlertLeft(this.host.nativeElement.ownerDocument, () => void this.close()),
     );
   }
 
@@ -296,6 +298,11 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
     this.closing = true;
     await this.host.nativeElement.closest('ion-modal')?.dismiss(result);
   }
+}
+
+/** Runs `then` once the alert on screen has been dismissed. */
+function afterAlertLeft(document: Document, then: () => void): void {
+  document.addEventListener('ionAlertDidDismiss', () => then(), { once: true });
 }
 
 /** Opens the opening-hours modal with these inputs and waits until it is closed. */

@@ -124,6 +124,20 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
     return false;
   }
 
+  /** The saved point, shown under the row while selected in a mode with a page. */
+  protected shownPoint(): PickupPoint | undefined {
+    return this.isSelected() && this.isPage ? this.point() : undefined;
+  }
+
+  /** The option fields: alone in a mode without a page, after the saved point in one with. */
+  protected optionsShown(): boolean {
+    return this.isSelected() && this.options.length > 0 && (!this.isPage || !!this.point());
+  }
+
+  protected belowShown(): boolean {
+    return !!this.shownPoint() || this.optionsShown();
+  }
+
   protected override hearSelection(selection: CarrierSelection | undefined): void {
     // Its own id changes nothing: the tile announces its own selection.
     if (selection?.moduleId !== this.carrier.id) this.isSelected.set(false);

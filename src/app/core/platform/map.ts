@@ -1,7 +1,11 @@
-import { InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { loadStylesheet } from './lazy-stylesheet';
 import { retryingLoader } from './retrying-loader';
+
+/** The map library's style sheet, a lazy bundle of the build (`leaflet.css`). */
+export const MAP_STYLESHEET = 'leaflet.css';
 
 /** A place on the map, in decimal degrees. */
 export interface MapPosition {
@@ -56,16 +60,23 @@ export type LeafletLibrary = Pick<typeof Leaflet, 'map' | 'tileLayer' | 'marker'
 /**
  * Leaflet over the tiles of the `MAP_TILES_URL` build setting. The library touches `window` when
  * imported, so it is fetched when a map is first opened, on the client only; a failed fetch is
- * not kept, so the next opening tries again. Its stylesheet comes with the screens that show a map.
+ * not kept, so the next opening tries again. Its style sheet comes with it.
  */
 export class LeafletMap implements MapAdapter {
   private readonly library: () => Promise<LeafletLibrary>;
 
   constructor(
     private readonly tilesUrl: string,
+    document: Document,
     loadLibrary: () => Promise<LeafletLibrary> = async () => (await import('leaflet')).default,
   ) {
-    this.library = retryingLoader(loadLibrary);
+    this.library = retryingLoader(async () => {
+      const [library] = await Promise.all([
+        loadLibrary(),
+        loadStylesheet(document, 'map-stylesheet', MAP_STYLESHEET),
+      ]);
+      return library;
+    });
   }
 
   async create(element: HTMLElement, options: MapOptions): Promise<MapHandle> {
@@ -101,6 +112,11 @@ export class LeafletMap implements MapAdapter {
           keyboard: true,
         })
           .on('click', () => marker.onTap(marker.id))
+          // The library makes a marker a focusable button but gives its Enter key to popups only.
+          .on('keypress', (event) => {
+            const key = (event as Leaflet.LeafletKeyboardEvent).originalEvent;
+            if (key.key === 'Enter' || key.key === ' ') marker.onTap(marker.id);
+          })
           .addTo(map);
       },
       destroy: () => {
@@ -115,5 +131,5 @@ export class LeafletMap implements MapAdapter {
 
 export const MAP = new InjectionToken<MapAdapter>('MapAdapter', {
   providedIn: 'root',
-  factory: () => new LeafletMap(inject(APP_ENVIRONMENT).MAP_TILES_URL),
+  factory: () => new LeafletMap(inject(APP_ENVIRONMENT).MAP_TILES_URL, inject(DOCUMENT)),
 });
