@@ -1,9 +1,13 @@
 import { COLISSIMO_CARRIERS, registerColissimo } from './colissimo';
 import type { StoreFamily } from './families';
+import { MONDIALRELAY_CARRIERS, registerMondialrelay } from './mondialrelay';
 import { ModuleCarrier } from './pickup-points';
 
 /** The carriers of the carrier modules with pickup points or options, one per delivery mode. */
-export const MODULE_CARRIERS: readonly ModuleCarrier[] = [...COLISSIMO_CARRIERS];
+export const MODULE_CARRIERS: readonly ModuleCarrier[] = [
+  ...COLISSIMO_CARRIERS,
+  ...MONDIALRELAY_CARRIERS,
+];
 
 /** The endpoints of those modules, one file each; registered before the carriers' own. */
-export const CARRIER_MODULE_FAMILIES: StoreFamily[] = [registerColissimo];
+export const CARRIER_MODULE_FAMILIES: StoreFamily[] = [registerColissimo, registerMondialrelay];

@@ -25,6 +25,7 @@ const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>
     import('./specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
   bbcarrier: () => import('./bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
   colissimo: () => import('./colissimo/colissimo').then((m) => m.ColissimoComponent),
+  mondialrelay: () => import('./mondialrelay/mondialrelay').then((m) => m.MondialrelayComponent),
 };
 
 /** Whether a tile of that kind exists. */

@@ -21,6 +21,7 @@ import { AppCarriersList } from './app-carriers-list';
 import { CarrierDetails, CarrierModuleParams } from './carrier';
 import { CarrierService } from './carrier.service';
 import { ColissimoComponent } from './colissimo/colissimo';
+import { MondialrelayComponent } from './mondialrelay/mondialrelay';
 import { PickupPoint } from './pickup-point';
 import { PickupCarrierTile } from './pickup-tile/pickup-tile';
 
@@ -91,7 +92,7 @@ async function setUp(saves: boolean[] = []) {
       heard.push(
         payload === undefined
           ? topic
-          : `${topic} ${JSON.stringify(payload, (key, value) => (key === 'child' ? value?.name : value))}`,
+          : `${topic} ${JSON.stringify(payload, (key, value) => (key === 'child' ? (value?.name ?? value?.id_mr_method) : value))}`,
       ),
     );
   }
@@ -245,5 +246,44 @@ describe('the colissimo tile', () => {
     expect(tile.isSelected()).toBe(false);
     events.publish('carrier:selected', { moduleId: 202 });
     expect(tile.isSelected()).toBe(false);
+  });
+});
+
+describe('the Mondial Relay tile', () => {
+  const MR = {
+    MR_Data: {
+      carrier_list: [
+        { id_carrier: '12', id_mr_method: '24R', display_points: '0' },
+        { id_carrier: 13, id_mr_method: 'HOM', display_points: false },
+        { id_carrier: '12', id_mr_method: '24L', display_points: '1' },
+      ],
+    },
+  };
+
+  it('matches its method by the ids as text, the later match winning; "0" shows points', async () => {
+    const { add } = await setUp();
+    const { tile } = await add(MondialrelayComponent, details(12), MR, 'mondialrelay');
+    expect((tile.child as unknown as { id_mr_method: string }).id_mr_method).toBe('24L');
+    expect(tile.isPage).toBe(true);
+    const none = await add(MondialrelayComponent, details(99), { MR_Data: {} }, 'mondialrelay');
+    expect([none.tile.child, none.tile.isPage]).toEqual([undefined, false]);
+  });
+
+  it('a method without points announces the carrier alone, and nothing more', async () => {
+    const { add, heard } = await setUp();
+    const { tap } = await add(MondialrelayComponent, details(13), MR, 'mondialrelay');
+    await tap();
+    expect(heard).toEqual(['carrier:selected {"moduleId":13}']);
+  });
+
+  it('saves the point as JSON text with the method, again on a repeated save', async () => {
+    const { add, bodies, heard } = await setUp([true, true]);
+    const { tile } = await add(MondialrelayComponent, details(12), MR, 'mondialrelay');
+    const point = { Num: '000108', LgAdr1: 'CORDONNERIE', CP: '75011' };
+    await tile.selectWithPoint(point);
+    await tile.selectWithPoint();
+    const body = { relay_point: JSON.stringify(point), id_carrier: '12', carrier_method: '24L' };
+    expect(bodies).toEqual([body, body]);
+    expect(heard[0]).toBe('carrier:selected {"moduleId":12,"child":"24L"}');
   });
 });

@@ -188,6 +188,9 @@ describe('ColissimoPageComponent (the map modals’ one design)', () => {
       await t.settle();
       expect(t.maps.current?.markers).toHaveLength(1);
       t.alerts[0]!.first!();
+      expect(t.dismissed).toEqual([]);
+      // The modal leaves once the alert has.
+      document.dispatchEvent(new Event('ionAlertDidDismiss'));
       expect(t.dismissed).toEqual([undefined]);
     },
   );

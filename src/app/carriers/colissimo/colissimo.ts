@@ -3,7 +3,7 @@ import { ModuleApiBody } from '../../core/api/module-http.service';
 import { CarrierOption } from '../carrier-module-info';
 import { colissimoInformations } from '../colissimo-hours';
 import { COLISSIMO_LINES, PickupPoint, pointLines } from '../pickup-point';
-import { PickupCarrierTile, PointModal } from '../pickup-tile/pickup-tile';
+import { PickupCarrierTile, PointButtons, PointModal } from '../pickup-tile/pickup-tile';
 import { PICKUP_TILE_IMPORTS } from '../pickup-tile/pickup-tile-imports';
 import { copyOptions, forMode, optionText } from '../pickup-tile/tile-options';
 import { pointFields } from '../pickup-tile/save-bodies';
@@ -21,7 +21,10 @@ import { pointFields } from '../pickup-tile/save-bodies';
 })
 export class ColissimoComponent extends PickupCarrierTile {
   override readonly withChevron = true;
-  readonly buttons = { edit: 'COLISSIMO.EDIT', informations: 'COLISSIMO.INFORMATIONS' };
+  readonly buttons: PointButtons = {
+    edit: 'COLISSIMO.EDIT',
+    informations: 'COLISSIMO.INFORMATIONS',
+  };
 
   protected override get hasOptions(): boolean {
     return true;

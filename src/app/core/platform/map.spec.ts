@@ -38,6 +38,7 @@ describe('LeafletMap', () => {
       center: { latitude: 48.85, longitude: 2.35 },
       zoom: 12,
     });
+    await Promise.resolve();
     const link = document.getElementById('map-stylesheet') as HTMLLinkElement;
     expect(link.getAttribute('href')).toBe(MAP_STYLESHEET);
     link.dispatchEvent(new Event('load'));
@@ -82,6 +83,7 @@ describe('LeafletMap', () => {
       center: { latitude: 0, longitude: 0 },
       zoom: 12,
     });
+    await Promise.resolve();
     document.getElementById('map-stylesheet')!.dispatchEvent(new Event('load'));
     await expect(first).rejects.toThrow('chunk lost');
     await expect(
