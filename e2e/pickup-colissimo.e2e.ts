@@ -5,67 +5,20 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control, controlled } from './support/devstore-controls';
-import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
-import { openHostCase } from './support/host-case';
+import { STORE_API } from './support/fixtures';
+import { publishedOn, showPickupTile } from './support/pickup-tile';
 import { screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
-import { carrierDisplayOf, cartCarriersOf, cartWith } from './support/store-api';
 import { stackSuite } from './support/suite';
 
-const SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
-const PARIS = { latitude: 48.8583, longitude: 2.3801 };
-const TOPICS = [
-  'carrier:selected',
-  'carrier:unselected',
-  'carrier:configured',
-  'carrier:unconfigured',
-];
 const POINTS = `${STORE_API}modules/carriers/colissimo/points`;
 const SAVE = `${STORE_API}modules/carriers/colissimo/save-delivery-point`;
 
-/**
- * The colissimo relay tile as the shipping step makes it, for Camille's cart with a product in
- * it, only the colissimo carriers on, her device located in Paris. Gives the host page and the
- * cart id.
- */
-async function showRelayTile(stack: Stack): Promise<{ host: Locator; idCart: number }> {
-  await control('PUT', '/configuration', {
-    carriersActive: [{ isGeneric: false, moduleName: 'colissimo' }],
-  });
-  const idCart = await cartWith([1], SHOPPER);
-  const display = await carrierDisplayOf('colissimo', SHOPPER, idCart);
-  const relay = (await cartCarriersOf(SHOPPER, idCart)).find((carrier) => carrier['id'] === 201)!;
-  const carrier = {
-    id: relay['id'],
-    name: relay['name'],
-    moduleName: relay['moduleName'],
-    priceWithVat: relay['priceWithTax'],
-    priceWithoutVat: relay['priceWithoutTax'],
-    deliveryOptionId: relay['deliveryOptionId'],
-    delay: relay['delay'],
-    shopLogo: relay['shopLogo'],
-  };
-  const context = stack.page.context();
-  await context.setGeolocation(PARIS);
-  await context.grantPermissions(['geolocation'], { origin: stack.appUrl });
-  const host = await openHostCase(
-    stack,
-    'pickup-colissimo',
-    [
-      {
-        component: 'pickup_tile',
-        values: { module: 'colissimo', carrier, params: display['data'] },
-      },
-    ],
-    TOPICS,
-  );
-  return { host, idCart };
-}
-
+const showRelayTile = (stack: Stack) => showPickupTile(stack, 'colissimo', 201, 'data');
 const tileButton = (host: Locator) => host.getByRole('button', { name: /Colissimo Point Retrait/ });
 const mapModal = (page: Page) => page.locator('ion-modal app-colissimo-page');
 const markers = (page: Page) => mapModal(page).locator('.leaflet-marker-icon');
-const published = (host: Locator) => host.locator('ul.host-published li').allTextContents();
+const published = publishedOn;
 
 /** Taps the tile and waits for the map with its markers. */
 async function openMap(page: Page, host: Locator): Promise<void> {
