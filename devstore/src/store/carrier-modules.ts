@@ -1,6 +1,7 @@
 import { COLISSIMO_CARRIERS, registerColissimo } from './colissimo';
 import type { StoreFamily } from './families';
 import { MONDIALRELAY_CARRIERS, registerMondialrelay } from './mondialrelay';
+import { SOFLEXIBILITE_CARRIERS, registerSoflexibilite } from './soflexibilite';
 import { ModuleCarrier } from './pickup-points';
 
 /** The carriers of the carrier modules with pickup points or options, one per delivery mode. */
@@ -10,4 +11,8 @@ export const MODULE_CARRIERS: readonly ModuleCarrier[] = [
 ];
 
 /** The endpoints of those modules, one file each; registered before the carriers' own. */
-export const CARRIER_MODULE_FAMILIES: StoreFamily[] = [registerColissimo, registerMondialrelay];
+export const CARRIER_MODULE_FAMILIES: StoreFamily[] = [
+  registerColissimo,
+  registerMondialrelay,
+  registerSoflexibilite,
+];

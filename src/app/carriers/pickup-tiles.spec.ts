@@ -22,6 +22,7 @@ import { CarrierDetails, CarrierModuleParams } from './carrier';
 import { CarrierService } from './carrier.service';
 import { ColissimoComponent } from './colissimo/colissimo';
 import { MondialrelayComponent } from './mondialrelay/mondialrelay';
+import { SoflexibiliteComponent } from './soflexibilite/soflexibilite';
 import { PickupPoint } from './pickup-point';
 import { PickupCarrierTile } from './pickup-tile/pickup-tile';
 
@@ -75,11 +76,16 @@ async function setUp(saves: boolean[] = []) {
   const carrierSvc = TestBed.inject(CarrierService);
   vi.spyOn(carrierSvc, 'saveDeliveryPoint').mockImplementation((_m, _u, body, ok, fail) => {
     bodies.push(body);
-    if (saves.shift()) ok({ status: true });
-    else fail({ status: false });
+    const token = `otp-${bodies.length}`;
+    if (saves.shift()) ok({ status: true, otp: token });
+    else fail({ status: false, otp: token });
   });
   const globals = TestBed.inject(Globals);
-  globals.setCart({ id_cart: 77 } as never);
+  globals.setCart({
+    id_cart: 77,
+    delivery: { phone: '', phone_mobile: '0612345678', company: 'Atelier' },
+  } as never);
+  globals.setCustomer({ id: 1, email: 'camille@example.com' } as never);
   const heard: string[] = [];
   const events = TestBed.inject(Events);
   for (const topic of [
@@ -285,5 +291,100 @@ describe('the Mondial Relay tile', () => {
     const body = { relay_point: JSON.stringify(point), id_carrier: '12', carrier_method: '24L' };
     expect(bodies).toEqual([body, body]);
     expect(heard[0]).toBe('carrier:selected {"moduleId":12,"child":"24L"}');
+  });
+});
+
+describe('the soflexibilite tile', () => {
+  const params = (version?: unknown) => ({
+    soflexibilite_a2p_id: 221,
+    SOFLEXIBILITE_DOM_ID: 223,
+    ...(version === undefined ? {} : { version }),
+    sf_otp: 'otp-0',
+  });
+  const options = (tile: PickupCarrierTile) => tile.options.map((o) => `${o.label}=${o.value}`);
+
+  it.each([
+    [4, 221, ['Email=camille@example.com', 'Phone=0612345678']],
+    [4, 223, ['Email=camille@example.com', 'Phone=0612345678', 'Door 1=', 'Door 2=']],
+    ['4', 221, ['Email=', 'Phone=', 'Infos=']],
+    [undefined, 223, ['Email=', 'Phone=', 'Infos=']],
+  ])('version %j, carrier %j: %j', async (version, id, shown) => {
+    const { add } = await setUp();
+    const { tile } = await add(
+      SoflexibiliteComponent,
+      details(id),
+      params(version),
+      'soflexibilite',
+    );
+    expect(options(tile)).toEqual(shown);
+    expect(tile.moduleVersion).toBe(version ?? 3);
+  });
+
+  it('matches an upper-case mode key too', async () => {
+    const { add } = await setUp();
+    const { tile } = await add(SoflexibiliteComponent, details(223), params(4), 'soflexibilite');
+    expect([tile.child?.name, tile.child?.idAttribute, tile.isPage]).toEqual([
+      'soflexibilite_dom',
+      'SOFLEXIBILITE_DOM_ID',
+      false,
+    ]);
+  });
+
+  it('keeps the newest token: from the map, then from the save, accepted or refused', async () => {
+    const { add, bodies } = await setUp([false, true]);
+    const shared = params(4);
+    const { tile } = await add(SoflexibiliteComponent, details(221), shared, 'soflexibilite');
+    TestBed.inject(Events).publish('module:soflexibilite:opt_change', 'from-map');
+    expect(shared.sf_otp).toBe('from-map');
+    const point = {
+      identifiant: 'PA101',
+      nom: 'Tabac',
+      typeDePoint: 'A2P',
+      adresse1: '48 rue',
+      codePostal: '75011',
+      localite: 'Paris',
+    };
+    await tile.selectWithPoint(point);
+    expect(bodies[0]!['otp']).toBe('from-map');
+    expect(shared.sf_otp).toBe('otp-1');
+    await tile.selectWithPoint(point);
+    expect(bodies[1]!['otp']).toBe('otp-1');
+    expect(shared.sf_otp).toBe('otp-2');
+    expect(Object.keys(bodies[1]!)).toEqual([
+      'id',
+      'type',
+      'libelle',
+      'adresse1',
+      'code_postal',
+      'commune',
+      'id_cart',
+      'id_customer',
+      'phone',
+      'company',
+      'otp',
+      'point',
+      'point[identifiant]',
+      'point[nom]',
+      'point[typeDePoint]',
+      'point[adresse1]',
+      'point[codePostal]',
+      'point[localite]',
+    ]);
+    expect(bodies[1]).toMatchObject({
+      id: 'PA101',
+      type: 'A2P',
+      id_customer: 1,
+      phone: '0612345678',
+      company: 'Atelier',
+    });
+  });
+
+  it('leaves the customer id out for a guest', async () => {
+    const { add, bodies } = await setUp([true]);
+    TestBed.inject(Globals).setCustomer(undefined);
+    const { tile } = await add(SoflexibiliteComponent, details(221), params(4), 'soflexibilite');
+    await tile.selectWithPoint({ identifiant: 'PA101' });
+    expect(Object.keys(bodies[0]!)).not.toContain('id_customer');
+    expect(options(tile)).toEqual(['Email=', 'Phone=0612345678']);
   });
 });

@@ -92,7 +92,8 @@ describe('MondialrelayPageComponent', () => {
     };
     await settle();
     const items = () => [...host.querySelectorAll<HTMLButtonElement>('button.relay-item')];
-    const confirm = () => host.querySelector('.relay-actions ion-button') as HTMLElement & { disabled: boolean };
+    const confirm = () =>
+      host.querySelector('.relay-actions ion-button') as HTMLElement & { disabled: boolean };
     return { modal: fixture.componentInstance, bodies, alerts, dismissed, settle, items, confirm };
   }
 
