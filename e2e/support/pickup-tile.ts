@@ -4,7 +4,7 @@ import { control } from './devstore-controls';
 import { CAMILLE, DEV_PASSWORD } from './fixtures';
 import { openHostCase } from './host-case';
 import { type Stack } from './stack';
-import { carrierDisplayOf, cartCarriersOf, cartWith } from './store-api';
+import { carrierDisplayOf, cartCarriersOf, cartWith, deliverCartTo } from './store-api';
 
 export const PICKUP_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
 /** Camille's delivery address, where her device is. */
@@ -31,6 +31,8 @@ export async function showPickupTile(
     carriersActive: [{ isGeneric: false, moduleName: module }],
   });
   const idCart = await cartWith([1], PICKUP_SHOPPER);
+  // Her home address in Paris, as the address step leaves the cart.
+  await deliverCartTo(PICKUP_SHOPPER, idCart, 1);
   const display = await carrierDisplayOf(module, PICKUP_SHOPPER, idCart);
   const listed = (await cartCarriersOf(PICKUP_SHOPPER, idCart)).find(
     (carrier) => carrier['id'] === idCarrier,

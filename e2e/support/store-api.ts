@@ -144,3 +144,19 @@ export async function cartCarriersOf(
   );
   return data['carriers'] as Record<string, unknown>[];
 }
+
+/** Sets the cart's delivery address, as the checkout's address step does. */
+export async function deliverCartTo(shopper: Shopper, idCart: number, idAddress: number) {
+  await storeAnswer(
+    await fetch(`${STORE_API}carts/addresses/delivery`, {
+      method: 'PUT',
+      headers: {
+        Authorization: WEBSERVICE_KEY,
+        ...shopper,
+        cart: String(idCart),
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ id_new_address: idAddress }),
+    }),
+  );
+}

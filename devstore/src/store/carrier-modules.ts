@@ -8,6 +8,7 @@ import { ModuleCarrier } from './pickup-points';
 export const MODULE_CARRIERS: readonly ModuleCarrier[] = [
   ...COLISSIMO_CARRIERS,
   ...MONDIALRELAY_CARRIERS,
+  ...SOFLEXIBILITE_CARRIERS,
 ];
 
 /** The endpoints of those modules, one file each; registered before the carriers' own. */
