@@ -1,4 +1,5 @@
 import { COLISSIMO_CARRIERS, registerColissimo } from './colissimo';
+import { DPDFRANCE_CARRIERS, registerDpdfrance } from './dpdfrance';
 import type { StoreFamily } from './families';
 import { MONDIALRELAY_CARRIERS, registerMondialrelay } from './mondialrelay';
 import { SOFLEXIBILITE_CARRIERS, registerSoflexibilite } from './soflexibilite';
@@ -9,6 +10,7 @@ export const MODULE_CARRIERS: readonly ModuleCarrier[] = [
   ...COLISSIMO_CARRIERS,
   ...MONDIALRELAY_CARRIERS,
   ...SOFLEXIBILITE_CARRIERS,
+  ...DPDFRANCE_CARRIERS,
 ];
 
 /** The endpoints of those modules, one file each; registered before the carriers' own. */
@@ -16,4 +18,5 @@ export const CARRIER_MODULE_FAMILIES: StoreFamily[] = [
   registerColissimo,
   registerMondialrelay,
   registerSoflexibilite,
+  registerDpdfrance,
 ];

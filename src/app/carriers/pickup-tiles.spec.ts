@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import {
   ChangeDetectionStrategy,
   Component,
+  PLATFORM_ID,
   Type,
   ViewContainerRef,
   viewChild,
@@ -21,6 +22,7 @@ import { AppCarriersList } from './app-carriers-list';
 import { CarrierDetails, CarrierModuleParams } from './carrier';
 import { CarrierService } from './carrier.service';
 import { ColissimoComponent } from './colissimo/colissimo';
+import { DpdfranceComponent } from './dpdfrance/dpdfrance';
 import { MondialrelayComponent } from './mondialrelay/mondialrelay';
 import { SoflexibiliteComponent } from './soflexibilite/soflexibilite';
 import { PickupPoint } from './pickup-point';
@@ -62,6 +64,8 @@ async function setUp(saves: boolean[] = []) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The store's markup is sanitised in the browser only.
+      { provide: PLATFORM_ID, useValue: 'browser' },
       provideTestTranslations({ en: { CHECKOUT_SHIPPING_PAGE: { FREE: 'Free' } } }),
       { provide: CustomConfigsService, useValue: { getWithData: () => undefined } },
       { provide: LoadingService, useValue: { show: async () => {}, dismiss: async () => {} } },
@@ -386,5 +390,86 @@ describe('the soflexibilite tile', () => {
     await tile.selectWithPoint({ identifiant: 'PA101' });
     expect(Object.keys(bodies[0]!)).not.toContain('id_customer');
     expect(options(tile)).toEqual(['Email=', 'Phone=0612345678']);
+  });
+});
+
+describe('the DPD France tile', () => {
+  const input = (required: boolean, value = '') => ({
+    text: 'Mobile',
+    input_name: 'gsm',
+    value,
+    required,
+    route: 'predict',
+  });
+  const params = (extra: object) => ({
+    DPDFRANCE_RELAIS_CARRIER_ID: 231,
+    DPDFRANCE_PREDICT_CARRIER_ID: 232,
+    ...extra,
+  });
+
+  it('Predict with a required empty input: unconfigured; "Ok" sends it and configures once it is taken', async () => {
+    const { add, heard, settle } = await setUp();
+    const sent: unknown[] = [];
+    const answers = [false, true];
+    vi.spyOn(TestBed.inject(CarrierService), 'saveExtraInput').mockImplementation(
+      (_m, route, body, ok, fail) => {
+        sent.push([route, body]);
+        if (answers.shift()) ok({ status: true });
+        else fail({ status: false });
+      },
+    );
+    const { tile, element, tap } = await add(
+      DpdfranceComponent,
+      details(232),
+      params({
+        EXTRA_TPL: '<p>Predict</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+        EXTRA_INPUT: input(true),
+      }),
+      'dpdfrance',
+    );
+    await tap();
+    for (let i = 0; i < 40 && !element.querySelector('.pickup-tile-extra-html'); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
+    }
+    expect(heard).toEqual([
+      'carrier:selected {"moduleId":232,"child":"DPDFRANCE_PREDICT"}',
+      'carrier:unconfigured',
+    ]);
+    const markup = element.querySelector('.pickup-tile-extra-html')!.innerHTML;
+    expect(markup).toContain('<p>Predict</p>');
+    expect(markup).not.toMatch(/onerror|script/);
+    const ok = element.querySelector('.pickup-tile-extra-row ion-button') as HTMLElement & {
+      disabled: boolean;
+    };
+    expect(ok.disabled).toBe(true);
+    const field = element.querySelector('input[name=gsm]') as HTMLInputElement;
+    field.value = '0612345678';
+    field.dispatchEvent(new Event('input'));
+    await settle();
+    expect(ok.disabled).toBe(false);
+    tile.validateExtraInput();
+    expect(heard.at(-1)).toBe('carrier:unconfigured');
+    tile.validateExtraInput();
+    expect(heard.at(-1)).toBe('carrier:configured');
+    expect(sent).toEqual([
+      ['predict', { gsm: '0612345678' }],
+      ['predict', { gsm: '0612345678' }],
+    ]);
+  });
+
+  it('an input that is not required configures at once; Classic has nothing to ask', async () => {
+    const { add, heard } = await setUp();
+    const predict = await add(
+      DpdfranceComponent,
+      details(232),
+      params({ EXTRA_INPUT: input(false) }),
+      'dpdfrance',
+    );
+    await predict.tap();
+    expect(heard).toEqual([
+      'carrier:selected {"moduleId":232,"child":"DPDFRANCE_PREDICT"}',
+      'carrier:configured',
+    ]);
   });
 });

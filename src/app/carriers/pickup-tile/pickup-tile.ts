@@ -1,4 +1,5 @@
 import { Directive, Type, inject, signal } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { TranslateService } from '@ngx-translate/core';
 import { ModuleApiBody } from '../../core/api/module-http.service';
@@ -19,6 +20,16 @@ export interface PointModal {
   inputs: Record<string, unknown>;
   /** The modal's accessible name, a translation key. */
   titleKey: string;
+}
+
+/** A carrier's extra input, as the module's params give it; `validated` is the tile's own. */
+export interface CarrierExtraInput {
+  text?: string;
+  input_name: string;
+  value?: string;
+  required?: unknown;
+  route: string;
+  validated?: boolean;
 }
 
 /** The text keys of a tile's buttons under a saved point. */
@@ -53,6 +64,13 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
   readonly options: CarrierOption[];
   /** The point saved for this tile, as the modal gave it. */
   readonly point = signal<PickupPoint | undefined>(undefined);
+
+  /** The mode's markup, sanitised, shown under the row (dpdfrance). */
+  readonly extraHtml = signal<SafeHtml | undefined>(undefined);
+  /** What the shopper typed in the extra input, for the "Ok" button. */
+  protected readonly extraTyped = signal('');
+  /** The mode's extra input (dpdfrance). */
+  extraInput: CarrierExtraInput | undefined = undefined;
 
   /** A chevron closes the row. */
   readonly withChevron: boolean = false;
@@ -135,7 +153,22 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
   }
 
   protected belowShown(): boolean {
-    return !!this.shownPoint() || this.optionsShown();
+    return (
+      !!this.shownPoint() ||
+      this.optionsShown() ||
+      (this.isSelected() && (!!this.extraHtml() || !!this.extraInput))
+    );
+  }
+
+  /** "Ok" of the extra input (dpdfrance). */
+  validateExtraInput(): void {
+    // Only the tiles with an extra input have something to send.
+  }
+
+  protected extraInputChange(event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+    if (this.extraInput) this.extraInput.value = value;
+    this.extraTyped.set(value);
   }
 
   protected override hearSelection(selection: CarrierSelection | undefined): void {
