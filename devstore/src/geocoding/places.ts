@@ -55,7 +55,8 @@ interface PlacesFixture {
 /** A street address is found for a position this close to it, in metres. */
 const STREET_RADIUS_M = 100;
 
-function distanceM(a: LatLng, b: LatLng): number {
+/** The distance between two places, in metres. */
+export function distanceM(a: LatLng, b: LatLng): number {
   const radians = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = radians(b.lat - a.lat);
   const dLng = radians(b.lng - a.lng);

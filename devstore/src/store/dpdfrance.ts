@@ -1,7 +1,7 @@
 import { JsonObject } from '../state/merge-patch';
 import type { StoreFamily } from './families';
 import {
-  ModuleCarrier,
+  moduleCarriers,
   PickupPointRecord,
   field,
   geocoded,
@@ -18,19 +18,11 @@ import { answer, storeRoute } from './store-refusal';
 const MODULE = 'dpdfrance';
 const PREDICT_FIELD = 'dpdfrance_predict_gsm_dest';
 
-export const DPDFRANCE_CARRIERS: ModuleCarrier[] = [
+export const DPDFRANCE_CARRIERS = moduleCarriers(MODULE, 'Livré en 24 à 48 h', [
   ['DPDFRANCE_RELAIS_CARRIER_ID', 231, 'DPD Relais', 4.9],
   ['DPDFRANCE_PREDICT_CARRIER_ID', 232, 'DPD Predict', 7.5],
   ['DPDFRANCE_CLASSIC_CARRIER_ID', 233, 'DPD Classic', 6.5],
-].map(([modeKey, id, name, price]) => ({
-  id_carrier: id as number,
-  id_reference: id as number,
-  name: name as string,
-  delay: 'Livré en 24 à 48 h',
-  shipping_tax_incl: price as number,
-  module: MODULE,
-  modeKey: modeKey as string,
-}));
+]);
 
 /**
  * The Predict markup as the module writes it, with what a store's markup may carry and the app

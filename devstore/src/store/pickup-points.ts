@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Request } from 'express';
 import { DevstoreContext } from '../context';
-import { GeocodingResult, LatLng, Places } from '../geocoding/places';
+import { GeocodingResult, LatLng, Places, distanceM } from '../geocoding/places';
 import { CartRecord } from '../state/carts-state';
 import { FIXTURES_DIR } from '../state/fixtures';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
@@ -59,20 +59,10 @@ export function pickupPoint(id: string): PickupPointRecord | undefined {
   return pickupPoints().find((point) => point.id === id);
 }
 
-function distance(a: LatLng, b: LatLng): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = radians(b.lat - a.lat);
-  const dLng = radians(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
-}
-
 /** The points nearest to a place, nearest first, at most `POINTS_PER_ANSWER`. */
 export function pointsNear(place: LatLng): PickupPointRecord[] {
   return pickupPoints()
-    .map((point) => ({ point, d: distance(place, { lat: point.latitude, lng: point.longitude }) }))
+    .map((point) => ({ point, d: distanceM(place, { lat: point.latitude, lng: point.longitude }) }))
     .sort((a, b) => a.d - b.d)
     .slice(0, POINTS_PER_ANSWER)
     .map(({ point }) => point);
@@ -164,6 +154,26 @@ export function offeredModuleCarriers(
   carriers: readonly ModuleCarrier[],
 ): ModuleCarrier[] {
   return carriers.filter((carrier) => isCarrierModuleOn(context, carrier.module));
+}
+
+/**
+ * A module's carriers, one per delivery mode: its display key, carrier id, name and price, with
+ * one delay for all.
+ */
+export function moduleCarriers(
+  module: string,
+  delay: string,
+  modes: readonly (readonly [modeKey: string, id: number, name: string, price: number])[],
+): ModuleCarrier[] {
+  return modes.map(([modeKey, id, name, price]) => ({
+    id_carrier: id,
+    id_reference: id,
+    name,
+    delay,
+    shipping_tax_incl: price,
+    module,
+    modeKey,
+  }));
 }
 
 /** The display data's mode keys: each mode's key holding its carrier's id. */

@@ -6,7 +6,7 @@ import { JsonObject } from '../state/merge-patch';
 import { colissimoPoint } from './colissimo';
 import type { StoreFamily } from './families';
 import {
-  ModuleCarrier,
+  moduleCarriers,
   field,
   geocoded,
   modeKeys,
@@ -22,19 +22,11 @@ import { answer, refusal, storeRoute } from './store-refusal';
 const MODULE = 'soflexibilite';
 
 /** The soflexibilite carriers; the module keys some modes in lower case and some in upper case. */
-export const SOFLEXIBILITE_CARRIERS: ModuleCarrier[] = [
+export const SOFLEXIBILITE_CARRIERS = moduleCarriers(MODULE, 'Livré en 48 h', [
   ['soflexibilite_a2p_id', 221, 'Colissimo en relais Pickup', 4.2],
   ['soflexibilite_bpr_id', 222, 'Colissimo en bureau de poste', 4.2],
   ['SOFLEXIBILITE_DOM_ID', 223, 'Colissimo à domicile', 5.5],
-].map(([modeKey, id, name, price]) => ({
-  id_carrier: id as number,
-  id_reference: id as number,
-  name: name as string,
-  delay: 'Livré en 48 h',
-  shipping_tax_incl: price as number,
-  module: MODULE,
-  modeKey: modeKey as string,
-}));
+]);
 
 const MODES = ['A2P', 'BPR', 'DOM', 'DOS'];
 

@@ -53,3 +53,13 @@ export function coordinate(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
+
+/** How the map modals of the colissimo family read a point: identity, position and lines. */
+export const COLISSIMO_FAMILY = {
+  identity: (point: PickupPoint): unknown => point['identifiant'],
+  position: (point: PickupPoint) => ({
+    latitude: point['coordGeolocalisationLatitude'],
+    longitude: point['coordGeolocalisationLongitude'],
+  }),
+  lines: (point: PickupPoint): PointLines => pointLines(point, COLISSIMO_LINES),
+};

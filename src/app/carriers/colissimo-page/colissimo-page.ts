@@ -3,7 +3,7 @@ import { ModuleApiBody } from '../../core/api/module-http.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { CarrierModuleParams } from '../carrier';
 import { colissimoInformations } from '../colissimo-hours';
-import { COLISSIMO_LINES, PickupPoint, pointLines } from '../pickup-point';
+import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
 import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
 import { paramsBody, wire } from '../pickup-map/points-body';
@@ -51,18 +51,15 @@ export class ColissimoPageComponent extends PickupMapModal {
   }
 
   protected identity(point: PickupPoint): unknown {
-    return point['identifiant'];
+    return COLISSIMO_FAMILY.identity(point);
   }
 
   protected positionOf(point: PickupPoint) {
-    return {
-      latitude: point['coordGeolocalisationLatitude'],
-      longitude: point['coordGeolocalisationLongitude'],
-    };
+    return COLISSIMO_FAMILY.position(point);
   }
 
   linesOf(point: PickupPoint) {
-    return pointLines(point, COLISSIMO_LINES);
+    return COLISSIMO_FAMILY.lines(point);
   }
 
   protected override informationsOf(point: PickupPoint) {

@@ -8,7 +8,7 @@ import {
 import { ModuleApiBody } from '../../core/api/module-http.service';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
-import { COLISSIMO_LINES, PickupPoint, pointLines } from '../pickup-point';
+import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
 import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
 import { wire } from '../pickup-map/points-body';
@@ -104,17 +104,14 @@ export class SoflexibilitePageComponent extends PickupMapModal {
   }
 
   protected identity(point: PickupPoint): unknown {
-    return point['identifiant'];
+    return COLISSIMO_FAMILY.identity(point);
   }
 
   protected positionOf(point: PickupPoint) {
-    return {
-      latitude: point['coordGeolocalisationLatitude'],
-      longitude: point['coordGeolocalisationLongitude'],
-    };
+    return COLISSIMO_FAMILY.position(point);
   }
 
   linesOf(point: PickupPoint) {
-    return pointLines(point, COLISSIMO_LINES);
+    return COLISSIMO_FAMILY.lines(point);
   }
 }
