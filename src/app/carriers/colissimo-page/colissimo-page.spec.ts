@@ -73,8 +73,8 @@ async function setUp(replies: Reply[], places: Record<string, GeocodingResult[] 
             _m: string,
             _u: string,
             body: Record<string, unknown>,
-            ok: any,
-            fail: any,
+            ok: (reply: unknown) => void,
+            fail: (error: object) => void,
           ) => {
             bodies.push(body);
             const reply = replies.shift();
@@ -86,7 +86,11 @@ async function setUp(replies: Reply[], places: Record<string, GeocodingResult[] 
       {
         provide: GeolocationService,
         useValue: Object.assign(Object.create(GeolocationService.prototype), {
-          encodeAddress: (text: string, ok: any, fail: any) => {
+          encodeAddress: (
+            text: string,
+            ok: (found: GeocodingResult[]) => void,
+            fail: () => void,
+          ) => {
             geocoded.push(text);
             const found = places[text] === undefined ? [place(48.85, 2.38, 'Paris')] : places[text];
             if (found) ok(found);
@@ -110,8 +114,8 @@ async function setUp(replies: Reply[], places: Record<string, GeocodingResult[] 
             _a: string,
             _b: string,
             _h: string,
-            second: any,
-            first: any,
+            second: () => void,
+            first: () => void,
           ) => alerts.push({ key, second, first }),
         },
       },

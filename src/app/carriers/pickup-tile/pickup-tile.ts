@@ -10,7 +10,7 @@ import { CarrierModuleParams } from '../carrier';
 import { CarrierChild, CarrierOption } from '../carrier-module-info';
 import type { CarrierInformationsInputs } from '../carrier-informations/carrier-informations';
 import { CarrierSelection, PlainCarrierTile } from '../carrier-tile';
-import { CarrierSaveReply, CarrierService } from '../carrier.service';
+import { CarrierService } from '../carrier.service';
 import { PickupPoint, PointLines } from '../pickup-point';
 import { PointModalResult, openInformations } from '../pickup-map/pickup-map-modal';
 
