@@ -19,6 +19,11 @@ const tileButton = (host: Locator) => host.getByRole('button', { name: /Colissim
 const mapModal = (page: Page) => page.locator('ion-modal app-colissimo-page');
 const markers = (page: Page) => mapModal(page).locator('.leaflet-marker-icon');
 const published = publishedOn;
+/** Waits until the tile's row says it is not selected. */
+const unselected = (host: Locator) =>
+  host
+    .locator('button.carrier-row[aria-pressed="false"]', { hasText: 'Colissimo Point Retrait' })
+    .waitFor();
 
 /** Taps the tile and waits for the map with its markers. */
 async function openMap(page: Page, host: Locator): Promise<void> {
@@ -159,13 +164,13 @@ describe('the colissimo relay tile in Chromium', () => {
 
       await mapModal(page).getByRole('button', { name: 'Fermer' }).first().click();
       await mapModal(page).waitFor({ state: 'detached' });
-      assert.equal(await tileButton(host).getAttribute('aria-pressed'), 'false');
+      await unselected(host);
 
       await fail();
       await tileButton(host).click();
       await alert.getByRole('button', { name: 'Annuler' }).click();
       await mapModal(page).waitFor({ state: 'detached' });
-      assert.equal(await tileButton(host).getAttribute('aria-pressed'), 'false');
+      await unselected(host);
       assert.deepEqual(await published(host), []);
     });
   });
@@ -194,7 +199,7 @@ describe('the colissimo relay tile in Chromium', () => {
         .waitFor();
       await alert.getByRole('button', { name: 'Fermer' }).click();
       assert.equal(await host.locator('.pickup-tile-point').count(), 0);
-      assert.equal(await tileButton(host).getAttribute('aria-pressed'), 'false');
+      await unselected(host);
       assert.equal(await page.locator('ion-loading').count(), 0);
 
       await control('POST', '/faults', {

@@ -25,21 +25,33 @@ describe('the Mondial Relay tile in Chromium', () => {
       await first.waitFor();
       const confirm = modal.locator('.relay-actions ion-button');
       assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      const pressed = (state: boolean) =>
+        modal
+          .locator(`button.relay-item[aria-pressed="${state}"]`, {
+            hasText: 'CORDONNERIE PARMENTIER',
+          })
+          .waitFor();
+      const confirmDisabled = (disabled: boolean) =>
+        page.waitForFunction(
+          (wanted) =>
+            (document
+              .querySelector('app-mondialrelay-page .relay-actions ion-button')
+              ?.getAttribute('aria-disabled') ===
+              'true') ===
+            wanted,
+          disabled,
+        );
       await first.click();
-      assert.equal(await first.getAttribute('aria-pressed'), 'true');
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('app-mondialrelay-page .relay-actions ion-button')
-            ?.getAttribute('aria-disabled') !== 'true',
-      );
+      await pressed(true);
+      await confirmDisabled(false);
       await assertAccessible(page, 'Mondial Relay point list');
       await screenshotsOf(stack(), 'pickup-mondialrelay-list');
       await first.click();
-      assert.equal(await first.getAttribute('aria-pressed'), 'false');
-      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await pressed(false);
+      await confirmDisabled(true);
 
       await first.click();
+      await confirmDisabled(false);
       await confirm.click();
       await modal.waitFor({ state: 'detached' });
       await host.locator('.pickup-tile-point').getByText('CORDONNERIE PARMENTIER').waitFor();
