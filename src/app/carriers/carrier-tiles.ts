@@ -26,6 +26,7 @@ const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>
   bbcarrier: () => import('./bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
   colissimo: () => import('./colissimo/colissimo').then((m) => m.ColissimoComponent),
   mondialrelay: () => import('./mondialrelay/mondialrelay').then((m) => m.MondialrelayComponent),
+  soliberte: () => import('./soliberte/soliberte').then((m) => m.SoliberteComponent),
   dpdfrance: () => import('./dpdfrance/dpdfrance').then((m) => m.DpdfranceComponent),
   soflexibilite: () =>
     import('./soflexibilite/soflexibilite').then((m) => m.SoflexibiliteComponent),
