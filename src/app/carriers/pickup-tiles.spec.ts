@@ -25,6 +25,7 @@ import { ColissimoComponent } from './colissimo/colissimo';
 import { DpdfranceComponent } from './dpdfrance/dpdfrance';
 import { MondialrelayComponent } from './mondialrelay/mondialrelay';
 import { SoflexibiliteComponent } from './soflexibilite/soflexibilite';
+import { SoliberteComponent } from './soliberte/soliberte';
 import { PickupPoint } from './pickup-point';
 import { PickupCarrierTile } from './pickup-tile/pickup-tile';
 
@@ -471,5 +472,27 @@ describe('the DPD France tile', () => {
       'carrier:selected {"moduleId":232,"child":"DPDFRANCE_PREDICT"}',
       'carrier:configured',
     ]);
+  });
+});
+
+describe('the soliberte tile', () => {
+  const params = { soliberte_a2p_id: 241, soliberte_dom_id: 243 };
+
+  it('asks its three fields in every mode, empty, and saves id, type and cart', async () => {
+    const { add, heard, bodies } = await setUp([true]);
+    const home = await add(SoliberteComponent, details(243), params, 'soliberte');
+    expect(home.tile.options.map((option) => `${option.label}=${option.value}`)).toEqual([
+      'Email=',
+      'Phone=',
+      'Infos=',
+    ]);
+    await home.tap();
+    expect(heard).toEqual([
+      'carrier:selected {"moduleId":243,"child":"soliberte_dom"}',
+      'carrier:unconfigured',
+    ]);
+    const relay = await add(SoliberteComponent, details(241), params, 'soliberte');
+    await relay.tile.selectWithPoint({ id: 'PA101', type: 'A2P', libelle: 'Tabac', extra: 1 });
+    expect(bodies).toEqual([{ id: 'PA101', type: 'A2P', id_cart: 77 }]);
   });
 });
