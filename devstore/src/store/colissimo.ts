@@ -12,12 +12,12 @@ import {
   modeKeys,
   pickupPoint,
   pointsNear,
-  requireModuleOn,
   saveCarrierInfo,
   saveDeliveryPoint,
-  shopperCart,
+  PHONE,
+  moduleRoute,
 } from './pickup-points';
-import { answer, refusal, storeRoute } from './store-refusal';
+import { answer, refusal } from './store-refusal';
 
 const MODULE = 'colissimo';
 
@@ -89,9 +89,7 @@ export const registerColissimo: StoreFamily = (router, context) => {
 
   router.get(
     `${base}/display`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const address = cartDeliveryAddress(req, context, cart);
       answer(res, {
         data: {
@@ -111,9 +109,7 @@ export const registerColissimo: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/points`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       if (field(req, 'token') !== tokenOf(context, cart.id_cart)) throw refusal(403, 'BAD_TOKEN');
       const text = ['addresse', 'codePostal', 'ville', 'pays'].map((name) => field(req, name));
       const place = geocoded(text.join(' ')).geometry.location;
@@ -123,9 +119,7 @@ export const registerColissimo: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-delivery-point`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const point = pickupPoint(field(req, 'infoPoint[identifiant]'));
       if (!point) {
         res.json({ status: false, error: 'UNKNOWN_POINT' });
@@ -138,16 +132,14 @@ export const registerColissimo: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-info-commande`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const mode = field(req, 'delivery_mode');
       const phone = field(req, 'phone');
       const relay = mode === 'A2P';
       const saved = context.state.modules.deliveryPoints.get(cart.id_cart);
       const valid =
         ['A2P', 'DOM', 'DOS'].includes(mode) &&
-        (!relay || (/^\+?[0-9 .-]{6,20}$/.test(phone) && saved?.module === MODULE));
+        (!relay || (PHONE.test(phone) && saved?.module === MODULE));
       if (!valid) {
         res.json({ status: false });
         return;

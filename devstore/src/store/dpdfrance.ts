@@ -8,12 +8,11 @@ import {
   modeKeys,
   pickupPoint,
   pointsNear,
-  requireModuleOn,
   saveCarrierInfo,
   saveDeliveryPoint,
-  shopperCart,
+  moduleRoute,
 } from './pickup-points';
-import { answer, storeRoute } from './store-refusal';
+import { answer } from './store-refusal';
 
 const MODULE = 'dpdfrance';
 const PREDICT_FIELD = 'dpdfrance_predict_gsm_dest';
@@ -61,9 +60,7 @@ export const registerDpdfrance: StoreFamily = (router, context) => {
 
   router.get(
     `${base}/display`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res) => {
       answer(res, {
         data: {
           ...modeKeys(DPDFRANCE_CARRIERS),
@@ -82,9 +79,7 @@ export const registerDpdfrance: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/points`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res) => {
       const place = geocoded(`${field(req, 'postcode')} FR`).geometry.location;
       answer(res, { points: pointsNear(place).map(dpdPoint) });
     }),
@@ -92,9 +87,7 @@ export const registerDpdfrance: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-delivery-point`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const point = pickupPoint(field(req, 'pudo_id').replace(/^P/, ''));
       if (!point) {
         res.json({ status: false });
@@ -107,9 +100,7 @@ export const registerDpdfrance: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/extra-input/predict`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const phone = field(req, PREDICT_FIELD).replace(/[ .]/g, '');
       if (!/^(?:0|\+33)[67]\d{8}$/.test(phone)) {
         res.json({ status: false });

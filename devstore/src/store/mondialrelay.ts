@@ -9,11 +9,10 @@ import {
   geocoded,
   pickupPoints,
   pointsNear,
-  requireModuleOn,
   saveDeliveryPoint,
-  shopperCart,
+  moduleRoute,
 } from './pickup-points';
-import { answer, refusal, storeRoute } from './store-refusal';
+import { answer, refusal } from './store-refusal';
 
 const MODULE = 'mondialrelay';
 
@@ -89,9 +88,7 @@ export const registerMondialrelay: StoreFamily = (router, context) => {
 
   router.get(
     `${base}/display`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res) => {
       answer(res, {
         points: {
           MR_Data: {
@@ -108,9 +105,7 @@ export const registerMondialrelay: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/points`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const carrier = carrierOf(field(req, 'id_carrier'));
       if (!carrier || carrier.modeKey === 'HOM') throw refusal(400, 'INVALID_CARRIER');
       const address = cartDeliveryAddress(req, context, cart);
@@ -128,9 +123,7 @@ export const registerMondialrelay: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-delivery-point`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       let posted: unknown;
       try {
         posted = JSON.parse(field(req, 'relay_point'));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Request } from 'express';
+import { Request, RequestHandler, Response } from 'express';
 import { DevstoreContext } from '../context';
 import { GeocodingResult, LatLng, Places, distanceM } from '../geocoding/places';
 import { CartRecord } from '../state/carts-state';
@@ -10,7 +10,7 @@ import { StoreCarrier } from './store-carriers';
 import { reachableCart } from './shopper-records';
 import { ownerOf } from './shopper';
 import { pathId } from './shopper-input';
-import { refusal } from './store-refusal';
+import { refusal, storeRoute } from './store-refusal';
 
 /**
  * One pickup point of `fixtures/pickup-points.json`, in the store's neutral form; each carrier
@@ -179,4 +179,24 @@ export function moduleCarriers(
 /** The display data's mode keys: each mode's key holding its carrier's id. */
 export function modeKeys(carriers: readonly ModuleCarrier[]): JsonObject {
   return Object.fromEntries(carriers.map((carrier) => [carrier.modeKey, carrier.id_carrier]));
+}
+
+/** An e-mail address, as the carrier modules check it. */
+export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** A telephone number, as the carrier modules check it. */
+export const PHONE = /^\+?[0-9 .-]{6,20}$/;
+
+/**
+ * An endpoint of a carrier module: the module must be on and the `cart` header the shopper's own
+ * cart, which the handler is given.
+ */
+export function moduleRoute(
+  context: DevstoreContext,
+  module: string,
+  handler: (req: Request, res: Response, cart: CartRecord) => void,
+): RequestHandler {
+  return storeRoute((req, res) => {
+    requireModuleOn(context, module);
+    handler(req, res, shopperCart(req, context));
+  });
 }

@@ -12,12 +12,13 @@ import {
   modeKeys,
   pickupPoint,
   pointsNear,
-  requireModuleOn,
   saveCarrierInfo,
   saveDeliveryPoint,
-  shopperCart,
+  EMAIL,
+  PHONE,
+  moduleRoute,
 } from './pickup-points';
-import { answer, refusal, storeRoute } from './store-refusal';
+import { answer, refusal } from './store-refusal';
 
 const MODULE = 'soflexibilite';
 
@@ -72,9 +73,7 @@ export const registerSoflexibilite: StoreFamily = (router, context) => {
 
   router.get(
     `${base}/display`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       answer(res, {
         points: {
           ...modeKeys(SOFLEXIBILITE_CARRIERS),
@@ -87,9 +86,7 @@ export const registerSoflexibilite: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/points`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       checkCartField(req, cart, 'id_cart');
       checkToken(req, context, cart);
       const text = ['address1', 'postcode', 'city', 'country'].map((name) => field(req, name));
@@ -100,9 +97,7 @@ export const registerSoflexibilite: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-delivery-point`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       checkCartField(req, cart, 'id_cart');
       checkToken(req, context, cart);
       const point = pickupPoint(field(req, 'id'));
@@ -121,9 +116,7 @@ export const registerSoflexibilite: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-info-commande`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       checkCartField(req, cart, 'id_cart', 'cart');
       const mode = field(req, 'delivery_mode');
       const email = field(req, 'ceemail');
@@ -131,8 +124,8 @@ export const registerSoflexibilite: StoreFamily = (router, context) => {
       const saved = context.state.modules.deliveryPoints.get(cart.id_cart);
       const valid =
         field(req, 'otp') === currentToken(context, cart) &&
-        /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) &&
-        /^\+?[0-9 .-]{6,20}$/.test(phone) &&
+        EMAIL.test(email) &&
+        PHONE.test(phone) &&
         MODES.includes(mode) &&
         (mode === 'DOM' || mode === 'DOS' || saved?.module === MODULE);
       if (!valid) {

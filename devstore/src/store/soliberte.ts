@@ -8,12 +8,13 @@ import {
   moduleCarriers,
   pickupPoint,
   pointsNear,
-  requireModuleOn,
   saveCarrierInfo,
   saveDeliveryPoint,
-  shopperCart,
+  EMAIL,
+  PHONE,
+  moduleRoute,
 } from './pickup-points';
-import { answer, storeRoute } from './store-refusal';
+import { answer } from './store-refusal';
 
 const MODULE = 'soliberte';
 
@@ -50,18 +51,14 @@ export const registerSoliberte: StoreFamily = (router, context) => {
 
   router.get(
     `${base}/display`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res) => {
       answer(res, { points: modeKeys(SOLIBERTE_CARRIERS) });
     }),
   );
 
   router.post(
     `${base}/points`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res) => {
       const place = { lat: coordinateField(req, 'lat', 90), lng: coordinateField(req, 'lng', 180) };
       res.json({ points: pointsNear(place).map(solibertePoint) });
     }),
@@ -69,9 +66,7 @@ export const registerSoliberte: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-delivery-point`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const point = pickupPoint(field(req, 'id'));
       if (!point || point.type !== field(req, 'type')) {
         res.json({ status: false });
@@ -84,16 +79,14 @@ export const registerSoliberte: StoreFamily = (router, context) => {
 
   router.post(
     `${base}/save-info-commande`,
-    storeRoute((req, res) => {
-      requireModuleOn(context, MODULE);
-      const cart = shopperCart(req, context);
+    moduleRoute(context, MODULE, (req, res, cart) => {
       const email = field(req, 'email');
       const phone = field(req, 'phone');
       const mode = field(req, 'delivery_mode');
       const valid =
         field(req, 'cart') === String(cart.id_cart) &&
-        /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) &&
-        /^\+?[0-9 .-]{6,20}$/.test(phone) &&
+        EMAIL.test(email) &&
+        PHONE.test(phone) &&
         ['A2P', 'BPR', 'DOM', 'DOS'].includes(mode);
       if (!valid) {
         res.json({ status: false });
