@@ -10,6 +10,7 @@ import { hostCasesReader } from './control/host-cases-control';
 import { FaultRegistry } from './faults/fault-registry';
 import { faultsMiddleware } from './faults/faults-middleware';
 import { geocodingRouter } from './geocoding/geocoding-router';
+import { tilesRouter } from './geocoding/tiles-router';
 import { CONTROL_MOUNT, controlOrigins, corsHeaders, preflight } from './http/cors';
 import { ImageCache } from './images/image-cache';
 import { drawLogo, LogoName } from './images/logos';
@@ -91,6 +92,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
   app.use('/store', storeRouter(context, new ImageCache(), logo, storeFamilies));
   app.use(CLOUD_STORAGE_MOUNT, cloudStorageRouter(context));
   app.use('/geocoding', geocodingRouter());
+  app.use('/tiles', tilesRouter());
   app.use('/test-host', hostCasesReader(context));
   app.use('/instagram', instagramRouter());
   app.use('/payment-providers', providerPagesRouter(context));

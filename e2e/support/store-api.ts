@@ -191,3 +191,45 @@ export async function addGift(
   );
   assert.equal(data['error'], false, `add-gift: ${JSON.stringify(data)}`);
 }
+
+/** A carrier module's display data for the shopper's cart, as the shipping step asks for it. */
+export async function carrierDisplayOf(
+  module: string,
+  shopper: Shopper,
+  idCart: number,
+): Promise<Record<string, unknown>> {
+  return storeAnswer(
+    await fetch(`${STORE_API}modules/carriers/${module}/display`, {
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper, cart: String(idCart) },
+    }),
+  );
+}
+
+/** The carriers the store offers for the shopper's cart (`carriers` of GET carts/carriers). */
+export async function cartCarriersOf(
+  shopper: Shopper,
+  idCart: number,
+): Promise<Record<string, unknown>[]> {
+  const data = await storeAnswer(
+    await fetch(`${STORE_API}carts/carriers`, {
+      headers: { Authorization: WEBSERVICE_KEY, ...shopper, cart: String(idCart) },
+    }),
+  );
+  return data['carriers'] as Record<string, unknown>[];
+}
+
+/** Sets the cart's delivery address, as the checkout's address step does. */
+export async function deliverCartTo(shopper: Shopper, idCart: number, idAddress: number) {
+  await storeAnswer(
+    await fetch(`${STORE_API}carts/addresses/delivery`, {
+      method: 'PUT',
+      headers: {
+        Authorization: WEBSERVICE_KEY,
+        ...shopper,
+        cart: String(idCart),
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ id_new_address: idAddress }),
+    }),
+  );
+}

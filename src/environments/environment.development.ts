@@ -27,6 +27,7 @@ export const environment: Environment = {
   FACEBOOK_APP_ID: null,
   PRIVATE_VIEWS: true,
   GEOCODING_API_URL: `${DEVSTORE}geocoding/`,
+  MAP_TILES_URL: `${DEVSTORE}tiles/{z}/{x}/{y}.png`,
   REQUEST_TIMEOUT_MS: 30_000,
   CONFIGURATION_TIMEOUT_MS: 10_000,
   // The devstore's stand-in page shows the account or tag asked for.

@@ -37,6 +37,11 @@ export interface Environment {
   /** Base address of the geocoding web service, ending with "/" (its `geocode/json` is used). */
   GEOCODING_API_URL: string;
   /**
+   * Address of the map tiles, with `{z}`, `{x}` and `{y}` where the zoom and the tile's column
+   * and row go.
+   */
+  MAP_TILES_URL: string;
+  /**
    * Time limit of each request to the back ends and outside services, in milliseconds: a request
    * still unanswered then fails like a request that found no network.
    */

@@ -25,6 +25,7 @@ export const environment: Environment = {
   FACEBOOK_APP_ID: null,
   PRIVATE_VIEWS: true,
   GEOCODING_API_URL: 'https://maps.googleapis.com/maps/api/',
+  MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   REQUEST_TIMEOUT_MS: 30_000,
   CONFIGURATION_TIMEOUT_MS: 10_000,
   INSTAGRAM_URL: 'https://www.instagram.com/',

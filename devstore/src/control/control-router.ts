@@ -10,6 +10,7 @@ import { generatedCategoryControl } from './generated-category-control';
 import { hostCasesControl } from './host-cases-control';
 import { ordersControl } from './orders-control';
 import { identityControl } from './identity-control';
+import { pickupControl } from './pickup-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
@@ -65,6 +66,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use('/host-cases', hostCasesControl(context));
   router.use(cartControl(context));
   router.use('/generated-categories', generatedCategoryControl(context));
+  router.use('/pickup', pickupControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

@@ -43,6 +43,8 @@ interface AddressPlace {
   formatted_address: string;
   location: LatLng;
   address_components: AddressComponent[];
+  /** What the place is; a street address when not given (a town: "locality", "political"). */
+  types?: string[];
 }
 
 interface PlacesFixture {
@@ -53,7 +55,8 @@ interface PlacesFixture {
 /** A street address is found for a position this close to it, in metres. */
 const STREET_RADIUS_M = 100;
 
-function distanceM(a: LatLng, b: LatLng): number {
+/** The distance between two places, in metres. */
+export function distanceM(a: LatLng, b: LatLng): number {
   const radians = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = radians(b.lat - a.lat);
   const dLng = radians(b.lng - a.lng);
@@ -118,7 +121,7 @@ export class Places {
     if (query.length === 0) return [];
     return [
       ...this.fixture.addresses
-        .filter((address) => allWordsIn(query, address.formatted_address))
+        .filter((address) => allWordsIn(query, namesOf(address)))
         .map(streetResult),
       ...this.fixture.countries
         .filter((country) =>
@@ -129,12 +132,21 @@ export class Places {
   }
 }
 
+/** An address's words: its formatted address and its parts' names (a country code, "FR"). */
+function namesOf(address: AddressPlace): string {
+  const parts = address.address_components.flatMap((part) => [part.long_name, part.short_name]);
+  return [address.formatted_address, ...parts].join(' ');
+}
+
 function streetResult(address: AddressPlace): GeocodingResult {
   return {
     address_components: structuredClone(address.address_components),
     formatted_address: address.formatted_address,
-    geometry: { location: { ...address.location }, location_type: 'ROOFTOP' },
-    types: ['street_address'],
+    geometry: {
+      location: { ...address.location },
+      location_type: address.types ? 'APPROXIMATE' : 'ROOFTOP',
+    },
+    types: address.types ? [...address.types] : ['street_address'],
   };
 }
 

@@ -1,3 +1,4 @@
+import { JsonObject } from './merge-patch';
 import {
   ModuleFixtures,
   PayplugCardRecord,
@@ -69,6 +70,15 @@ export class ModuleState {
   createdPacks: CreatedPack[] = [];
   /** Keyed "customer:<id>" or "cart:<id>". */
   destinations = new Map<string, DeliveryDestination>();
+  /** The pickup point chosen for a cart, by cart id: the order's delivery address. */
+  deliveryPoints = new Map<
+    number,
+    { module: string; id_carrier: number | null; point: JsonObject }
+  >();
+  /** The delivery information a carrier module took for a cart, by cart id. */
+  carrierInfos = new Map<number, JsonObject>();
+  /** The token a carrier module gave a cart last, keyed "<module>:<cart id>". */
+  pickupTokens = new Map<string, string>();
   private nextIds = { thread: 1, sponsorship: 1, voucher: 1 };
 
   constructor(private readonly fixtures: ModuleFixtures) {
@@ -92,6 +102,9 @@ export class ModuleState {
     this.reviewVotes.clear();
     this.destinations.clear();
     this.createdPacks = [];
+    this.deliveryPoints.clear();
+    this.carrierInfos.clear();
+    this.pickupTokens.clear();
     const sponsorships = fixtures.allinonerewards.accounts.flatMap((account) => [
       ...account.pendingFriends,
       ...account.subscribeFriends,

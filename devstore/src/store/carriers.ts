@@ -5,6 +5,8 @@ import { JsonObject } from '../state/merge-patch';
 import { withoutTax } from '../state/money';
 import type { StoreFamily } from './families';
 import { prestadriveCartData, prestadriveSlots } from './prestadrive';
+import { MODULE_CARRIERS } from './carrier-modules';
+import { offeredModuleCarriers } from './pickup-points';
 import { hasClickAndCollect, storeCarrier, StoreCarrier, storeCarriers } from './store-carriers';
 import { isOrdered, reachableCart } from './shopper-records';
 import { isModuleActive, ownerOf, storeUrl } from './shopper';
@@ -101,7 +103,9 @@ function carrierIds(value: unknown): number[] {
  * The carriers of the shopper's cart (only their own: another shopper's cart is refused):
  * - `GET carts/carriers`: `{carriers}`, each a `CartCarrier` with prices with and without tax,
  *   `deliveryOptionId` ("183,"), `deliveryOptionAddress` (the cart's delivery address), `delay`,
- *   `referenceId`, `shopLogo`, and `moduleName` for the carriers of a carrier module only;
+ *   `referenceId`, `shopLogo`, and `moduleName` for the carriers of a carrier module only; the
+ *   carriers of the pickup-point modules (one per delivery mode) only while the configuration's
+ *   `carriersActive` names their module (a test's configuration override);
  * - `GET carts/default-carrier`: `{default_carrier}`, the cart's carrier, else the store's first;
  * - `GET carts/extra-carriers?carriers=[12,15]`: `{extra_carriers}` by carrier id, for the listed
  *   carriers the store has; while the configuration lists `prestadrive`, the click-and-collect
@@ -118,7 +122,9 @@ export const registerCarriers: StoreFamily = (router, context) => {
       const cart = shopperOwnCart(req, context);
       const address = deliveryAddressOf(req, context, cart);
       answer(res, {
-        carriers: storeCarriers().map((carrier) => cartCarrier(carrier, address, context)),
+        carriers: [...storeCarriers(), ...offeredModuleCarriers(context, MODULE_CARRIERS)].map(
+          (carrier) => cartCarrier(carrier, address, context),
+        ),
       });
     }),
   );

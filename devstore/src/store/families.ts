@@ -3,6 +3,7 @@ import { DevstoreContext } from '../context';
 import { registerAddresses } from './addresses';
 import { registerCartRules } from './cart-rules';
 import { registerCarriers } from './carriers';
+import { CARRIER_MODULE_FAMILIES } from './carrier-modules';
 import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCms } from './cms';
@@ -69,6 +70,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerAddresses,
   registerCountries,
   registerCarts,
+  ...CARRIER_MODULE_FAMILIES,
   registerCarriers,
   registerCartRules,
   registerOrders,

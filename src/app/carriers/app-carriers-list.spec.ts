@@ -50,9 +50,11 @@ describe('AppCarriersList', () => {
     ]);
   });
 
-  it('has a tile for the three plain kinds and none yet for the pickup-point kinds', async () => {
+  it('has a tile for the plain kinds and the pickup kinds built so far, none for the others', async () => {
     expect(
-      ['generic', 'specific-general', 'bbcarrier'].every((k) => hasCarrierTile(k as never)),
+      ['generic', 'specific-general', 'bbcarrier', 'colissimo'].every((k) =>
+        hasCarrierTile(k as never),
+      ),
     ).toBe(true);
     expect(hasCarrierTile('chronopost')).toBe(false);
     expect(await loadCarrierTile('chronopost')).toBeUndefined();

@@ -20,9 +20,10 @@ function tileValue<T>(name: string): T | undefined {
 
 /**
  * In which order a tile replaces its registry logo: the store's logo then the private icon (the
- * icon wins), or the private icon then the store's logo (the store's logo wins).
+ * icon wins), the private icon then the store's logo (the store's logo wins), or the store's logo
+ * alone.
  */
-export type LogoOrder = 'shop-then-icon' | 'icon-then-shop';
+export type LogoOrder = 'shop-then-icon' | 'icon-then-shop' | 'shop-only';
 
 /**
  * What every carrier tile shares. The shipping step creates a tile with its values under the
@@ -63,14 +64,14 @@ export abstract class PlainCarrierTile {
     else this.events.publish('carrier:unselected');
   }
 
-  private hearSelection(selection: CarrierSelection | undefined): void {
+  protected hearSelection(selection: CarrierSelection | undefined): void {
     // Ids are compared strictly: 12 is not "12".
     this.isSelected.set(selection?.moduleId === this.carrier.id);
   }
 
   private chooseLogo(order: LogoOrder): string | undefined {
     const shop = this.carrier.shopLogo ? { logo: this.carrier.shopLogo } : undefined;
-    const icon = this.privateIcon();
+    const icon = order === 'shop-only' ? undefined : this.privateIcon();
     let logo = this.carrier.logo;
     for (const replacement of order === 'shop-then-icon' ? [shop, icon] : [icon, shop]) {
       if (replacement) logo = replacement.logo;

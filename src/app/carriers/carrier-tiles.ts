@@ -24,6 +24,12 @@ const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>
   'specific-general': () =>
     import('./specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
   bbcarrier: () => import('./bbcarrier/bbcarrier').then((m) => m.BbcarrierComponent),
+  colissimo: () => import('./colissimo/colissimo').then((m) => m.ColissimoComponent),
+  mondialrelay: () => import('./mondialrelay/mondialrelay').then((m) => m.MondialrelayComponent),
+  soliberte: () => import('./soliberte/soliberte').then((m) => m.SoliberteComponent),
+  dpdfrance: () => import('./dpdfrance/dpdfrance').then((m) => m.DpdfranceComponent),
+  soflexibilite: () =>
+    import('./soflexibilite/soflexibilite').then((m) => m.SoflexibiliteComponent),
 };
 
 /** Whether a tile of that kind exists. */

@@ -41,4 +41,5 @@ export const HOST_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'checkout-payment': () => import('./checkout-payment-host').then((m) => m.CheckoutPaymentHost),
   specific_general_carrier: () =>
     import('../carriers/specific-general/specific-general').then((m) => m.SpecificGeneralComponent),
+  pickup_tile: () => import('./pickup-tile-host').then((m) => m.PickupTileHost),
 };

@@ -1,4 +1,5 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { loadStylesheet } from './lazy-stylesheet';
 import { retryingLoader } from './retrying-loader';
 
 /** One picture of the viewer, at its full size. */
@@ -86,17 +87,7 @@ export class PhotoSwipeViewer implements ImageViewer {
 
   /** Resolves once the style sheet has come (or failed: the viewer still works, unstyled). */
   private loadStylesheet(): Promise<void> {
-    const id = 'image-viewer-stylesheet';
-    if (this.document.getElementById(id)) return Promise.resolve();
-    const link = this.document.createElement('link');
-    link.id = id;
-    link.rel = 'stylesheet';
-    link.href = VIEWER_STYLESHEET;
-    return new Promise((resolve) => {
-      link.onload = () => resolve();
-      link.onerror = () => resolve();
-      this.document.head.appendChild(link);
-    });
+    return loadStylesheet(this.document, 'image-viewer-stylesheet', VIEWER_STYLESHEET);
   }
 }
 

@@ -1,0 +1,23 @@
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { IconComponent } from '../../shell/icon/icon';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar';
+
+/** What the map modals' one template uses. */
+export const PICKUP_MAP_IMPORTS = [
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  LoadingSpinnerComponent,
+  ToolbarComponent,
+  TranslatePipe,
+];
+
+/** The icons of the map modals' template. */
+export const PICKUP_MAP_ICONS = { search: faMagnifyingGlass, close: faXmark };

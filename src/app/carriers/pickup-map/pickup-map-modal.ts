@@ -1,0 +1,324 @@
+import {
+  Directive,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ModuleApiBody } from '../../core/api/module-http.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { lazyController } from '../../core/feedback/lazy-controller';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { GeoPosition } from '../../core/geolocation/device-position';
+import { GeocodingResult } from '../../core/geolocation/geocoding-result';
+import { GeolocationService } from '../../core/geolocation/geolocation.service';
+import { Globals } from '../../core/globals/globals';
+import { MAP, MAP_ZOOM, MapHandle, MapPosition } from '../../core/platform/map';
+import { CarrierChild, CarrierModuleInfo } from '../carrier-module-info';
+import { CarrierService } from '../carrier.service';
+import type { CarrierInformationsInputs } from '../carrier-informations/carrier-informations';
+import { PickupPoint, PointLines, coordinate } from '../pickup-point';
+import { PICKUP_MAP_ICONS } from './pickup-map-imports';
+
+/** What a point modal closes with after Confirm. */
+export interface PointModalResult {
+  point: PickupPoint;
+}
+
+/** A failure along the opening or a search; the modal tells the shopper, nothing else. */
+export class PointsFailure extends Error {}
+
+/** Where the points are asked for at opening: the body of the request and the map's centre. */
+export interface PointsStart {
+  center: MapPosition;
+  body: ModuleApiBody;
+}
+
+/** The text blocks of the screen: the ecrelaypoint modal has its own. */
+export type PointModalTexts = 'COLISSIMO' | 'ECRELAYPOINTS';
+
+const toMapPosition = (position: GeoPosition): MapPosition => ({
+  latitude: position.coords.latitude,
+  longitude: position.coords.longitude,
+});
+
+/**
+ * The one design of the pickup-point map modals: from a starting place it asks the carrier module
+ * for its points, shows them as markers on a road map, lets the shopper search another address,
+ * tap a marker to see the point in the footer and confirm it. It closes with {`point`} holding
+ * the point as the store sent it, or with nothing. Each module's modal says where it starts, what
+ * it sends, where its list is in the reply, which points get a marker and how a point reads.
+ *
+ * Opened through the modal controller: its inputs are assigned onto the instance before it is
+ * drawn.
+ */
+@Directive()
+export abstract class PickupMapModal implements OnInit, OnDestroy {
+  protected readonly carrierSvc = inject(CarrierService);
+  protected readonly geolocationSvc = inject(GeolocationService);
+  protected readonly globals = inject(Globals);
+  private readonly alertSvc = inject(AlertService);
+  private readonly loadingSvc = inject(LoadingService);
+  private readonly translate = inject(TranslateService);
+  private readonly maps = inject(MAP);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly modalCtrl = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+
+  @Input() component?: CarrierModuleInfo;
+  @Input() child?: CarrierChild;
+
+  /** The text block of the screen's keys. */
+  readonly texts: PointModalTexts = 'COLISSIMO';
+  /** The opening-hours modal can be opened for the selected point. */
+  readonly withInformations: boolean = false;
+
+  readonly selectedPoint = signal<PickupPoint | undefined>(undefined);
+  readonly isLoaded = signal(false);
+  readonly isError = signal(false);
+  protected readonly searchAddressValue = signal('');
+  protected readonly searchIcon = PICKUP_MAP_ICONS.search;
+  protected readonly closeIcon = PICKUP_MAP_ICONS.close;
+  /** The points of the last answer, marked or not. */
+  protected points: PickupPoint[] = [];
+  private map?: MapHandle;
+  private closing = false;
+  private informationsOpen = false;
+
+  /** Where the opening asks for points, and the centre of the first map. */
+  protected abstract start(): Promise<PointsStart>;
+  /** The body of the points request for a searched place. */
+  protected abstract searchBody(place: GeocodingResult, position: MapPosition): ModuleApiBody;
+  /** The points of a reply (nothing: a map without markers); throws when the module counts it failed. */
+  protected abstract pointsOf(reply: unknown): PickupPoint[] | undefined;
+  /** The point's identity, compared exactly. */
+  protected abstract identity(point: PickupPoint): unknown;
+  protected abstract positionOf(point: PickupPoint): { latitude: unknown; longitude: unknown };
+  abstract linesOf(point: PickupPoint): PointLines;
+
+  /** Whether the point gets a marker. */
+  protected hasMarker(_point: PickupPoint): boolean {
+    return true;
+  }
+
+  /** What the modal reads from a reply before the points are drawn. */
+  protected heard(_reply: unknown): void {
+    // Most modules carry nothing beside their points.
+  }
+
+  /** The opening-hours modal's inputs for a point, for the modals that show them. */
+  protected informationsOf(_point: PickupPoint): Promise<CarrierInformationsInputs> {
+    return Promise.resolve({});
+  }
+
+  ngOnInit(): void {
+    void this.initialize();
+  }
+
+  ngOnDestroy(): void {
+    this.map?.destroy();
+  }
+
+  /** The first load, and again on Retry: start place, points, map. */
+  async initialize(): Promise<void> {
+    this.isLoaded.set(false);
+    this.isError.set(false);
+    try {
+      const { center, body } = await this.start();
+      const list = await this.getPoints(body);
+      await this.displayMap(center, list);
+      this.isLoaded.set(true);
+    } catch {
+      this.errorDisplayMap();
+    }
+  }
+
+  reload(): void {
+    void this.initialize();
+  }
+
+  /** Asks for the points and reads them out of the reply. */
+  async getPoints(body: ModuleApiBody): Promise<PickupPoint[]> {
+    const endpoint = this.component?.endpoints?.getPoints;
+    const reply = await new Promise<unknown>((resolve, reject) =>
+      this.carrierSvc.getPoints(
+        this.component?.mainModuleName ?? '',
+        endpoint?.url ?? 'points',
+        body,
+        resolve,
+        () => reject(new PointsFailure('points request failed')),
+      ),
+    );
+    this.heard(reply);
+    return this.pointsOf(reply) ?? [];
+  }
+
+  /** A new map centred there, with a marker for each point that passes the module's test. */
+  async displayMap(center: MapPosition, points: PickupPoint[]): Promise<void> {
+    this.map?.destroy();
+    this.map = undefined;
+    this.points = points;
+    const map = await this.maps.create(this.mapArea().nativeElement, { center, zoom: MAP_ZOOM });
+    this.map = map;
+    for (const point of points) {
+      if (!this.hasMarker(point)) continue;
+      const { latitude, longitude } = this.positionOf(point);
+      const position = { latitude: coordinate(latitude), longitude: coordinate(longitude) };
+      if (position.latitude === undefined || position.longitude === undefined) continue;
+      const id = this.identity(point);
+      map.addMarker({
+        id,
+        position: position as MapPosition,
+        title: this.linesOf(point).name,
+        onTap: () => this.selectedPoint.set(this.points.find((p) => this.identity(p) === id)),
+      });
+    }
+  }
+
+  protected typed(event: Event): void {
+    this.searchAddressValue.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  /** Looks for points around the address typed; a failure keeps the map and the selection. */
+  async searchAddress(): Promise<void> {
+    const text = this.searchAddressValue();
+    if (text.trim() === '') return;
+    void this.loadingSvc.show();
+    try {
+      const place = (await this.geocode(text))[0];
+      const position = await this.coordinatesOf(place);
+      const list = await this.getPoints(this.searchBody(place!, position));
+      this.selectedPoint.set(undefined);
+      await this.displayMap(position, list);
+      await this.loadingSvc.dismiss();
+    } catch {
+      await this.loadingSvc.dismiss();
+      this.errorChangeAddress();
+    }
+  }
+
+  unselectPoint(): void {
+    this.selectedPoint.set(undefined);
+  }
+
+  /** Confirm: closes with the selected point, once. */
+  selectPoint(): void {
+    const point = this.selectedPoint();
+    if (!point) return;
+    void this.close({ point });
+  }
+
+  /** Opens the opening hours of the selected point over the map. */
+  async displayInformations(): Promise<void> {
+    const point = this.selectedPoint();
+    if (!this.withInformations || !point || this.informationsOpen) return;
+    this.informationsOpen = true;
+    try {
+      const inputs = await this.informationsOf(point);
+      await openInformations(await this.modalCtrl(), this.translate, inputs);
+    } finally {
+      this.informationsOpen = false;
+    }
+  }
+
+  errorDisplayMap(): void {
+    this.isError.set(true);
+    void this.alertSvc.twoButtons(
+      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP',
+      'alerts.cancel',
+      'alerts.retry',
+      'alerts.error',
+      () => this.reload(),
+      // Closed once the alert has gone: two overlays leaving at once leave the page behind them
+      // hidden from assistive technologies.
+      () => afterAlertLeft(this.host.nativeElement.ownerDocument, () => void this.close()),
+    );
+  }
+
+  errorChangeAddress(): void {
+    void this.alertSvc.oneButton(
+      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.CHANGE_ADDRESS',
+      'alerts.close',
+      'alerts.error',
+    );
+  }
+
+  /** The device's position; refused or unavailable, a failure. */
+  protected devicePosition(): Promise<MapPosition> {
+    return new Promise((resolve, reject) =>
+      this.geolocationSvc.getCurrentPosition(
+        (position) => resolve(toMapPosition(position)),
+        () => reject(new PointsFailure('no device position')),
+      ),
+    );
+  }
+
+  /** The places the geocoder finds for a text; none, a failure. */
+  protected geocode(text: string): Promise<GeocodingResult[]> {
+    return new Promise((resolve, reject) =>
+      this.geolocationSvc.encodeAddress(
+        text,
+        (results) => (results.length > 0 ? resolve(results) : reject(new PointsFailure('none'))),
+        () => reject(new PointsFailure('geocoding failed')),
+      ),
+    );
+  }
+
+  /** The first street address at a position; none, a failure. */
+  protected reverseGeocode(position: MapPosition): Promise<GeocodingResult> {
+    return new Promise((resolve, reject) =>
+      this.geolocationSvc.decodeAddress(
+        position.latitude,
+        position.longitude,
+        (results) => (results[0] ? resolve(results[0]) : reject(new PointsFailure('none'))),
+        () => reject(new PointsFailure('reverse geocoding failed')),
+      ),
+    );
+  }
+
+  protected coordinatesOf(place: GeocodingResult | undefined): Promise<MapPosition> {
+    return new Promise((resolve, reject) =>
+      this.geolocationSvc.getCoordinatesFromEncodedAddress(
+        place,
+        (position) => resolve(toMapPosition(position)),
+        () => reject(new PointsFailure('a place without a location')),
+      ),
+    );
+  }
+
+  /** Closes the modal, with the point or without data; only the first call counts. */
+  protected async close(result?: PointModalResult): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(result);
+  }
+}
+
+/** Runs `then` once the alert on screen has been dismissed. */
+function afterAlertLeft(document: Document, then: () => void): void {
+  document.addEventListener('ionAlertDidDismiss', () => then(), { once: true });
+}
+
+/** Opens the opening-hours modal with these inputs and waits until it is closed. */
+export async function openInformations(
+  controller: { create(options: object): Promise<HTMLIonModalElement> },
+  translate: TranslateService,
+  inputs: CarrierInformationsInputs,
+): Promise<void> {
+  const { CarrierInformationsPage } = await import('../carrier-informations/carrier-informations');
+  const modal = await controller.create({
+    component: CarrierInformationsPage,
+    componentProps: { ...inputs },
+    htmlAttributes: {
+      'aria-label': translate.instant('CARRIER_INFORMATIONS_PAGE.TITLE') as string,
+    },
+  });
+  await modal.present();
+  await modal.onDidDismiss();
+}

@@ -1,0 +1,25 @@
+import { CarrierChild, CarrierOption } from '../carrier-module-info';
+
+/** A deep copy of an option list, so that the registry row never changes. */
+export function copyOptions(options: readonly CarrierOption[] | undefined): CarrierOption[] {
+  return structuredClone((options ?? []) as CarrierOption[]);
+}
+
+/**
+ * The options that apply to the mode: one without modes applies to all; one with modes only when
+ * the tile has a mode among them.
+ */
+export function forMode(
+  options: CarrierOption[],
+  child: CarrierChild | undefined,
+): CarrierOption[] {
+  return options.filter(
+    (option) =>
+      !option.children?.length || (child !== undefined && option.children.includes(child.name)),
+  );
+}
+
+/** A param value as an option's text; "" when not set. */
+export function optionText(value: unknown): string {
+  return value === undefined || value === null || value === false ? '' : String(value);
+}
