@@ -64,9 +64,14 @@ describe('GeolocationService', () => {
   describe('geocoding requests', () => {
     it.each<[string, (svc: GeolocationService) => void, string]>([
       [
-        'an address text, unchanged',
+        'an address text, encoded',
         (svc) => svc.encodeAddress('12 rue de la Paix, Paris', vi.fn(), vi.fn()),
-        'address=12 rue de la Paix, Paris',
+        'address=12%20rue%20de%20la%20Paix%2C%20Paris',
+      ],
+      [
+        'an address text whose "&", "#" and "=" stay in it',
+        (svc) => svc.encodeAddress('Bât. A & B #2, key=x', vi.fn(), vi.fn()),
+        'address=B%C3%A2t.%20A%20%26%20B%20%232%2C%20key%3Dx',
       ],
       [
         'a position to street addresses',

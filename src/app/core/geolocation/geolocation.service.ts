@@ -21,7 +21,7 @@ export class GeolocationService {
 
   /** The places the service finds for an address text. */
   encodeAddress(address: string, ok: (results: GeocodingResult[]) => void, err: () => void): void {
-    this.geocode(`address=${address}`, ok, err);
+    this.geocode(`address=${encodeURIComponent(address)}`, ok, err);
   }
 
   /** The street addresses at a position. */
@@ -104,10 +104,8 @@ export class GeolocationService {
 
   /**
    * POSTs, without a body, to the service's `geocode/json` with `query` followed by the key.
-   * The query is put into the address as it is: the app encodes nothing, so a blank, a comma or
-   * a letter with an accent reaches the service as the HTTP client writes it in an address
-   * (blanks as "%20", accented letters as their UTF-8 percent escapes, commas as they are),
-   * while a "&" or a "#" in an address text still splits the query.
+   * Texts typed by the shopper come into `query` encoded, so a "&", "#" or "=" in an address
+   * stays part of it and never adds to or cuts the query.
    */
   private geocode(query: string, ok: (results: GeocodingResult[]) => void, err: () => void): void {
     const url = `${this.environment.GEOCODING_API_URL}geocode/json?${query}&key=${this.environment.GOOGLE_API_KEY}`;
