@@ -6,12 +6,11 @@ import { describe, it } from 'node:test';
 import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
+import { atPaymentStep, openCheckout, titled } from './support/checkout-page';
 import { control, orderOf } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { countStoreRequests, storeRequestBodies } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
-import { type Stack } from './support/stack';
 import { cartWith, openCartOf, registeredCustomer, setCartCarrier } from './support/store-api';
 import { stackSuite } from './support/suite';
 
@@ -23,21 +22,6 @@ const CONFIGURATION = JSON.parse(
 const SLOTS = JSON.parse(
   readFileSync(join(__dirname, '../devstore/fixtures/prestadrive.json'), 'utf8'),
 ) as { aposttimevalue: Record<string, string[]> };
-
-/** Opens the checkout for a customer who signed in at an earlier launch. */
-async function openCheckout(stack: Stack, email = CAMILLE, query = ''): Promise<Locator> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(email, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/checkout?previewScreenshots=1${query}`);
-  await landOn(page, 'app-checkout');
-  return shownPage(page, 'app-checkout');
-}
-
-/** Waits until the header of the checkout shows that title. */
-async function titled(checkout: Locator, title: string): Promise<void> {
-  await checkout.locator('ion-title', { hasText: title }).first().waitFor();
-}
 
 /** The value an ion-select holds. */
 function selected(select: Locator): Promise<unknown> {
@@ -133,7 +117,7 @@ describe('the checkout in Chromium', () => {
       await assertAccessible(page, 'checkout shipping step');
       await screenshotsOf(stack(), 'checkout-carrier');
       await next.click();
-      await titled(checkout, 'Paiement');
+      await atPaymentStep(checkout);
       assert.equal(saves(), 2);
     });
   });
@@ -278,7 +262,7 @@ describe('the checkout in Chromium', () => {
 
       await validate.click();
       await modal.waitFor({ state: 'detached' });
-      await titled(checkout, 'Paiement');
+      await atPaymentStep(checkout);
       const cart = await openCartOf(CAMILLE_SHOPPER);
       assert.equal(Number(cart['id_carrier']), 185);
       assert.match(JSON.stringify(cart['prestadrive'] ?? ''), new RegExp(time));
@@ -319,7 +303,7 @@ describe('the checkout in Chromium', () => {
       );
       const next = checkout.locator('app-checkout-carrier ion-button.step-continue');
       await next.click();
-      await titled(checkout, 'Paiement');
+      await atPaymentStep(checkout);
       assert.equal(Number((await openCartOf(CAMILLE_SHOPPER))['id_carrier']), 183);
 
       // A new showing saves the default again; the tile tapped instead is saved and taken.
@@ -329,7 +313,7 @@ describe('the checkout in Chromium', () => {
       await again.locator('app-checkout-carrier ion-button.step-continue').waitFor();
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
       await again.getByRole('button', { name: /Livraison express/ }).click();
-      await titled(again, 'Paiement');
+      await atPaymentStep(again);
       assert.equal(Number((await openCartOf(CAMILLE_SHOPPER))['id_carrier']), 184);
     });
   });

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type FrameLocator, type Locator, type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { readEntry } from './support/device-store';
 import { openHostCase } from './support/host-case';
 import { camilleOrderCount, cartAtPayment } from './support/payment-cart';
+import { WIRE_ACTIVE, openCardFrame, payButton, providerFrame } from './support/payment-step';
 import { screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
@@ -27,13 +28,6 @@ async function showStep(stack: Stack): Promise<{ page: Page; host: Locator }> {
   return { page: stack.page, host };
 }
 
-/** The card, the bank wire and the form provider, as a configuration override turns them on. */
-const WIRE_ACTIVE = [
-  { moduleName: 'payplug', name: 'Carte bancaire' },
-  { moduleName: 'bankwire', name: 'Virement bancaire' },
-  { moduleName: 'paybox', name: 'Paybox' },
-];
-
 /** The card module and Stripe's. */
 const STRIPE_ACTIVE = [
   { moduleName: 'payplug', name: 'Carte bancaire' },
@@ -44,23 +38,6 @@ const STRIPE_ACTIVE = [
 const PAYPAL_MODULES = [
   { name: 'paypal', fields: [{ name: 'client_id', value: 'AVelbriskDevClientId' }] },
 ];
-
-/** The provider's page in the window's frame, once the loading overlay has gone. */
-async function providerFrame(page: Page): Promise<FrameLocator> {
-  const frame = page.frameLocator('ion-modal iframe.payment-frame');
-  await frame.getByRole('button', { name: 'Payer' }).waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  return frame;
-}
-
-/** Chooses a new card and opens the card module's payment page. */
-async function openCardFrame(page: Page, host: Locator): Promise<FrameLocator> {
-  await host.getByText('Payer avec une nouvelle carte').click();
-  const pay = host.getByRole('button', { name: 'Finaliser ma commande' });
-  await pay.and(page.locator(':not([disabled])')).waitFor();
-  await pay.click();
-  return providerFrame(page);
-}
 
 const published = (host: Locator) => host.locator('ul.host-published li').allTextContents();
 
@@ -113,8 +90,7 @@ describe('the payment step in Chromium', () => {
         delayMs: 1500,
         times: 1,
       });
-      const pay = host.getByRole('button', { name: 'Finaliser ma commande' });
-      await pay.and(page.locator(':not([disabled])')).waitFor();
+      const pay = await payButton(page, host);
       await pay.click();
       await pay.click({ force: true }).catch(() => undefined);
       assert.ok((await page.locator('ion-modal').count()) <= 1);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { CheckoutPaymentComponent } from '../checkout/checkout-payment/checkout-payment-step';
+import { CheckoutPaymentComponent } from '../checkout/checkout-payment/checkout-payment';
 
 /**
  * The payment step in a box of the screen's height, as the checkout page holds its current step:

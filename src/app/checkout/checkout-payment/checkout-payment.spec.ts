@@ -11,7 +11,7 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { PaymentPageResult } from '../payment-page/payment-page-result';
-import { CheckoutPaymentComponent } from './checkout-payment-step';
+import { CheckoutPaymentComponent } from './checkout-payment';
 
 const STORE = 'https://www.velbrisk.fr/modules/quorvan/api/';
 const ORDER = { id: 7, id_customer: 1, reference: 'ABC' };
