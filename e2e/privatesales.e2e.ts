@@ -191,6 +191,10 @@ describe('the private sales in Chromium', () => {
       // A banner naming a category opens it.
       await homeBanners.nth(1).click();
       await page.waitForURL(/\/category\/18$/);
+      // That category's sale is still to come: its page cannot show it yet and says so.
+      const comingSale = page.locator('ion-alert');
+      await comingSale.getByRole('button', { name: 'Annuler' }).click();
+      await comingSale.waitFor({ state: 'detached' });
       await page.goBack();
       await landOn(page, 'app-host-case');
       await page.locator('.road-outcome', { hasText: 'shown' }).waitFor();
