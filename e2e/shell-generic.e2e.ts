@@ -51,7 +51,16 @@ describe('the generic shell in Chromium', () => {
       await menu.getByRole('button', { name: 'Robes longues' }).click();
       assert.equal(await landOn(page, 'app-category-kestrune'), '/category/23');
 
-      await openSideMenu(page, 'app-category-kestrune');
+      // The store's category page has a back button in place of the menu button: the menu
+      // opens as a swipe from the edge would open it.
+      await page.evaluate(() =>
+        (
+          document.querySelector('ion-menu[menu-id="side-menu"]') as unknown as {
+            open(): Promise<boolean>;
+          }
+        ).open(),
+      );
+      await page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu ion-footer').waitFor();
       assert.equal(
         await menu.getByRole('button', { name: 'Robes longues' }).getAttribute('aria-current'),
         'page',
