@@ -28,8 +28,13 @@ describe('the soflexibilite tile in Chromium', () => {
       const search = modal.getByRole('button', { name: /Rechercher/ });
       for (const town of ['Lyon', 'Paris']) {
         await field.fill(town);
+        const answered = page.waitForResponse((response) =>
+          response.url().endsWith('/modules/carriers/soflexibilite/points'),
+        );
         await search.click();
-        await page.locator('ion-loading').waitFor({ state: 'detached' });
+        await answered;
+        // The search's overlay may not have come up yet when the answer is in: wait for none.
+        await page.waitForFunction(() => document.querySelector('ion-loading') === null);
       }
       const marker = modal.getByRole('button', { name: 'Tabac des Halles' });
       await marker.focus();
