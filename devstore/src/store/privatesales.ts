@@ -220,7 +220,7 @@ export function listingPrivatesale(idCategory: number, now: Date): JsonObject | 
 }
 
 function storeAddress(context: DevstoreContext): string {
-  const connection = context.configuration.document()['configuration'];
+  const connection = context.configuration.view()['configuration'];
   return isJsonObject(connection) ? `${connection['protocol']}${connection['url']}` : '';
 }
 
