@@ -9,14 +9,15 @@ describe('kept list answers', () => {
   before(async () => (run = await startDevstore()));
   after(() => run.close());
 
-  const featured = async (): Promise<Json[]> =>
+  const store = async (path: string): Promise<Json> =>
     (
       await bodyOf(
-        await fetch(`${run.base}/store/modules/quorvan/api/products/featured/${POPULATE}`, {
+        await fetch(`${run.base}/store/modules/quorvan/api/${path}`, {
           headers: { Authorization: WEBSERVICE_KEY },
         }),
       )
     )['data'];
+  const featured = (): Promise<Json[]> => store(`products/featured/${POPULATE}`);
   const quantity = (list: Json[]) => list[0]!['stock']['quantities'] as number;
   const firstPicture = (list: Json[]) => JSON.stringify(list[0]!['images']);
 
@@ -39,5 +40,20 @@ describe('kept list answers', () => {
 
     await sendJson(run.base, 'POST', '/__devstore/reset');
     assert.deepEqual(await featured(), original);
+  });
+
+  it('of a category listing follow a stock change and keep its private sale', async () => {
+    const listing = () => store(`products/category/5/1/10/${POPULATE}`);
+    const original = await listing();
+    assert.equal(original['privatesale']?.['id_category'], 5);
+    const id = original['products'][0]['id_product'] as number;
+
+    await sendJson(run.base, 'PUT', '/__devstore/stock', { id_product: id, quantity: 321 });
+    const changed = await listing();
+    assert.equal(quantity(changed['products']), 321);
+    assert.deepEqual(changed['privatesale'], original['privatesale']);
+
+    await sendJson(run.base, 'POST', '/__devstore/reset');
+    assert.deepEqual(await listing(), original);
   });
 });
