@@ -9,7 +9,7 @@ describe('kept list answers', () => {
   before(async () => (run = await startDevstore()));
   after(() => run.close());
 
-  const store = async (path: string): Promise<Json> =>
+  const store = async <T = Json>(path: string): Promise<T> =>
     (
       await bodyOf(
         await fetch(`${run.base}/store/modules/quorvan/api/${path}`, {
@@ -17,7 +17,7 @@ describe('kept list answers', () => {
         }),
       )
     )['data'];
-  const featured = (): Promise<Json[]> => store(`products/featured/${POPULATE}`);
+  const featured = () => store<Json[]>(`products/featured/${POPULATE}`);
   const quantity = (list: Json[]) => list[0]!['stock']['quantities'] as number;
   const firstPicture = (list: Json[]) => JSON.stringify(list[0]!['images']);
 
