@@ -27,6 +27,12 @@ import { loadFixtures } from './state/fixtures';
 import { StoreFamily } from './store/families';
 import { storeRouter } from './store/store-router';
 
+/**
+ * How long an idle connection stays open. The server renderer's workers keep theirs between
+ * bursts of renders; with Node's 5 s they all reconnect at once when a burst starts.
+ */
+export const KEEP_ALIVE_MS = 65_000;
+
 export interface DevstoreOptions extends Partial<DevstoreSettings> {
   /** Folder of the JSON fixtures; the devstore's own by default. */
   fixturesDir?: string;
@@ -82,6 +88,14 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
     controlOrigins(() => port, settings.host),
   );
   app.use(corsHeaders);
+  // A write may change what any kept answer says: they go when it arrives and when it is done.
+  app.use((req, res, next) => {
+    if (!['GET', 'HEAD', 'OPTIONS'].includes(req.method)) {
+      state.answers.clear();
+      res.once('close', () => state.answers.clear());
+    }
+    next();
+  });
   app.use(`${CONTROL_MOUNT}/socket`, socketControlRouter(sockets));
   app.use(CONTROL_MOUNT, controlRouter(context));
   app.use(applyFaults);
@@ -110,7 +124,7 @@ export function createDevstore(options: DevstoreOptions = {}): Devstore {
           reject(new Error('the devstore is already listening'));
           return;
         }
-        const listening = createServer(app);
+        const listening = createServer({ keepAliveTimeout: KEEP_ALIVE_MS }, app);
         listening.once('error', reject);
         listening.listen(settings.port, settings.host, () => {
           listening.off('error', reject);

@@ -16,7 +16,7 @@ export function cdnRouter(context: DevstoreContext): Router {
       return;
     }
     res.setHeader('Cache-Control', 'public, max-age=60');
-    res.json(context.configuration.document());
+    res.type('json').send(context.configuration.json());
   });
 
   router.use((_req, res) => sendError(res, 'cdn', 404));

@@ -8,7 +8,12 @@ import { buildConfigurationDocument, StoreAddress } from './configuration-docume
  * or the store's address changed.
  */
 export class ConfigurationService {
-  private cached?: { override: JsonObject | null; url: string; document: JsonObject };
+  private cached?: {
+    override: JsonObject | null;
+    url: string;
+    document: Readonly<JsonObject>;
+    text?: string;
+  };
 
   constructor(
     private readonly state: DevstoreState,
@@ -18,7 +23,22 @@ export class ConfigurationService {
 
   /** A copy of the current document, free for the caller to change. */
   document(): JsonObject {
-    return structuredClone(this.current());
+    return structuredClone(this.current()) as JsonObject;
+  }
+
+  /**
+   * The current document itself, for reading: frozen, so that a write meant for a copy fails
+   * instead of changing what every later answer serves.
+   */
+  view(): Readonly<JsonObject> {
+    return this.current();
+  }
+
+  /** The current document as JSON text, written once per document. */
+  json(): string {
+    const cached = this.cachedDocument();
+    cached.text ??= JSON.stringify(cached.document);
+    return cached.text;
   }
 
   /** The web-service key the store checks: the one the served document gives the app. */
@@ -28,7 +48,11 @@ export class ConfigurationService {
     return typeof key === 'string' && key !== '' ? key : undefined;
   }
 
-  private current(): JsonObject {
+  private current(): Readonly<JsonObject> {
+    return this.cachedDocument().document;
+  }
+
+  private cachedDocument(): NonNullable<ConfigurationService['cached']> {
     const store = this.storeAddress();
     const override = this.state.configurationOverride;
     if (this.cached?.override !== override || this.cached.url !== store.url) {
@@ -44,10 +68,18 @@ export class ConfigurationService {
               : undefined,
         },
       );
-      this.cached = { override, url: store.url, document };
+      this.cached = { override, url: store.url, document: deepFreeze(document) };
     }
-    return this.cached.document;
+    return this.cached;
   }
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const entry of Object.values(value)) deepFreeze(entry);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 /** The logo colours: those of the fixture, so the pictures match the theme the app is given. */

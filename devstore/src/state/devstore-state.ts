@@ -3,6 +3,7 @@ import { HostCases } from './host-cases';
 import { BugReports } from './bug-reports';
 import { CartsState } from './carts-state';
 import { ContactMessageRecord } from './contact-messages';
+import { AnswerCache } from './answer-cache';
 import { Catalog } from './catalog';
 import { CustomersState } from './customers-state';
 import { CustomerRecord, Fixtures } from './fixtures';
@@ -62,7 +63,12 @@ export class DevstoreState {
   /** The catalog changes only through `stockChanges`, which `reset` undoes. */
   readonly catalog: Catalog;
   /** Stock and sale changes made by the tests. */
-  readonly stockChanges = new StockChanges(() => this.catalog);
+  readonly stockChanges = new StockChanges(
+    () => this.catalog,
+    () => this.answers.clear(),
+  );
+  /** Answers prepared from the state as it is; see `AnswerCache` for what clears them. */
+  readonly answers = new AnswerCache();
   /** Cards, mandates, rewards, chat threads, review votes... of the store modules. */
   readonly modules: ModuleState;
   private nextGuestId = 1;
@@ -105,6 +111,7 @@ export class DevstoreState {
     this.customersState.reset();
     this.cartsState.reset();
     this.ordersState.reset();
+    this.answers.clear();
   }
 
   /** The customer whose e-mail and password these are, or nothing. */

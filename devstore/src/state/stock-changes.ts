@@ -27,7 +27,11 @@ interface Saved {
 export class StockChanges {
   private readonly saved: Saved[] = [];
 
-  constructor(private readonly catalog: () => Catalog) {}
+  constructor(
+    private readonly catalog: () => Catalog,
+    /** Told after every change and reset. */
+    private readonly changed: () => void = () => undefined,
+  ) {}
 
   /** Applies the change; answers false when the product or the combination is unknown. */
   apply(change: StockChange): boolean {
@@ -54,6 +58,7 @@ export class StockChanges {
     if (change.available_for_order !== undefined) {
       product.stock.available_for_order = change.available_for_order;
     }
+    this.changed();
     return true;
   }
 
@@ -66,5 +71,6 @@ export class StockChanges {
       else saved.product.active = saved.active;
       saved.product.stock.available_for_order = saved.available_for_order;
     }
+    this.changed();
   }
 }

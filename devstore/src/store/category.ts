@@ -72,20 +72,20 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
     sendError(res, 'store', 400);
     return;
   }
-  const shape = catalogAnswerContext(req, context);
-  const all = productsOf(catalog, generatedCategories, category.id_category);
-  const kept = sortProducts(
-    filterProducts(all, selection, catalog, shape.lang),
-    sort,
-    shape.lang,
-    catalog,
-  );
-  const { blocks } = context.state.moduleFixtures.blocklayered;
-  const layer = categoryLayer(all, selection, blocks, catalog, shape.lang);
-  const privatesale = listingPrivatesale(category.id_category, new Date());
-  res.json({
-    code: 200,
-    data: {
+  // The listing depends only on the state and the request, its sale also on the time.
+  const key = `${req.originalUrl} lang=${String(req.headers['lang'])} sort=${JSON.stringify(sort)}`;
+  const listing = context.state.answers.text(key, () => {
+    const shape = catalogAnswerContext(req, context);
+    const all = productsOf(catalog, generatedCategories, category.id_category);
+    const kept = sortProducts(
+      filterProducts(all, selection, catalog, shape.lang),
+      sort,
+      shape.lang,
+      catalog,
+    );
+    const { blocks } = context.state.moduleFixtures.blocklayered;
+    const layer = categoryLayer(all, selection, blocks, catalog, shape.lang);
+    return {
       ...categoryFields(catalog, category, shape.lang),
       products: pageOf(kept, page, perPage).map((product) =>
         productAnswer(product, populate, shape),
@@ -93,9 +93,13 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
       productsNumber: all.length,
       sort_orders: sortOptions(shape.lang),
       ...(layer ? { layer } : {}),
-      ...(privatesale ? { privatesale } : {}),
-    },
+    };
   });
+  const privatesale = listingPrivatesale(category.id_category, new Date());
+  const data = privatesale
+    ? `${listing.slice(0, -1)},"privatesale":${JSON.stringify(privatesale)}}`
+    : listing;
+  res.type('json').send(`{"code":200,"data":${data}}`);
 }
 
 /**

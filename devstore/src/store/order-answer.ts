@@ -114,7 +114,7 @@ export function orderHistoryItem(order: OrderRecord, lang: LangId): JsonObject {
 /** The purchase report for web analytics (`analytics_data`): amounts as texts, as it sends them. */
 export function orderAnalytics(order: OrderRecord, context: DevstoreContext, lang: LangId) {
   const iso = String(currencyRecord(order.id_currency)['iso_code'] ?? 'EUR');
-  const shop = context.configuration.document()['configuration'];
+  const shop = context.configuration.view()['configuration'];
   const money = (amount: number) => roundPrice(amount).toFixed(2);
   return {
     transaction: {

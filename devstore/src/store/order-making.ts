@@ -28,7 +28,7 @@ function orderAddress(address: AddressRecord, lang: LangId): OrderAddressRecord 
 
 /** The payment method of that module among the configuration's, the first one by default. */
 function paymentOf(context: DevstoreContext, moduleName: string | undefined) {
-  const active = context.configuration.document()['paymentsActive'];
+  const active = context.configuration.view()['paymentsActive'];
   const methods = (Array.isArray(active) ? active : []).filter(
     (entry) => isJsonObject(entry) && typeof entry['moduleName'] === 'string',
   );

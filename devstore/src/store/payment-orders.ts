@@ -10,7 +10,7 @@ import { refusal } from './store-refusal';
 
 /** The payment modules the configuration makes active, in the store's order. */
 export function activePaymentModules(context: DevstoreContext): PaymentModuleRecord[] {
-  const active = context.configuration.document()['paymentsActive'];
+  const active = context.configuration.view()['paymentsActive'];
   const names = new Set(
     (Array.isArray(active) ? active : [])
       .filter(isJsonObject)

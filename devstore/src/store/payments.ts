@@ -66,7 +66,7 @@ function shopperDisplay(
       return { ...display, data: { ...own, cards } };
     }
     case 'paypal': {
-      const document = context.configuration.document();
+      const document = context.configuration.view();
       const shop = isJsonObject(document['configuration']) ? document['configuration'] : {};
       const data = {
         ...own,

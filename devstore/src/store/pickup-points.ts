@@ -113,7 +113,7 @@ export function cartDeliveryAddress(req: Request, context: DevstoreContext, cart
 
 /** Whether the served configuration's active carriers name the module (a test's override). */
 export function isCarrierModuleOn(context: DevstoreContext, module: string): boolean {
-  const active = context.configuration.document()['carriersActive'];
+  const active = context.configuration.view()['carriersActive'];
   return (
     Array.isArray(active) &&
     active.some((entry) => isJsonObject(entry) && entry['moduleName'] === module)

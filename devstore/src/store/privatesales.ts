@@ -220,13 +220,22 @@ export function listingPrivatesale(idCategory: number, now: Date): JsonObject | 
 }
 
 function storeAddress(context: DevstoreContext): string {
-  const connection = context.configuration.document()['configuration'];
+  const connection = context.configuration.view()['configuration'];
   return isJsonObject(connection) ? `${connection['protocol']}${connection['url']}` : '';
 }
 
 /** `GET customization/privatesales`: the private-sales feed. */
 export const registerPrivatesales: StoreFamily = (router, context) => {
+  // The feed's times are whole hours from now: within one second of the clock it is the same.
+  let last: { key: string; text: string } | undefined;
   router.get('/customization/privatesales', (_req, res) => {
-    res.json({ code: 200, data: privatesalesFeed(new Date(), storeAddress(context)) });
+    const now = new Date();
+    const store = storeAddress(context);
+    const key = `${storeDateTime(now)} ${store}`;
+    if (last?.key !== key) {
+      const text = JSON.stringify({ code: 200, data: privatesalesFeed(now, store) });
+      last = { key, text };
+    }
+    res.type('json').send(last.text);
   });
 };

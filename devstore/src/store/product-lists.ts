@@ -40,16 +40,24 @@ function featured(): number[] {
   return featuredIds;
 }
 
+/** Store dates already read: the catalog holds few distinct ones, read by every list request. */
+const storeTimes = new Map<string, number>();
+
 /** A store date ("YYYY-MM-DD HH:mm:ss", local time) in milliseconds. */
 function storeTime(date: string): number {
-  return Date.parse(date.replace(' ', 'T'));
+  let time = storeTimes.get(date);
+  if (time === undefined) {
+    time = Date.parse(date.replace(' ', 'T'));
+    storeTimes.set(date, time);
+  }
+  return time;
 }
 
-/** Products sorted by `key`, the catalog's order deciding between equals. */
+/** Products sorted by `key` (read once per product), the catalog's order deciding between equals. */
 function sortedBy(products: readonly CatalogProduct[], key: (product: CatalogProduct) => number) {
   return products
-    .map((product, index) => ({ product, index }))
-    .sort((a, b) => key(a.product) - key(b.product) || a.index - b.index)
+    .map((product, index) => ({ product, index, key: key(product) }))
+    .sort((a, b) => a.key - b.key || a.index - b.index)
     .map(({ product }) => product);
 }
 

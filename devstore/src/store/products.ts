@@ -41,6 +41,27 @@ function answerProducts(
   res.json({ code: 200, data: data.length ? data : noneAs });
 }
 
+/**
+ * A list answer that depends only on the state and the request (the customer's own lists
+ * aside): prepared once, then served from the state's answers until the state changes.
+ */
+function answerKeptList(
+  req: Request,
+  res: Response,
+  context: DevstoreContext,
+  products: () => readonly CatalogProduct[],
+  populate: readonly string[],
+  noneAs: false | [],
+): void {
+  const key = `${req.originalUrl} lang=${String(req.headers['lang'])}`;
+  const text = context.state.answers.text(key, () => {
+    const shape = catalogAnswerContext(req, context);
+    const data = products().map((product) => productAnswer(product, populate, shape));
+    return { code: 200, data: data.length ? data : noneAs };
+  });
+  res.type('json').send(text);
+}
+
 /** The `count` query of a list: absent gives the default; anything but a count is refused. */
 function countOf(req: Request, res: Response): number | undefined {
   const given = req.query['count'];
@@ -110,7 +131,7 @@ export const registerProducts: StoreFamily = (router, context) => {
       sendError(res, 'store', 400);
       return;
     }
-    answerProducts(req, res, context, salesList(catalog, number), populate, []);
+    answerKeptList(req, res, context, () => salesList(catalog, number), populate, []);
   });
 
   router.get('/products/lastseen/:ids/:populate', (req, res) => {
@@ -158,8 +179,9 @@ export const registerProducts: StoreFamily = (router, context) => {
     if (isKind) {
       const count = countOf(req, res);
       if (count === undefined) return;
-      const list = productList(key as ProductListKind, count, context.state, req.identity);
-      answerProducts(req, res, context, list, populate, false);
+      const list = () => productList(key as ProductListKind, count, context.state, req.identity);
+      if (key === 'last-ordered') answerProducts(req, res, context, list(), populate, false);
+      else answerKeptList(req, res, context, list, populate, false);
       return;
     }
     const product = String(Number(key)) === key ? catalog.product(Number(key)) : undefined;

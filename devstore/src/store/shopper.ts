@@ -36,7 +36,7 @@ export function langOf(req: Request): LangId {
 
 /** The store's address without scheme, as the served configuration document gives it. */
 export function storeUrl(context: DevstoreContext): string {
-  const connection = context.configuration.document()['configuration'];
+  const connection = context.configuration.view()['configuration'];
   const url = isJsonObject(connection) ? connection['url'] : undefined;
   return typeof url === 'string' ? url : '';
 }
@@ -48,7 +48,7 @@ export function answerContextOf(req: Request, context: DevstoreContext): AnswerC
 
 /** The store module's entry in the served configuration document, override included. */
 export function moduleEntry(context: DevstoreContext, name: string): JsonObject | undefined {
-  const modules = context.configuration.document()['customization_modules'];
+  const modules = context.configuration.view()['customization_modules'];
   if (!Array.isArray(modules)) return undefined;
   return modules.find(
     (entry): entry is JsonObject => isJsonObject(entry) && entry['name'] === name,

@@ -24,7 +24,7 @@ export function langOf(req: Request): LangId {
 
 /** The store's scheme and address as the served configuration document gives them. */
 export function storeAddress(context: DevstoreContext): { protocol: string; url: string } {
-  const connection = context.configuration.document()['configuration'];
+  const connection = context.configuration.view()['configuration'];
   const record = isJsonObject(connection) ? connection : {};
   return {
     protocol: typeof record['protocol'] === 'string' ? record['protocol'] : 'http://',
