@@ -6,7 +6,7 @@ import { colissimoInformations } from '../colissimo-hours';
 import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
 import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
-import { paramsBody, wire } from '../pickup-map/points-body';
+import { paramsBody, searchedAddressBody, wire } from '../pickup-map/points-body';
 
 /**
  * The colissimo point map: it starts at the address the module's display data gives, asks with
@@ -35,13 +35,7 @@ export class ColissimoPageComponent extends PickupMapModal {
   }
 
   protected searchBody(place: GeocodingResult): ModuleApiBody {
-    const geo = this.geolocationSvc;
-    const body = paramsBody(this.component, this.params);
-    body[wire(this.component, 'address')] = geo.getStreetFromDecodedAddress(place);
-    body[wire(this.component, 'postcode')] = geo.getPostCodeFromDecodedAddress(place);
-    body[wire(this.component, 'city')] = geo.getCityFromDecodedAddress(place);
-    body[wire(this.component, 'country')] = geo.getShortCountryFromDecodedAddress(place);
-    return body;
+    return searchedAddressBody(this.component, this.params, this.geolocationSvc, place);
   }
 
   protected pointsOf(reply: unknown): PickupPoint[] {
