@@ -7,11 +7,10 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control, orderOf } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
+import { openCheckout, titled } from './support/checkout';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { countStoreRequests, storeRequestBodies } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
-import { type Stack } from './support/stack';
 import { cartWith, openCartOf, registeredCustomer, setCartCarrier } from './support/store-api';
 import { stackSuite } from './support/suite';
 
@@ -23,21 +22,6 @@ const CONFIGURATION = JSON.parse(
 const SLOTS = JSON.parse(
   readFileSync(join(__dirname, '../devstore/fixtures/prestadrive.json'), 'utf8'),
 ) as { aposttimevalue: Record<string, string[]> };
-
-/** Opens the checkout for a customer who signed in at an earlier launch. */
-async function openCheckout(stack: Stack, email = CAMILLE, query = ''): Promise<Locator> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(email, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/checkout?previewScreenshots=1${query}`);
-  await landOn(page, 'app-checkout');
-  return shownPage(page, 'app-checkout');
-}
-
-/** Waits until the header of the checkout shows that title. */
-async function titled(checkout: Locator, title: string): Promise<void> {
-  await checkout.locator('ion-title', { hasText: title }).first().waitFor();
-}
 
 /** The value an ion-select holds. */
 function selected(select: Locator): Promise<unknown> {
