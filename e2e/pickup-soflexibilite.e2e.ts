@@ -29,7 +29,8 @@ describe('the soflexibilite tile in Chromium', () => {
       for (const town of ['Lyon', 'Paris']) {
         await field.fill(town);
         await search.click();
-        await page.locator('ion-loading').waitFor({ state: 'detached' });
+        // One overlay may still be leaving while the next shows: wait until none is left.
+        await page.waitForFunction(() => !document.querySelector('ion-loading'));
       }
       const marker = modal.getByRole('button', { name: 'Tabac des Halles' });
       await marker.focus();
