@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { ModuleApiBody } from '../../core/api/module-http.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
-import { COLISSIMO_FAMILY, PickupPoint, isTrue } from '../pickup-point';
+import { PickupPoint, isTrue } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
-import { PickupMapModal, PointsStart } from '../pickup-map/pickup-map-modal';
+import { ColissimoFamilyMapModal } from '../pickup-map/colissimo-family-map-modal';
+import { PointsStart } from '../pickup-map/pickup-map-modal';
 import { wire } from '../pickup-map/points-body';
 
 /**
@@ -18,7 +19,7 @@ import { wire } from '../pickup-map/points-body';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChronopostPageComponent extends PickupMapModal {
+export class ChronopostPageComponent extends ColissimoFamilyMapModal {
   protected async start(): Promise<PointsStart> {
     const center = await this.devicePosition();
     const place = await this.reverseGeocode(center);
@@ -42,17 +43,5 @@ export class ChronopostPageComponent extends PickupMapModal {
 
   protected override hasMarker(point: PickupPoint): boolean {
     return isTrue(point['actif']);
-  }
-
-  protected identity(point: PickupPoint): unknown {
-    return COLISSIMO_FAMILY.identity(point);
-  }
-
-  protected positionOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.position(point);
-  }
-
-  linesOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.lines(point);
   }
 }

@@ -3,9 +3,10 @@ import { ModuleApiBody } from '../../core/api/module-http.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { CarrierModuleParams } from '../carrier';
 import { colissimoInformations } from '../colissimo-hours';
-import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
+import { PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
-import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
+import { ColissimoFamilyMapModal } from '../pickup-map/colissimo-family-map-modal';
+import { PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
 import { paramsBody, searchedAddressBody, wire } from '../pickup-map/points-body';
 
 /**
@@ -20,7 +21,7 @@ import { paramsBody, searchedAddressBody, wire } from '../pickup-map/points-body
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ColissimoPageComponent extends PickupMapModal {
+export class ColissimoPageComponent extends ColissimoFamilyMapModal {
   @Input() params?: CarrierModuleParams;
   override readonly withInformations = true;
 
@@ -42,18 +43,6 @@ export class ColissimoPageComponent extends PickupMapModal {
     const points = (reply as { data?: { points?: unknown } } | null)?.data?.points;
     if (!Array.isArray(points)) throw new PointsFailure('a reply without points');
     return points as PickupPoint[];
-  }
-
-  protected identity(point: PickupPoint): unknown {
-    return COLISSIMO_FAMILY.identity(point);
-  }
-
-  protected positionOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.position(point);
-  }
-
-  linesOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.lines(point);
   }
 
   protected override informationsOf(point: PickupPoint) {

@@ -3,9 +3,10 @@ import { ModuleApiBody } from '../../core/api/module-http.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { CarrierModuleParams } from '../carrier';
 import { colissimoInformations } from '../colissimo-hours';
-import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
+import { PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
-import { PickupMapModal, PointsStart } from '../pickup-map/pickup-map-modal';
+import { ColissimoFamilyMapModal } from '../pickup-map/colissimo-family-map-modal';
+import { PointsStart } from '../pickup-map/pickup-map-modal';
 import { dataPoints, paramsBody, searchedAddressBody } from '../pickup-map/points-body';
 
 /**
@@ -21,7 +22,7 @@ import { dataPoints, paramsBody, searchedAddressBody } from '../pickup-map/point
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SoniceproPageComponent extends PickupMapModal {
+export class SoniceproPageComponent extends ColissimoFamilyMapModal {
   @Input() params?: CarrierModuleParams;
   override readonly withInformations = true;
 
@@ -37,18 +38,6 @@ export class SoniceproPageComponent extends PickupMapModal {
 
   protected pointsOf(reply: unknown): PickupPoint[] | undefined {
     return dataPoints(reply);
-  }
-
-  protected identity(point: PickupPoint): unknown {
-    return COLISSIMO_FAMILY.identity(point);
-  }
-
-  protected positionOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.position(point);
-  }
-
-  linesOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.lines(point);
   }
 
   protected override informationsOf(point: PickupPoint) {

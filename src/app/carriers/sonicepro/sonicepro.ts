@@ -6,7 +6,7 @@ import { COLISSIMO_LINES, PickupPoint, pointLines } from '../pickup-point';
 import { PickupCarrierTile, PointButtons, PointModal } from '../pickup-tile/pickup-tile';
 import { PICKUP_TILE_IMPORTS } from '../pickup-tile/pickup-tile-imports';
 import { pointFields } from '../pickup-tile/save-bodies';
-import { copyOptions, forMode, optionText } from '../pickup-tile/tile-options';
+import { optionsFromParams } from '../pickup-tile/tile-options';
 
 /** Where the sonicepro options take their starting values in the module's display data. */
 const STARTING_VALUES: Record<string, string> = {
@@ -36,12 +36,12 @@ export class SoniceproComponent extends PickupCarrierTile {
   }
 
   protected override buildOptions(): CarrierOption[] {
-    const options = forMode(copyOptions(this.component?.options), this.child);
-    for (const option of options) {
-      const from = STARTING_VALUES[option.paramName];
-      if (from) option.value = optionText(this.moduleParams[from]);
-    }
-    return options;
+    return optionsFromParams(
+      this.component?.options,
+      this.child,
+      this.moduleParams,
+      STARTING_VALUES,
+    );
   }
 
   protected pointModal(): PointModal {
