@@ -125,6 +125,13 @@ describe('the chronopost, ecrelaypoint and sonicepro carrier modules', () => {
       'data'
     ].cart;
     assert.equal(cart['total_shipping'], 4.5);
+    const defaults = await api('GET', 'carts/default-carrier', asCamille);
+    assert.equal(defaults.body['data'].default_carrier, 201);
+    const extras = await api('GET', 'carts/extra-carriers', {
+      ...asCamille,
+      query: { carriers: '[201,999]' },
+    });
+    assert.deepEqual(extras.body['data'].extra_carriers, { '201': {} });
     // No point saved yet: the relay carrier cannot be ordered.
     const early = await sendJson(run.base, 'POST', '/__devstore/orders', { id_cart: 61 });
     assert.equal(early.status, 409);
