@@ -1,7 +1,7 @@
 import { Catalog } from './catalog';
 import { CatalogPossibility, CatalogProduct } from './catalog-types';
 import { CartRuleDefinition, cartRuleById } from './cart-rules-fixture';
-import { carrierPrice, cartSettings } from './cart-settings';
+import { CarrierPrice, carrierPrice, cartSettings } from './cart-settings';
 import { CartLineRecord, CartRecord } from './carts-state';
 import { roundPrice, VAT_RATE } from './money';
 
@@ -61,18 +61,23 @@ function pricedLines(cart: CartRecord, catalog: Catalog): PricedLine[] {
 }
 
 /**
- * Prices the cart: its lines at the catalog's prices (20 % VAT), the shipping of its carrier (the
- * store's default carrier while none is chosen; nothing for an empty cart), then its vouchers in
+ * Prices the cart: its lines at the catalog's prices (20 % VAT), the shipping of its carrier as
+ * `carrierOf` finds it (the store's default carrier while none is chosen; nothing for an empty
+ * cart), then its vouchers in
  * the order they were applied. Product reductions never take off more than the products cost;
  * free shipping takes off the shipping once.
  */
-export function cartTotals(cart: CartRecord, catalog: Catalog): CartTotals {
+export function cartTotals(
+  cart: CartRecord,
+  catalog: Catalog,
+  carrierOf: (id: number) => CarrierPrice | undefined = carrierPrice,
+): CartTotals {
   const lines = pricedLines(cart, catalog);
   const totalProducts = roundPrice(lines.reduce((sum, line) => sum + line.total, 0));
   const totalProductsWt = roundPrice(lines.reduce((sum, line) => sum + line.total_wt, 0));
 
   const carrier =
-    lines.length === 0 ? undefined : (carrierPrice(cart.id_carrier) ?? cartSettings().carriers[0]!);
+    lines.length === 0 ? undefined : (carrierOf(cart.id_carrier) ?? cartSettings().carriers[0]!);
   const shipping = carrier?.shipping_tax_incl ?? 0;
   const shippingTaxExc = taxExcluded(shipping);
 

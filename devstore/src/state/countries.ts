@@ -73,6 +73,10 @@ export function countryById(id: number): CountryRecord | undefined {
   return storeCountries().countries.find((country) => country.id_country === id);
 }
 
+export function countryByIso(iso: string): CountryRecord | undefined {
+  return storeCountries().countries.find((country) => country.iso_code === iso);
+}
+
 /** Whether the postcode has the form the country's pattern gives. */
 export function postcodeFits(country: CountryRecord, postcode: string): boolean {
   const format = country.zip_code_format;

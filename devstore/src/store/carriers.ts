@@ -5,7 +5,7 @@ import { JsonObject } from '../state/merge-patch';
 import { withoutTax } from '../state/money';
 import type { StoreFamily } from './families';
 import { prestadriveCartData, prestadriveSlots } from './prestadrive';
-import { MODULE_CARRIERS } from './carrier-modules';
+import { MODULE_CARRIERS, offeredModuleCarrier } from './carrier-modules';
 import { offeredModuleCarriers } from './pickup-points';
 import { hasClickAndCollect, storeCarrier, StoreCarrier, storeCarriers } from './store-carriers';
 import { isOrdered, reachableCart } from './shopper-records';
@@ -106,7 +106,8 @@ function carrierIds(value: unknown): number[] {
  *   `referenceId`, `shopLogo`, and `moduleName` for the carriers of a carrier module only; the
  *   carriers of the pickup-point modules (one per delivery mode) only while the configuration's
  *   `carriersActive` names their module (a test's configuration override);
- * - `GET carts/default-carrier`: `{default_carrier}`, the cart's carrier, else the store's first;
+ * - `GET carts/default-carrier`: `{default_carrier}`, the cart's carrier (a carrier module's while
+ *   it is offered), else the store's first;
  * - `GET carts/extra-carriers?carriers=[12,15]`: `{extra_carriers}` by carrier id, for the listed
  *   carriers the store has; while the configuration lists `prestadrive`, the click-and-collect
  *   carrier's holds `prestadrive` {`is_enabled`, `cart_data` (the cart's booking, false without
@@ -133,7 +134,9 @@ export const registerCarriers: StoreFamily = (router, context) => {
     '/carts/default-carrier',
     storeRoute((req, res) => {
       const cart = shopperOwnCart(req, context);
-      const chosen = storeCarrier(cart.id_carrier)?.id_carrier;
+      const chosen = (
+        storeCarrier(cart.id_carrier) ?? offeredModuleCarrier(context, cart.id_carrier)
+      )?.id_carrier;
       answer(res, { default_carrier: chosen ?? storeCarriers()[0]!.id_carrier });
     }),
   );
@@ -146,7 +149,7 @@ export const registerCarriers: StoreFamily = (router, context) => {
       const drive = isModuleActive(context, 'prestadrive');
       const extras: Record<string, JsonObject> = {};
       for (const id of ids) {
-        if (!storeCarrier(id)) continue;
+        if (!storeCarrier(id) && !offeredModuleCarrier(context, id)) continue;
         extras[String(id)] =
           drive && hasClickAndCollect(id)
             ? {

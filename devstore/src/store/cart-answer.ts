@@ -1,20 +1,25 @@
 import { DevstoreContext } from '../context';
 import { cartTotals, CartTotals } from '../state/cart-totals';
-import { cartSettings, minimalPurchaseOf } from '../state/cart-settings';
+import { carrierPrice, cartSettings, minimalPurchaseOf } from '../state/cart-settings';
 import { CartRecord } from '../state/carts-state';
 import { isJsonObject, JsonObject } from '../state/merge-patch';
 import { isOwnedBy, ownerOfRecord } from '../state/owner';
 import { addressRecordAnswer } from './address-answer';
+import { moduleCarrier } from './carrier-modules';
 import { prestadriveSlots } from './prestadrive';
 import { AnswerContext, cartLine } from './product-answer';
 import { isModuleActive } from './shopper';
 
 /**
- * Prices the cart and keeps its grand total with tax on the record (`total_price`), where the
+ * Prices the cart (a carrier module's carrier at its own price) and keeps its grand total with tax on the record (`total_price`), where the
  * payment endpoints read the amount to pay.
  */
 export function priceCart(cart: CartRecord, context: DevstoreContext): CartTotals {
-  const totals = cartTotals(cart, context.state.catalog);
+  const totals = cartTotals(
+    cart,
+    context.state.catalog,
+    (id) => carrierPrice(id) ?? moduleCarrier(id),
+  );
   cart['total_price'] = totals.total_price;
   return totals;
 }

@@ -1,6 +1,7 @@
 import { Request, Response } from 'express';
 import { DevstoreContext } from '../context';
 import { carrierPrice } from '../state/cart-settings';
+import { offeredModuleCarrier } from './carrier-modules';
 import { CartRecord } from '../state/carts-state';
 import { CatalogPossibility, CatalogProduct } from '../state/catalog-types';
 import { isJsonObject } from '../state/merge-patch';
@@ -51,15 +52,19 @@ function cartOf(req: Request, context: DevstoreContext, cart: CartRecord) {
   return cartAnswer(cart, context, answerContextOf(req, context));
 }
 
-/** The carriers of a delivery option: "183," or 183, or a record keyed by the address id. */
-function deliveryCarriers(value: unknown, idAddress: number): number[] {
+/**
+ * The carriers of a delivery option: "183," or 183, or a record keyed by the address id; each a
+ * store carrier, or a carrier module's that `carts/carriers` offers.
+ */
+function deliveryCarriers(value: unknown, idAddress: number, context: DevstoreContext): number[] {
   const option = isJsonObject(value) ? value[String(idAddress)] : value;
   const text = typeof option === 'number' ? String(option) : option;
   if (typeof text !== 'string' || !/^\d{1,9}(,\d{1,9})*,?$/.test(text.trim())) {
     throw refusal(400, 'INVALID_DELIVERY_OPTION');
   }
   const ids = text.trim().split(',').filter(Boolean).map(Number);
-  if (!ids.every((id) => carrierPrice(id))) throw refusal(400, 'INVALID_DELIVERY_OPTION');
+  if (!ids.every((id) => carrierPrice(id) ?? offeredModuleCarrier(context, id)))
+    throw refusal(400, 'INVALID_DELIVERY_OPTION');
   return ids;
 }
 
@@ -288,7 +293,7 @@ export const registerCarts: StoreFamily = (router, context) => {
       const cart = cartToChange(req, context);
       const body = bodyOf(req);
       const address = ownAddress(context, owner, requiredId(body, 'id_address'));
-      const carriers = deliveryCarriers(body['delivery_option'], address.id);
+      const carriers = deliveryCarriers(body['delivery_option'], address.id, context);
       cart.id_address_delivery = address.id;
       if (!cart.id_address_invoice) cart.id_address_invoice = address.id;
       cart.delivery_option = `${carriers.join(',')},`;

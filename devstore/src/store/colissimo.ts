@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { DevstoreContext } from '../context';
 import { countryById } from '../state/countries';
 import { JsonObject } from '../state/merge-patch';
@@ -7,6 +6,7 @@ import {
   ModuleCarrier,
   PickupPointRecord,
   cartDeliveryAddress,
+  cartToken,
   field,
   geocoded,
   modeKeys,
@@ -31,6 +31,7 @@ export const COLISSIMO_CARRIERS: ModuleCarrier[] = [
     shipping_tax_incl: 4.5,
     module: MODULE,
     modeKey: 'COLISSIMO_CARRIER_RELAIS',
+    relay: true,
   },
   {
     id_carrier: 202,
@@ -40,6 +41,7 @@ export const COLISSIMO_CARRIERS: ModuleCarrier[] = [
     shipping_tax_incl: 5.9,
     module: MODULE,
     modeKey: 'COLISSIMO_CARRIER_SANS_SIGNATURE',
+    relay: false,
   },
   {
     id_carrier: 203,
@@ -49,6 +51,7 @@ export const COLISSIMO_CARRIERS: ModuleCarrier[] = [
     shipping_tax_incl: 7.9,
     module: MODULE,
     modeKey: 'COLISSIMO_CARRIER_AVEC_SIGNATURE',
+    relay: false,
   },
 ];
 
@@ -150,14 +153,4 @@ export const registerColissimo: StoreFamily = (router, context) => {
   );
 };
 
-/** The cart's token, made at its first display and kept. */
-function tokenOf(context: DevstoreContext, idCart: number): string {
-  const tokens = context.state.modules.pickupTokens;
-  const key = `${MODULE}:${idCart}`;
-  let token = tokens.get(key);
-  if (!token) {
-    token = randomBytes(12).toString('hex');
-    tokens.set(key, token);
-  }
-  return token;
-}
+const tokenOf = (context: DevstoreContext, idCart: number) => cartToken(context, MODULE, idCart);

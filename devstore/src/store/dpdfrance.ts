@@ -18,9 +18,9 @@ const MODULE = 'dpdfrance';
 const PREDICT_FIELD = 'dpdfrance_predict_gsm_dest';
 
 export const DPDFRANCE_CARRIERS = moduleCarriers(MODULE, 'Livré en 24 à 48 h', [
-  ['DPDFRANCE_RELAIS_CARRIER_ID', 231, 'DPD Relais', 4.9],
-  ['DPDFRANCE_PREDICT_CARRIER_ID', 232, 'DPD Predict', 7.5],
-  ['DPDFRANCE_CLASSIC_CARRIER_ID', 233, 'DPD Classic', 6.5],
+  ['DPDFRANCE_RELAIS_CARRIER_ID', 231, 'DPD Relais', 4.9, true],
+  ['DPDFRANCE_PREDICT_CARRIER_ID', 232, 'DPD Predict', 7.5, false],
+  ['DPDFRANCE_CLASSIC_CARRIER_ID', 233, 'DPD Classic', 6.5, false],
 ]);
 
 /**

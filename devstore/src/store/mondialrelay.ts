@@ -26,6 +26,7 @@ export const MONDIALRELAY_CARRIERS: ModuleCarrier[] = [
     shipping_tax_incl: 3.9,
     module: MODULE,
     modeKey: '24R',
+    relay: true,
   },
   {
     id_carrier: 212,
@@ -35,6 +36,7 @@ export const MONDIALRELAY_CARRIERS: ModuleCarrier[] = [
     shipping_tax_incl: 3.5,
     module: MODULE,
     modeKey: '24L',
+    relay: true,
   },
   {
     id_carrier: 213,
@@ -44,6 +46,7 @@ export const MONDIALRELAY_CARRIERS: ModuleCarrier[] = [
     shipping_tax_incl: 6.9,
     module: MODULE,
     modeKey: 'HOM',
+    relay: false,
   },
 ];
 

@@ -3,7 +3,7 @@ import { cartRuleValidity } from '../state/cart-rules-fixture';
 import { minimalPurchaseOf } from '../state/cart-settings';
 import { CartRecord } from '../state/carts-state';
 import { LangId } from '../state/catalog-types';
-import { countryById } from '../state/countries';
+import { countryById, countryByIso } from '../state/countries';
 import { AddressRecord } from '../state/customers-state';
 import { isJsonObject } from '../state/merge-patch';
 import { OrderAddressRecord, OrderRecord } from '../state/orders-state';
@@ -11,6 +11,8 @@ import { isOwnedBy, ownerOfRecord } from '../state/owner';
 import { isOnSale, takesQuantity } from '../state/stock';
 import { postalTexts } from './address-answer';
 import { priceCart } from './cart-answer';
+import { moduleCarrier } from './carrier-modules';
+import { PickupPointRecord } from './pickup-points';
 import { combinationAttributes } from './product-answer';
 import { prestadriveCartData } from './prestadrive';
 import { isOrdered } from './shopper-records';
@@ -23,6 +25,39 @@ function orderAddress(address: AddressRecord, lang: LangId): OrderAddressRecord 
     id_country: address.id_country,
     country: countryById(address.id_country)?.name[lang] ?? '',
     id_state: address.id_state,
+  };
+}
+
+/**
+ * The delivery address of an order whose carrier delivers to a pickup point: the point the
+ * shopper saved for the cart with that carrier's module, in the shopper's name; a relay carrier
+ * without a saved point cannot be ordered. Other carriers: the cart's own address.
+ */
+function deliveryAddressOf(
+  context: DevstoreContext,
+  cart: CartRecord,
+  idCarrier: number,
+  address: OrderAddressRecord,
+  lang: LangId,
+): OrderAddressRecord {
+  const carrier = moduleCarrier(idCarrier);
+  if (!carrier?.relay) return address;
+  const saved = context.state.modules.deliveryPoints.get(cart.id_cart);
+  if (saved?.module !== carrier.module) throw refusal(409, 'PICKUP_POINT_REQUIRED');
+  const point = saved.point as unknown as PickupPointRecord;
+  const country = countryByIso(point.country);
+  return {
+    ...address,
+    alias: point.id,
+    company: point.name,
+    vat_number: '',
+    address1: point.street,
+    address2: '',
+    postcode: point.postcode,
+    city: point.city,
+    id_country: country?.id_country ?? address.id_country,
+    country: country?.name[lang] ?? point.country,
+    id_state: 0,
   };
 }
 
@@ -140,7 +175,13 @@ export function makeOrder(
       value_tax_excl: value_tax_exc,
       free_shipping: rule.free_shipping,
     })),
-    address_delivery: orderAddress(delivery, lang),
+    address_delivery: deliveryAddressOf(
+      context,
+      cart,
+      totals.id_carrier,
+      orderAddress(delivery, lang),
+      lang,
+    ),
     address_invoice: orderAddress(invoice, lang),
   });
 }

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevstoreContext } from '../context';
-import { cartTotals } from '../state/cart-totals';
+import { priceCart } from './cart-answer';
 import { CartRecord } from '../state/carts-state';
 import { isJsonObject } from '../state/merge-patch';
 import { OrderRecord } from '../state/orders-state';
@@ -30,7 +30,7 @@ export function activePaymentModule(
 
 /** What the shopper pays for the cart: products, shipping and vouchers, with tax. */
 export function amountOf(cart: CartRecord, context: DevstoreContext): number {
-  return cartTotals(cart, context.state.catalog).total_price;
+  return priceCart(cart, context).total_price;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Request, RequestHandler, Response } from 'express';
@@ -39,6 +40,8 @@ export interface ModuleCarrier extends StoreCarrier {
   module: string;
   /** The display data's key whose value is this carrier's id. */
   modeKey: string;
+  /** The mode delivers to a pickup point: the point saved for the cart is the order's address. */
+  relay: boolean;
 }
 
 /** How many points a points request gives, nearest first. */
@@ -163,9 +166,15 @@ export function offeredModuleCarriers(
 export function moduleCarriers(
   module: string,
   delay: string,
-  modes: readonly (readonly [modeKey: string, id: number, name: string, price: number])[],
+  modes: readonly (readonly [
+    modeKey: string,
+    id: number,
+    name: string,
+    price: number,
+    relay: boolean,
+  ])[],
 ): ModuleCarrier[] {
-  return modes.map(([modeKey, id, name, price]) => ({
+  return modes.map(([modeKey, id, name, price, relay]) => ({
     id_carrier: id,
     id_reference: id,
     name,
@@ -173,6 +182,7 @@ export function moduleCarriers(
     shipping_tax_incl: price,
     module,
     modeKey,
+    relay,
   }));
 }
 
@@ -199,4 +209,23 @@ export function moduleRoute(
     requireModuleOn(context, module);
     handler(req, res, shopperCart(req, context));
   });
+}
+
+/** The token a module gave the cart, made at its first display and kept for the cart's life. */
+export function cartToken(context: DevstoreContext, module: string, idCart: number): string {
+  const tokens = context.state.modules.pickupTokens;
+  const key = `${module}:${idCart}`;
+  let token = tokens.get(key);
+  if (!token) {
+    token = randomBytes(12).toString('hex');
+    tokens.set(key, token);
+  }
+  return token;
+}
+
+/** The cart a form field names must be the header's cart. */
+export function checkCartField(req: Request, cart: CartRecord, ...names: string[]): void {
+  for (const name of names) {
+    if (field(req, name) !== String(cart.id_cart)) throw refusal(400, 'CART_MISMATCH');
+  }
 }

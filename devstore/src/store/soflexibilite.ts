@@ -6,6 +6,7 @@ import { JsonObject } from '../state/merge-patch';
 import { colissimoPoint } from './colissimo';
 import type { StoreFamily } from './families';
 import {
+  checkCartField,
   moduleCarriers,
   field,
   geocoded,
@@ -24,9 +25,9 @@ const MODULE = 'soflexibilite';
 
 /** The soflexibilite carriers; the module keys some modes in lower case and some in upper case. */
 export const SOFLEXIBILITE_CARRIERS = moduleCarriers(MODULE, 'Livré en 48 h', [
-  ['soflexibilite_a2p_id', 221, 'Colissimo en relais Pickup', 4.2],
-  ['soflexibilite_bpr_id', 222, 'Colissimo en bureau de poste', 4.2],
-  ['SOFLEXIBILITE_DOM_ID', 223, 'Colissimo à domicile', 5.5],
+  ['soflexibilite_a2p_id', 221, 'Colissimo en relais Pickup', 4.2, true],
+  ['soflexibilite_bpr_id', 222, 'Colissimo en bureau de poste', 4.2, true],
+  ['SOFLEXIBILITE_DOM_ID', 223, 'Colissimo à domicile', 5.5, false],
 ]);
 
 const MODES = ['A2P', 'BPR', 'DOM', 'DOS'];
@@ -46,13 +47,6 @@ function currentToken(context: DevstoreContext, cart: CartRecord): string | unde
 function checkToken(req: Request, context: DevstoreContext, cart: CartRecord): void {
   const token = currentToken(context, cart);
   if (!token || field(req, 'otp') !== token) throw refusal(403, 'OTP_EXPIRED');
-}
-
-/** The cart named by `id_cart` (and `cart`, when sent) must be the header's. */
-function checkCartField(req: Request, cart: CartRecord, ...names: string[]): void {
-  for (const name of names) {
-    if (field(req, name) !== String(cart.id_cart)) throw refusal(400, 'CART_MISMATCH');
-  }
 }
 
 /**

@@ -19,9 +19,9 @@ import { answer } from './store-refusal';
 const MODULE = 'soliberte';
 
 export const SOLIBERTE_CARRIERS = moduleCarriers(MODULE, 'Livré en 48 h', [
-  ['soliberte_a2p_id', 241, 'So Colissimo en relais', 4.4],
-  ['soliberte_bpr_id', 242, 'So Colissimo en bureau de poste', 4.4],
-  ['soliberte_dom_id', 243, 'So Colissimo à domicile', 5.9],
+  ['soliberte_a2p_id', 241, 'So Colissimo en relais', 4.4, true],
+  ['soliberte_bpr_id', 242, 'So Colissimo en bureau de poste', 4.4, true],
+  ['soliberte_dom_id', 243, 'So Colissimo à domicile', 5.9, false],
 ]);
 
 function solibertePoint(point: PickupPointRecord): JsonObject {

@@ -50,14 +50,11 @@ describe('AppCarriersList', () => {
     ]);
   });
 
-  it('has a tile for the plain kinds and the pickup kinds built so far, none for the others', async () => {
-    expect(
-      ['generic', 'specific-general', 'bbcarrier', 'colissimo'].every((k) =>
-        hasCarrierTile(k as never),
-      ),
-    ).toBe(true);
-    expect(hasCarrierTile('chronopost')).toBe(false);
-    expect(await loadCarrierTile('chronopost')).toBeUndefined();
+  it('has a tile for the kind of every row', async () => {
+    expect(rows().filter((row) => !hasCarrierTile(row.component))).toEqual([]);
+    const chronopost = await loadCarrierTile('chronopost');
+    const { ChronopostComponent } = await import('./chronopost/chronopost');
+    expect(chronopost).toBe(ChronopostComponent);
     const generic = await loadCarrierTile('generic');
     const { GenericCarrierComponent } = await import('./generic-carrier/generic-carrier');
     expect(generic).toBe(GenericCarrierComponent);

@@ -15,9 +15,8 @@ export type CarrierTileKind =
   | 'chronopost';
 
 /**
- * The tile component of each kind the app has built so far, each fetched when first asked for,
- * so that the checkout carries only the tiles it shows. A kind without an entry has no tile yet:
- * its carriers are not offered.
+ * The tile component of each kind, each fetched when first asked for, so that the checkout
+ * carries only the tiles it shows.
  */
 const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>>>> = {
   generic: () => import('./generic-carrier/generic-carrier').then((m) => m.GenericCarrierComponent),
@@ -30,6 +29,9 @@ const CARRIER_TILES: Partial<Record<CarrierTileKind, () => Promise<Type<unknown>
   dpdfrance: () => import('./dpdfrance/dpdfrance').then((m) => m.DpdfranceComponent),
   soflexibilite: () =>
     import('./soflexibilite/soflexibilite').then((m) => m.SoflexibiliteComponent),
+  chronopost: () => import('./chronopost/chronopost').then((m) => m.ChronopostComponent),
+  ecrelaypoint: () => import('./ecrelaypoint/ecrelaypoint').then((m) => m.EcrelaypointComponent),
+  sonicepro: () => import('./sonicepro/sonicepro').then((m) => m.SoniceproComponent),
 };
 
 /** Whether a tile of that kind exists. */

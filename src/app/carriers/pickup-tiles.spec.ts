@@ -21,11 +21,14 @@ import { UtilsService } from '../core/utils/utils.service';
 import { AppCarriersList } from './app-carriers-list';
 import { CarrierDetails, CarrierModuleParams } from './carrier';
 import { CarrierService } from './carrier.service';
+import { ChronopostComponent } from './chronopost/chronopost';
 import { ColissimoComponent } from './colissimo/colissimo';
 import { DpdfranceComponent } from './dpdfrance/dpdfrance';
+import { EcrelaypointComponent } from './ecrelaypoint/ecrelaypoint';
 import { MondialrelayComponent } from './mondialrelay/mondialrelay';
 import { SoflexibiliteComponent } from './soflexibilite/soflexibilite';
 import { SoliberteComponent } from './soliberte/soliberte';
+import { SoniceproComponent } from './sonicepro/sonicepro';
 import { PickupPoint } from './pickup-point';
 import { PickupCarrierTile } from './pickup-tile/pickup-tile';
 
@@ -494,5 +497,96 @@ describe('the soliberte tile', () => {
     const relay = await add(SoliberteComponent, details(241), params, 'soliberte');
     await relay.tile.selectWithPoint({ id: 'PA101', type: 'A2P', libelle: 'Tabac', extra: 1 });
     expect(bodies).toEqual([{ id: 'PA101', type: 'A2P', id_cart: 77 }]);
+  });
+});
+
+describe('the chronopost tile', () => {
+  const params = { CHRONORELAIS_ID: 251, RELAISEUROPE_ID: '253', cust_firstname: 'Camille' };
+
+  it.each([
+    [251, 'chronopost_chronorelais', true],
+    [253, undefined, false],
+  ])('carrier %j runs the mode %s (page: %s)', async (id, mode, page) => {
+    const { add } = await setUp();
+    const { tile } = await add(ChronopostComponent, details(id), params, 'chronopost');
+    expect([tile.child?.name, tile.isPage]).toEqual([mode, page]);
+  });
+
+  it('saves the point for the cart and the names of the display data, then only announces it', async () => {
+    const { add, bodies, heard } = await setUp([true]);
+    const { tile } = await add(ChronopostComponent, details(251), params, 'chronopost');
+    await tile.selectWithPoint(POINT);
+    expect(bodies).toEqual([
+      { relaisID: 'PA101', cartID: 77, customerFirstname: 'Camille', customerLastname: '' },
+    ]);
+    expect(heard).toEqual(['carrier:selected {"moduleId":251,"child":"chronopost_chronorelais"}']);
+  });
+});
+
+describe('the ecrelaypoint tile', () => {
+  const params = { token: 'tok', week: ['Lundi', 'Mardi'] };
+  const point = { id_relaypoint: 'ER1', name: 'Relais', hours: ['08:00-12:00 00:00-00:00'] };
+
+  it('opens the map at every tap without a point; closed without one, it stays unselected', async () => {
+    const { add, heard } = await setUp();
+    const { tile } = await add(EcrelaypointComponent, details(261), params, 'ecrelaypoint');
+    expect([tile.child, tile.isPage]).toEqual([undefined, true]);
+    const openMap = vi.spyOn(tile, 'goToMap').mockImplementation(async () => {
+      tile.isSelected.set(false);
+    });
+    tile.select();
+    tile.select();
+    expect(openMap).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual([]);
+  });
+
+  it('saves point, cart and token, announces the carrier alone, opens the hours it has', async () => {
+    const { add, bodies, heard } = await setUp([true]);
+    const { tile } = await add(EcrelaypointComponent, details(261), params, 'ecrelaypoint');
+    await tile.selectWithPoint(point);
+    expect(bodies).toEqual([{ id_pr: 'ER1', id_cart: 77, tokenecrelaypoint: 'tok' }]);
+    expect(heard).toEqual(['carrier:selected {"moduleId":261}']);
+    const { ecrelaypointInformations } = await import('./ecrelaypoint-point');
+    expect(ecrelaypointInformations(params, point)).toEqual({
+      days: ['Lundi', 'Mardi'],
+      hours: ['08:00-12:00 00:00-00:00'],
+    });
+  });
+});
+
+describe('the sonicepro tile', () => {
+  const params = {
+    SONICEPRO_RLY_ID: 271,
+    SONICEPRO_DOM_ID: 272,
+    id_cart: 77,
+    customer_id: 1,
+    sp_customer_email: 'camille@example.com',
+  };
+
+  it('starts its e-mail and phone from the display data; a missing one stays empty and unconfigured', async () => {
+    const { add, heard } = await setUp();
+    const { tile, tap } = await add(SoniceproComponent, details(272), params, 'sonicepro');
+    expect(tile.options.map((o) => `${o.label}=${o.value}`)).toEqual([
+      'Email=camille@example.com',
+      'Phone=',
+    ]);
+    await tap();
+    expect(heard).toEqual([
+      'carrier:selected {"moduleId":272,"child":"sonicepro_dom"}',
+      'carrier:unconfigured',
+    ]);
+  });
+
+  it('saves the point with the cart and customer of the display data, all its fields in order', async () => {
+    const { add, bodies } = await setUp([true]);
+    const { tile } = await add(SoniceproComponent, details(271), params, 'sonicepro');
+    await tile.selectWithPoint({ identifiant: 'PA101', nom: 'Tabac' });
+    expect(Object.entries(bodies[0]!)).toEqual([
+      ['id_cart', 77],
+      ['id_customer', 1],
+      ['infoPoint', {}],
+      ['infoPoint[identifiant]', 'PA101'],
+      ['infoPoint[nom]', 'Tabac'],
+    ]);
   });
 });

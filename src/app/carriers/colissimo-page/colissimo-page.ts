@@ -3,10 +3,11 @@ import { ModuleApiBody } from '../../core/api/module-http.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { CarrierModuleParams } from '../carrier';
 import { colissimoInformations } from '../colissimo-hours';
-import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
+import { PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
-import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
-import { paramsBody, wire } from '../pickup-map/points-body';
+import { ColissimoFamilyMapModal } from '../pickup-map/colissimo-family-map-modal';
+import { PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
+import { paramsBody, searchedAddressBody, wire } from '../pickup-map/points-body';
 
 /**
  * The colissimo point map: it starts at the address the module's display data gives, asks with
@@ -20,7 +21,7 @@ import { paramsBody, wire } from '../pickup-map/points-body';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ColissimoPageComponent extends PickupMapModal {
+export class ColissimoPageComponent extends ColissimoFamilyMapModal {
   @Input() params?: CarrierModuleParams;
   override readonly withInformations = true;
 
@@ -35,31 +36,13 @@ export class ColissimoPageComponent extends PickupMapModal {
   }
 
   protected searchBody(place: GeocodingResult): ModuleApiBody {
-    const geo = this.geolocationSvc;
-    const body = paramsBody(this.component, this.params);
-    body[wire(this.component, 'address')] = geo.getStreetFromDecodedAddress(place);
-    body[wire(this.component, 'postcode')] = geo.getPostCodeFromDecodedAddress(place);
-    body[wire(this.component, 'city')] = geo.getCityFromDecodedAddress(place);
-    body[wire(this.component, 'country')] = geo.getShortCountryFromDecodedAddress(place);
-    return body;
+    return searchedAddressBody(this.component, this.params, this.geolocationSvc, place);
   }
 
   protected pointsOf(reply: unknown): PickupPoint[] {
     const points = (reply as { data?: { points?: unknown } } | null)?.data?.points;
     if (!Array.isArray(points)) throw new PointsFailure('a reply without points');
     return points as PickupPoint[];
-  }
-
-  protected identity(point: PickupPoint): unknown {
-    return COLISSIMO_FAMILY.identity(point);
-  }
-
-  protected positionOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.position(point);
-  }
-
-  linesOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.lines(point);
   }
 
   protected override informationsOf(point: PickupPoint) {

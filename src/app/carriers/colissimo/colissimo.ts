@@ -5,7 +5,7 @@ import { colissimoInformations } from '../colissimo-hours';
 import { COLISSIMO_LINES, PickupPoint, pointLines } from '../pickup-point';
 import { PickupCarrierTile, PointButtons, PointModal } from '../pickup-tile/pickup-tile';
 import { PICKUP_TILE_IMPORTS } from '../pickup-tile/pickup-tile-imports';
-import { copyOptions, forMode, optionText } from '../pickup-tile/tile-options';
+import { optionText, optionsFromParams } from '../pickup-tile/tile-options';
 import { pointFields } from '../pickup-tile/save-bodies';
 
 /**
@@ -31,12 +31,9 @@ export class ColissimoComponent extends PickupCarrierTile {
   }
 
   protected override buildOptions(): CarrierOption[] {
-    const options = forMode(copyOptions(this.component?.options), this.child);
-    for (const option of options) {
-      if (option.paramName === 'phone')
-        option.value = optionText(this.moduleParams['mobile_phone']);
-    }
-    return options;
+    return optionsFromParams(this.component?.options, this.child, this.moduleParams, {
+      phone: 'mobile_phone',
+    });
   }
 
   protected pointModal(): PointModal {

@@ -3,8 +3,8 @@ import { ModuleApiBody } from '../../core/api/module-http.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { PickupPoint, pointLines } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
-import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
-import { wire } from '../pickup-map/points-body';
+import { PickupMapModal, PointsStart } from '../pickup-map/pickup-map-modal';
+import { dataPoints, wire } from '../pickup-map/points-body';
 
 /** The DPD France point map: the points of the postcode at the device's position, or searched. */
 @Component({
@@ -29,9 +29,7 @@ export class DpdfrancePageComponent extends PickupMapModal {
   }
 
   protected pointsOf(reply: unknown): PickupPoint[] | undefined {
-    const data = (reply as { data?: { points?: unknown } } | null)?.data;
-    if (!data) throw new PointsFailure('a reply without data');
-    return Array.isArray(data.points) ? (data.points as PickupPoint[]) : undefined;
+    return dataPoints(reply);
   }
 
   protected identity(point: PickupPoint): unknown {

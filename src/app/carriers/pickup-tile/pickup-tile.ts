@@ -88,7 +88,7 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
   }
 
   /** The mode whose key in the params holds this carrier's id, strictly; a later match wins. */
-  protected findMode(): { child: CarrierChild; page: boolean } | undefined {
+  protected findMode(): { child?: CarrierChild; page: boolean } | undefined {
     let found: { child: CarrierChild; page: boolean } | undefined;
     const children = this.component?.children;
     if (!Array.isArray(children)) return undefined;

@@ -23,3 +23,21 @@ export function forMode(
 export function optionText(value: unknown): string {
   return value === undefined || value === null || value === false ? '' : String(value);
 }
+
+/**
+ * A copy of the row's options for the mode, each option named in `sources` starting from the
+ * display data's field given there ("" when not set).
+ */
+export function optionsFromParams(
+  options: readonly CarrierOption[] | undefined,
+  child: CarrierChild | undefined,
+  params: Record<string, unknown>,
+  sources: Readonly<Record<string, string>>,
+): CarrierOption[] {
+  const list = forMode(copyOptions(options), child);
+  for (const option of list) {
+    const from = sources[option.paramName];
+    if (from) option.value = optionText(params[from]);
+  }
+  return list;
+}

@@ -8,9 +8,10 @@ import {
 import { ModuleApiBody } from '../../core/api/module-http.service';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
-import { COLISSIMO_FAMILY, PickupPoint } from '../pickup-point';
+import { PickupPoint } from '../pickup-point';
 import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
-import { PickupMapModal, PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
+import { ColissimoFamilyMapModal } from '../pickup-map/colissimo-family-map-modal';
+import { PointsFailure, PointsStart } from '../pickup-map/pickup-map-modal';
 import { wire } from '../pickup-map/points-body';
 import { AdditionalParam, SOFLEXIBILITE_TOKEN_TOPIC, tokenOf } from '../soflexibilite-token';
 
@@ -27,7 +28,7 @@ import { AdditionalParam, SOFLEXIBILITE_TOKEN_TOPIC, tokenOf } from '../soflexib
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SoflexibilitePageComponent extends PickupMapModal {
+export class SoflexibilitePageComponent extends ColissimoFamilyMapModal {
   private readonly events = inject(Events);
 
   @Input() moduleVersion?: unknown;
@@ -101,17 +102,5 @@ export class SoflexibilitePageComponent extends PickupMapModal {
 
   protected override hasMarker(point: PickupPoint): boolean {
     return point['typeDePoint'] === this.child?.deliveryMode;
-  }
-
-  protected identity(point: PickupPoint): unknown {
-    return COLISSIMO_FAMILY.identity(point);
-  }
-
-  protected positionOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.position(point);
-  }
-
-  linesOf(point: PickupPoint) {
-    return COLISSIMO_FAMILY.lines(point);
   }
 }

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
+import { ModuleApiBody } from '../../core/api/module-http.service';
+import { GeocodingResult } from '../../core/geolocation/geocoding-result';
+import { CarrierModuleParams } from '../carrier';
+import { colissimoInformations } from '../colissimo-hours';
+import { PickupPoint } from '../pickup-point';
+import { PICKUP_MAP_IMPORTS } from '../pickup-map/pickup-map-imports';
+import { ColissimoFamilyMapModal } from '../pickup-map/colissimo-family-map-modal';
+import { PointsStart } from '../pickup-map/pickup-map-modal';
+import { dataPoints, paramsBody, searchedAddressBody } from '../pickup-map/points-body';
+
+/**
+ * The sonicepro point map: it starts at the address the module's display data gives to search,
+ * asks with that data, and after a search with the searched street, postcode, town and country
+ * code.
+ */
+@Component({
+  selector: 'app-sonicepro-page',
+  imports: PICKUP_MAP_IMPORTS,
+  templateUrl: '../pickup-map/pickup-map-modal.html',
+  styleUrl: '../pickup-map/pickup-map-modal.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SoniceproPageComponent extends ColissimoFamilyMapModal {
+  @Input() params?: CarrierModuleParams;
+  override readonly withInformations = true;
+
+  protected async start(): Promise<PointsStart> {
+    const place = (await this.geocode(String(this.params?.['address_to_search'] ?? '')))[0];
+    const center = await this.coordinatesOf(place);
+    return { center, body: paramsBody(this.component, this.params) };
+  }
+
+  protected searchBody(place: GeocodingResult): ModuleApiBody {
+    return searchedAddressBody(this.component, this.params, this.geolocationSvc, place);
+  }
+
+  protected pointsOf(reply: unknown): PickupPoint[] | undefined {
+    return dataPoints(reply);
+  }
+
+  protected override informationsOf(point: PickupPoint) {
+    return colissimoInformations(this.carrierSvc, point);
+  }
+}
