@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Address } from '../../core/customer/address';
 import { CustomerService } from '../../core/customer/customer.service';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -52,7 +52,6 @@ import { AddressForms } from '../address-modal/address-forms';
 })
 export class AccountAddressesPage implements OnInit {
   private readonly globals = inject(Globals);
-  private readonly events = inject(Events);
   private readonly customerSvc = inject(CustomerService);
   private readonly addressForms = inject(AddressForms);
   private readonly alertSvc = inject(AlertService);
@@ -72,12 +71,8 @@ export class AccountAddressesPage implements OnInit {
   private loading = 0;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {

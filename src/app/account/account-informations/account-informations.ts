@@ -26,7 +26,8 @@ import { CustomerFailure, PASSWORD_CHARACTERS_KEY } from '../../core/customer/cu
 import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationfieldsReply } from '../../core/customization-modules/customer-module-requests';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -122,12 +123,8 @@ export class AccountInformationsPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {

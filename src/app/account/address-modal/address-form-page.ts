@@ -3,7 +3,7 @@ import { AddressPageConfig } from '../../core/custom-configs/custom-config';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Address, AddressRequest } from '../../core/customer/address';
 import { CustomerService } from '../../core/customer/customer.service';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -49,7 +49,6 @@ export abstract class AddressFormPage implements OnInit {
   protected readonly countrySvc = inject(CountryService);
   protected readonly languageSvc = inject(LanguageService);
   protected readonly clock = inject(CLOCK);
-  private readonly events = inject(Events);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly loadingSvc = inject(LoadingService);
   private readonly toastSvc = inject(ToastService);
@@ -88,13 +87,9 @@ export abstract class AddressFormPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
     // A closed form must not load again when start-up succeeds later.
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {

@@ -27,6 +27,7 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { MinpurchaseExternalData } from '../../core/customization-modules/minpurchase-external-data';
 import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -156,12 +157,8 @@ export class CartPage implements OnInit {
   private loaded: () => void = () => undefined;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
-    inject(DestroyRef).onDestroy(() => {
-      this.events.destroy(ORDER_COMPLETE);
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => this.events.destroy(ORDER_COMPLETE));
   }
 
   ngOnInit(): void {

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CustomPageData } from '../../core/custom-page/custom-page-data';
 import { customPageTitle } from '../../core/custom-page/custom-page-title';
 import { CustomPageService } from '../../core/custom-page/custom-page.service';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
@@ -41,7 +41,6 @@ type ShownCustomPage = Omit<CustomPageData, 'content'> & { content: SafeHtml };
 })
 export class CustomPage implements OnInit {
   private readonly globals = inject(Globals);
-  private readonly events = inject(Events);
   private readonly customPageSvc = inject(CustomPageService);
   private readonly sanitizer = inject(StoreHtmlSanitizer);
   private readonly alertSvc = inject(AlertService);
@@ -57,12 +56,8 @@ export class CustomPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {

@@ -21,7 +21,8 @@ import { CartService } from '../../core/cart/cart.service';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Address } from '../../core/customer/address';
 import { CustomerService } from '../../core/customer/customer.service';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -92,12 +93,8 @@ export class CheckoutAddressComponent implements OnInit {
   );
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {

@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -22,7 +21,7 @@ import { CartService } from '../../core/cart/cart.service';
 import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -69,7 +68,6 @@ import {
 })
 export class ContactPage implements OnInit {
   private readonly globals = inject(Globals);
-  private readonly events = inject(Events);
   private readonly contactSvc = inject(ContactService);
   private readonly cartSvc = inject(CartService);
   private readonly loadingSvc = inject(LoadingService);
@@ -78,7 +76,6 @@ export class ContactPage implements OnInit {
   private readonly gtmSvc = inject(GtmService);
   private readonly facebookPixelSvc = inject(FacebookPixelService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly customer = signal<Customer | undefined>(undefined);
   readonly contacts = signal<ContactSubject[]>([]);
@@ -100,10 +97,8 @@ export class ContactPage implements OnInit {
   private cartRequest = 0;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
     // A closed modal must not run again when start-up succeeds later.
-    this.destroyRef.onDestroy(() => this.events.unsubscribe('load:success', initialize));
+    hearWhileAlive('load:success', () => this.initialize());
   }
 
   ngOnInit(): void {

@@ -6,7 +6,7 @@ import { CategorySort } from '../../core/category/category-sort';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { PrivatesalesExternalData } from '../../core/customization-modules/privatesales/privatesales-external-data';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
@@ -65,7 +65,6 @@ export const SCROLL_BACK_PX = 150;
 @Injectable()
 export class CategoryListing {
   private readonly globals = inject(Globals);
-  private readonly events = inject(Events);
   private readonly categorySvc = inject(CategoryService);
   private readonly productSvc = inject(ProductService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
@@ -99,12 +98,8 @@ export class CategoryListing {
   private destroyed = false;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
-    });
+    hearWhileAlive('load:success', () => this.initialize());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Called once the page is initialised: reports the view and loads once the app has. */

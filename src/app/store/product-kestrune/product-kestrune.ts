@@ -36,7 +36,7 @@ import {
   ProductPrivateSale,
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
-import { EventHandler, Events } from '../../core/events/events.service';
+import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
@@ -117,7 +117,6 @@ export const PANEL_SCROLL_MS = 750;
 })
 export class ProductKestrunePage implements OnInit {
   private readonly globals = inject(Globals);
-  private readonly events = inject(Events);
   private readonly productSvc = inject(ProductService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly alertSvc = inject(AlertService);
@@ -195,12 +194,10 @@ export class ProductKestrunePage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    const initialize: EventHandler = () => this.initialize();
-    this.events.subscribe('load:success', initialize);
+    hearWhileAlive('load:success', () => this.initialize());
     effect(() => this.startSlider(this.sliderContainer()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.events.unsubscribe('load:success', initialize);
       this.sliderHandle?.destroy();
     });
   }
