@@ -95,6 +95,14 @@ describe('the content widgets in Chromium', () => {
       await page.waitForFunction(
         () => document.querySelectorAll('app-loading-spinner').length === 0,
       );
+      // Each failing picture gives way once its own error has come in.
+      await page.waitForFunction(
+        (placeholder) =>
+          Array.from(
+            document.querySelectorAll('app-banner-widget img, app-click-banner-widget img'),
+          ).filter((img) => img.getAttribute('src') === placeholder).length >= 2,
+        PLACEHOLDER,
+      );
       assert.deepEqual(
         await banners.evaluateAll((images) => images.map((img) => img.getAttribute('src'))),
         [picture(3), PLACEHOLDER, PLACEHOLDER],

@@ -188,12 +188,15 @@ describe('ColissimoPageComponent (the map modals’ one design)', () => {
       const t = await setUp([reply, { data: { points: [point('P1', '48.85')] } }]);
       expect(t.modal.isError()).toBe(true);
       expect(t.alerts.map((a) => a.key)).toEqual(['CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP']);
+      // The map loads again, and the modal leaves, each once the alert has gone.
       t.alerts[0]!.second!();
+      await t.settle();
+      expect(t.maps.current?.markers ?? []).toHaveLength(0);
+      document.dispatchEvent(new Event('ionAlertDidDismiss'));
       await t.settle();
       expect(t.maps.current?.markers).toHaveLength(1);
       t.alerts[0]!.first!();
       expect(t.dismissed).toEqual([]);
-      // The modal leaves once the alert has.
       document.dispatchEvent(new Event('ionAlertDidDismiss'));
       expect(t.dismissed).toEqual([undefined]);
     },

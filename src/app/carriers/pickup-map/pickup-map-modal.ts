@@ -234,9 +234,10 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
-      () => this.reload(),
-      // Closed once the alert has gone: two overlays leaving at once leave the page behind them
-      // hidden from assistive technologies.
+      // Both once the alert has gone: two overlays leaving at once (the alert, then the modal
+      // closed at once over the new markers) leave the page behind them hidden from assistive
+      // technologies.
+      () => afterAlertLeft(this.host.nativeElement.ownerDocument, () => this.reload()),
       () => afterAlertLeft(this.host.nativeElement.ownerDocument, () => void this.close()),
     );
   }
