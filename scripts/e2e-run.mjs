@@ -1,7 +1,7 @@
 // Runs the e2e test files. Each file starts its own devstore and app server on fixed ports
 // (4100, 4400), so two files can only run side by side when each has a network of its own.
 // As root, where `unshare` and `ip` can give each file a private loopback, the files run
-// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 4); anywhere
+// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 3); anywhere
 // else they run one after another in one process.
 //   node scripts/e2e-run.mjs [file ...]      (files default to every e2e/*.e2e.ts)
 import { spawn, spawnSync } from 'node:child_process';
@@ -27,7 +27,7 @@ function privateNetworks() {
 }
 
 const parallel = Math.min(
-  4,
+  3,
   Math.max(1, Number(process.env.E2E_PARALLEL ?? Math.floor(availableParallelism() * 0.4))),
 );
 

@@ -11,6 +11,16 @@ const BLOCKING = new Set(['serious', 'critical']);
  * each rule and the elements it found.
  */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  // Overlays fade and slide in: a colour read halfway through is not the one the shopper sees.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   const report = blocking.map(
