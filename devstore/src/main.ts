@@ -1,8 +1,9 @@
 import { createDevstore } from './server';
-import { settingsFromEnv } from './settings';
+import { clockFromEnv, settingsFromEnv } from './settings';
 
 function start(): void {
-  const devstore = createDevstore(settingsFromEnv(process.env));
+  const clock = clockFromEnv(process.env);
+  const devstore = createDevstore({ ...settingsFromEnv(process.env), clock });
   devstore.listen().then(
     ({ url }) => {
       console.log(`devstore listening on ${url}`);
@@ -10,6 +11,7 @@ function start(): void {
       console.log(`  mobile API       ${url}/mobile-api/`);
       console.log(`  store            ${url}/store/`);
       console.log(`  test controls    ${url}/__devstore/`);
+      if (clock) console.log(`  store clock      ${new Date(clock()).toISOString()}, running`);
     },
     (error: Error) => {
       console.error(`devstore could not start: ${error.message}`);

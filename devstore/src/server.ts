@@ -38,7 +38,11 @@ export interface DevstoreOptions extends Partial<DevstoreSettings> {
   fixturesDir?: string;
   /** Endpoint families of the store's module API; all of them by default. */
   storeFamilies?: StoreFamily[];
-  /** The identity provider's clock (milliseconds since the epoch); the system's by default. */
+  /**
+   * The store's clock (milliseconds since the epoch): every date it writes or answers, its sales,
+   * slots and vouchers, and the identity provider's grants and tokens follow it. The system's by
+   * default.
+   */
   clock?: () => number;
 }
 

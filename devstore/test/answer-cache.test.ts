@@ -3,10 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import { bodyOf, getJson, Json, Running, sendJson, startDevstore, WEBSERVICE_KEY } from './harness';
 
 const POPULATE = encodeURIComponent(JSON.stringify(['stock', 'images']));
+/** The store's time stands still: a listing's sale dates are the same from one request to the next. */
+const NOW = Date.parse('2026-06-15T10:00:00Z');
 
 describe('kept list answers', () => {
   let run: Running;
-  before(async () => (run = await startDevstore()));
+  before(async () => (run = await startDevstore({ clock: () => NOW })));
   after(() => run.close());
 
   const store = async <T = Json>(path: string): Promise<T> =>

@@ -29,9 +29,12 @@ const widget = (name: string) => {
   return found;
 };
 
+/** The store's time: the catalog's reductions end on dates of their own, after it. */
+const NOW = Date.parse('2026-06-15T10:00:00Z');
+
 describe("the home page's product widgets against the devstore", () => {
   let run: Running;
-  before(async () => (run = await startDevstore()));
+  before(async () => (run = await startDevstore({ clock: () => NOW })));
   after(() => run.close());
 
   const products = async (path: string, headers: Record<string, string> = {}): Promise<Json[]> => {
@@ -84,8 +87,7 @@ describe("the home page's product widgets against the devstore", () => {
         .map((price: Json) => price.endDate)
         .filter(Boolean);
       assert.ok(
-        ends.length > 0 &&
-          ends.every((end: string) => Date.parse(end.replace(' ', 'T')) > Date.now()),
+        ends.length > 0 && ends.every((end: string) => Date.parse(end.replace(' ', 'T')) > NOW),
       );
     }
   });

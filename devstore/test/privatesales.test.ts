@@ -5,6 +5,8 @@ import { getJson, Json, Running, startDevstore, WEBSERVICE_KEY } from './harness
 const STORE_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const NO_BOUND = '0000-00-00 00:00:00';
 const HOUR = 60 * 60 * 1000;
+/** The moment the store's clock shows: the feed is dated around it. */
+const SERVED = Date.parse('2026-06-15T10:00:00Z');
 
 /** A store date text as a local date. */
 function local(text: string): Date {
@@ -25,16 +27,14 @@ function menuCategoryIds(entries: Json[]): number[] {
 describe('store private sales', () => {
   let run: Running;
   let feed: Json;
-  let asked: number;
+  let moment = SERVED;
+  const store = (path: string) =>
+    getJson(`${run.base}/store/modules/quorvan/api/${path}`, {
+      headers: { Authorization: WEBSERVICE_KEY },
+    });
   before(async () => {
-    run = await startDevstore();
-    asked = Date.now();
-    const answer = await getJson(
-      `${run.base}/store/modules/quorvan/api//customization/privatesales`,
-      {
-        headers: { Authorization: WEBSERVICE_KEY },
-      },
-    );
+    run = await startDevstore({ clock: () => moment });
+    const answer = await store('/customization/privatesales');
     assert.equal(answer['code'], 200);
     feed = answer['data'];
   });
@@ -63,16 +63,16 @@ describe('store private sales', () => {
     for (const list of ['newsales', 'currentsales', 'lastdaysales']) {
       assert.ok(sales(list).length > 0, `${list} has sales`);
       for (const sale of sales(list)) {
-        assert.ok(local(sale['date_start']).getTime() <= asked, `${sale['id']} has started`);
-        assert.ok(local(sale['date_end']).getTime() > asked, `${sale['id']} is still running`);
+        assert.ok(local(sale['date_start']).getTime() <= SERVED, `${sale['id']} has started`);
+        assert.ok(local(sale['date_end']).getTime() > SERVED, `${sale['id']} is still running`);
       }
     }
     for (const sale of sales('lastdaysales')) {
-      assert.ok(local(sale['date_end']).getTime() < asked + 24 * HOUR, 'ends within the day');
+      assert.ok(local(sale['date_end']).getTime() < SERVED + 24 * HOUR, 'ends within the day');
     }
     assert.ok(sales('futuresales').length > 0);
     for (const sale of sales('futuresales')) {
-      assert.ok(local(sale['date_start']).getTime() > asked, `${sale['id']} starts later`);
+      assert.ok(local(sale['date_start']).getTime() > SERVED, `${sale['id']} starts later`);
     }
   });
 
@@ -82,7 +82,7 @@ describe('store private sales', () => {
     const ofTheDay = current.find((sale) => sale['sale_of_the_day'] === '1');
     assert.ok(ofTheDay);
     const start = local(ofTheDay['date_start']);
-    assert.equal(start.toDateString(), new Date(asked).toDateString());
+    assert.equal(start.toDateString(), new Date(SERVED).toDateString());
   });
 
   it('leads every sale to a distinct store category of the menu', async () => {
@@ -123,7 +123,7 @@ describe('store private sales', () => {
       const start =
         banner['start_date'] === NO_BOUND ? -Infinity : local(banner['start_date']).getTime();
       const end = banner['end_date'] === NO_BOUND ? Infinity : local(banner['end_date']).getTime();
-      return start < asked && end > asked;
+      return start < SERVED && end > SERVED;
     });
     assert.ok(open.some((banner) => banner['pages'].includes('home')));
     assert.ok(open.length < banners.length, 'some banner is closed');
@@ -135,6 +135,47 @@ describe('store private sales', () => {
     for (const banner of banners) {
       assert.ok(banner['image'].startsWith(`${run.base}/store/img/`), banner['image']);
       assert.ok(!('starts' in banner));
+    }
+  });
+
+  it('follows the clock in the feed, a sale category listing and a product page', async () => {
+    const dates = async (): Promise<Record<string, number>> => {
+      const served = (await store('customization/privatesales'))['data'];
+      const populate = (names: string[]) => encodeURIComponent(JSON.stringify(names));
+      const listing = (await store(`products/category/5/1/10/${populate(['price'])}`))['data'];
+      const page = (await store(`products/12/${populate(['privatesales'])}`))['data'];
+      const found: Record<string, number> = {};
+      const note = (where: string, record: Json, fields: string[]) => {
+        for (const field of fields) {
+          if (record[field] !== NO_BOUND)
+            found[`${where} ${field}`] = local(record[field]).getTime();
+        }
+      };
+      for (const list of ['newsales', 'currentsales', 'lastdaysales', 'futuresales']) {
+        for (const sale of served[list] as Json[]) {
+          note(`${list} ${sale['id']}`, sale, ['date_start', 'date_end']);
+        }
+      }
+      (served['banners'] as Json[]).forEach((banner, index) =>
+        note(`banner ${index}`, banner, ['start_date', 'end_date']),
+      );
+      note('listing', listing['privatesale'], ['date_start', 'date_end']);
+      note('product page', page['privatesale'], ['date_start', 'date_end']);
+      return found;
+    };
+    const now = await dates();
+    assert.ok('listing date_end' in now && 'product page date_end' in now);
+    moment = SERVED + 24 * HOUR;
+    try {
+      const dayLater = await dates();
+      assert.deepEqual(
+        Object.fromEntries(
+          Object.entries(dayLater).map(([where, time]) => [where, time - 24 * HOUR]),
+        ),
+        now,
+      );
+    } finally {
+      moment = SERVED;
     }
   });
 

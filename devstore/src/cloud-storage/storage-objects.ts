@@ -22,12 +22,14 @@ export interface StorageObject {
 export class StorageObjects {
   private readonly versions = new Map<string, { md5: string; generation: string; updated: Date }>();
   private readonly tokens = new Map<string, string>();
-  private readonly created = new Date();
+  private readonly created: Date;
 
   constructor(
     private readonly context: DevstoreContext,
     readonly bucket: string,
-  ) {}
+  ) {
+    this.created = context.state.now();
+  }
 
   find(bucket: string, name: string): StorageObject | undefined {
     if (bucket !== this.bucket) return undefined;
@@ -36,8 +38,12 @@ export class StorageObjects {
     const md5 = createHash('md5').update(content).digest('base64');
     let version = this.versions.get(name);
     if (version?.md5 !== md5) {
-      const updated = new Date();
-      version = { md5, generation: String(updated.getTime() * 1000), updated };
+      // Microseconds of the store's clock, as the service numbers generations; always a new
+      // one, also when the clock stands still or two changes fall in the same millisecond.
+      const updated = this.context.state.now();
+      const previous = version ? Number(version.generation) : 0;
+      const generation = String(Math.max(updated.getTime() * 1000, previous + 1));
+      version = { md5, generation, updated };
       this.versions.set(name, version);
     }
     let token = this.tokens.get(name);

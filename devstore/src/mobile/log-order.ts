@@ -17,7 +17,7 @@ export function registerLogOrder(router: Router, context: DevstoreContext): void
       sendError(res, 'mobile', 404, 'ORDER_NOT_FOUND');
       return;
     }
-    if (!order.mobile_logged_at) order.mobile_logged_at = storeDateTime(new Date());
+    if (!order.mobile_logged_at) order.mobile_logged_at = storeDateTime(context.state.now());
     res.json({ code: 'OK', data: {} });
   });
 }

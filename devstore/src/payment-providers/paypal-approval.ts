@@ -63,7 +63,7 @@ export function paypalApprovalRouter(context: DevstoreContext): Router {
           token: payment.token,
           total_paid: payment.amount,
           currency: 'EUR',
-          payment_date: storeDateTime(new Date()),
+          payment_date: storeDateTime(context.state.now()),
           payment_status: 'Completed',
         }
       : { approved: false };

@@ -17,7 +17,10 @@ export class BugReports {
   private reports: BugReport[] = [];
   private nextId = 1;
 
-  add(fields: Omit<BugReport, 'id' | 'date_add'>, now = new Date()): BugReport {
+  /** `now` is the store's clock, the time of a report unless it is given. */
+  constructor(private readonly now: () => Date) {}
+
+  add(fields: Omit<BugReport, 'id' | 'date_add'>, now = this.now()): BugReport {
     const report: BugReport = { id: this.nextId++, ...fields, date_add: now.toISOString() };
     this.reports.push(report);
     if (this.reports.length > KEPT_REPORTS) this.reports.shift();

@@ -61,10 +61,10 @@ function asLine(value: unknown, now: string): CartLineRecord[] {
 
 /**
  * Gives a record in `state.carts` every field of a `CartRecord`, keeping what it has: records
- * may have been put there by hand (tests) or with fewer fields.
+ * may have been put there by hand (tests) or with fewer fields. What has no date gets `moment`.
  */
-function completeCart(record: StoredRecord, id: number): CartRecord {
-  const now = storeDateTime(new Date());
+function completeCart(record: StoredRecord, id: number, moment: Date): CartRecord {
+  const now = storeDateTime(moment);
   const lang = String(record['id_lang']);
   record['id_cart'] = id;
   record['id_customer'] = wholeNumber(record['id_customer']);
@@ -93,7 +93,10 @@ function completeCart(record: StoredRecord, id: number): CartRecord {
 export class CartsState {
   private lastCartId = 0;
 
-  constructor(private readonly carts: () => Map<number, StoredRecord>) {}
+  constructor(
+    private readonly carts: () => Map<number, StoredRecord>,
+    private readonly now: () => Date,
+  ) {}
 
   reset(): void {
     this.lastCartId = 0;
@@ -101,13 +104,13 @@ export class CartsState {
 
   get(id: number): CartRecord | undefined {
     const record = this.carts().get(id);
-    return record ? completeCart(record, id) : undefined;
+    return record ? completeCart(record, id, this.now()) : undefined;
   }
 
   /** Opens a cart for the owner, or a visitor's cart without owner. */
   create(owner: Owner | undefined, lang: LangId, currency: number): CartRecord {
     this.lastCartId = Math.max(this.lastCartId, ...this.carts().keys()) + 1;
-    const now = storeDateTime(new Date());
+    const now = storeDateTime(this.now());
     const cart: CartRecord = {
       id_cart: this.lastCartId,
       ...(owner ? ownerFields(owner) : { id_customer: 0, id_guest: 0 }),
@@ -161,7 +164,7 @@ export class CartsState {
     idCustomization: number,
     quantity: number,
   ): void {
-    const now = storeDateTime(new Date());
+    const now = storeDateTime(this.now());
     const line = this.line(cart, idProduct, idAttribute, idCustomization);
     if (quantity <= 0) {
       cart.products = cart.products.filter((entry) => entry !== line);
@@ -185,12 +188,12 @@ export class CartsState {
     const changed = kept.length !== cart.products.length;
     if (changed) {
       cart.products = kept;
-      cart.date_upd = storeDateTime(new Date());
+      cart.date_upd = storeDateTime(this.now());
     }
     return changed;
   }
 
   touch(cart: CartRecord): void {
-    cart.date_upd = storeDateTime(new Date());
+    cart.date_upd = storeDateTime(this.now());
   }
 }

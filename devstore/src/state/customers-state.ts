@@ -123,10 +123,13 @@ export class CustomersState {
   private nextAddressId = 1;
   private lastCustomerId = 0;
 
-  constructor(private readonly customers: () => CustomerRecord[]) {}
+  constructor(
+    private readonly customers: () => CustomerRecord[],
+    private readonly now: () => Date,
+  ) {}
 
   reset(): void {
-    const now = storeDateTime(new Date());
+    const now = storeDateTime(this.now());
     this.addresses.clear();
     for (const address of fixtureAddresses()) {
       this.addresses.set(address.id, { ...structuredClone(address), date_add: now, date_upd: now });
@@ -161,7 +164,7 @@ export class CustomersState {
       ...fields,
       id: this.lastCustomerId,
       password: digest,
-      date_add: storeDateTime(new Date()),
+      date_add: storeDateTime(this.now()),
     };
     this.customers().push(account);
     return account;
@@ -169,7 +172,7 @@ export class CustomersState {
 
   /** Notes a password reset request; the store would mail the customer a link. */
   recordPasswordReset(email: string): void {
-    this.passwordResets.push({ email, date: storeDateTime(new Date()) });
+    this.passwordResets.push({ email, date: storeDateTime(this.now()) });
   }
 
   /** Closes the account and removes its addresses. */
@@ -195,7 +198,7 @@ export class CustomersState {
   }
 
   addAddress(owner: Owner, fields: AddressFields): AddressRecord {
-    const now = storeDateTime(new Date());
+    const now = storeDateTime(this.now());
     const address: AddressRecord = {
       ...fields,
       ...ownerFields(owner),
@@ -208,7 +211,7 @@ export class CustomersState {
   }
 
   updateAddress(address: AddressRecord, fields: AddressFields): AddressRecord {
-    Object.assign(address, fields, { date_upd: storeDateTime(new Date()) });
+    Object.assign(address, fields, { date_upd: storeDateTime(this.now()) });
     return address;
   }
 

@@ -43,15 +43,24 @@ export class DevstoreState {
   /** The messages sent to the customer service, oldest first. */
   contactMessages: ContactMessageRecord[] = [];
   /** Addresses and account bookkeeping of the customer endpoints. */
-  readonly customersState = new CustomersState(() => this.customers);
+  readonly customersState = new CustomersState(
+    () => this.customers,
+    () => this.now(),
+  );
   /** Bookkeeping of the cart endpoints over `carts`. */
-  readonly cartsState = new CartsState(() => this.carts);
+  readonly cartsState = new CartsState(
+    () => this.carts,
+    () => this.now(),
+  );
   /** Bookkeeping of the order endpoints over `orders`. */
-  readonly ordersState = new OrdersState(() => this.orders);
+  readonly ordersState = new OrdersState(
+    () => this.orders,
+    () => this.now(),
+  );
   /** The stand-in identity provider behind the social connects: its grants and signed tokens. */
   readonly identityProvider: IdentityProvider;
   /** Problem reports sent by the app's report-bug page. */
-  readonly bugReports = new BugReports();
+  readonly bugReports = new BugReports(() => this.now());
   /** What the app's test host page shows, by case name. */
   readonly hostCases = new HostCases();
   /** Categories made by a test control, with their products. */
@@ -73,15 +82,23 @@ export class DevstoreState {
   readonly modules: ModuleState;
   private nextGuestId = 1;
 
-  /** `clock` (milliseconds since the epoch) is the time the identity provider follows. */
+  /**
+   * `clock` (milliseconds since the epoch) is the time the whole store follows: the dates it
+   * writes and answers, its sales and slots, the identity provider's grants and tokens.
+   */
   constructor(
     private readonly fixtures: Fixtures,
-    clock: () => number = Date.now,
+    private readonly clock: () => number = Date.now,
   ) {
     this.identityProvider = new IdentityProvider(clock);
     this.catalog = new Catalog(fixtures.catalog);
     this.modules = new ModuleState(fixtures.modules);
     this.reset();
+  }
+
+  /** The store's present moment, by its clock. */
+  now(): Date {
+    return new Date(this.clock());
   }
 
   /** The store modules' fixture data, read only. */

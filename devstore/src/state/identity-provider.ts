@@ -65,7 +65,7 @@ export class IdentityProvider {
   /** `jti` of the identity tokens taken, with the time they expire. */
   private readonly usedTokens = new Map<string, number>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number) {}
 
   reset(): void {
     this.secret = randomBytes(32);

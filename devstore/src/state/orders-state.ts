@@ -150,7 +150,10 @@ export class OrdersState {
   private lastOrderId = 0;
   private lastDetailId = 0;
 
-  constructor(private readonly orders: () => Map<number, StoredRecord>) {}
+  constructor(
+    private readonly orders: () => Map<number, StoredRecord>,
+    private readonly now: () => Date,
+  ) {}
 
   reset(): void {
     this.lastOrderId = 0;
@@ -180,7 +183,7 @@ export class OrdersState {
 
   create(draft: OrderDraft): OrderRecord {
     this.lastOrderId = Math.max(this.lastOrderId, ...this.orders().keys()) + 1;
-    const now = storeDateTime(new Date());
+    const now = storeDateTime(this.now());
     const order: OrderRecord = {
       ...draft,
       id: this.lastOrderId,

@@ -18,7 +18,7 @@ export const registerCartRules: StoreFamily = (router, context) => {
       const cart = cartToChange(req, context);
       const rule = cartRuleByCode(requiredText(bodyOf(req), 'code', 254));
       if (!rule) throw refusal(404, 'VOUCHER_NOT_FOUND');
-      const validity = cartRuleValidity(rule, new Date());
+      const validity = cartRuleValidity(rule, context.state.now());
       if (validity === 'EXPIRED') throw refusal(400, 'VOUCHER_EXPIRED');
       if (validity === 'NOT_STARTED') throw refusal(400, 'VOUCHER_NOT_STARTED');
       if (cart.cart_rules.includes(rule.id_cart_rule)) {

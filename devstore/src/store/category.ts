@@ -95,7 +95,7 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
       ...(layer ? { layer } : {}),
     };
   });
-  const privatesale = listingPrivatesale(category.id_category, new Date());
+  const privatesale = listingPrivatesale(category.id_category, context.state.now());
   const data = privatesale
     ? `${listing.slice(0, -1)},"privatesale":${JSON.stringify(privatesale)}}`
     : listing;

@@ -92,7 +92,7 @@ function record(
   context.state.contactMessages.push({
     ...message,
     from: ownerOf(req) ?? null,
-    date_add: storeDateTime(new Date()),
+    date_add: storeDateTime(context.state.now()),
   });
 }
 
@@ -189,7 +189,7 @@ export const registerContact: StoreFamily = (router, context) => {
         elastname: '',
         cfirstname: writer.firstname,
         clastname: writer.lastname,
-        date_add: storeDateTime(new Date()),
+        date_add: storeDateTime(context.state.now()),
         message,
       });
       answer(res, sentAnswer(langOf(req)));

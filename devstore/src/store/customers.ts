@@ -117,7 +117,7 @@ export const registerCustomers: StoreFamily = (router, context) => {
       const password = newPassword(body, 'passwd');
       const phone = phoneOf(body, 'phone');
       const phoneMobile = phoneOf(body, 'phone_mobile');
-      const birthday = birthdayOf(body) ?? '0000-00-00';
+      const birthday = birthdayOf(body, state.now()) ?? '0000-00-00';
       const newsletter = optionalFlag(body, 'newsletter') ? '1' : '0';
       const company = optionalText(body, 'company') ?? '';
       const siret = optionalText(body, 'siret', 32) ?? '';
@@ -232,7 +232,7 @@ export const registerCustomers: StoreFamily = (router, context) => {
       }
       const newsletter = optionalFlag(body, 'newsletter');
       if (newsletter !== undefined) changes.newsletter = newsletter ? '1' : '0';
-      const birthday = birthdayOf(body);
+      const birthday = birthdayOf(body, state.now());
       if (birthday !== undefined) changes.birthday = birthday;
       if ('company' in body) changes.company = optionalText(body, 'company') ?? '';
       if ('siret' in body) changes.siret = optionalText(body, 'siret', 32) ?? '';

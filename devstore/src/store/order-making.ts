@@ -103,7 +103,7 @@ export function makeOrder(
   if (totals.total_products < minimalPurchaseOf(state)) {
     throw refusal(409, 'MINIMAL_PURCHASE_NOT_REACHED');
   }
-  if (totals.rules.some(({ rule }) => cartRuleValidity(rule, new Date()) !== undefined)) {
+  if (totals.rules.some(({ rule }) => cartRuleValidity(rule, state.now()) !== undefined)) {
     throw refusal(409, 'VOUCHER_EXPIRED');
   }
 

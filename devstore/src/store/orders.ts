@@ -77,7 +77,7 @@ export const registerOrders: StoreFamily = (router, context) => {
     '/orders/log',
     storeRoute((req, res) => {
       const order = ownOrder(req, context, requiredId(bodyOf(req), 'id_order'));
-      if (!order.logged_at) order.logged_at = storeDateTime(new Date());
+      if (!order.logged_at) order.logged_at = storeDateTime(context.state.now());
       answer(res, { order: orderAnswer(order, langOf(req)) });
     }),
   );
@@ -95,7 +95,7 @@ export const registerOrders: StoreFamily = (router, context) => {
         quality_rating: stars(body, 'quality_rating'),
         simplicity_rating: stars(body, 'simplicity_rating'),
         comment: optionalText(body, 'comment', 255) ?? '',
-        date_add: storeDateTime(new Date()),
+        date_add: storeDateTime(context.state.now()),
       };
       if (order.rating) throw refusal(409, 'ORDER_ALREADY_RATED');
       order.rating = rating;

@@ -114,12 +114,13 @@ function field(req: Request, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The moment of the slot, or the reason it cannot be booked. */
+/** The moment of the slot, or the reason it cannot be booked at `now`. */
 function slotMoment(
   date: string,
   dateday: string,
   time: string,
   timetable: Record<string, string[]>,
+  now: Date,
 ): Date | string {
   const [year, month, day] = date.split('-').map(Number);
   const [hours, minutes] = time.split(':').map(Number);
@@ -133,7 +134,7 @@ function slotMoment(
   }
   if (String(moment.getDay()) !== dateday) return 'INVALID_DATE';
   if (!(timetable[dateday] ?? []).includes(time)) return 'INVALID_SLOT';
-  if (moment.getTime() <= Date.now()) return 'SLOT_PASSED';
+  if (moment <= now) return 'SLOT_PASSED';
   return moment;
 }
 
@@ -178,7 +179,7 @@ export const registerPrestadrive: StoreFamily = (router, context) => {
       sendError(res, 'store', 400, 'INVALID_TOKEN');
       return;
     }
-    const moment = slotMoment(date, dateday, time, store.aposttimevalue);
+    const moment = slotMoment(date, dateday, time, store.aposttimevalue, context.state.now());
     if (typeof moment === 'string') {
       sendError(res, 'store', 400, moment);
       return;

@@ -229,7 +229,7 @@ export const registerPrivatesales: StoreFamily = (router, context) => {
   // The feed's times are whole hours from now: within one second of the clock it is the same.
   let last: { key: string; text: string } | undefined;
   router.get('/customization/privatesales', (_req, res) => {
-    const now = new Date();
+    const now = context.state.now();
     const store = storeAddress(context);
     const key = `${storeDateTime(now)} ${store}`;
     if (last?.key !== key) {

@@ -192,7 +192,7 @@ export const registerProducts: StoreFamily = (router, context) => {
     const data = productAnswer(product, populate, catalogAnswerContext(req, context));
     if (isModuleActive(context, 'prestadrive')) data['prestadrive'] = prestadriveSlots();
     if (populate.includes('privatesales')) {
-      const sale = categoryPrivatesale(product.id_category_default, new Date());
+      const sale = categoryPrivatesale(product.id_category_default, context.state.now());
       if (sale) data['privatesale'] = sale;
     }
     res.json({ code: 200, data });

@@ -231,7 +231,7 @@ export function recordRegistrationModules(
     rewards.subscribeFriends.push({
       id_sponsorship: invitation?.id_sponsorship ?? modules.nextId('sponsorship'),
       email: account.email,
-      date_add: storeDateTime(new Date()).slice(0, 10),
+      date_add: storeDateTime(context.state.now()).slice(0, 10),
     });
   }
 }

@@ -93,9 +93,9 @@ export function isEmailAddress(value: string): boolean {
 
 /**
  * A birth date sent as `years`, `months`, `days`: "YYYY-MM-DD", "0000-00-00" when the three are
- * blank, `undefined` when none is sent. A date that does not exist or lies ahead is refused.
+ * blank, `undefined` when none is sent. A date that does not exist or lies after `now` is refused.
  */
-export function birthdayOf(body: Record<string, unknown>, now = new Date()): string | undefined {
+export function birthdayOf(body: Record<string, unknown>, now: Date): string | undefined {
   const names = ['years', 'months', 'days'];
   if (names.every((name) => body[name] === undefined)) return undefined;
   if (names.every((name) => isBlank(body[name]))) return '0000-00-00';

@@ -171,7 +171,7 @@ export const registerSocialConnects: StoreFamily = (router, context) => {
           if (!account) throw refusal(409, 'ACCOUNT_ALREADY_EXISTS');
         }
         if (account.awaiting_validation) throw refusal(403, 'ACCOUNT_NOT_VALIDATED');
-        const passwd = await addSocialCredential(account, provider, storeDateTime(new Date()));
+        const passwd = await addSocialCredential(account, provider, storeDateTime(state.now()));
         answer(res, { customer: { ...customerAnswer(account, state), passwd } });
       }),
     );

@@ -174,7 +174,7 @@ export const registerAllInOneRewards: StoreFamily = (router, context) => {
       account.pendingFriends.push({
         id_sponsorship: context.state.modules.nextId('sponsorship'),
         email: email.trim(),
-        date_add: storeDateTime(new Date()).slice(0, 10),
+        date_add: storeDateTime(context.state.now()).slice(0, 10),
       });
       sent.push(email);
     }

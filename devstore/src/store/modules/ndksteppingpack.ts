@@ -123,7 +123,7 @@ export const registerNdkSteppingPack: StoreFamily = (router, context) => {
       context.state.modules.createdPacks.push({
         id_cart: cart.id,
         pack_id: pack.id,
-        date: storeDateTime(new Date()),
+        date: storeDateTime(context.state.now()),
       });
     }
     answer(res, statuses);

@@ -38,7 +38,7 @@ export const registerOnlinechat: StoreFamily = (router, context) => {
   const addMessage = (thread: ChatThread, content: string, from: 'customer' | 'employee') => {
     const message = {
       position: thread.messages.length,
-      date: storeDateTime(new Date()),
+      date: storeDateTime(context.state.now()),
       content,
       from,
     };
@@ -74,7 +74,7 @@ export const registerOnlinechat: StoreFamily = (router, context) => {
       message,
       ...(isBlank(name) ? {} : { name: name!.trim() }),
       ...(isBlank(phone) ? {} : { phone: phone!.trim() }),
-      date: storeDateTime(new Date()),
+      date: storeDateTime(context.state.now()),
     });
     answer(res, true);
   });

@@ -88,7 +88,7 @@ export const registerPrelevementSepa: StoreFamily = (router, context) => {
       bic,
       name,
       address,
-      date_add: storeDateTime(new Date()),
+      date_add: storeDateTime(context.state.now()),
     };
     modules.mandates.set(customer.id, mandate);
     answer(res, true);
