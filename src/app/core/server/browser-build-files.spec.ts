@@ -1,5 +1,6 @@
 /// <reference types="node" />
 import { TestBed } from '@angular/core/testing';
+import { IS_DISCOVERING_ROUTES } from '@angular/ssr';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +29,21 @@ describe('BrowserBuildFiles', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(TestBed.inject(BrowserBuildFiles).readJson(path)).resolves.toEqual(expected);
+    vi.restoreAllMocks();
+  });
+
+  it('reads nothing and reports nothing while the build lists the routes', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BROWSER_BUILD_FOLDER, useValue: join(root, 'browser') },
+        { provide: IS_DISCOVERING_ROUTES, useValue: true },
+      ],
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(
+      TestBed.inject(BrowserBuildFiles).readJson('assets/version.json'),
+    ).resolves.toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 });

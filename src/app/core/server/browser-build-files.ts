@@ -1,5 +1,6 @@
 /// <reference types="node" />
 import { Injectable, InjectionToken, PendingTasks, inject, isDevMode } from '@angular/core';
+import { IS_DISCOVERING_ROUTES } from '@angular/ssr';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
@@ -32,6 +33,11 @@ const reported = new Set<string>();
 export class BrowserBuildFiles {
   private readonly folder = resolve(inject(BROWSER_BUILD_FOLDER));
   private readonly pendingTasks = inject(PendingTasks);
+  /**
+   * The build lists the app's routes by starting it before the browser build is written: no page
+   * is drawn then, and no file is there to read.
+   */
+  private readonly discoveringRoutes = inject(IS_DISCOVERING_ROUTES);
 
   /**
    * The JSON content of a file of the build, by its path in the build ("assets/version.json");
@@ -40,7 +46,7 @@ export class BrowserBuildFiles {
    */
   async readJson(path: string): Promise<unknown> {
     const file = resolve(this.folder, path);
-    if (!file.startsWith(this.folder + sep)) return undefined;
+    if (!file.startsWith(this.folder + sep) || this.discoveringRoutes) return undefined;
     const done = this.pendingTasks.add();
     try {
       return JSON.parse(await readFile(file, 'utf8'));
