@@ -52,7 +52,11 @@ describe('the generic shell in Chromium', () => {
       assert.equal(await landOn(page, 'app-category-kestrune'), '/category/23');
 
       // The store's category page has a back button in place of the menu button: the menu
-      // opens as a swipe from the edge would open it.
+      // opens as a swipe from the edge would open it, once it has closed (an opening asked
+      // while the menu still slides out is refused).
+      await page.locator('ion-menu[menu-id="side-menu"]:not(.show-menu)').waitFor({
+        state: 'attached',
+      });
       await page.evaluate(() =>
         (
           document.querySelector('ion-menu[menu-id="side-menu"]') as unknown as {

@@ -52,24 +52,30 @@ export async function openGeneratedCategory(
 
 /**
  * Scrolls the list to its end until it holds `count` products; gives how many it holds (fewer
- * when it stopped growing for a few seconds).
+ * when it stopped growing for `stalledMs`, far longer than a page of the list takes to come).
  */
-export async function scrollUntil(page: Page, count: number): Promise<number> {
+export async function scrollUntil(page: Page, count: number, stalledMs = 20_000): Promise<number> {
   const shown = shownPage(page, PRODUCTS_PAGE);
   const listed = () => shown.locator('app-listing-cell').count();
-  let last = -1;
-  let still = 0;
-  for (;;) {
-    const now = await listed();
-    if (now >= count) return now;
-    still = now === last ? still + 1 : 0;
-    if (still > 40) return now;
-    last = now;
+  let held = await listed();
+  let grewAt = Date.now();
+  while (held < count) {
     await shown
       .locator('ion-content')
       .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
         content.scrollToBottom(0),
       );
-    await page.waitForTimeout(150);
+    // The next look comes a frame and a moment later: the list grows when its page has come.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+    );
+    const now = await listed();
+    if (now > held) {
+      held = now;
+      grewAt = Date.now();
+    } else if (Date.now() - grewAt > stalledMs) {
+      break;
+    }
   }
+  return held;
 }

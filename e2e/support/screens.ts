@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { screenSettled } from './settled';
 import { type Stack } from './stack';
 
 /** Phone and tablet widths at which every screen is looked at. */
@@ -31,7 +32,7 @@ export async function screenshotsOf(stack: Stack, name: string): Promise<void> {
   const before = page.viewportSize();
   for (const [label, size] of Object.entries(VIEWPORTS)) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(150);
+    await screenSettled(page);
     await stack.screenshot(`${name}-${label}`);
   }
   if (before) await page.setViewportSize(before);
