@@ -1,4 +1,7 @@
-import { ɵInlineCriticalCssProcessor as InlineCriticalCssProcessor } from '@angular/ssr';
+import {
+  ɵInlineCriticalCssProcessor as InlineCriticalCssProcessor,
+  ɵgetOrCreateAngularServerApp,
+} from '@angular/ssr';
 import {
   AngularNodeAppEngine,
   createNodeRequestHandler,
@@ -87,11 +90,39 @@ app.use((req, res, next) => {
   next();
 });
 
+/**
+ * Whether this process serves the build itself (`node dist/.../server.mjs`, PM2), rather than
+ * lending its pages to the development server, which builds and serves the client itself.
+ */
+const servesTheBuild = isMainModule(import.meta.url) || process.env['pm_id'] !== undefined;
+
 /** The page the client starts from on its own: the build's index without server rendering. */
 let clientShell: Promise<string> | undefined;
 
+/**
+ * The client shell under the development server, which keeps its build in memory: the page the
+ * toolkit's engine answers for a page drawn on the client alone. Undefined until the engine has
+ * loaded the app, which the first render after a start or a rebuild does.
+ */
+async function developmentShell(): Promise<Response | undefined> {
+  const serverApp = ɵgetOrCreateAngularServerApp as unknown as () => {
+    serveClientSidePage(): Promise<Response>;
+  };
+  try {
+    return await serverApp().serveClientSidePage();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Answers the client shell, which is never kept by a cache: the next visit gets a full page. */
 async function sendClientShell(res: ExpressResponse): Promise<void> {
+  const shell = servesTheBuild ? undefined : await developmentShell();
+  if (shell) {
+    shell.headers.set('Cache-Control', 'no-store');
+    await writeResponseToNodeResponse(shell, res);
+    return;
+  }
   clientShell ??= readFile(join(browserDistFolder, 'index.csr.html'), 'utf8').then((shell) =>
     inlineCriticalCss ? criticalCss(shell) : shell,
   );
@@ -139,6 +170,16 @@ app.use(async (req, res) => {
       console.error(`Server rendering of ${req.originalUrl} failed past its budget`, late.error);
     }
   });
+  if (!servesTheBuild && outcome.status === 'over-budget' && !(await developmentShell())) {
+    // Under the development server the first render loads the app the shell comes from: until
+    // it has, the page waits for that render.
+    const page = await rendering.catch(() => undefined);
+    if (page?.body) {
+      console.warn(`Server rendering of ${req.originalUrl} took over ${renderBudgetMs} ms`);
+      await writeResponseToNodeResponse(page, res);
+      return;
+    }
+  }
   // The client shell goes out: a render still waiting for its turn is not started.
   if (outcome.status === 'over-budget') answered.abort();
   if (outcome.status === 'done' && outcome.value) {
@@ -189,7 +230,7 @@ function listen(): void {
  * process per core (`WEB_CONCURRENCY` sets how many); the primary only starts and replaces them.
  * With one worker, or under PM2 (whose cluster mode starts the processes), it runs in-process.
  */
-if (isMainModule(import.meta.url) || process.env['pm_id']) {
+if (servesTheBuild) {
   const inProcess = !cluster.isPrimary || process.env['pm_id'] !== undefined;
   const workers = inProcess
     ? 1

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { environment } from '../src/environments/environment.development';
+import { openBrowser } from './support/browser';
+import { findChromium } from './support/chromium';
+import { landOn } from './support/screens';
+import { type ServerProcess, freePort, startDevstore, startServer } from './support/server-process';
+
+const ROOT = resolve(__dirname, '..');
+const DEVSTORE_PORT = Number(new URL(environment.MOBILE_API_URL).port);
+
+describe('the development server (npm start) past its render budget', () => {
+  const servers: ServerProcess[] = [];
+  let appUrl = '';
+
+  before(async () => {
+    servers.push(await startDevstore(ROOT, DEVSTORE_PORT));
+    const port = await freePort();
+    servers.push(
+      await startServer({
+        name: 'development server',
+        args: ['node_modules/@angular/cli/bin/ng.js', 'serve', '--port', String(port)],
+        cwd: ROOT,
+        port,
+        // Every page is past a budget of 1 ms.
+        env: { SSR_BUDGET_MS: '1', NG_CLI_ANALYTICS: 'false' },
+        timeoutMs: 180_000,
+      }),
+    );
+    appUrl = `http://localhost:${port}`;
+  });
+  after(async () => {
+    for (const server of servers.reverse()) await server.stop();
+  });
+
+  it('answers the client shell with 200, and the app starts from it', async () => {
+    // The first page after a start waits for the render that loads the app; the next ones get
+    // the shell at once.
+    for (const visit of [1, 2, 3]) {
+      const answer = await fetch(`${appUrl}/login`, { headers: { Accept: 'text/html' } });
+      assert.equal(answer.status, 200, `visit ${visit}`);
+      assert.match(await answer.text(), /<app-root/, `visit ${visit}`);
+    }
+    const shell = await fetch(`${appUrl}/login`, { headers: { Accept: 'text/html' } });
+    assert.equal(shell.headers.get('cache-control'), 'no-store');
+
+    const browser = await openBrowser(findChromium());
+    try {
+      await browser.page.goto(`${appUrl}/login`);
+      assert.equal(await landOn(browser.page, 'app-login-kestrune', 60_000), '/login');
+      await browser.page.getByRole('button', { name: 'Me connecter' }).waitFor();
+    } finally {
+      await browser.close();
+    }
+  });
+});
