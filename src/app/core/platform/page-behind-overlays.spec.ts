@@ -1,12 +1,16 @@
 import { keepPageReachable } from './page-behind-overlays';
 
 describe('keepPageReachable', () => {
+  // A document of its own, without custom elements: the toolkit's overlays, which other specs
+  // define, would take over elements of these names and draw themselves closed.
+  let document: Document;
   let outlet: HTMLElement;
-  beforeAll(() => keepPageReachable(document));
   beforeEach(() => {
+    document = window.document.implementation.createHTMLDocument();
     document.body.innerHTML =
       '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
     outlet = document.querySelector('ion-router-outlet')!;
+    keepPageReachable(document);
   });
 
   /** An overlay as the toolkit leaves it once closed: hidden, then gone from the page. */
