@@ -34,4 +34,24 @@ describe('lazyController', () => {
     expect(made.injector).toBe(TestBed.inject(Injector));
     await expect(controller()).resolves.toBe(made);
   });
+
+  it('brings, with the first controller, the watch that gives the page back after an overlay', async () => {
+    document.body.innerHTML =
+      '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    const controller = TestBed.runInInjectionContext(() =>
+      lazyController(() => Promise.resolve(OverlayController)),
+    );
+    await controller();
+    const outlet = document.querySelector('ion-router-outlet')!;
+    // The watch comes in a chunk of its own: the page is given back once it has come.
+    await vi.waitFor(
+      async () => {
+        document.body.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+        await Promise.resolve();
+        expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+      },
+      { timeout: 10_000 },
+    );
+    document.body.innerHTML = '';
+  });
 });

@@ -1,4 +1,12 @@
-import { Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import {
+  DOCUMENT,
+  Injector,
+  PLATFORM_ID,
+  Type,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
 import { retryingLoader } from '../platform/retrying-loader';
 
 /**
@@ -13,9 +21,26 @@ import { retryingLoader } from '../platform/retrying-loader';
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(Injector);
-  return retryingLoader(() =>
-    load().then(
+  const browser = isPlatformBrowser(inject(PLATFORM_ID));
+  return retryingLoader(() => {
+    if (browser) keepPageReachableOnce(injector.get(DOCUMENT));
+    return load().then(
       (type) => injector.get(type, null) ?? runInInjectionContext(injector, () => new type()),
-    ),
+    );
+  });
+}
+
+let pageKeptReachable: Promise<void> | undefined;
+
+/**
+ * With the first overlay the app opens comes the watch that gives the page back to assistive
+ * technology when the toolkit forgets to (`keepPageReachable`); it stays out of the start-up code.
+ */
+function keepPageReachableOnce(document: Document): void {
+  pageKeptReachable ??= import('../platform/page-behind-overlays').then(
+    ({ keepPageReachable }) => keepPageReachable(document),
+    () => {
+      pageKeptReachable = undefined;
+    },
   );
 }

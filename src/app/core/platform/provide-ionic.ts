@@ -7,7 +7,6 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { keepPageReachable } from './page-behind-overlays';
 
 /**
  * What the toolkit's own `provideIonicAngular` sets up, without its modal and popover
@@ -21,10 +20,8 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       // The toolkit's custom-element build has no hydration of its own: this class tells its
       // styles not to hide the elements that are not "hydrated".
-      const document = inject(DOCUMENT);
-      document.documentElement.classList.add('ion-ce');
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
-      keepPageReachable(document);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
