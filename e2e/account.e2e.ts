@@ -13,6 +13,7 @@ import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { profileOf } from './support/store-api';
 import { stackSuite } from './support/suite';
+import { wheelTurnedTo } from './support/waits';
 
 const NEW_PASSWORD = 'Nouveau-mdp-2027';
 /** The store modules the devstore's configuration document lists. */
@@ -169,13 +170,13 @@ describe('the account home and the profile in Chromium', () => {
       await profile.getByRole('button', { name: /Date de naissance/ }).click();
       const picker = page.locator('ion-modal.birthdate-picker ion-datetime');
       await picker.waitFor();
-      await page.waitForTimeout(400);
       await assertAccessible(page, 'birth-date picker');
       await screenshotsOf(stack(), 'account-profile-birthdate-picker');
       // A tap on a wheel's entry turns the wheel to it.
       for (const entry of ['21', 'mars', '1990']) {
-        await picker.getByRole('button', { name: entry, exact: true }).click();
-        await page.waitForTimeout(300);
+        const option = picker.getByRole('button', { name: entry, exact: true });
+        await option.click();
+        await wheelTurnedTo(option);
       }
       await page
         .locator('ion-modal.birthdate-picker')

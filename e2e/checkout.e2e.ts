@@ -351,6 +351,11 @@ describe('the checkout in Chromium', () => {
       assert.doesNotMatch(html, /<app-checkout-(address|carrier|confirmation)[\s>]/);
 
       const logs = countStoreRequests(page, 'orders/log', 'POST');
+      const logged = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' &&
+          new URL(request.url()).pathname.endsWith(`${STORE_API}orders/log`),
+      );
       const query = `&step=confirmation&id_order=${String(order['id'])}&id_cart=${idCart}`;
       const checkout = await openCheckout(stack(), CAMILLE, query);
       await titled(checkout, 'Commande validée !');
@@ -361,10 +366,12 @@ describe('the checkout in Chromium', () => {
       await confirmation.locator('.total-paid').waitFor();
       await assertAccessible(page, 'checkout confirmation');
       await screenshotsOf(stack(), 'checkout-confirmation');
+      await logged;
       assert.equal(logs(), 1);
 
       await page.reload();
       await titled(shownPage(page, 'app-checkout'), 'Commande validée !');
+      // No sign marks the reload's look-up of the logged orders: the time given a second log.
       await page.waitForTimeout(500);
       assert.equal(logs(), 1);
 

@@ -180,7 +180,7 @@ describe('the size picker in Chromium', () => {
         .locator('.combinations__value')
         .evaluate((value) => getComputedStyle(value).textDecorationLine);
       assert.equal(struck, 'line-through');
-      // No size list opens by itself here.
+      // No size list opens by itself here: the time given one, past the popover mode's 300 ms.
       await page.waitForTimeout(500);
       assert.equal(await sizePopover(page).count(), 0);
       await assertAccessible(page, 'size list');

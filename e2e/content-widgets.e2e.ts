@@ -12,7 +12,9 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage, VIEWPORTS } from './support/screens';
 import { type Stack } from './support/stack';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
+import { readUntil } from './support/waits';
 
 const DEVSTORE = new URL(environment.MOBILE_API_URL).origin;
 /** A category picture of the devstore; each case takes its own, so that none comes from cache. */
@@ -52,11 +54,28 @@ const link = (name: string, value: unknown) => ({ name, type: 'in-app-link', val
 const toCategory = (id: number) => ({ type: 'category', element: { id_category: id } });
 const toProduct = (id: number) => ({ type: 'product', element: { id_product: id } });
 
+/** What the slider case marks in the page: the slides shown in turn, and the one tapped. */
+type SlideMarks = { shownSlides?: number[]; tappedSlide?: number };
+
+/** Marks each slide the slider case shows, in turn, from the slider's very first one on. */
+const SLIDE_WATCH = `
+  if (location.pathname === '/__host/content-slider') {
+    window.shownSlides = [];
+    new MutationObserver(() => {
+      const index = document
+        .querySelector('.swiper-slide-active')
+        ?.getAttribute('data-swiper-slide-index');
+      if (index != null && window.shownSlides.at(-1) !== Number(index)) {
+        window.shownSlides.push(Number(index));
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  }`;
+
 /** Screenshots at phone, large phone and tablet width, and one at desktop width. */
 async function screenshotsWide(stack: Stack, name: string): Promise<void> {
   await screenshotsOf(stack, name);
   await stack.page.setViewportSize({ width: 1280, height: 800 });
-  await stack.page.waitForTimeout(150);
+  await screenSettled(stack.page);
   await stack.screenshot(`${name}-desktop`);
   await stack.page.setViewportSize(VIEWPORTS.phone);
 }
@@ -203,13 +222,18 @@ describe('the content widgets in Chromium', () => {
             ? undefined
             : new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
         );
-      await page.waitForTimeout(200);
-      const after = await bodyHeight();
+      // The picture laid out, the frame's watcher tells the page, which fits the frame.
+      const after = await readUntil(bodyHeight, (height) => height > before + 100);
       assert.ok(after > before + 100, `the body grew from ${before} to ${after}`);
-      assert.equal(await frameElement.getAttribute('height'), `${after + 24}px`);
+      const fitted = await readUntil(
+        () => frameElement.getAttribute('height'),
+        (height) => height === `${after + 24}px`,
+      );
+      assert.equal(fitted, `${after + 24}px`);
       const box = await frameElement.boundingBox();
       assert.equal(Math.round(box?.height ?? 0), after + 24);
 
+      // A frame let into the app's database is told so later: the time given to that answer.
       await page.waitForTimeout(300);
       assert.equal(await frame.locator('#reached').textContent(), '');
       // The frame is made on the client only.
@@ -223,6 +247,7 @@ describe('the content widgets in Chromium', () => {
   it('loops the image slider and a tap on a slide opens its category', async () => {
     await stack().capture('content-slider', async () => {
       const categories = [3, 8, 13];
+      await stack().page.addInitScript({ content: SLIDE_WATCH });
       const page = await hostCase(stack(), 'content-slider', [
         {
           component: 'image_sliders',
@@ -238,28 +263,47 @@ describe('the content widgets in Chromium', () => {
         },
       ]);
       await page.evaluate(() => document.dispatchEvent(new Event('PrebootComplete')));
-      const activeIndex = () =>
-        page.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index').then(Number);
-      const seen: number[] = [];
-      const deadline = Date.now() + 8000;
-      while (Date.now() < deadline && seen.join() !== '0,1,2,0') {
-        const index = await activeIndex();
-        if (seen.at(-1) !== index) seen.push(index);
-        await page.waitForTimeout(100);
-      }
-      assert.deepEqual(seen, [0, 1, 2, 0], 'the slider went round and carried on');
+      const shownSlides = () => page.evaluate(() => (window as SlideMarks).shownSlides ?? []);
+      await page.waitForFunction(
+        () => ((window as SlideMarks).shownSlides ?? []).length >= 4,
+        undefined,
+        { timeout: 30_000 },
+      );
+      assert.deepEqual(
+        (await shownSlides()).slice(0, 4),
+        [0, 1, 2, 0],
+        'the slider went round and carried on',
+      );
       // The server draws the first slide alone, plain.
       const served = await (await fetch(`${stack().appUrl}/__host/content-slider`)).text();
       assert.ok(served.includes(picture(45)) && !served.includes(picture(46)), 'first slide only');
       await assertAccessible(page, 'image slider');
       await screenshotsWide(stack(), 'content-slider');
 
-      // Catch a slide just after it became the shown one, and tap it.
-      let shown = await activeIndex();
-      while ((await activeIndex()) === shown) await page.waitForTimeout(20);
-      shown = await activeIndex();
+      // Catch a slide just after it became the shown one, and tap it: the category opened is
+      // that of the slide shown as the tap comes.
+      const count = (await shownSlides()).length;
+      await page.waitForFunction(
+        (before) => ((window as SlideMarks).shownSlides ?? []).length > before,
+        count,
+        { timeout: 30_000 },
+      );
+      await page.evaluate(() =>
+        document.addEventListener(
+          'click',
+          () => {
+            const slide = document.querySelector('.swiper-slide-active');
+            (window as SlideMarks).tappedSlide = Number(
+              slide?.getAttribute('data-swiper-slide-index'),
+            );
+          },
+          { capture: true, once: true },
+        ),
+      );
       await page.locator('.swiper-slide-active button').click();
-      assert.equal(await landOn(page, 'app-category-kestrune'), `/category/${categories[shown]}`);
+      const tapped = await page.evaluate(() => (window as SlideMarks).tappedSlide);
+      assert.ok(tapped !== undefined && tapped in categories, `tapped slide ${tapped}`);
+      assert.equal(await landOn(page, 'app-category-kestrune'), `/category/${categories[tapped]}`);
     });
   });
 
@@ -299,8 +343,7 @@ describe('the content widgets in Chromium', () => {
       };
       assert.equal(await rows(), 3, 'two tiles a row at 360 px');
       await page.setViewportSize(VIEWPORTS.tablet);
-      await page.waitForTimeout(150);
-      assert.equal(await rows(), 1, 'six tiles a row at 1024 px');
+      assert.equal(await readUntil(rows, (count) => count === 1), 1, 'six tiles a row at 1024 px');
       await page.setViewportSize(VIEWPORTS.phone);
 
       const inactive = tiles.nth(1);
@@ -310,6 +353,7 @@ describe('the content widgets in Chromium', () => {
       await screenshotsWide(stack(), 'content-packs');
 
       await inactive.click();
+      // Nothing marks a tap that opens nothing: the time given to a wrong navigation to show.
       await page.waitForTimeout(300);
       assert.equal(new URL(page.url()).pathname, '/__host/content-packs');
 

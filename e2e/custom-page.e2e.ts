@@ -10,6 +10,7 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
+import { picturesDone } from './support/waits';
 
 /** The custom pages of the devstore's fixture. */
 const DELIVERY = '655ca7d91d00ecc3fc2523aa';
@@ -87,7 +88,9 @@ describe('the custom pages in Chromium', () => {
         await content.getByRole('heading', { name: 'Page piégée' }).waitFor();
         await content.getByText('Touchez ce texte').click();
         await content.getByText('Lien piégé').click();
-        // Time for a handler, a frame or a failed picture to have run.
+        // A failed picture has fired its error once it is done; a followed link shows nothing.
+        await picturesDone(content);
+        // The time given to a followed link's script, or a kept frame's, to run.
         await page.waitForTimeout(500);
 
         const traces = await page.evaluate(() => ({

@@ -10,7 +10,9 @@ import { findChromium } from './support/chromium';
 import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { shownPage, VIEWPORTS } from './support/screens';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
+import { readUntil } from './support/waits';
 
 const ARTIFACTS = join(__dirname, '.artifacts');
 /** The primary colour of this store, as the server's HTML sets it. */
@@ -27,6 +29,11 @@ const LOGIN_PARTS = [
 ];
 
 type Box = { x: number; y: number; width: number; height: number };
+const SIDES = ['x', 'y', 'width', 'height'] as const;
+
+/** Whether two boxes stand in the same place, give or take 2 px on each side. */
+const samePlace = (one: Box, other: Box) =>
+  SIDES.every((side) => Math.abs(one[side] - other[side]) <= 2);
 
 /** Where each part of a screen stands, once it is on display. */
 async function boxesOf(page: Page, parts: readonly string[]): Promise<Box[]> {
@@ -85,11 +92,12 @@ const CLIENT_PAGE_WATCH = `
  */
 const SHIFT_WATCH = `
   window.__shifts = [];
-  new PerformanceObserver((list) => {
+  window.__shiftWatch = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (!entry.hadRecentInput) window.__shifts.push(entry.value);
     }
-  }).observe({ type: 'layout-shift', buffered: true });
+  });
+  window.__shiftWatch.observe({ type: 'layout-shift', buffered: true });
   document.addEventListener('readystatechange', () => {
     if (document.readyState !== 'interactive') return;
     window.__serverTops = [...document.querySelectorAll('app-home ion-content > *')]
@@ -129,6 +137,12 @@ async function filmOf(
       .locator('ion-button.hydrated, ion-content.hydrated')
       .first()
       .waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => (window as { __clientPageShown?: number }).__clientPageShown !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    // The client's page is up: the time given to a blank frame after it to show.
     await page.waitForTimeout(500);
     await cdp.send('Page.stopScreencast');
   } finally {
@@ -208,13 +222,17 @@ describe('the first screen, drawn from the server HTML', () => {
           .locator('ion-input.hydrated input')
           .first()
           .waitFor();
-        await page.waitForTimeout(300);
-        const drawn = await boxesOf(
-          page,
-          LOGIN_PARTS.map((part) => `app-login-kestrune.ion-page ${part}`),
+        // Where the client's page comes to stand, once it has drawn all of itself.
+        const drawn = await readUntil(
+          () =>
+            boxesOf(
+              page,
+              LOGIN_PARTS.map((part) => `app-login-kestrune.ion-page ${part}`),
+            ),
+          (boxes) => boxes.every((box, index) => samePlace(before[index]!, box)),
         );
         before.forEach((box, index) => {
-          for (const side of ['x', 'y', 'width', 'height'] as const) {
+          for (const side of SIDES) {
             assert.ok(
               Math.abs(box[side] - drawn[index][side]) <= 2,
               `${LOGIN_PARTS[index]} moves at the take-over: ${side} ${box[side]} → ${drawn[index][side]}`,
@@ -299,16 +317,6 @@ describe('the first screen, drawn from the server HTML', () => {
         // their header, the client's own answers all in.
         await home.locator('app-sales-widget app-product-grid').waitFor({ timeout: 40_000 });
         await home.locator('.home__header app-privatesales-currentsales').waitFor();
-        await probe.waitForTimeout(1000);
-        const { shifts, serverTops } = await probe.evaluate(() => {
-          const marks = window as { __shifts?: number[]; __serverTops?: number[] };
-          return { shifts: marks.__shifts ?? [], serverTops: marks.__serverTops ?? [] };
-        });
-        const clientTops = await home
-          .locator('ion-content > *')
-          .evaluateAll((parts) =>
-            parts.slice(0, 3).map((part) => part.getBoundingClientRect().top),
-          );
         // Filled in, each part of the first screen stands as tall as the server drew it: none
         // goes on holding room for itself.
         const holding = () =>
@@ -336,6 +344,26 @@ describe('the first screen, drawn from the server HTML', () => {
             () => false,
           );
         assert.ok(filled, `still holding room: ${(await holding()).join(', ')}`);
+        // The first screen filled in and drawn, every move of the take-over has had its chance.
+        await screenSettled(probe);
+        const { shifts, serverTops } = await probe.evaluate(() => {
+          const marks = window as {
+            __shifts?: number[];
+            __serverTops?: number[];
+            __shiftWatch?: PerformanceObserver;
+          };
+          // The shifts measured but not yet handed to the watch.
+          for (const entry of marks.__shiftWatch?.takeRecords() ?? []) {
+            const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+            if (!shift.hadRecentInput) marks.__shifts?.push(shift.value);
+          }
+          return { shifts: marks.__shifts ?? [], serverTops: marks.__serverTops ?? [] };
+        });
+        const clientTops = await home
+          .locator('ion-content > *')
+          .evaluateAll((parts) =>
+            parts.slice(0, 3).map((part) => part.getBoundingClientRect().top),
+          );
         assert.equal(serverTops.length, 3, 'the server drew no widgets');
         serverTops.forEach((top, index) =>
           assert.ok(

@@ -13,6 +13,7 @@ import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage, VIEWPORTS } from './support/screens';
 import { type Stack } from './support/stack';
 import { cartQuantityOf } from './support/store-api';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
 
 const DEVSTORE = new URL(environment.MOBILE_API_URL).origin;
@@ -121,7 +122,7 @@ describe('the home page of the generic build in Chromium', () => {
           document.title === title && document.querySelectorAll('link[rel=canonical]').length === 1,
         SEO.meta_title,
       );
-      // Once, as the page is shown.
+      // Once, as the page is shown: answered and applied, the time given to a second request.
       await page.waitForTimeout(300);
       assert.equal(asked, 1);
     });
@@ -190,7 +191,8 @@ describe('the home page of the generic build in Chromium', () => {
       await modal.getByRole('button', { name: 'Se connecter' }).click();
       await modal.waitFor({ state: 'detached' });
 
-      if (new URL(page.url()).pathname !== '/home') await page.goBack();
+      // Signed in from the menu, the visitor is led home once the modal has gone.
+      await page.waitForURL((url) => url.pathname === '/home');
       assert.equal(await landOn(page, 'app-home'), '/home');
       await salesShown(page);
       assert.equal(await page.locator('app-home [data-first-build]').count(), 0, 'rebuilt');
@@ -238,7 +240,7 @@ describe("the home page of this store's build in Chromium", () => {
       await assertAccessible(page, 'home page with its widgets and private sales');
       await screenshotsOf(stack(), 'home-widgets');
       await page.setViewportSize({ width: 1280, height: 800 });
-      await page.waitForTimeout(150);
+      await screenSettled(page);
       await stack().screenshot('home-widgets-desktop');
       await page.setViewportSize(VIEWPORTS.phone);
       // Further down: the last widgets, then the private-sales cards below them.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { type Locator, type Page } from 'playwright-core';
+import { type Locator, type Page, type Request } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
@@ -11,12 +11,16 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { VIEWPORTS, landOn } from './support/screens';
 import { type Stack } from './support/stack';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
+import { readUntil } from './support/waits';
 
 const SEGMENT_TOPIC = 'customization:privatesales:segment_changed';
 const CLOSE_TOPIC = 'loginExtraModal:close';
 const STORE = 'http://localhost:4100/store';
 const PLACEHOLDER = 'assets/images/noimage-placeholder_500.jpg';
+/** The Instagram carousel module's endpoint. */
+const CAROUSEL = `${STORE_API}customization/boninstagramcarousel/get`;
 /** The store modules the devstore's configuration lists. */
 const MODULES = (
   JSON.parse(readFileSync(join(__dirname, '../devstore/fixtures/configuration.json'), 'utf8')) as {
@@ -74,7 +78,7 @@ async function allScreenshots(stack: Stack, name: string, focus?: Locator): Prom
   const sizes = { ...VIEWPORTS, desktop: { width: 1280, height: 800 } };
   for (const [label, size] of Object.entries(sizes)) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(150);
+    await screenSettled(page);
     await focus?.scrollIntoViewIfNeeded();
     await stack.screenshot(`${name}-${label}`);
   }
@@ -185,7 +189,13 @@ describe('the private sales in Chromium', () => {
       await homeBanners.first().click();
       await banners(page).locator('.category-view').waitFor();
       const chosen = header(page).locator('ion-segment-button.segment-button-checked');
-      assert.equal(await chosen.innerText(), 'Femme');
+      assert.equal(
+        await readUntil(
+          () => chosen.innerText(),
+          (text) => text === 'Femme',
+        ),
+        'Femme',
+      );
       await header(page).locator('ion-segment-button', { hasText: 'Toutes' }).click();
 
       // A banner naming a category opens it.
@@ -268,7 +278,7 @@ describe('the private sales in Chromium', () => {
         customization_modules: [...MODULES, { name: 'boninstagramcarousel' }],
       });
       await control('POST', '/faults', {
-        path: `${STORE_API}customization/boninstagramcarousel/get`,
+        path: CAROUSEL,
         mode: 'http-error',
         times: 1,
       });
@@ -282,6 +292,15 @@ describe('the private sales in Chromium', () => {
         categories: [],
         login: false,
       });
+      // The carousels' requests that have ended, the failed one's included; one the page has read
+      // in full may still be reported cut off, as the page lets it go.
+      let answers = 0;
+      const countAnswer = (request: Request) => {
+        const { pathname } = new URL(request.url());
+        if (request.method() === 'GET' && pathname.endsWith(CAROUSEL)) answers++;
+      };
+      stack().page.on('requestfinished', countAnswer);
+      stack().page.on('requestfailed', countAnswer);
       const page = await openCase(stack(), {
         instances: [
           { component: 'privatesales', values: values('header') },
@@ -292,8 +311,15 @@ describe('the private sales in Chromium', () => {
       assert.equal(await page.locator('app-boninstagramcarousel').count(), 2);
       const strip = page.locator('.instagram-carousel');
       await strip.first().waitFor();
-      // Wait for the second answer too: the failed one must leave nothing.
-      await page.waitForTimeout(500);
+      // Wait for the second answer too, and its drawing: the failed one must leave nothing.
+      const answered = await readUntil(
+        () => answers,
+        (count) => count >= 2,
+      );
+      assert.ok(answered >= 2, `${answered} of the two carousels answered`);
+      stack().page.off('requestfinished', countAnswer);
+      stack().page.off('requestfailed', countAnswer);
+      await screenSettled(page);
       assert.equal(await strip.count(), 1);
       assert.equal(await strip.locator('.instagram-caption').innerText(), '@velbrisk.mode');
       // Two pictures in view at phone width, 10 px apart.

@@ -11,6 +11,7 @@ import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { cartLinesOf } from './support/store-api';
 import { stackSuite } from './support/suite';
+import { picturesDone } from './support/waits';
 
 /** A bag in one group of colours: Bleu marine (702), Beige (703), Camel sold out. */
 const BAG = { id: 118, name: 'Sac bandoulière en cuir', beige: 703, navy: 702 };
@@ -88,7 +89,6 @@ describe('the store product page in Chromium', () => {
       const page = await openProduct(stack(), BAG.id);
       await addButton(page).click();
       await sheet(page).getByRole('button', { name: 'Beige' }).waitFor();
-      await page.waitForTimeout(400);
       await assertAccessible(page, 'size sheet');
       await screenshotsOf(stack(), 'product-page-sheet');
       await sheet(page).getByRole('button', { name: 'Beige' }).click();
@@ -257,7 +257,12 @@ describe('the store product page in Chromium', () => {
       await body.getByText('Notre guide des tailles.').waitFor();
       await body.getByText('Lien piégé').click();
       await body.getByRole('link', { name: 'Guide des tailles' }).click();
-      await page.waitForTimeout(500);
+      // The web link, tapped last, has gone to the browser, and a failed picture has fired its
+      // error: what the description could run has had its chance.
+      await page.waitForFunction(
+        () => (window as unknown as { opened: string[] }).opened.length > 0,
+      );
+      await picturesDone(body);
 
       const traces = await page.evaluate(() => ({
         ran: (window as { descriptionRan?: unknown }).descriptionRan,

@@ -12,6 +12,7 @@ import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage, VIEWPORTS } from './support/screens';
 import { type Stack } from './support/stack';
 import { cartWith } from './support/store-api';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
 
 interface HomeWidget {
@@ -80,7 +81,7 @@ const cardIds = (widget: Locator) =>
 async function screenshotsWide(stack: Stack, name: string): Promise<void> {
   await screenshotsOf(stack, name);
   await stack.page.setViewportSize({ width: 1280, height: 800 });
-  await stack.page.waitForTimeout(300);
+  await screenSettled(stack.page);
   await stack.screenshot(`${name}-desktop`);
   await stack.page.setViewportSize(VIEWPORTS.phone);
 }

@@ -79,7 +79,8 @@ describe('barcode scan with a camera filming an unknown code', () => {
       await openScan(page, scan);
       const alert = page.locator('ion-alert').filter({ hasText: NOT_FOUND_TEXT });
       await alert.waitFor();
-      // The camera keeps filming the code: under the alert it is not looked up again.
+      // The camera keeps filming the code: under the alert it is not looked up again. Nothing
+      // marks a decoded frame: the time given to a second lookup to show.
       await page.waitForTimeout(1_500);
       assert.equal(lookups.length, 1);
       await assertAccessible(page, 'scan modal with the not-found alert');

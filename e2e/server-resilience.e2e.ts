@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { control } from './support/devstore-controls';
+import { control, controlled } from './support/devstore-controls';
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { storeEntry, storedCustomer } from './support/device-store';
 import { type ServerProcess, freePort, startServer } from './support/server-process';
@@ -79,7 +79,8 @@ describe('server renderer resilience', () => {
       assert.equal(new URL(page.url()).pathname, '/login');
       assert.deepEqual(stack().problems, []);
 
-      // The held download ends, then the late render: it is dropped without a trace.
+      // The held download ends, then the late render: it is dropped without a trace. Its end
+      // shows nowhere: the time given to it is the download's hold and 500 ms more.
       await new Promise((resolve) => setTimeout(resolve, started + LATE_MS + 500 - Date.now()));
       assert.match((await serverAnswer(stack().appUrl, '/login')).html, SERVER_RENDERED);
       const output = stack().appServerOutput();
@@ -213,8 +214,12 @@ describe('server renderer resilience', () => {
       });
       const workers = await childrenOf(server!.pid);
       const answer = serverAnswer(baseUrl, '/login');
-      // The render has started and waits for the held download.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The render has started and waits for the held download: the switch, good for one
+      // download, is gone once that download has come in.
+      await eventually('the held download', async () => {
+        const { faults } = await controlled<{ faults: unknown[] }>('/faults');
+        return faults.length === 0;
+      });
       const printedBefore = server!.output().length;
       const stopped = server!.stop();
       const { status, html } = await answer;

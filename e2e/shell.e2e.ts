@@ -97,6 +97,7 @@ describe('the shell of this store in Chromium', () => {
 
       await page.reload();
       await landOn(page, 'app-login-kestrune');
+      // The kept consent is read at start-up, unseen: the time given to a banner to show.
       await page.waitForTimeout(500);
       assert.equal(await banner.count(), 0);
       assert.equal(asked.length, 1);
@@ -114,6 +115,7 @@ describe('the shell of this store in Chromium', () => {
       const answered = page.waitForResponse((answer) => answer.url().includes(`${STORE_API}gdpr`));
       await page.goto(`${stack().appUrl}/login`);
       await answered;
+      // The failed answer is in: the time given to a banner to show after it.
       await page.waitForTimeout(300);
       assert.equal(await page.locator('#gdpr-banner').count(), 0);
     });

@@ -9,6 +9,7 @@ import { swipeLeft } from './support/gestures';
 import { openHostCase } from './support/host-case';
 import { landOn, screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
 
 /** The devstore's pictures, as the store sends their addresses (after the shop protocol). */
@@ -127,7 +128,6 @@ describe('the store product card in Chromium', () => {
       await swipeLeft(page, dress);
       const basket = basketOf(dress, DRESS.description.name);
       await basket.waitFor();
-      await page.waitForTimeout(300);
       await screenshotsOf(stack(), 'store-card-medium-basket');
       const before = page.url();
       await basket.click();
@@ -139,9 +139,9 @@ describe('the store product card in Chromium', () => {
       await basket.waitFor({ state: 'detached' });
       assert.equal(page.url(), before);
 
-      // A tile with one picture cannot leave it: no basket.
+      // A tile with one picture cannot leave it: no basket, once the swipe has played out.
       await swipeLeft(page, card(host, 2));
-      await page.waitForTimeout(400);
+      await screenSettled(page);
       assert.equal(await basketOf(card(host, 2), BLOUSE.description.name).count(), 0);
 
       await dress.locator('.card__name').click();
@@ -162,13 +162,14 @@ describe('the store product card in Chromium', () => {
       );
       assert.equal(hit, 'card__sold-out');
       await swipeLeft(page, soldOut);
-      await page.waitForTimeout(400);
+      await screenSettled(page);
       assert.equal(await basketOf(soldOut, SOLD_OUT.description.name).count(), 0);
       assert.match(
         (await soldOut.locator('.swiper-wrapper').getAttribute('style')) ?? '',
         /translate3d\(0px, 0px, 0px\)|^$/,
       );
       await soldOut.click();
+      // Nothing marks a tap that opens nothing: the time given to a wrong navigation to show.
       await page.waitForTimeout(400);
       assert.match(new URL(page.url()).pathname, /^\/__host\//);
       await picturesLoaded(host);

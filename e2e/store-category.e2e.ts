@@ -13,7 +13,9 @@ import { swipeLeft } from './support/gestures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { cartLinesOf } from './support/store-api';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
+import { readUntil } from './support/waits';
 
 const CATEGORY_PAGE = 'app-category-kestrune';
 const PRODUCTS_PAGE = 'app-category-products-kestrune';
@@ -54,9 +56,16 @@ async function scrollToEnd(page: Page, selector: string): Promise<void> {
     });
 }
 
-/** Waits until the loading overlay has come and gone. */
-async function overlayGone(page: Page): Promise<void> {
-  await page.waitForTimeout(100);
+/**
+ * Taps what asks the store for the filters anew, and waits for the answer and for the loading
+ * overlay to go: the overlay is up before the request leaves and goes once the answer is shown.
+ */
+async function refiltered(page: Page, tap: () => Promise<void>): Promise<void> {
+  const answered = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith(`${STORE_API}customization/blocklayered/filters`),
+  );
+  await tap();
+  await answered;
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
@@ -89,7 +98,6 @@ describe('the store category pages in Chromium', () => {
       assert.equal(await long.count(), 0);
       await dresses.click();
       await shown.getByRole('button', { name: 'Robes de soirée', exact: true }).waitFor();
-      await page.waitForTimeout(300);
       await assertAccessible(page, 'store category page');
       await screenshotsOf(stack(), 'store-category-tree');
 
@@ -158,7 +166,6 @@ describe('the store category pages in Chromium', () => {
       assert.equal(firstRequests[0]?.['order'], 'ASC');
       await shown.locator('.sale-block').getByText('Fin le').waitFor();
       await shown.locator('.sale-block').getByText('Expédition 48h').waitFor();
-      await page.waitForTimeout(300);
       await assertAccessible(page, 'category-products page');
       await screenshotsOf(stack(), 'store-category-products');
 
@@ -194,15 +201,13 @@ describe('the store category pages in Chromium', () => {
       const counts = () => sizes.innerText();
       const before = await counts();
       const brand = Number(/\((\d+)\)/.exec(await boxes.first().innerText())?.[1]);
-      await boxes.first().click();
-      await overlayGone(page);
+      await refiltered(page, () => boxes.first().click());
       await modal.locator('.filter__header.selected').first().waitFor();
       // The store's counts of the other blocks now follow the brand ticked; open blocks stay open.
       assert.notEqual(await counts(), before);
       // The price range and its two knobs are named too.
       await modal.getByRole('button', { name: 'Prix' }).click();
       await modal.locator('ion-range').waitFor();
-      await page.waitForTimeout(300);
       await assertAccessible(page, 'filters modal');
       await screenshotsOf(stack(), 'store-category-filters');
 
@@ -215,8 +220,7 @@ describe('the store category pages in Chromium', () => {
       assert.equal(await cards(page, PRODUCTS_PAGE).count(), brand);
 
       await shown.getByRole('button', { name: 'Filtré' }).click();
-      await modal.getByRole('button', { name: 'Réinitialiser' }).click();
-      await overlayGone(page);
+      await refiltered(page, () => modal.getByRole('button', { name: 'Réinitialiser' }).click());
       assert.equal(await modal.locator('.filter__header.selected').count(), 0);
       await modal.getByRole('button', { name: 'Valider' }).click();
       await shown.getByRole('button', { name: 'Filtrer' }).waitFor();
@@ -244,14 +248,16 @@ describe('the store category pages in Chromium', () => {
       await shown.getByRole('button', { name: 'Trier' }).click();
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Nom - (Z - A)' }).click();
       await shown.getByRole('button', { name: 'Trié' }).waitFor();
-      await cards(page, PRODUCTS_PAGE).nth(11).waitFor();
-      await page.waitForTimeout(3000);
-      const names = await namesOf(page, PRODUCTS_PAGE);
-      assert.equal(names.length, 12);
-      assert.deepEqual(
-        names,
-        [...names].sort((a, b) => b.localeCompare(a, 'fr')),
+      // The slowed page's answer is in and the screen drawn after it: it has had its chance.
+      await (await (await slowed).response())?.finished();
+      await screenSettled(page);
+      const byName = (list: string[]) => [...list].sort((a, b) => b.localeCompare(a, 'fr'));
+      const names = await readUntil(
+        () => namesOf(page, PRODUCTS_PAGE),
+        (list) => list.length === 12 && list.join() === byName(list).join(),
       );
+      assert.equal(names.length, 12);
+      assert.deepEqual(names, byName(names));
       assert.equal(new Set(names).size, names.length);
     });
   });
@@ -279,7 +285,11 @@ describe('the store category pages in Chromium', () => {
       await colours.first().waitFor();
       await colours.first().click();
       await popover.waitFor({ state: 'detached' });
-      await page.waitForTimeout(200);
+      // The colour taken, the sheet's second choice holds it.
+      await page.waitForFunction(
+        (select) => (select as (HTMLElement & { value?: unknown }) | null)?.value != null,
+        await sheet.locator('.combinations__select').nth(1).elementHandle(),
+      );
       await add.click();
       await alert(page).getByText('Le produit a correctement été ajouté au panier.').waitFor();
       await page.mouse.click(5, 5);

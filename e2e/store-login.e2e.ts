@@ -201,6 +201,7 @@ describe('the store sign-in page in Chromium', () => {
       const empty = await reset('');
       await empty.getByRole('button', { name: 'Envoyer' }).click();
       await empty.waitFor({ state: 'detached' });
+      // An empty entry sends nothing, which nothing marks: the time given to a request to leave.
       await page.waitForTimeout(300);
       assert.equal(resets(), 2);
     });
@@ -214,7 +215,6 @@ describe('the store sign-in page in Chromium', () => {
       await page.getByRole('dialog', { name: 'Voir les ventes en cours' }).waitFor();
       const modal = page.locator('ion-modal app-login-modal-kestrune');
       await modal.locator('app-toolbar').waitFor();
-      await page.waitForTimeout(400);
       await assertAccessible(page, 'store login modal');
       await screenshotsOf(stack(), 'store-login-modal');
       await modal.getByRole('button', { name: 'Fermer' }).click();

@@ -9,6 +9,7 @@ import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
+import { picturesDone } from './support/waits';
 
 const TERMS = /J'accepte les Conditions générales de vente/;
 
@@ -97,7 +98,8 @@ describe('the store registration page in Chromium', () => {
       await screen.getByRole('link', { name: 'Conditions générales de vente' }).click();
       const modal = page.locator('ion-modal app-external-modal-kestrune');
       await modal.locator('h2', { hasText: 'Conditions générales de vente' }).waitFor();
-      await page.waitForTimeout(300);
+      // A failed picture has fired its error once it is done: its handler has had its chance.
+      await picturesDone(modal);
       const hostile = await modal.evaluate((element) => ({
         ran: (window as { cmsPageRan?: string }).cmsPageRan ?? localStorage.getItem('cmsPageRan'),
         scripts: element.querySelectorAll('script').length,
