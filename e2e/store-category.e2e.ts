@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { type Locator, type Page } from 'playwright-core';
+import { type Locator, type Page, type Request } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
@@ -197,14 +197,14 @@ describe('the store category pages in Chromium', () => {
       await boxes.first().waitFor();
       await modal.getByRole('button', { name: 'Taille' }).click();
       const sizes = modal.locator('.filter', { hasText: 'Taille' }).locator('.filter__values');
-      await sizes.waitFor();
+      await sizes.locator('ion-checkbox').first().waitFor();
       const counts = () => sizes.innerText();
-      const before = await counts();
+      const before = await readUntil(counts, (text) => /\(\d+\)/.test(text));
       const brand = Number(/\((\d+)\)/.exec(await boxes.first().innerText())?.[1]);
       await refiltered(page, () => boxes.first().click());
       await modal.locator('.filter__header.selected').first().waitFor();
       // The store's counts of the other blocks now follow the brand ticked; open blocks stay open.
-      assert.notEqual(await counts(), before);
+      assert.notEqual(await readUntil(counts, (text) => text !== before), before);
       // The price range and its two knobs are named too.
       await modal.getByRole('button', { name: 'Prix' }).click();
       await modal.locator('ion-range').waitFor();
@@ -240,16 +240,23 @@ describe('the store category pages in Chromium', () => {
         delayMs: 2500,
         times: 1,
       });
-      const slowed = page.waitForRequest((request) =>
-        request.url().includes('/products/category/3/2/'),
-      );
+      const isSlowed = (url: string) => url.includes('/products/category/3/2/');
+      const slowed = page.waitForRequest((request) => isSlowed(request.url()));
+      // The slowed page ends answered, or dropped by the sort that makes it stale.
+      let slowedEnded!: () => void;
+      const ended = new Promise<void>((resolve) => (slowedEnded = resolve));
+      const onEnd = (request: Request) => {
+        if (isSlowed(request.url())) slowedEnded();
+      };
+      page.on('requestfinished', onEnd).on('requestfailed', onEnd);
       await scrollToEnd(page, PRODUCTS_PAGE);
       await slowed;
       await shown.getByRole('button', { name: 'Trier' }).click();
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Nom - (Z - A)' }).click();
       await shown.getByRole('button', { name: 'Trié' }).waitFor();
       // The slowed page's answer is in and the screen drawn after it: it has had its chance.
-      await (await (await slowed).response())?.finished();
+      await ended;
+      page.off('requestfinished', onEnd).off('requestfailed', onEnd);
       await screenSettled(page);
       const byName = (list: string[]) => [...list].sort((a, b) => b.localeCompare(a, 'fr'));
       const names = await readUntil(

@@ -18,7 +18,16 @@ const files = (
         .filter((file) => file.endsWith('.e2e.ts'))
         .map((file) => join('e2e', file))
 ).sort();
-const nodeTest = [process.execPath, '--import', 'tsx', '--test', '--test-concurrency=1'];
+// A test that waits for what never comes fails after four minutes, far past the slowest
+// journey on a busy machine, rather than holding the whole run.
+const nodeTest = [
+  process.execPath,
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=1',
+  '--test-timeout=240000',
+];
 
 function privateNetworks() {
   if (process.getuid?.() !== 0) return false;
