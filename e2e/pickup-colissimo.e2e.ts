@@ -9,6 +9,7 @@ import { STORE_API } from './support/fixtures';
 import { publishedOn, showPickupTile } from './support/pickup-tile';
 import { screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
+import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
 
 const POINTS = `${STORE_API}modules/carriers/colissimo/points`;
@@ -114,9 +115,10 @@ describe('the colissimo relay tile in Chromium', () => {
       const bellecour = modal.getByRole('button', { name: 'Tabac Bellecour' });
       await bellecour.waitFor();
       assert.equal(await modal.getByRole('button', { name: 'Cordonnerie Parmentier' }).count(), 0);
-      // Markers close together overlap: the keyboard reaches each of them.
-      await bellecour.focus();
-      await page.keyboard.press('Enter');
+      // Markers close together overlap: the keyboard reaches each of them, once the map has
+      // come to rest on the town (it slides and zooms there).
+      await screenSettled(page);
+      await bellecour.press('Enter');
       await modal.locator('.pickup-point-footer').getByText('Tabac Bellecour').waitFor();
 
       await control('POST', '/faults', {
