@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import {
   PRODUCTS_PAGE,
+  type HeldMemory,
   heldMemory,
   openGeneratedCategory,
   scrollUntil,
@@ -20,27 +21,31 @@ describe('a long store category in Chromium', () => {
     await stack().capture('store-category-memory', async () => {
       const page = stack().page;
       const cdp = await openGeneratedCategory(page, stack().appUrl, 300);
-      // Past the first pages, start-up's late work (menus, deferred blocks) is done: what the
-      // page holds from here on grows with the list alone.
-      assert.equal(await scrollUntil(page, 10 * PER_PAGE), 10 * PER_PAGE);
-      await screenSettled(page);
-      const atPage10 = await heldMemory(cdp);
-      assert.equal(await scrollUntil(page, 300), 300);
-      await screenSettled(page);
-      const atEnd = await heldMemory(cdp);
+      // What the page holds, every five pages from page 10 to the end.
+      const held: HeldMemory[] = [];
+      for (const pages of [10, 15, 20, 25]) {
+        const products = pages * PER_PAGE;
+        assert.equal(await scrollUntil(page, products), products);
+        await screenSettled(page);
+        held.push(await heldMemory(cdp));
+      }
       await stack().screenshot('store-category-memory-end');
       // Far cards keep only their place: a screen and a half of cards either side.
       const drawn = await shownPage(page, PRODUCTS_PAGE).locator('app-product-kestrune').count();
       assert.ok(drawn < 60, `${drawn} cards drawn at the end of the list`);
-      // Per product added past page 10: a drawn card holds about 60 nodes and its listeners, a
-      // place kept for a far card one or two nodes and none. Measured: the nodes fall and the
-      // listeners stay within a few; a card left drawn, or one listener kept by each card,
-      // crosses these bounds several times over.
-      const added = 300 - 10 * PER_PAGE;
-      const nodesPerProduct = (atEnd.nodes - atPage10.nodes) / added;
-      const listenersPerProduct = (atEnd.listeners - atPage10.listeners) / added;
-      assert.ok(nodesPerProduct < 10, `DOM nodes ${atPage10.nodes} -> ${atEnd.nodes}`);
-      assert.ok(listenersPerProduct < 0.5, `listeners ${atPage10.listeners} -> ${atEnd.listeners}`);
+      // Growth per product over each stretch of five pages. A leak grows in every stretch;
+      // start-up's late work (about 200 listeners, which may come while the list is scrolled)
+      // comes once, in one or two stretches: the least growth of the three is held to the bound. A
+      // drawn card holds about 60 nodes and its listeners, a place kept for a far card one or two
+      // nodes and none; measured, the nodes fall and the listeners stay within a few. A card
+      // left drawn, or one listener kept by each card, crosses these bounds several times over.
+      const perProduct = (metric: 'nodes' | 'listeners') =>
+        Math.min(
+          ...held.slice(1).map((now, i) => (now[metric] - held[i]![metric]) / (5 * PER_PAGE)),
+        );
+      const trail = (metric: 'nodes' | 'listeners') => held.map((at) => at[metric]).join(' -> ');
+      assert.ok(perProduct('nodes') < 10, `DOM nodes ${trail('nodes')}`);
+      assert.ok(perProduct('listeners') < 0.5, `listeners ${trail('listeners')}`);
     });
   });
 });
