@@ -116,8 +116,11 @@ async function developmentShell(): Promise<Response | undefined> {
 }
 
 /** Answers the client shell, which is never kept by a cache: the next visit gets a full page. */
-async function sendClientShell(res: ExpressResponse): Promise<void> {
-  const shell = servesTheBuild ? undefined : await developmentShell();
+async function sendClientShell(
+  res: ExpressResponse,
+  made: Response | undefined = undefined,
+): Promise<void> {
+  const shell = made ?? (servesTheBuild ? undefined : await developmentShell());
   if (shell) {
     shell.headers.set('Cache-Control', 'no-store');
     await writeResponseToNodeResponse(shell, res);
@@ -170,7 +173,9 @@ app.use(async (req, res) => {
       console.error(`Server rendering of ${req.originalUrl} failed past its budget`, late.error);
     }
   });
-  if (!servesTheBuild && outcome.status === 'over-budget' && !(await developmentShell())) {
+  const devShell =
+    !servesTheBuild && outcome.status === 'over-budget' ? await developmentShell() : undefined;
+  if (!servesTheBuild && outcome.status === 'over-budget' && !devShell) {
     // Under the development server the first render loads the app the shell comes from: until
     // it has, the page waits for that render.
     const page = await rendering.catch(() => undefined);
@@ -198,7 +203,7 @@ app.use(async (req, res) => {
       `Server rendering of ${req.originalUrl} took over ${renderBudgetMs} ms: sent the client shell`,
     );
   }
-  await sendClientShell(res);
+  await sendClientShell(res, devShell);
 });
 
 /**
