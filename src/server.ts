@@ -181,6 +181,7 @@ app.use(async (req, res) => {
     const page = await rendering.catch(() => undefined);
     if (page?.body) {
       console.warn(`Server rendering of ${req.originalUrl} took over ${renderBudgetMs} ms`);
+      if (!page.headers.has('cache-control')) res.setHeader('Cache-Control', 'no-cache');
       await writeResponseToNodeResponse(page, res);
       return;
     }
