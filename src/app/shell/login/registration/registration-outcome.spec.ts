@@ -55,9 +55,14 @@ describe('registrationOutcomeOf', () => {
       refused('LOGIN_PAGE.ALERT.ERROR_REGISTER'),
     ],
     [
-      'a guest flag without canConnect: an account',
+      'a guest whose answer says nothing of connecting',
       { isGuest: true, customer: GUEST },
-      { kind: 'sign-in' },
+      { kind: 'guest', guest: GUEST },
+    ],
+    [
+      'a guest whose answer says something else of connecting',
+      { canConnect: 'yes' as unknown as boolean, isGuest: true, customer: GUEST },
+      { kind: 'guest', guest: GUEST },
     ],
   ])('%s', (_label, result, outcome) => {
     expect(registrationOutcomeOf(result)).toEqual(outcome);

@@ -26,8 +26,9 @@ export function registrationOutcomeOf(result: RegistrationResult): RegistrationO
     const alertKey = ALERTS_BY_ERROR.find(([code]) => errors.includes(code))?.[1];
     return { kind: 'refused', alertKey: alertKey ?? REGISTRATION_ERROR_KEY };
   }
+  // Only a plain false keeps the new customer out: any other answer, none included, connects.
   if (result.canConnect === false) return { kind: 'awaiting-validation' };
-  if (result.canConnect === true && result.isGuest === true) {
+  if (result.isGuest === true) {
     // The guest's requests carry these credentials: without them there is no guest to hand over.
     const guest = result.customer;
     return isGuest(guest)
