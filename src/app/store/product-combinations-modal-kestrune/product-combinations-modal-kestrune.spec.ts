@@ -252,15 +252,28 @@ describe('ProductCombinationsModalKestrunePage', () => {
       expect(data.currentPrice).toEqual(price(32));
     });
 
-    it('with two groups, closes without a combination until the other group holds a choice', async () => {
-      const first = await open(colourAndSize(), 'list');
-      first.host.querySelectorAll<HTMLButtonElement>('.combinations__row')[0]!.click();
-      expect(first.dismiss).toHaveBeenCalledWith({ idCombination: undefined, quantity: 1 });
+    it('with two groups, stays open until the choices make a combination, then closes with it', async () => {
+      const data = colourAndSize();
+      const { host, dismiss, redraw } = await open(data, 'list');
+      const row = (value: string) =>
+        Array.from(host.querySelectorAll<HTMLButtonElement>('.combinations__row')).find(
+          (button) => button.textContent?.trim() === value,
+        )!;
+      row('Rouge').click();
+      await redraw();
+      expect(row('Rouge').getAttribute('aria-current')).toBe('true');
+      // Red comes in size 1 only: red and size 2 make nothing either.
+      row('M').click();
+      await redraw();
+      expect(dismiss).not.toHaveBeenCalled();
+      row('S').click();
+      expect(dismiss.mock.calls).toEqual([[{ idCombination: 81, quantity: 1 }]]);
+      expect(data.combinations!.selected).toBe(81);
 
       TestBed.resetTestingModule();
       const again = await open(choices(colourAndSize(), undefined, 1), 'list');
       again.host.querySelectorAll<HTMLButtonElement>('.combinations__row')[1]!.click();
-      expect(again.dismiss).toHaveBeenCalledWith({ idCombination: 81, quantity: 1 });
+      expect(again.dismiss.mock.calls).toEqual([[{ idCombination: 81, quantity: 1 }]]);
     });
   });
 

@@ -301,12 +301,15 @@ export class ProductCombinationsModalKestrunePage implements OnInit, AfterViewIn
     this.onCombinationsChange();
   }
 
-  /** A row of the list: chosen, and the modal closes with it, sold out or not. */
+  /**
+   * A row of the list: chosen, sold out or not. Once the groups' choices make a combination the
+   * modal closes with it; until then (another group still to choose) it stays open.
+   */
   onAttributeClick(group: CombinationGroup, attribute: CombinationAttribute): void {
     if (this.closing) return;
     group.selected = attribute.id_attribute;
     this.onCombinationsChange();
-    void this.addToCart();
+    if (this.data.combinations?.selected !== undefined) void this.addToCart();
   }
 
   /** Closes the modal with the choice. A second tap while it closes changes nothing. */
