@@ -23,9 +23,13 @@ const WEBSERVICE_KEY = (
 ).configuration.webserviceKey;
 const CAMILLE_LOGIN = { email: CAMILLE, password: DEV_PASSWORD };
 
-/** The newest products: the fourth, a candle holder, has its default combination sold out. */
-const CANDLE_HOLDER = { id: 94, name: 'Bougeoir en laiton', orderable: 690 };
-const RING = { id: 129, name: 'Bague en acier' };
+/**
+ * Among the newest products: trousers and a ring whose default combinations can be ordered, and
+ * a candle holder whose default is sold out beside another combination in stock.
+ */
+const CANDLE_HOLDER = { id: 94, name: 'Bougeoir en laiton' };
+const RING = { id: 129, name: 'Bague en acier', default: 720 };
+const TROUSERS = { id: 21, name: 'Pantalon large en mérinos' };
 
 interface Line {
   id_product: number;
@@ -149,26 +153,34 @@ describe('the product cards in Chromium', () => {
     });
   });
 
-  it('adds the orderable combination from a card, tells the shopper, and opens the product from its name', async () => {
+  it('adds the default combination from a card, tells the shopper, and opens the product from its name', async () => {
     await stack().capture('product-cards-add', async () => {
       const before = await camilleLines();
       const { page, host } = await cardsCase(stack(), 'product-cards-add', [
         { type: 'grid_medium', kind: 'new', count: 6 },
       ]);
-      await addButton(host, CANDLE_HOLDER.name).click();
+      await addButton(host, RING.name).click();
       await toast(page).waitFor();
       const added = (await camilleLines()).filter(
         (line) => !before.some((had) => had.id_product === line.id_product),
       );
       assert.deepEqual(added, [
-        {
-          id_product: CANDLE_HOLDER.id,
-          id_product_attribute: CANDLE_HOLDER.orderable,
-          cart_quantity: 1,
-        },
+        { id_product: RING.id, id_product_attribute: RING.default, cart_quantity: 1 },
       ]);
       await host.getByRole('link', { name: RING.name }).click();
       assert.equal(await landOn(page, 'app-product-kestrune'), `/product/${RING.id}`);
+    });
+  });
+
+  it('opens the product page, adding nothing, when the default combination is sold out', async () => {
+    await stack().capture('product-cards-default-sold-out', async () => {
+      const before = await camilleLines();
+      const { page, host } = await cardsCase(stack(), 'product-cards-default-sold-out', [
+        { type: 'grid_medium', kind: 'new', count: 6 },
+      ]);
+      await addButton(host, CANDLE_HOLDER.name).click();
+      assert.equal(await landOn(page, 'app-product-kestrune'), `/product/${CANDLE_HOLDER.id}`);
+      assert.deepEqual(await camilleLines(), before);
     });
   });
 
@@ -184,11 +196,11 @@ describe('the product cards in Chromium', () => {
       const { page, host } = await cardsCase(stack(), 'product-cards-double-tap', [
         { type: 'grid_medium', kind: 'new', count: 6 },
       ]);
-      const candle = addButton(host, CANDLE_HOLDER.name);
       const ring = addButton(host, RING.name);
-      await candle.waitFor();
+      const trousers = addButton(host, TROUSERS.name);
+      await ring.waitFor();
       // Both taps land before the overlay is up, one of them on another card.
-      const candleLabel = `Ajouter au panier : ${CANDLE_HOLDER.name}`;
+      const ringLabel = `Ajouter au panier : ${RING.name}`;
       await page.evaluate(
         (labels) => {
           const buttons = Array.from(
@@ -203,20 +215,16 @@ describe('the product cards in Chromium', () => {
               ?.click();
           }
         },
-        [candleLabel, candleLabel, `Ajouter au panier : ${RING.name}`],
+        [ringLabel, ringLabel, `Ajouter au panier : ${TROUSERS.name}`],
       );
       await toast(page).waitFor();
       const lines = (await camilleLines()).filter(
         (line) => !before.some((had) => had.id_product === line.id_product),
       );
       assert.deepEqual(lines, [
-        {
-          id_product: CANDLE_HOLDER.id,
-          id_product_attribute: CANDLE_HOLDER.orderable,
-          cart_quantity: 1,
-        },
+        { id_product: RING.id, id_product_attribute: RING.default, cart_quantity: 1 },
       ]);
-      assert.equal(await ring.isEnabled(), true);
+      assert.equal(await trousers.isEnabled(), true);
     });
   });
 

@@ -101,6 +101,20 @@ export function prepareCombinations(product: Product): void {
   }
 }
 
+/**
+ * The combination a card's add button may add: its default (flagged true, 1 or "1"), when it can
+ * be ordered. The card shows the product as its default: no other combination is what the
+ * shopper saw.
+ */
+export function orderableDefault(
+  product: Product,
+): ProductCombination['id_possibility'] | undefined {
+  const chosen = (product.combinations?.possibilities ?? []).find((possibility) =>
+    isStoreFlag(possibility.is_default),
+  );
+  return chosen?.can_order ? chosen.id_possibility : undefined;
+}
+
 /** The possibilities a shopper may choose on a pack card, in the store's order. */
 export const orderablePossibilities = (product: Product): ProductCombination[] =>
   (product.combinations?.possibilities ?? []).filter((possibility) => possibility.can_order);

@@ -403,16 +403,6 @@ describe('ProductComponent', () => {
         }),
         2,
       ],
-      [
-        'the first orderable one when the default is sold out',
-        withPossibilities({
-          possibilities: [
-            { id_possibility: 1, quantity: 0, is_default: true },
-            { id_possibility: 2, quantity: 3 },
-          ],
-        }),
-        2,
-      ],
       ['no combination for a product without any', withPossibilities(undefined), undefined],
     ])('adds one piece of %s', async (_label, product, combination) => {
       const { button, road, navCtrl } = await render({ type: 'grid_medium', data: product });
@@ -423,16 +413,37 @@ describe('ProductComponent', () => {
       expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     });
 
-    it('shows the error and adds nothing when no possibility can be chosen', async () => {
-      const product = withPossibilities({
-        possibilities: [{ id_possibility: 1, quantity: 0, is_default: true }],
+    // The card stands for its default combination: another one would be a size nobody chose.
+    it.each<[label: string, type: string, possibilities: Product['combinations']]>([
+      [
+        'a sold-out default beside an orderable size',
+        'grid_medium',
+        {
+          possibilities: [
+            { id_possibility: 1, quantity: 0, is_default: true },
+            { id_possibility: 2, quantity: 3 },
+          ],
+        },
+      ],
+      [
+        'no default among orderable sizes',
+        'sales',
+        { possibilities: [{ id_possibility: 1, quantity: 3 }] },
+      ],
+      [
+        'a sold-out default alone',
+        'sales',
+        { possibilities: [{ id_possibility: 1, quantity: 0, is_default: true }] },
+      ],
+    ])('opens the product page for %s, adding nothing', async (_label, type, possibilities) => {
+      const { button, road, navCtrl, alertSvc } = await render({
+        type,
+        data: withPossibilities(possibilities),
       });
-      const { button, road, alertSvc } = await render({ type: 'sales', data: product });
       button('PRODUCT_COMPONENT.ADD_TO_CART_OF').click();
-      expect(alertSvc.oneButton.mock.calls).toEqual([
-        ['productPage.ALERT.ADD_TO_CART_ERROR', 'alerts.close'],
-      ]);
+      expect(navCtrl.navigateForward.mock.calls).toEqual([['/product/12']]);
       expect(road.addToCart).not.toHaveBeenCalled();
+      expect(alertSvc.oneButton).not.toHaveBeenCalled();
     });
 
     it('is drawn only when the design option asks for it', async () => {

@@ -27,13 +27,12 @@ import { asNumber } from '../../core/cart/cart-lines';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { Events } from '../../core/events/events.service';
-import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';
 import { styleColour } from '../../core/theme/style-colour';
 import { IconComponent } from '../../shell/icon/icon';
 import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
-import { ADD_TO_CART_CLOSE, ADD_TO_CART_ERROR, CardCartRoad } from './card-cart-road';
+import { CardCartRoad } from './card-cart-road';
 import {
   hasPossibilities,
   isCartHidden,
@@ -42,6 +41,7 @@ import {
   isSoldOut,
   isStockManagementActive,
   lineReductionPercent,
+  orderableDefault,
   orderablePossibilities,
   prepareRecord,
   reductionPercent,
@@ -97,7 +97,6 @@ export class ProductComponent implements OnChanges, DoCheck {
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly navCtrl = inject(NavController);
   private readonly events = inject(Events);
-  private readonly alertSvc = inject(AlertService);
   private readonly road = inject(CardCartRoad);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -339,20 +338,19 @@ export class ProductComponent implements OnChanges, DoCheck {
     this.openProduct();
   }
 
-  /** One piece, of the chosen possibility when the product has some. */
+  /**
+   * One piece: of the product's orderable default when it has possibilities. Without one the
+   * shopper chooses on the product's page.
+   */
   addToCartFromBtn(event: Event): void {
     event.stopPropagation();
     const product = this.product();
-    const idCombination = product.combinations?.selected;
-    if (hasPossibilities(product) && (idCombination === undefined || idCombination === null)) {
-      void this.alertSvc.oneButton(ADD_TO_CART_ERROR, ADD_TO_CART_CLOSE);
+    const idCombination = hasPossibilities(product) ? orderableDefault(product) : undefined;
+    if (hasPossibilities(product) && idCombination === undefined) {
+      this.openProduct();
       return;
     }
-    void this.road.addToCart({
-      idProduct: product.id_product,
-      quantity: 1,
-      idCombination: hasPossibilities(product) ? idCombination : undefined,
-    });
+    void this.road.addToCart({ idProduct: product.id_product, quantity: 1, idCombination });
   }
 
   addQuantity(event: Event): void {
