@@ -13,6 +13,7 @@ import { Globals } from '../../core/globals/globals';
 import { ProductService } from '../../core/product/product.service';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { AddToCartService } from '../add-to-cart/add-to-cart.service';
 import { KestruneCardProduct } from '../product-card-kestrune/kestrune-card-product';
 import { COMBINATIONS_SHEET } from '../product-kestrune/combinations-sheet';
@@ -176,8 +177,11 @@ export class CategoryListing {
     this.initialize();
   }
 
-  /** A card's basket: through the size sheet when the product has combinations. */
-  async onAddToCart(product: KestruneCardProduct): Promise<void> {
+  /**
+   * A card's basket: through the size sheet when the product has combinations. One basket at a
+   * time: a tap on any card before the sheet or the addition has ended starts nothing.
+   */
+  readonly onAddToCart = oneAtATime(async (product: KestruneCardProduct): Promise<void> => {
     if (!(product.combinations?.possibilities?.length ?? 0)) {
       await this.addToCart(product, undefined, 1);
       return;
@@ -189,7 +193,7 @@ export class CategoryListing {
       this.changeDetector.markForCheck();
     }
     if (result) await this.addToCart(product, result.idCombination, result.quantity);
-  }
+  });
 
   async addToCart(
     product: KestruneCardProduct,

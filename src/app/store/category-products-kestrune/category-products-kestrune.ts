@@ -40,6 +40,7 @@ import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CategoryListing } from '../category-listing/category-listing';
 import { ListingError, ListingInfinite } from '../category-listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';
@@ -192,8 +193,11 @@ export class CategoryProductsKestrunePage implements OnInit {
     this.displayMode.set(displayModeOf(mode));
   }
 
-  /** The sort sheet; any choice, even the current one, reloads the list from its first page. */
-  async sortBy(): Promise<void> {
+  /**
+   * The sort sheet; any choice, even the current one, reloads the list from its first page. A
+   * second tap before the sheet has closed opens none.
+   */
+  readonly sortBy = oneAtATime(async (): Promise<void> => {
     const choices = sortChoices(this.globals.isCatalogMode());
     const keys = ['categoryPage.sortBy', 'categoryPage.CANCEL', ...choices.map((c) => c.key)];
     const texts = await new Promise<Record<string, string>>((resolve) =>
@@ -214,10 +218,14 @@ export class CategoryProductsKestrunePage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+    await sheet.onDidDismiss();
+  });
 
-  /** The filters modal; a changed selection reloads the list from its first page. */
-  async filterBy(): Promise<void> {
+  /**
+   * The filters modal; a changed selection reloads the list from its first page. A second tap
+   * before the modal has closed opens none.
+   */
+  readonly filterBy = oneAtATime(async (): Promise<void> => {
     const category = this.category();
     const result = await this.filtersModal.open({
       availableFilters: this.filtersAvailable(),
@@ -236,21 +244,21 @@ export class CategoryProductsKestrunePage implements OnInit {
       this.filtersActive = true;
     }
     this.listing.reloadFiltered();
-  }
+  });
 
-  /** A tap on the header bar copies its code, when it has one. */
-  async copyPrivatesalesCodeToClipboard(): Promise<void> {
+  /** A tap on the header bar copies its code, when it has one; one toast per copy. */
+  readonly copyPrivatesalesCodeToClipboard = oneAtATime(async (): Promise<void> => {
     const code = this.listing.customHeaderCode();
     if (!code) return;
     try {
       await this.clipboard.write(code);
     } catch (error) {
       console.error('Category products: the code could not be copied', error);
-      void this.toastSvc.show(COPY_ERROR_KEY);
+      await this.toastSvc.show(COPY_ERROR_KEY);
       return;
     }
-    void this.toastSvc.show('COUPONS_PAGE.TOAST.COPY');
-  }
+    await this.toastSvc.show('COUPONS_PAGE.TOAST.COPY');
+  });
 
   private applySort(sort: CategorySort): void {
     this.filter.set(sort);

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { LoginForm, buildLoginForm } from '../../shell/login/login-forms';
@@ -83,16 +84,16 @@ export class LoginKestrunePage implements OnInit {
     this.showsGoogle.set(this.storeSignIn.showsGoogle());
   }
 
-  /** The e-mail sign-in; an incomplete form is told and nothing is sent. */
-  login(): Promise<void> {
+  /**
+   * The e-mail sign-in; an incomplete form is told and nothing is sent. A second tap before the
+   * sign-in has ended, or its alert is up, does nothing.
+   */
+  readonly login = oneAtATime((): Promise<void> => {
     const form = this.loginForm();
-    if (!form.valid) {
-      this.errorLogin();
-      return Promise.resolve();
-    }
+    if (!form.valid) return this.errorLogin();
     const { email, password } = form.getRawValue();
     return this.storeSignIn.login(email, password);
-  }
+  });
 
   clickForgotPasswordButton(): Promise<void> {
     return this.storeSignIn.resetPassword();
@@ -115,7 +116,7 @@ export class LoginKestrunePage implements OnInit {
     return extra ? this.storeModals.openExtraModal(extra) : Promise.resolve();
   }
 
-  errorLogin(): void {
-    this.storeSignIn.alert(ERROR_LOGIN_KEY);
+  errorLogin(): Promise<void> {
+    return this.storeSignIn.alert(ERROR_LOGIN_KEY);
   }
 }

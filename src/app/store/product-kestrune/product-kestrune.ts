@@ -53,6 +53,7 @@ import { ProductService } from '../../core/product/product.service';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { reductionPercent } from '../../catalog/product-card/card-rules';
 import { IconComponent } from '../../shell/icon/icon';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
@@ -240,8 +241,11 @@ export class ProductKestrunePage implements OnInit {
     this.initialize();
   }
 
-  /** Opens the full-screen viewer at that picture; every tap makes a new one. */
-  async openImg(index: number): Promise<void> {
+  /**
+   * Opens the full-screen viewer at that picture; a tap once it has opened makes a new one, a
+   * second tap while it comes up none.
+   */
+  readonly openImg = oneAtATime(async (index: number): Promise<void> => {
     if (!this.lightbox_data.length) return;
     try {
       await this.viewer.open(this.lightbox_data, index, {
@@ -253,7 +257,7 @@ export class ProductKestrunePage implements OnInit {
     } catch (error) {
       console.error('Product page: the picture viewer could not open', error);
     }
-  }
+  });
 
   clickShortDescription(): void {
     this.togglePanel('short');
@@ -264,11 +268,11 @@ export class ProductKestrunePage implements OnInit {
   }
 
   /** The sheet writes the choice on the record; the page only shows it. */
-  async clickCombinations(): Promise<void> {
+  readonly clickCombinations = oneAtATime(async (): Promise<void> => {
     const product = this.product();
     if (!product) return;
     await this.openSheet(product);
-  }
+  });
 
   getSelectedAttributeName(group: CombinationGroup): string | undefined {
     if (group.selected === undefined || group.selected === null) return undefined;
@@ -290,8 +294,11 @@ export class ProductKestrunePage implements OnInit {
     return !(Number(this.product()?.stock?.quantities) > 0);
   }
 
-  /** Adds the chosen size at once, else asks for one first. */
-  async selectModel(): Promise<void> {
+  /**
+   * Adds the chosen size at once, else asks for one first. A second tap before the sheet or the
+   * addition has ended starts nothing.
+   */
+  readonly selectModel = oneAtATime(async (): Promise<void> => {
     const product = this.product();
     if (!product?.combinations) return;
     if (this.hasChoice(product.combinations.selected) && this.selectedQuantity() !== 0) {
@@ -303,7 +310,7 @@ export class ProductKestrunePage implements OnInit {
     product.combinations.selected = result.idCombination ?? undefined;
     this.selectedQuantity.set(result.quantity);
     await this.addToCart();
-  }
+  });
 
   async addToCart(): Promise<void> {
     const product = this.product();

@@ -22,6 +22,7 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { EventHandler, Events } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import {
@@ -128,13 +129,13 @@ export class RegisterKestrunePage implements OnInit {
     void this.storeModals.openCms(idCMS);
   }
 
-  /** The terms must be ticked; then the store creates the account and the customer signs in. */
-  register(): Promise<void> {
+  /**
+   * The terms must be ticked; then the store creates the account and the customer signs in. A
+   * second tap before that has ended, or the terms alert is up, does nothing.
+   */
+  readonly register = oneAtATime((): Promise<void> => {
     const form = this.registerForm();
-    if (form.controls.cgu.value !== true) {
-      this.errorCGU();
-      return Promise.resolve();
-    }
+    if (form.controls.cgu.value !== true) return this.errorCGU();
     const request = registerRequestOf(form);
     return this.storeSignIn.run(async () => {
       let result: RegistrationResult;
@@ -144,7 +145,7 @@ export class RegisterKestrunePage implements OnInit {
         );
       } catch (failure) {
         await this.loadingSvc.dismiss();
-        this.storeSignIn.alert(
+        void this.storeSignIn.alert(
           failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : REGISTRATION_ERROR_KEY,
         );
         return;
@@ -152,18 +153,18 @@ export class RegisterKestrunePage implements OnInit {
       await this.loadingSvc.dismiss();
       const outcome = registrationOutcomeOf(result);
       if (outcome.kind === 'refused') {
-        this.storeSignIn.alert(outcome.alertKey);
+        void this.storeSignIn.alert(outcome.alertKey);
         return;
       }
       this.trackers.registered(request.email);
       if (outcome.kind === 'awaiting-validation') {
-        this.registerWaiting();
+        void this.registerWaiting();
         return;
       }
       const { email, password } = form.getRawValue();
       await this.login(email, password);
     });
-  }
+  });
 
   /**
    * The sign-in that follows a registration. Refused, the account still exists: the login page
@@ -172,7 +173,7 @@ export class RegisterKestrunePage implements OnInit {
   login(email: string, password: string): Promise<void> {
     return this.storeSignIn.emailSignIn(email, password, 'after-registration', async () => {
       await this.navCtrl.navigateRoot('/login');
-      this.errorLoginAfterRegister();
+      void this.errorLoginAfterRegister();
     });
   }
 
@@ -193,15 +194,15 @@ export class RegisterKestrunePage implements OnInit {
     return extra ? this.storeModals.openExtraModal(extra) : Promise.resolve();
   }
 
-  errorCGU(): void {
-    this.storeSignIn.alert(ERROR_REGISTER_CGU_KEY);
+  errorCGU(): Promise<void> {
+    return this.storeSignIn.alert(ERROR_REGISTER_CGU_KEY);
   }
 
-  registerWaiting(): void {
-    this.storeSignIn.alert(REGISTER_WAITING_KEY, 'alerts.WARNING');
+  registerWaiting(): Promise<void> {
+    return this.storeSignIn.alert(REGISTER_WAITING_KEY, 'alerts.WARNING');
   }
 
-  errorLoginAfterRegister(): void {
-    this.storeSignIn.alert(ERROR_LOGIN_REGISTER_KEY);
+  errorLoginAfterRegister(): Promise<void> {
+    return this.storeSignIn.alert(ERROR_LOGIN_REGISTER_KEY);
   }
 }

@@ -15,7 +15,9 @@ const EXTERNAL_MODAL_PAGE: ScreenLoader = () =>
 
 /**
  * The modals of the store's login and registration pages. Each screen and the modal controller
- * are fetched on first use, so that the first screen does not carry them.
+ * are fetched on first use, so that the first screen does not carry them. One modal at a time,
+ * for both pages: a tap before the one on its way has closed (and its dismiss text, if any, is
+ * on screen) opens nothing and shows nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreModals {
@@ -24,10 +26,14 @@ export class StoreModals {
   );
   private readonly toastSvc = inject(ToastService);
 
+  private readonly oneModal = oneAtATime((show: () => Promise<void>) => show());
+
   /** The extra modal; once it has closed, its dismiss text when it has one. */
-  async openExtraModal(extra: ExtraModal): Promise<void> {
-    await this.open(extra.page, undefined, extra.text);
-    if (extra.dismissText) await this.toastSvc.show(extra.dismissText);
+  openExtraModal(extra: ExtraModal): Promise<void> {
+    return this.oneModal(async () => {
+      await this.present(extra.page, undefined, extra.text);
+      if (extra.dismissText) await this.toastSvc.show(extra.dismissText);
+    });
   }
 
   /** A content page of the store in a modal. */
@@ -36,24 +42,22 @@ export class StoreModals {
       idCMS === CMS_TERMS_OF_SALE
         ? 'Conditions générales de vente'
         : 'Politique de confidentialité';
-    return this.open(EXTERNAL_MODAL_PAGE, { idCMS }, title);
+    return this.oneModal(() => this.present(EXTERNAL_MODAL_PAGE, { idCMS }, title));
   }
 
-  /** Resolves once the modal has closed; `name` names the dialog. A second tap opens nothing. */
-  private readonly open = oneAtATime(
-    async (
-      component: ScreenLoader,
-      componentProps: Record<string, unknown> | undefined,
-      name: string,
-    ): Promise<void> => {
-      const [controller, screen] = await Promise.all([this.modalCtrl(), component()]);
-      const modal = await controller.create({
-        component: screen,
-        componentProps,
-        htmlAttributes: { 'aria-label': name },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    },
-  );
+  /** Resolves once the modal has closed; `name` names the dialog. */
+  private async present(
+    component: ScreenLoader,
+    componentProps: Record<string, unknown> | undefined,
+    name: string,
+  ): Promise<void> {
+    const [controller, screen] = await Promise.all([this.modalCtrl(), component()]);
+    const modal = await controller.create({
+      component: screen,
+      componentProps,
+      htmlAttributes: { 'aria-label': name },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
 }

@@ -10,6 +10,7 @@ import { Globals } from '../../core/globals/globals';
 import { GOOGLE_SIGN_IN, GoogleSignInResult } from '../../core/platform/google-sign-in';
 import { DEVICE_KEYBOARD } from '../../core/platform/keyboard';
 import { AppService } from '../../core/startup/app.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { SHOP_SLUG_HASH } from '../../core/utils/shop-slug-hash';
 import { SocialSignIn } from '../../shell/login/social-sign-in';
 import { StoreSignInTrackers } from './store-sign-in-trackers';
@@ -43,7 +44,6 @@ export class StoreSignIn {
   private readonly globals = inject(Globals);
   private readonly document = inject(DOCUMENT);
 
-  private busy = false;
   private listensToKeyboard = false;
 
   /** Sign in with Apple is offered in the iOS app once the Facebook SDK has loaded. */
@@ -69,21 +69,21 @@ export class StoreSignIn {
     });
   }
 
-  /** Runs `task` unless another is on its way; the guard is taken before anything is awaited. */
-  private async exclusive(task: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
-  }
+  /**
+   * Runs `task` unless another is on its way, whichever page asks: a call meanwhile runs nothing
+   * and gets the running one's promise.
+   */
+  private readonly exclusive = oneAtATime((task: () => Promise<void>) => task());
 
   /** The login page's e-mail sign-in; a refusal is told and the form keeps what was typed. */
   login(email: string, password: string): Promise<void> {
     return this.run(() =>
-      this.emailSignIn(email, password, 'login', (failure) => this.alert(loginAlertKey(failure))),
+      this.emailSignIn(
+        email,
+        password,
+        'login',
+        (failure) => void this.alert(loginAlertKey(failure)),
+      ),
     );
   }
 
@@ -152,9 +152,10 @@ export class StoreSignIn {
 
   /**
    * The password reset: an input alert asks for the e-mail. An empty entry closes it and sends
-   * nothing; a reset the store accepted shows nothing more.
+   * nothing; a reset the store accepted shows nothing more. A second tap while the alert comes up
+   * opens none.
    */
-  async resetPassword(): Promise<void> {
+  readonly resetPassword = oneAtATime(async (): Promise<void> => {
     this.keepAlertAboveKeyboard();
     await this.alertSvc.oneButtonInput(
       'PRIVATE.kestrune.LOGIN_PAGE.EMAIL',
@@ -165,10 +166,11 @@ export class StoreSignIn {
         if (email !== '') void this.run(() => this.sendReset(email));
       },
     );
-  }
+  });
 
-  alert(messageKey: string, headerKey?: string): void {
-    void this.alertSvc.oneButton(messageKey, CLOSE_KEY, headerKey);
+  /** A one-button alert; resolves once it is on screen. */
+  alert(messageKey: string, headerKey?: string): Promise<void> {
+    return this.alertSvc.oneButton(messageKey, CLOSE_KEY, headerKey);
   }
 
   private async sendReset(email: string): Promise<void> {
@@ -176,7 +178,7 @@ export class StoreSignIn {
       await new Promise((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
     } catch {
       await this.loadingSvc.dismiss();
-      this.alert(ERROR_FORGOT_PASSWORD_KEY);
+      void this.alert(ERROR_FORGOT_PASSWORD_KEY);
       return;
     }
     this.trackers.forgotPassword(email);
@@ -193,7 +195,7 @@ export class StoreSignIn {
       customer = await new Promise<Customer>(exchange);
     } catch {
       await this.loadingSvc.dismiss();
-      this.alert(errorKey);
+      void this.alert(errorKey);
       return;
     }
     await this.complete(customer, kind);
