@@ -170,8 +170,12 @@ export class CategoryListing {
     );
   }
 
-  /** The error block's retry: the same page again. */
+  /**
+   * The retry of the error block and of the load alert: the same page again. While that load is
+   * on its way a second tap asks for nothing more.
+   */
   reload(): void {
+    if (!this.isLoaded()) return;
     this.isError.set(false);
     this.isLoaded.set(false);
     this.initialize();

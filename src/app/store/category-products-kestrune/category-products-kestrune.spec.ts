@@ -61,6 +61,20 @@ describe('CategoryProductsKestrunePage', () => {
     expect(t.page.listing.page).toBe(2);
   });
 
+  it("asks once for a double tap on the error block's retry, and goes on from the page after", async () => {
+    const t = await open();
+    await t.answer('fail');
+    const [, , , , , cancel] = t.alert.twoButtons.mock.calls[0] as unknown as (() => void)[];
+    cancel();
+    await t.stable();
+    const retry = t.host().querySelector<HTMLElement>('.items__error ion-button')!;
+    retry.click();
+    retry.click();
+    expect(t.requests.map((request) => request.page)).toEqual([1]);
+    await t.answer(listingAnswer(1, 12, 40));
+    expect(t.page.listing.page).toBe(2);
+  });
+
   it('shows the toast for a failed further page and asks for the same page next time', async () => {
     const t = await open();
     await t.answer(listingAnswer(1, 12, 40));
