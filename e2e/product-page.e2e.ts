@@ -151,6 +151,27 @@ describe('the store product page in Chromium', () => {
     });
   });
 
+  it('opens one sheet for a double tap before it is up, and adds the pick once', async () => {
+    await stack().capture('product-page-double-tap-sheet', async () => {
+      const page = await openProduct(stack(), BAG.id);
+      await addButton(page).waitFor();
+      // The sheet's code is fetched at the first tap: the second lands before the sheet is up.
+      await page.evaluate(() => {
+        const button = document.querySelector<HTMLElement>(
+          'app-product-kestrune .product__footer--fixed .footer__add',
+        );
+        button?.click();
+        button?.click();
+      });
+      await sheet(page).getByRole('button', { name: 'Beige' }).click();
+      await addedAlertClosed(page);
+      assert.equal(await sheet(page).count(), 0, 'no second sheet is left open');
+      assert.deepEqual(await camilleLines(), [
+        { id_product: BAG.id, id_product_attribute: BAG.beige, cart_quantity: 1 },
+      ]);
+    });
+  });
+
   it('adds once for a double tap while the store is slow', async () => {
     await stack().capture('product-page-double-tap', async () => {
       const page = await openProduct(stack(), BAG.id);

@@ -235,7 +235,7 @@ export class ProductKestrunePage implements OnInit {
     return setImages(images, this.globals.getImagesType() ?? IMAGES_TYPE);
   }
 
-  /** The retry of the error block and of the load alert; a second tap while it loads asks nothing. */
+  /** The retry of the error block and of the load alert; a tap while it loads asks nothing more. */
   reload(): void {
     if (!this.isLoaded()) return;
     this.isError.set(false);
