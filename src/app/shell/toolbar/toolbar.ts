@@ -247,10 +247,11 @@ export class ToolbarComponent implements OnInit {
     await this.navCtrl.navigateForward(commands);
   });
 
-  protected cartTapped(): void {
+  /** The cart page, or the cart menu; a tap while the menu moves does nothing more. */
+  protected readonly cartTapped = oneAtATime(async (): Promise<void> => {
     if (this.getCartMenuBehavior() === 'redirect') this.openCart();
-    else void this.menuCtrl.toggle(CART_MENU);
-  }
+    else await this.menuCtrl.toggle(CART_MENU);
+  });
 
   protected checkCartMenu(): void {
     if (!this.serverSvc.isBrowser || this.getCartMenuBehavior() !== 'menu') return;
