@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   inject,
@@ -19,8 +20,9 @@ let nextId = 0;
  * The search row below the toolbar: a field with a go button ("field") or a search bar that
  * searches on Enter ("bar"). It asks for a search with the text of the element that raised it
  * (none for the go button); the toolbar decides what is searched. It slides in once drawn, and
- * says when it stands in place (at once where motion is reduced or cannot be played). A plain input rather than
- * Ionic's search bar: the row is on every page's toolbar, and this keeps form code off it.
+ * says when it stands in place (at once where motion is reduced or cannot be played). A plain
+ * input rather than Ionic's search bar: the row is on every page's toolbar, and this keeps form
+ * code off it.
  */
 @Component({
   selector: 'app-toolbar-search',
@@ -42,8 +44,10 @@ export class ToolbarSearchComponent {
   protected readonly inputId = `toolbar-search-${nextId++}`;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterNextRender(() => void this.slideIn());
   }
 
@@ -56,7 +60,7 @@ export class ToolbarSearchComponent {
         .animate(SLIDE_IN, { duration: SLIDE_IN_MS, easing: 'ease-out' })
         .finished.catch(() => undefined);
     }
-    this.shown.emit();
+    if (!this.destroyed) this.shown.emit();
   }
 
   protected typed(event: Event): void {
