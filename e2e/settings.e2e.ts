@@ -212,3 +212,30 @@ describe('the settings and report-bug pages in Chromium', () => {
     });
   });
 });
+
+describe('the settings modal of the default side menu in Chromium', () => {
+  const stack = stackSuite({ build: 'e2e-generic' });
+
+  it('opens from the cog as a modal, closes, and opens again, leaving no modal behind', async () => {
+    await stack().capture('settings-modal', async () => {
+      const page = stack().page;
+      await page.goto(`${stack().appUrl}/home?previewScreenshots=1`);
+      await landOn(page, 'app-home');
+      const sideMenu = page.locator('ion-menu[menu-id="side-menu"]');
+      for (const round of ['first', 'second']) {
+        await shownPage(page, 'app-home').getByRole('button', { name: 'Ouvrir le menu' }).click();
+        const menu = page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu');
+        await menu.locator('ion-footer').waitFor();
+        await menu.getByRole('button', { name: 'Paramètres' }).click();
+        const settings = page.locator('ion-modal app-settings');
+        await settings.getByRole('button', { name: 'Enregistrer' }).waitFor();
+        assert.equal((await settings.locator('ion-title').innerText()).trim(), 'Paramètres');
+        if (round === 'first') await assertAccessible(page, 'settings modal');
+        await settings.getByRole('button', { name: 'Fermer' }).click();
+        await page.locator('ion-modal').waitFor({ state: 'detached' });
+        await sideMenu.and(page.locator(':not(.show-menu)')).waitFor({ state: 'attached' });
+      }
+      assert.deepEqual(stack().problems, []);
+    });
+  });
+});

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from './app';
 import { CustomConfig, SideMenuConfig } from './core/custom-configs/custom-config';
+import { CustomizationModulesService } from './core/customization-modules/customization-modules.service';
 import { Globals } from './core/globals/globals';
 import { LoadStatus } from './core/globals/load-status';
 import { DEVICE_BRIDGE } from './core/platform/device-bridge';
@@ -231,6 +232,26 @@ describe('AppComponent', () => {
       );
       if (opened === 'navigateRoot') expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/account');
     });
+  });
+
+  it.each([
+    ['shows the reviews widget again when no modal is on screen', 'overlay-hidden', 1],
+    ['leaves the reviews widget hidden while a modal is on screen', 'show-modal', 0],
+  ])('after the side menu closed, %s', async (_label, modalClass, shown) => {
+    const { root } = await launch();
+    const reviews = TestBed.inject(CustomizationModulesService);
+    vi.spyOn(reviews, 'isCustomizationModuleActive').mockImplementation(
+      (name) => name === 'netreviews',
+    );
+    const showWidget = vi.spyOn(reviews, 'netreviewsShowWidget').mockImplementation(() => {});
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    modal.classList.add(modalClass);
+    try {
+      root.querySelector('ion-menu[menu-id="side-menu"]')!.dispatchEvent(new Event('ionDidClose'));
+      expect(showWidget).toHaveBeenCalledTimes(shown);
+    } finally {
+      modal.remove();
+    }
   });
 
   it('reconnects the realtime socket when the network comes back, once there is one', async () => {

@@ -228,8 +228,9 @@ export class AppComponent implements OnInit {
     if (this.customizationModulesSvc.isCustomizationModuleActive('netreviews')) run();
   }
 
+  /** A modal on screen: one that is not presented (a page's own, waiting in its template) is hidden. */
   private isModalOpen(): boolean {
-    return Boolean(this.document.querySelector('ion-modal'));
+    return Boolean(this.document.querySelector('ion-modal:not(.overlay-hidden)'));
   }
 
   private restartSocketWhenOnline(): void {

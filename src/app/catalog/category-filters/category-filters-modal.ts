@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CategoryFiltersResult, LayeredFilter, LayeredFilterSelection } from './layered-filter';
 
 /** What a listing page hands the filters modal. */
@@ -20,8 +21,13 @@ export class CategoryFiltersModal {
   );
   private readonly translate = inject(TranslateService);
 
-  /** Resolves with the validated selection, nothing when closed another way. */
-  async open(inputs: CategoryFiltersInputs): Promise<CategoryFiltersResult | undefined> {
+  /**
+   * Resolves with the validated selection, nothing when closed another way. One modal at a time:
+   * a call while it is on its way or open gets its promise.
+   */
+  readonly open = oneAtATime((inputs: CategoryFiltersInputs) => this.present(inputs));
+
+  private async present(inputs: CategoryFiltersInputs): Promise<CategoryFiltersResult | undefined> {
     const [controller, { CategoryFiltersPage }] = await Promise.all([
       this.modalCtrl(),
       import('./category-filters'),

@@ -20,6 +20,7 @@ import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loa
 import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { ServerService } from '../../core/server/server.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 
@@ -56,32 +57,39 @@ export class CustomPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    hearWhileAlive('load:success', () => this.initialize());
+    hearWhileAlive('load:success', () => void this.initialize());
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
-    if (this.globals.getLoadStatus() === 'success') this.initialize();
+    if (this.globals.getLoadStatus() === 'success') void this.initialize();
     this.analyticsSvc.trackView(`custom_page/${this.id()}`);
   }
 
-  initialize(): void {
+  /** Resolves once the page, or the alert of its failure, is on its way to the screen. */
+  initialize(): Promise<void> {
     const id = this.id();
     this.title.set(customPageTitle(this.globals.getPages(), id));
-    if (!this.serverSvc.isBrowser) return;
-    this.customPageSvc.getCustomPage(
-      id,
-      (page) => void this.show(page),
-      () => this.fail(),
+    if (!this.serverSvc.isBrowser) return Promise.resolve();
+    return new Promise((answered) =>
+      this.customPageSvc.getCustomPage(
+        id,
+        (page) => void this.show(page).then(answered),
+        () => {
+          this.fail();
+          answered();
+        },
+      ),
     );
   }
 
-  reload(): void {
+  /** Asks again; a tap while the page is on its way asks nothing more. */
+  readonly reload = oneAtATime(async (): Promise<void> => {
     this.isLoaded.set(false);
     this.isError.set(false);
     this.page.set(undefined);
-    this.initialize();
-  }
+    await this.initialize();
+  });
 
   private async show(page: CustomPageData): Promise<void> {
     let content: SafeHtml;
@@ -105,7 +113,7 @@ export class CustomPage implements OnInit {
       'alerts.cancel',
       'alerts.retry',
       undefined,
-      () => this.reload(),
+      () => void this.reload(),
       () => this.isError.set(true),
     );
   }

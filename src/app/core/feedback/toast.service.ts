@@ -8,6 +8,13 @@ import { lazyController } from './lazy-controller';
 /** How long a toast drawn by the toolkit stays on screen. */
 export const TOAST_DURATION_MS = 2000;
 
+/**
+ * The class of the toolkit's toasts: they carry no button, and taps go through them to what lies
+ * under them (the global styles), so that a toast over a page's footer never takes a tap meant
+ * for the footer's buttons.
+ */
+export const TOAST_CLASS = 'app-toast';
+
 /** A short message: the device's own toast in the installed app, else the toolkit's. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -36,6 +43,7 @@ export class ToastService {
     ).create({
       message: asPlainText(text),
       duration: TOAST_DURATION_MS,
+      cssClass: TOAST_CLASS,
     });
     await toast.present();
   }

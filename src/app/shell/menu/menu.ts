@@ -132,8 +132,7 @@ export class MenuComponent {
   };
 
   private initialised = false;
-  /** One screen at a time: a second tap while the menu closes must not stack another. */
-  /** One screen of the menu at a time: a tap while one is on its way opens nothing. */
+  /** One screen of the menu at a time: a tap while one is on its way or open opens nothing. */
   private readonly oneScreen = oneAtATime((show: () => Promise<void>) => show());
 
   constructor() {

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import type { ScanResult } from '../scan/scan-barcode';
 
 export type { ScanResult };
@@ -19,6 +20,9 @@ export interface LoginResult {
  * Opens the shell's modal screens: contact, settings, report-bug, the login modal and the barcode scan. Each screen and the
  * modal controller are fetched on first use, so that the first screen does not carry them.
  * Every opener resolves with the data the screen was dismissed with (none when it was closed).
+ * Each opener opens one screen at a time, whichever screen asks: a call made while its screen
+ * is on its way or open gets that screen's promise; once it has closed, or could not open, the
+ * next call opens it again.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellModals {
@@ -28,53 +32,57 @@ export class ShellModals {
 
   private readonly translate = inject(TranslateService);
 
-  openContact(): Promise<unknown> {
-    return this.open(
+  readonly openContact = oneAtATime((): Promise<unknown> =>
+    this.open(
       () => import('../contact/contact').then((m) => m.ContactPage),
       undefined,
       this.named('CONTACTPAGE.TITLE'),
-    );
-  }
+    ),
+  );
 
-  openSettings(): Promise<unknown> {
-    return this.open(
+  readonly openSettings = oneAtATime((): Promise<unknown> =>
+    this.open(
       () => import('../settings/settings').then((m) => m.SettingsPage),
-      { modal: true },
+      undefined,
       this.named('settingsPage.title'),
-    );
-  }
+    ),
+  );
 
-  openReportbug(): Promise<unknown> {
-    return this.open(
+  readonly openReportbug = oneAtATime((): Promise<unknown> =>
+    this.open(
       () => import('../reportbug/reportbug').then((m) => m.ReportbugPage),
       undefined,
       this.named('REPORT_BUG_PAGE.TITLE'),
-    );
-  }
+    ),
+  );
 
   /** With `fromCart`, the cart page opened it: a guest checkout may then be offered. */
-  openLogin(options: { fromCart?: boolean } = {}): Promise<LoginResult | undefined> {
-    return this.open<LoginResult>(
-      () => import('../login/login').then((m) => m.LoginPage),
-      options.fromCart ? { fromCart: true } : undefined,
-      this.named('LOGIN_PAGE.TITLE'),
-    );
-  }
+  readonly openLogin = oneAtATime(
+    (options: { fromCart?: boolean } = {}): Promise<LoginResult | undefined> =>
+      this.open<LoginResult>(
+        () => import('../login/login').then((m) => m.LoginPage),
+        options.fromCart ? { fromCart: true } : undefined,
+        this.named('LOGIN_PAGE.TITLE'),
+      ),
+  );
 
-  openScan(): Promise<ScanResult | undefined> {
-    return this.open<ScanResult>(
+  readonly openScan = oneAtATime((): Promise<ScanResult | undefined> =>
+    this.open<ScanResult>(
       () => import('../scan/scan-barcode').then((m) => m.ScanBarcodePage),
       undefined,
       this.named('SCAN_BARCODE_PAGE.TITLE'),
-    );
-  }
+    ),
+  );
 
   /** The dialog's name: the screen's title in the language in use. */
   private named(titleKey: string): Record<string, string> {
     return { 'aria-label': this.translate.instant(titleKey) as string };
   }
 
-  /** `htmlAttributes` go on the dialog: its `aria-label` names it. */
+  /**
+   * `htmlAttributes` go on the dialog: its `aria-label` names it. A modal that could not be
+   * presented is taken off the page, so that no hidden modal is left to count as open.
+   */
   private async open<T>(
     component: () => Promise<Type<unknown>>,
     componentProps?: Record<string, unknown>,
@@ -82,7 +90,12 @@ export class ShellModals {
   ): Promise<T | undefined> {
     const [controller, screen] = await Promise.all([this.modalCtrl(), component()]);
     const modal = await controller.create({ component: screen, componentProps, htmlAttributes });
-    await modal.present();
+    try {
+      await modal.present();
+    } catch (error) {
+      modal.remove();
+      throw error;
+    }
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }

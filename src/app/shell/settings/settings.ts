@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   inject,
-  input,
   OnInit,
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -53,7 +52,8 @@ const TAPS_PER_SWITCH = 3;
 /**
  * The app's settings: language, currency and push notifications. Nothing is applied before
  * Save; a language or currency change is confirmed, stored, and then the whole app starts again
- * in it. Routed, or opened as a modal by a side menu.
+ * in it. Routed, or opened as a modal by a side menu; the header finds the modal it stands in.
+ * No member may be called `modal`: the modal controller writes its own element there.
  */
 @Component({
   // The fields are the toolkit's own elements, tied to the form by IonFormControl.
@@ -78,9 +78,6 @@ const TAPS_PER_SWITCH = 3;
   styleUrl: './settings.scss',
 })
 export class SettingsPage implements OnInit {
-  /** Opened by a menu as a modal rather than by its route. */
-  readonly modal = input(false);
-
   private readonly globals = inject(Globals);
   private readonly languageSvc = inject(LanguageService);
   private readonly currencySvc = inject(CurrencyService);

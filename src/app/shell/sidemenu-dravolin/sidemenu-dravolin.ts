@@ -90,8 +90,7 @@ export class SidemenuDravolinComponent {
   protected readonly icons = { faXmark, faGear, faEnvelope, faRightFromBracket, faPlus, faMinus };
 
   private initialised = false;
-  /** One screen at a time: a second tap while the menu closes must not stack another. */
-  /** One screen of the menu at a time: a tap while one is on its way opens nothing. */
+  /** One screen of the menu at a time: a tap while one is on its way or open opens nothing. */
   private readonly oneScreen = oneAtATime((show: () => Promise<void>) => show());
 
   constructor() {

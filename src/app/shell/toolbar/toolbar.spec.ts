@@ -356,6 +356,17 @@ describe('ToolbarComponent', () => {
       expect(toolbar.host.querySelector('.search-overlay')).toBeNull();
     });
 
+    it('takes no second tap while the row comes in, and the next one closes it', async () => {
+      const toolbar = await renderToolbar({ inputs: { search: true } });
+      const button = toolbar.host.querySelector<HTMLElement>('.toolbar-search')!;
+      button.click();
+      button.click();
+      await toolbar.settle();
+      expect(toolbar.host.querySelector('app-toolbar-search input')).not.toBeNull();
+      await toolbar.tap('.toolbar-search');
+      expect(toolbar.host.querySelector('app-toolbar-search')).toBeNull();
+    });
+
     it.each([
       ['robe rouge', '/search/robe%20rouge'],
       ['a/b?c', '/search/a%2Fb%3Fc'],

@@ -117,6 +117,8 @@ export class ToolbarComponent implements OnInit {
   readonly cartQuantity = signal(0);
   readonly isSearchOpen = signal(false);
   readonly searchInput = signal('');
+  /** Ends the opening of the search row, once the row has come or has been closed. */
+  private searchRowCame?: () => void;
   /** Whether the cart menu can open; the back layouts hide their cart button when it cannot. */
   protected readonly cartMenuEnabled = signal(true);
 
@@ -190,14 +192,36 @@ export class ToolbarComponent implements OnInit {
     return this.globals.getSquareLogo() || undefined;
   }
 
-  openSearch(): void {
+  /**
+   * The search button: the search page, or the search row below the toolbar, which the same
+   * button closes again. A tap while the row is still coming in does nothing.
+   */
+  readonly openSearch = oneAtATime(async (): Promise<void> => {
     if (this.fullSizeSearch()) {
       void this.navCtrl.navigateForward('/search');
       return;
     }
     const behavior = this.searchBehavior();
-    if (behavior === 'overlay') this.isSearchOpen.update((open) => !open);
-    else if (behavior === 'redirect') void this.navCtrl.navigateForward('/search');
+    if (behavior === 'redirect') void this.navCtrl.navigateForward('/search');
+    if (behavior !== 'overlay') return;
+    if (this.isSearchOpen()) {
+      this.closeSearch();
+      return;
+    }
+    this.isSearchOpen.set(true);
+    await new Promise<void>((resolve) => (this.searchRowCame = resolve));
+  });
+
+  /** A tap beside the search row closes it, even one that has not come yet. */
+  protected closeSearch(): void {
+    this.isSearchOpen.set(false);
+    this.searchRowShown();
+  }
+
+  /** The search row stands in place: the search button works again. */
+  protected searchRowShown(): void {
+    this.searchRowCame?.();
+    this.searchRowCame = undefined;
   }
 
   /**
@@ -247,10 +271,11 @@ export class ToolbarComponent implements OnInit {
     await this.navCtrl.navigateForward(commands);
   });
 
-  protected cartTapped(): void {
+  /** The cart page, or the cart menu; a tap while the menu moves does nothing more. */
+  protected readonly cartTapped = oneAtATime(async (): Promise<void> => {
     if (this.getCartMenuBehavior() === 'redirect') this.openCart();
-    else void this.menuCtrl.toggle(CART_MENU);
-  }
+    else await this.menuCtrl.toggle(CART_MENU);
+  });
 
   protected checkCartMenu(): void {
     if (!this.serverSvc.isBrowser || this.getCartMenuBehavior() !== 'menu') return;

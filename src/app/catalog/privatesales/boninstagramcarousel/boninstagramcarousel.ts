@@ -15,6 +15,7 @@ import { InstagramCarouselData } from '../../../core/customization-modules/bonin
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
 import { ServerService } from '../../../core/server/server.service';
+import { oneAtATime } from '../../../core/utils/one-at-a-time';
 import { LoadedSizeDirective } from '../loaded-size.directive';
 import {
   SLIDES_OPTS,
@@ -97,13 +98,14 @@ export class BoninstagramcarouselComponent implements OnInit {
     );
   }
 
-  onTap(): void {
+  /** One browser at a time: a tap while one is on its way (its code loads on first use) opens nothing. */
+  readonly onTap = oneAtATime(async (): Promise<void> => {
     const data = this.data();
     if (!data) return;
-    void this.inAppBrowser
+    await this.inAppBrowser
       .open(instagramPage(this.environment.INSTAGRAM_URL, data))
       .catch(() => undefined);
-  }
+  });
 
   /** When a scroll ends in a side copy, the same place in the middle copy. */
   protected looped(): void {
