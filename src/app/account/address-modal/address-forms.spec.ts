@@ -4,8 +4,15 @@ import { provideTestTranslations } from '../../core/testing/translations';
 import { AddressFormResult } from './address-form-page';
 import { AddressForms } from './address-forms';
 
-/** A modal controller whose forms close when the test says, or whose opening fails. */
-function setUp() {
+/**
+ * A modal controller whose forms close when the test says, or whose opening fails. The forms'
+ * code is fetched first, so that an opening waits for nothing else.
+ */
+async function setUp() {
+  await Promise.all([
+    import('../account-addresses-add/account-addresses-add'),
+    import('../account-addresses-edit/account-addresses-edit'),
+  ]);
   const opened: { props: unknown; close: (data?: AddressFormResult) => void }[] = [];
   let failNext = false;
   TestBed.configureTestingModule({
@@ -39,7 +46,7 @@ function setUp() {
 
 describe('AddressForms', () => {
   it('opens one form for quick taps, whichever form they ask, and another once it has closed', async () => {
-    const { forms, opened } = setUp();
+    const { forms, opened } = await setUp();
     const first = forms.openAdd();
     const second = forms.openAdd();
     const edit = forms.openEdit(31);
@@ -59,7 +66,7 @@ describe('AddressForms', () => {
   });
 
   it('is free again after an opening that failed', async () => {
-    const { forms, opened, failNextOpening } = setUp();
+    const { forms, opened, failNextOpening } = await setUp();
     failNextOpening();
     await expect(forms.openAdd()).rejects.toThrow('the form could not be fetched');
     const again = forms.openAdd();
