@@ -51,6 +51,7 @@ import {
   unavailableLineName,
 } from './cart-rules';
 import { CartTrackers, LineOperation } from './cart-trackers';
+import { oneAtATimePer } from './one-at-a-time-per';
 
 defineInput();
 
@@ -153,9 +154,16 @@ export class CartPage implements OnInit {
     delete: (line) => void this.deleteQuantity(line as CartProduct),
   };
   /** Each line button's change, one at a time: a tap while its change runs does nothing. */
-  private readonly lineChanges = new Map<string, (line: CartProduct) => Promise<void>>();
-  /** Each voucher's removal, one at a time. */
-  private readonly ruleRemovals = new Map<StoreNumber, (rule: CartRule) => Promise<void>>();
+  private readonly lineChange = oneAtATimePer(
+    (operation: LineOperation, line: CartProduct) =>
+      JSON.stringify([
+        operation,
+        line.id_product,
+        line.id_product_attribute ?? null,
+        hasCustomization(line.id_customization) ? line.id_customization : null,
+      ]),
+    (operation: LineOperation, line: CartProduct) => this.change(operation, line),
+  );
   /** Called once the load under way has ended. */
   private loaded: () => void = () => undefined;
 
@@ -342,14 +350,11 @@ export class CartPage implements OnInit {
     );
   });
 
-  deleteRule(rule: CartRule): Promise<void> {
-    let removal = this.ruleRemovals.get(rule.id_cart_rule);
-    if (!removal) {
-      removal = oneAtATime((shown: CartRule) => this.removeRule(shown));
-      this.ruleRemovals.set(rule.id_cart_rule, removal);
-    }
-    return removal(rule);
-  }
+  /** The cross of a voucher; a tap while that voucher's removal runs does nothing. */
+  readonly deleteRule = oneAtATimePer(
+    (rule: CartRule) => String(rule.id_cart_rule),
+    (rule: CartRule) => this.removeRule(rule),
+  );
 
   private removeRule(rule: CartRule): Promise<void> {
     return this.changes.run(() =>
@@ -387,22 +392,6 @@ export class CartPage implements OnInit {
 
   protected pictureLoading(index: number): 'eager' | 'lazy' {
     return index < EAGER_LINES ? 'eager' : 'lazy';
-  }
-
-  /** The change of that button of that line, unless the same one is still on its way. */
-  private lineChange(operation: LineOperation, line: CartProduct): Promise<void> {
-    const key = JSON.stringify([
-      operation,
-      line.id_product,
-      line.id_product_attribute ?? null,
-      hasCustomization(line.id_customization) ? line.id_customization : null,
-    ]);
-    let change = this.lineChanges.get(key);
-    if (!change) {
-      change = oneAtATime((shown: CartProduct) => this.change(operation, shown));
-      this.lineChanges.set(key, change);
-    }
-    return change(line);
   }
 
   private change(operation: LineOperation, line: CartProduct): Promise<void> {

@@ -42,7 +42,8 @@ type Err = (failure: StoreFailure) => void;
  * Identical requests in flight are sent once and answer every caller: cart lookups made with the
  * same identity and no change of the cart in between, and removals of the same line or voucher,
  * the same address or delivery change and the same hand-over. Quantity changes are always sent,
- * since two taps on "+" mean two more articles.
+ * since two changes of a line asked one after another mean two more articles (a page keeps a
+ * second tap from asking while the first is on its way).
  *
  * A visitor's cart is given up only when the store says it is gone: a lookup or a hand-over that
  * got no answer (no network, a server error, the time limit) keeps its id on the device and here,
