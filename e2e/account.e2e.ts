@@ -126,6 +126,11 @@ describe('the account home and the profile in Chromium', () => {
       await screenshotsOf(stack(), 'account-profile');
 
       await profile.getByLabel('Prénom *').fill('Camila');
+      // The store takes no password under 8 characters: the form says so before any sending.
+      await profile.getByLabel('Nouveau mot de passe').fill('Nouv-27');
+      await profile.getByLabel('Confirmation du mot de passe').fill('Nouv-27');
+      await profile.getByText('Au moins 8 caractères').first().waitFor();
+      assert.equal(await saveDisabled(profile), true);
       await profile.getByLabel('Nouveau mot de passe').fill(NEW_PASSWORD);
       await profile.getByLabel('Confirmation du mot de passe').fill('Nouveau-mdp');
       await profile.getByText('Les deux mots de passe ne sont pas identiques').waitFor();

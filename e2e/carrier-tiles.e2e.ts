@@ -205,7 +205,9 @@ describe('the carrier tiles in Chromium', () => {
       const pad = (value: number) => String(value).padStart(2, '0');
       const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
       await block.getByText(`Date de retrait : ${date} ${first}:00`).waitFor();
-      assert.deepEqual((await published(page)).slice(-1), ['carrier:extra:configured []']);
+      assert.deepEqual((await published(page)).slice(-1), [
+        'carrier:extra:configured [{"chosen":true}]',
+      ]);
       await screenshotsOf(stack(), 'carrier-drive-booked');
     });
   });

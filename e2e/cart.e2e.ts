@@ -7,6 +7,7 @@ import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { countStoreRequests } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { addGift, cartLinesOf, cartWith, visitorCartWith } from './support/store-api';
@@ -126,7 +127,7 @@ describe('the cart page in Chromium', () => {
     });
   });
 
-  it('gives two more articles for two quick taps on + while the store is slow', async () => {
+  it('gives one more article for two quick taps on + while the store is slow, then one per tap', async () => {
     await stack().capture('cart-two-taps', async () => {
       await control('POST', '/faults', {
         method: 'PUT',
@@ -136,6 +137,7 @@ describe('the cart page in Chromium', () => {
         times: 2,
       });
       const page = await openCart(stack());
+      const sent = countStoreRequests(page, 'carts/quantity', 'PUT');
       // Both taps land before the overlay is up.
       await plus(page, DRESS.name).evaluate((button: HTMLElement) => {
         button.click();
@@ -143,8 +145,16 @@ describe('the cart page in Chromium', () => {
       });
       await overlay(page).waitFor();
       await settled(page);
+      assert.equal(await dressInStore(), 2);
+      assert.equal(await quantityOf(page, DRESS.name), '2');
+      assert.equal(sent(), 1);
+
+      await plus(page, DRESS.name).click();
+      await overlay(page).waitFor();
+      await settled(page);
       assert.equal(await dressInStore(), 3);
       assert.equal(await quantityOf(page, DRESS.name), '3');
+      assert.equal(sent(), 2);
     });
   });
 

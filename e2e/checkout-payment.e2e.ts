@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
-import { atPaymentStep, checkoutFromCart, titled } from './support/checkout-page';
+import { atPaymentStep, checkoutFromCart, openCheckout, titled } from './support/checkout-page';
 import { control } from './support/devstore-controls';
 import { camilleOrderCount, cartAtPayment } from './support/payment-cart';
 import { WIRE_ACTIVE, openCardFrame, payButton } from './support/payment-step';
@@ -13,13 +13,17 @@ import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
 /**
- * Camille's checkout, opened from her cart with a product in it: her first address is set on the
- * cart, the shipping step saves the default carrier, and its button leads to the payment step.
+ * Camille's checkout, opened from her cart with a product in it (or at its own address): her first
+ * address is set on the cart, the shipping step saves the default carrier, and its button leads to
+ * the payment step.
  */
-async function checkoutAtPayment(stack: Stack): Promise<{ page: Page; step: Locator }> {
+async function checkoutAtPayment(
+  stack: Stack,
+  open: (stack: Stack) => Promise<Locator> = checkoutFromCart,
+): Promise<{ page: Page; step: Locator }> {
   await cartAtPayment([1]);
   const page = stack.page;
-  const checkout = await checkoutFromCart(stack);
+  const checkout = await open(stack);
   await titled(checkout, 'Livraison');
   const next = checkout.locator('app-checkout-carrier ion-button.step-continue');
   await next.waitFor();
@@ -36,6 +40,18 @@ async function confirmation(page: Page): Promise<Locator> {
   await step.locator('.total-paid').waitFor({ timeout: 15_000 });
   assert.equal(await checkout.locator('app-checkout-payment').count(), 0);
   return step;
+}
+
+/** Home after the order: the cart the shopper now has is empty, and the badge counts nothing. */
+async function emptyCartAtHome(page: Page): Promise<void> {
+  await shownPage(page, 'app-checkout').locator('ion-header').first().click();
+  assert.equal(await landOn(page, 'app-home'), '/home');
+  const home = shownPage(page, 'app-home');
+  const cart = home
+    .locator('app-toolbar ion-header')
+    .getByRole('button', { name: 'Panier', exact: true });
+  await cart.waitFor();
+  assert.equal(await home.locator('app-toolbar .cart-count').count(), 0);
 }
 
 describe('the payment step of the checkout in Chromium', () => {
@@ -57,15 +73,18 @@ describe('the payment step of the checkout in Chromium', () => {
       await screenshotsOf(stack(), 'checkout-payment-confirmed');
       assert.equal(await camilleOrderCount(), before + 1);
 
-      // Home after the order: the cart the shopper now has is empty.
-      await shownPage(page, 'app-checkout').locator('ion-header').first().click();
-      assert.equal(await landOn(page, 'app-home'), '/home');
-      const home = shownPage(page, 'app-home');
-      const cart = home
-        .locator('app-toolbar ion-header')
-        .getByRole('button', { name: 'Panier', exact: true });
-      await cart.waitFor();
-      assert.equal(await home.locator('app-toolbar .cart-count').count(), 0);
+      await emptyCartAtHome(page);
+    });
+  });
+
+  it('empties the cart badge after an order placed from the checkout opened at its address', async () => {
+    await stack().capture('checkout-payment-direct', async () => {
+      const { page, step } = await checkoutAtPayment(stack(), (at) => openCheckout(at));
+      const frame = await openCardFrame(page, step);
+      await frame.getByRole('button', { name: 'Payer' }).click();
+      await confirmation(page);
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await emptyCartAtHome(page);
     });
   });
 

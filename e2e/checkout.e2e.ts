@@ -11,7 +11,14 @@ import { control, orderOf } from './support/devstore-controls';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { countStoreRequests, storeRequestBodies } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
-import { cartWith, openCartOf, registeredCustomer, setCartCarrier } from './support/store-api';
+import {
+  STORE_API as STORE_API_URL,
+  WEBSERVICE_KEY,
+  cartWith,
+  openCartOf,
+  registeredCustomer,
+  setCartCarrier,
+} from './support/store-api';
 import { stackSuite } from './support/suite';
 
 const CAMILLE_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
@@ -21,7 +28,7 @@ const CONFIGURATION = JSON.parse(
 /** The click-and-collect timetables the development store sends. */
 const SLOTS = JSON.parse(
   readFileSync(join(__dirname, '../devstore/fixtures/prestadrive.json'), 'utf8'),
-) as { aposttimevalue: Record<string, string[]> };
+) as { aposttimevalue: Record<string, string[]>; securedrive: string };
 
 /** The value an ion-select holds. */
 function selected(select: Locator): Promise<unknown> {
@@ -57,6 +64,28 @@ function bookableDay(): { day: Date; time: string } {
     if (time) return { day, time };
   }
   throw new Error('the timetable has no slot');
+}
+
+/** The date of a day as the store writes it, "YYYY-MM-DD". */
+function storeDate(day: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Books a click-and-collect slot for Camille's cart through the API, as the time modal does. */
+async function bookSlot(idCart: number, idCarrier: number, day: Date, time: string) {
+  const form = new FormData();
+  form.append('carrier_id', String(idCarrier));
+  form.append('tokendrive', SLOTS.securedrive);
+  form.append('timeselect', time);
+  form.append('date', storeDate(day));
+  form.append('dateday', String(day.getDay()));
+  const answer = await fetch(`${STORE_API_URL}customization/prestadrive/validate`, {
+    method: 'POST',
+    headers: { Authorization: WEBSERVICE_KEY, ...CAMILLE_SHOPPER, cart: String(idCart) },
+    body: form,
+  });
+  assert.equal(answer.status, 200);
 }
 
 describe('the checkout in Chromium', () => {
@@ -287,6 +316,37 @@ describe('the checkout in Chromium', () => {
       );
       await back.getByText('Retrait au drive').waitFor();
       await screenshotsOf(stack(), 'checkout-confirmation-pickup');
+    });
+  });
+
+  it('keeps a default carrier whose pickup slot was booked before, so that another may be taken', async () => {
+    await stack().capture('checkout-drive-booked', async (page) => {
+      await control('PUT', '/configuration', {
+        customization_modules: [...CONFIGURATION.customization_modules, { name: 'prestadrive' }],
+        carriersActive: [...CONFIGURATION.carriersActive, { isGeneric: true, referenceId: 185 }],
+      });
+      const idCart = await cartWith([12], CAMILLE_SHOPPER);
+      await setCartCarrier(CAMILLE_SHOPPER, idCart, 1, '185,');
+      const { day, time } = bookableDay();
+      await bookSlot(idCart, 185, day, time);
+      const saves = storeRequestBodies(page, 'carts/delivery');
+      const rechecked = page.waitForResponse((response) =>
+        new URL(response.url()).pathname.endsWith(`${STORE_API}customization/prestadrive/validate`),
+      );
+      const checkout = await openCheckout(stack());
+      await titled(checkout, 'Livraison');
+      await rechecked;
+      const block = checkout.locator('app-prestadrive-extra');
+      await block.getByText(`Date de retrait : ${storeDate(day)} ${time}:00`).waitFor();
+      await checkout.locator('app-checkout-carrier ion-button.step-continue').waitFor();
+      await page.waitForFunction(() => !document.querySelector('ion-loading'));
+
+      await checkout.locator('button.carrier-row', { hasText: 'Livraison à domicile' }).click();
+      await atPaymentStep(checkout);
+      assert.deepEqual(
+        saves.map((body) => body['delivery_option']),
+        ['185,', '183,'],
+      );
     });
   });
 

@@ -86,7 +86,7 @@ describe('store customer and address endpoints', () => {
     const cases: [Record<string, string>, string][] = [
       [{ ...base, firstname: '' }, 'REQUIRED_FIRSTNAME'],
       [{ ...base, email: 'ana.example.com' }, 'INVALID_EMAIL'],
-      [{ ...base, passwd: 'short' }, 'INVALID_PASSWORD'],
+      [{ ...base, passwd: 'Sept-77' }, 'INVALID_PASSWORD'],
       [{ ...base, years: '2001', months: '2', days: '30' }, 'INVALID_BIRTHDAY'],
     ];
     for (const [form, reason] of cases) {
@@ -266,6 +266,14 @@ describe('the profile save, POST customers/infos', () => {
       });
     assert.equal((await signIn('Nouveau-2027')).status, 200);
     assert.equal((await signIn(CUSTOMER.password)).status, 401);
+  });
+
+  it('takes a new password of 8 characters, not of 7, as the registration does', async () => {
+    assert.deepEqual(await save({ newPassword: 'Sept-77' }), {
+      status: 400,
+      body: { code: 400, data: 'INVALID_PASSWORD' },
+    });
+    assert.equal((await save({ newPassword: 'Huit-888' })).status, 200);
   });
 
   it('keeps the fields of the registration fields module, which the profile fields then answer', async () => {

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomConfigsService } from '../core/custom-configs/custom-configs.service';
 import { Events } from '../core/events/events.service';
@@ -64,6 +65,8 @@ async function setUp(saves: boolean[] = []) {
   provideIntersectionObserver();
   const bodies: Record<string, unknown>[] = [];
   const alerts: string[] = [];
+  /** The modals opened, each closed when the test says, with what it gives back. */
+  const modals: { component: unknown; close: (data?: unknown) => void }[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -74,6 +77,19 @@ async function setUp(saves: boolean[] = []) {
       { provide: CustomConfigsService, useValue: { getWithData: () => undefined } },
       { provide: LoadingService, useValue: { show: async () => {}, dismiss: async () => {} } },
       { provide: AlertService, useValue: { oneButton: async (key: string) => alerts.push(key) } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: { component: unknown }) => {
+            let close!: (data?: unknown) => void;
+            const dismissed = new Promise<{ data?: unknown }>(
+              (done) => (close = (data) => done({ data })),
+            );
+            modals.push({ component: options.component, close });
+            return { present: async () => undefined, onDidDismiss: () => dismissed };
+          },
+        },
+      },
     ],
   });
   await new Promise<void>((done) =>
@@ -139,7 +155,7 @@ async function setUp(saves: boolean[] = []) {
     };
     return { tile: ref.instance, element, tap };
   }
-  return { add, heard, bodies, alerts, settle };
+  return { add, heard, bodies, alerts, modals, settle };
 }
 
 const POINT: PickupPoint = {
@@ -528,15 +544,18 @@ describe('the ecrelaypoint tile', () => {
   const point = { id_relaypoint: 'ER1', name: 'Relais', hours: ['08:00-12:00 00:00-00:00'] };
 
   it('opens the map at every tap without a point; closed without one, it stays unselected', async () => {
-    const { add, heard } = await setUp();
-    const { tile } = await add(EcrelaypointComponent, details(261), params, 'ecrelaypoint');
+    const { add, heard, modals } = await setUp();
+    const { tile, tap } = await add(EcrelaypointComponent, details(261), params, 'ecrelaypoint');
     expect([tile.child, tile.isPage]).toEqual([undefined, true]);
-    const openMap = vi.spyOn(tile, 'goToMap').mockImplementation(async () => {
-      tile.isSelected.set(false);
-    });
-    tile.select();
-    tile.select();
-    expect(openMap).toHaveBeenCalledTimes(2);
+    const { EcrelaypointPageComponent } = await import('./ecrelaypoint-page/ecrelaypoint-page');
+    for (const opened of [1, 2]) {
+      await tap();
+      await vi.waitFor(() => expect(modals).toHaveLength(opened));
+      expect(modals.at(-1)!.component).toBe(EcrelaypointPageComponent);
+      expect(tile.isSelected()).toBe(true);
+      modals.at(-1)!.close();
+      await vi.waitFor(() => expect(tile.isSelected()).toBe(false));
+    }
     expect(heard).toEqual([]);
   });
 

@@ -24,6 +24,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AddressForms } from '../address-modal/address-forms';
 
@@ -103,27 +104,27 @@ export class AccountAddressesPage implements OnInit {
     this.initialize();
   }
 
-  async addAddress(): Promise<void> {
+  readonly addAddress = oneAtATime(async (): Promise<void> => {
     const result = await this.addressForms.openAdd();
     if (result?.isCreated) this.reload();
-  }
+  });
 
-  async editAddress(address: Address): Promise<void> {
+  readonly editAddress = oneAtATime(async (address: Address): Promise<void> => {
     const result = await this.addressForms.openEdit(address.id_address ?? '');
     if (result?.isChanged) this.reload();
-  }
+  });
 
-  /** Asks first; only the confirming button deletes. */
-  deleteAddress(address: Address): void {
+  /** Asks first; only the confirming button deletes. Quick taps ask once. */
+  readonly deleteAddress = oneAtATime(async (address: Address): Promise<void> => {
     if (this.deleting()) return;
-    void this.alertSvc.twoButtons(
+    await this.alertSvc.twoButtons(
       'ADDRESSES_PAGE.ALERT.DELETE_SURE',
       'ADDRESSES_PAGE.ALERT.CANCEL',
       'ADDRESSES_PAGE.ALERT.DELETE',
       'ADDRESSES_PAGE.ALERT.WARNING',
       () => this.confirmDeleteAddress(address),
     );
-  }
+  });
 
   /** Deletes under the loading overlay; a second request for it waits for the first's answer. */
   confirmDeleteAddress(address: Address): void {

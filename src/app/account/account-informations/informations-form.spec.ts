@@ -75,9 +75,9 @@ describe('the profile form', () => {
   });
 
   it.each<[string, string, string, boolean]>([
-    ['five characters twice', 'abcde', 'abcde', false],
-    ['six characters twice', 'abcdef', 'abcdef', true],
-    ['six characters in one field only', 'abcdef', '', false],
+    ['seven characters twice', 'abcdefg', 'abcdefg', false],
+    ['eight characters twice', 'abcdefgh', 'abcdefgh', true],
+    ['eight characters in one field only', 'abcdefgh', '', false],
     ['a password a header cannot carry', 'mot-de-passe-€', 'mot-de-passe-€', false],
   ])('with %s the form is valid: %s', (_case, password, confirmPassword, valid) => {
     const form = buildInfosForm(PROFILE, false);

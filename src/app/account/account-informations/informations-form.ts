@@ -32,7 +32,8 @@ export interface BirthdateParts {
   days: number;
 }
 
-const MIN_PASSWORD_LENGTH = 6;
+/** The store takes no shorter password for an account. */
+const MIN_PASSWORD_LENGTH = 8;
 const NO_BIRTHDAY = '0000-00-00';
 /** "YYYY-MM-DD" at the start: the picker may follow it with a time, which is not the date's. */
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;

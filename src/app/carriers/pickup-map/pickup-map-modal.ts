@@ -18,6 +18,7 @@ import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
 import { Globals } from '../../core/globals/globals';
 import { MAP, MAP_ZOOM, MapHandle, MapPosition } from '../../core/platform/map';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CarrierChild, CarrierModuleInfo } from '../carrier-module-info';
 import { CarrierService } from '../carrier.service';
 import type { CarrierInformationsInputs } from '../carrier-informations/carrier-informations';
@@ -185,8 +186,11 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
     this.searchAddressValue.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
-  /** Looks for points around the address typed; a failure keeps the map and the selection. */
-  async searchAddress(): Promise<void> {
+  /**
+   * Looks for points around the address typed; a failure keeps the map and the selection. Quick
+   * taps search once.
+   */
+  readonly searchAddress = oneAtATime(async (): Promise<void> => {
     const text = this.searchAddressValue();
     if (text.trim() === '') return;
     void this.loadingSvc.show();
@@ -199,9 +203,9 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
       await this.loadingSvc.dismiss();
     } catch {
       await this.loadingSvc.dismiss();
-      this.errorChangeAddress();
+      await this.errorChangeAddress();
     }
-  }
+  });
 
   unselectPoint(): void {
     this.selectedPoint.set(undefined);
@@ -242,8 +246,8 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
     );
   }
 
-  errorChangeAddress(): void {
-    void this.alertSvc.oneButton(
+  errorChangeAddress(): Promise<void> {
+    return this.alertSvc.oneButton(
       'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.CHANGE_ADDRESS',
       'alerts.close',
       'alerts.error',

@@ -48,6 +48,11 @@ async function setUp(cartData: PrestadriveCartData | undefined, modalData?: unkn
   const events = TestBed.inject(Events);
   for (const topic of ['carrier:showLoader', 'carrier:hideLoader', 'carrier:extra:configured'])
     events.subscribe(topic, () => published.push(topic));
+  /** What each `carrier:extra:configured` carried. */
+  const configurations: unknown[] = [];
+  events.subscribe('carrier:extra:configured', (configuration) =>
+    configurations.push(configuration),
+  );
   const data: CarrierExtraEntry[] = [
     {
       name: 'prestadrive',
@@ -65,13 +70,13 @@ async function setUp(cartData: PrestadriveCartData | undefined, modalData?: unkn
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, requests, opened, published, line, settle };
+  return { fixture, requests, opened, published, configurations, line, settle };
 }
 
 describe('PrestadriveExtraComponent', () => {
   describe('the check of a booked slot', () => {
     it('asks the store again, without a product, between showLoader and hideLoader', async () => {
-      const { requests, published, line } = await setUp(BOOKED);
+      const { requests, published, configurations, line } = await setUp(BOOKED);
       expect(published).toEqual(['carrier:showLoader']);
       const [carrier, product, token, time, date, dateday, done] = requests[0]!;
       expect([carrier, product, token, time, date, dateday]).toEqual([
@@ -88,7 +93,16 @@ describe('PrestadriveExtraComponent', () => {
         'carrier:hideLoader',
         'carrier:extra:configured',
       ]);
+      // Found still good, not chosen now: the shipping step saves nothing for it.
+      expect(configurations).toEqual([{ chosen: false }]);
       expect(line()).toBe('2026-03-22 10:00:00');
+    });
+
+    it('configures nothing when the answer comes once the block has gone', async () => {
+      const { fixture, requests, published } = await setUp(BOOKED);
+      fixture.destroy();
+      requests[0]![6](BOOKED);
+      expect(published).toEqual(['carrier:showLoader', 'carrier:hideLoader']);
     });
 
     it('a failed check only hides the loader and keeps the slot shown', async () => {
@@ -113,32 +127,30 @@ describe('PrestadriveExtraComponent', () => {
         undefined,
         { value: NEW_SLOT },
         NEW_SLOT.complet_drive_time,
-        1,
+        [{ chosen: true }],
       ],
       [
         'closed without a slot, nothing booked: no news',
         undefined,
         undefined,
         'CUSTOMIZATION.PRESTADRIVE.EXTRA.NOT_SET',
-        0,
+        [],
       ],
       [
         'closed without a slot, booked before: configured again',
         BOOKED,
         undefined,
         BOOKED.complet_drive_time,
-        1,
+        [{ chosen: false }],
       ],
     ])('%s', async (_name, booked, result, shown, configured) => {
-      const { fixture, opened, published, line, settle } = await setUp(booked, result);
-      published.length = 0;
+      const { fixture, opened, configurations, line, settle } = await setUp(booked, result);
+      configurations.length = 0;
       await fixture.componentInstance.changeDate();
       await settle();
       expect(opened).toEqual([{ data: SLOTS, carrierID: 12, fromCarrier: true }]);
       expect(line()).toBe(shown);
-      expect(published.filter((topic) => topic === 'carrier:extra:configured')).toHaveLength(
-        configured,
-      );
+      expect(configurations).toEqual(configured);
     });
   });
 });

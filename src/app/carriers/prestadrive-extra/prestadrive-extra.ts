@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -18,10 +19,19 @@ import { driveDate, driveDateDay, parseDriveMoment } from '../prestadrive-date';
 import type { PrestadriveTimeResult } from '../prestadrive-time-modal/prestadrive-time-modal';
 
 /**
+ * What `carrier:extra:configured` carries: `chosen` when the shopper has just picked the slot in
+ * the time modal; not when a slot booked before was found still good (on arrival, or when the
+ * modal closed without a pick), which changes nothing the shopper did.
+ */
+export interface ExtraConfiguration {
+  chosen: boolean;
+}
+
+/**
  * The click-and-collect block of a selected carrier tile: the booked pickup slot, checked again
  * with the store when the block appears, and the button that opens the time modal to book one.
  * Tells the shipping step through `carrier:showLoader`, `carrier:hideLoader` and
- * `carrier:extra:configured`.
+ * `carrier:extra:configured`; a check that answers once the block has gone configures nothing.
  */
 @Component({
   selector: 'app-prestadrive-extra',
@@ -46,6 +56,11 @@ export class PrestadriveExtraComponent implements OnInit {
   protected readonly cartData = signal<PrestadriveCartData | undefined>(undefined);
   /** The time modal is being opened or is open: a second tap does nothing. */
   protected readonly opening = signal(false);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   ngOnInit(): void {
     this.cartData.set(this.entry()?.data.cart_data || undefined);
@@ -87,7 +102,7 @@ export class PrestadriveExtraComponent implements OnInit {
       await modal.present();
       const { data } = await modal.onDidDismiss<PrestadriveTimeResult>();
       if (data?.value) this.cartData.set(data.value);
-      if (this.cartData()) this.events.publish('carrier:extra:configured');
+      if (this.cartData()) this.configured(!!data?.value);
     } finally {
       this.opening.set(false);
     }
@@ -107,8 +122,13 @@ export class PrestadriveExtraComponent implements OnInit {
       this.getDateDay(booked.complet_drive_time) ?? '',
       (answer) => {
         this.events.publish('carrier:hideLoader');
-        if (answer) this.events.publish('carrier:extra:configured');
+        if (answer && !this.destroyed) this.configured(false);
       },
     );
+  }
+
+  private configured(chosen: boolean): void {
+    const configuration: ExtraConfiguration = { chosen };
+    this.events.publish('carrier:extra:configured', configuration);
   }
 }

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment.development';
 import { Cart, CartProduct, StoreNumber } from '../../core/cart/cart';
-import { CartService } from '../../core/cart/cart.service';
+import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
 import { CustomConfig } from '../../core/custom-configs/custom-config';
 import { STORE_CONFIG } from '../../core/custom-configs/shop-configs';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
@@ -20,7 +20,7 @@ import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { ServerService } from '../../core/server/server.service';
 import { ShellModals } from '../../shell/modals/shell-modals.service';
-import { CartPage, LINE_TOPICS, ORDER_COMPLETE } from './cart';
+import { CartPage, LINE_TOPICS } from './cart';
 
 interface Sent {
   operation: string;
@@ -319,25 +319,66 @@ describe('CartPage', () => {
   });
 
   describe('changes', () => {
-    it('runs two quick taps on + one after another, each sent, the overlay up until the last', async () => {
+    it('sends one change for two quick taps on the same button, and again once it has ended', async () => {
       const t = await open();
       const line = t.page.cart()!.products![0];
       t.events.publish(LINE_TOPICS.add, line);
       t.events.publish(LINE_TOPICS.add, line);
       await t.settle();
       expect(t.cartSvc.sent.map((entry) => entry.operation)).toEqual(['add']);
+      expect(t.overlay.shown).toBe(1);
+
+      t.cartSvc.store = cartOf({ products: [{ ...SHIRT, cart_quantity: 2 }, BAG] });
+      await t.answer(true);
+      expect(t.overlay.shown).toBe(0);
+      t.events.publish(LINE_TOPICS.add, t.page.cart()!.products![0]);
+      await t.settle();
+      expect(t.cartSvc.sent.map((entry) => entry.operation)).toEqual(['add', 'add']);
+      await t.answer(false);
+      t.events.publish(LINE_TOPICS.add, t.page.cart()!.products![0]);
+      await t.settle();
+      expect(t.cartSvc.sent.map((entry) => entry.operation)).toEqual(['add', 'add', 'add']);
+    });
+
+    it('runs quick taps on other buttons one after another, the overlay up until the last', async () => {
+      const t = await open();
+      const [shirt, bag] = t.page.cart()!.products!;
+      t.events.publish(LINE_TOPICS.add, shirt);
+      t.events.publish(LINE_TOPICS.delete, bag);
+      await t.settle();
+      expect(t.cartSvc.sent.map((entry) => entry.operation)).toEqual(['add']);
       expect(t.overlay.shown).toBe(2);
 
       t.cartSvc.store = cartOf({ products: [{ ...SHIRT, cart_quantity: 2 }, BAG] });
       await t.answer(true);
-      expect(t.cartSvc.sent.map((entry) => entry.operation)).toEqual(['add', 'add']);
+      expect(t.cartSvc.sent.map((entry) => entry.operation)).toEqual(['add', 'delete']);
       expect(t.overlay.shown).toBe(1);
-      expect(t.cartSvc.sent[1].args).toEqual([7, '12', 1, '40', undefined]);
+      expect(t.cartSvc.sent[1].args).toEqual([7, '30', '0', undefined]);
 
-      t.cartSvc.store = cartOf({ products: [{ ...SHIRT, cart_quantity: 3 }, BAG] });
+      t.cartSvc.store = cartOf({ products: [{ ...SHIRT, cart_quantity: 2 }] });
       await t.answer(true);
       expect(t.overlay.shown).toBe(0);
-      expect(t.page.cart()!.products![0].cart_quantity).toBe(3);
+      expect(t.page.cart()!.products!.map((line) => line.cart_quantity)).toEqual([2]);
+    });
+
+    it.each<[string, (t: Awaited<ReturnType<typeof open>>) => Promise<void>]>([
+      ['Validate of a voucher', (t) => t.page.applyRule('BIENVENUE10')],
+      ['the removal of a voucher', (t) => t.page.deleteRule(t.page.cart()!.discounts![0]!)],
+    ])('sends %s once for two quick taps', async (_label, tap) => {
+      const t = await open({
+        store: cartOf({
+          discounts: [{ id_cart_rule: '4', code: 'ETE', description: 'Été', value_real: 5 }],
+        }),
+      });
+      void tap(t);
+      void tap(t);
+      await t.settle();
+      expect(t.cartSvc.sent).toHaveLength(1);
+      await t.answer(true, { id_cart: 7, id_cart_rule: '4' });
+      expect(t.cartSvc.sent).toHaveLength(1);
+      void tap(t);
+      await t.settle();
+      expect(t.cartSvc.sent).toHaveLength(2);
     });
 
     it.each([
@@ -413,14 +454,17 @@ describe('CartPage', () => {
       await t.answer(true);
       t.page.ionViewWillLeave();
 
+      // The cart service looks the new cart up, and the page shows it.
+      t.cartSvc.store = cartOf({ id_cart: 8, products: [] });
       const looks = t.cartSvc.looks;
       t.events.publish(ORDER_COMPLETE);
       await t.settle();
-      expect(t.cartSvc.looks).toBe(looks + 1);
+      expect(t.cartSvc.looks).toBe(looks + 2);
+      expect(t.text('.cart__empty')).toContain('CART_PAGE.EMPTY_CART');
 
       const unsubscribe = vi.spyOn(t.events, 'unsubscribe');
       t.fixture.destroy();
-      expect(t.events.publish(ORDER_COMPLETE)).toBeNull();
+      expect(t.events.publish(ORDER_COMPLETE)).toHaveLength(1);
       expect(unsubscribe).toHaveBeenCalledWith('load:success', expect.any(Function));
     });
   });

@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -20,7 +19,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { TranslatePipe } from '@ngx-translate/core';
 import { Currency } from '../../core/configuration/app-configuration';
 import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
-import { CartService } from '../../core/cart/cart.service';
+import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
@@ -52,6 +51,7 @@ import {
   unavailableLineName,
 } from './cart-rules';
 import { CartTrackers, LineOperation } from './cart-trackers';
+import { oneAtATimePer } from './one-at-a-time-per';
 
 defineInput();
 
@@ -61,7 +61,6 @@ export const LINE_TOPICS = {
   remove: 'cart:quantity:remove',
   delete: 'cart:quantity:delete',
 } as const;
-export const ORDER_COMPLETE = 'order:complete';
 
 /** How many lines load their pictures at once; the rest wait to come near the screen. */
 const EAGER_LINES = 3;
@@ -91,8 +90,9 @@ const REQUIRED_AMOUNT = {
  * from being ordered, the vouchers, the totals and the Order button, which checks availability
  * and the minimum order before it leads to the checkout, or to the sign-in first. Every change
  * goes to the store under the loading overlay, one after another, and the cart is loaded again
- * after each: what the page shows is always what the store last confirmed. The server draws the
- * frame and the spinner: the cart is the shopper's, asked for by the client.
+ * after each: what the page shows is always what the store last confirmed. A button tapped again
+ * while its own change is on its way does nothing. The server draws the frame and the spinner:
+ * the cart is the shopper's, asked for by the client.
  */
 @Component({
   selector: 'app-cart',
@@ -153,12 +153,24 @@ export class CartPage implements OnInit {
     remove: (line) => void this.removeQuantity(line as CartProduct),
     delete: (line) => void this.deleteQuantity(line as CartProduct),
   };
+  /** Each line button's change, one at a time: a tap while its change runs does nothing. */
+  private readonly lineChange = oneAtATimePer(
+    (operation: LineOperation, line: CartProduct) =>
+      JSON.stringify([
+        operation,
+        line.id_product,
+        line.id_product_attribute ?? null,
+        hasCustomization(line.id_customization) ? line.id_customization : null,
+      ]),
+    (operation: LineOperation, line: CartProduct) => this.change(operation, line),
+  );
   /** Called once the load under way has ended. */
   private loaded: () => void = () => undefined;
 
   constructor() {
     hearWhileAlive('load:success', () => this.initialize());
-    inject(DestroyRef).onDestroy(() => this.events.destroy(ORDER_COMPLETE));
+    // The cart service loads the shopper's new cart; the page shows it once it has come.
+    hearWhileAlive(ORDER_COMPLETE, () => void this.reload());
   }
 
   ngOnInit(): void {
@@ -170,8 +182,6 @@ export class CartPage implements OnInit {
     this.setLoader(true);
     const loading = new Promise<void>((done) => (this.loaded = done));
     if (this.globals.getLoadStatus() === 'success') this.initialize();
-    this.events.destroy(ORDER_COMPLETE);
-    this.events.subscribe(ORDER_COMPLETE, () => this.reload());
     this.trackers.view();
     return loading;
   }
@@ -284,15 +294,15 @@ export class CartPage implements OnInit {
   });
 
   addQuantity(line: CartProduct): Promise<void> {
-    return this.change('add', line);
+    return this.lineChange('add', line);
   }
 
   removeQuantity(line: CartProduct): Promise<void> {
-    return this.change('remove', line);
+    return this.lineChange('remove', line);
   }
 
   deleteQuantity(line: CartProduct): Promise<void> {
-    return this.change('delete', line);
+    return this.lineChange('delete', line);
   }
 
   /** One more unit of a line, as far as the purchase-limit module lets it. */
@@ -320,7 +330,8 @@ export class CartPage implements OnInit {
     );
   }
 
-  applyRule(code: string): Promise<void> {
+  /** Validate of the voucher field; a tap while a voucher is being applied does nothing. */
+  readonly applyRule = oneAtATime((code: string): Promise<void> => {
     if (!code) return Promise.resolve();
     return this.changes.run(() =>
       this.changeCart(
@@ -337,9 +348,15 @@ export class CartPage implements OnInit {
         },
       ),
     );
-  }
+  });
 
-  deleteRule(rule: CartRule): Promise<void> {
+  /** The cross of a voucher; a tap while that voucher's removal runs does nothing. */
+  readonly deleteRule = oneAtATimePer(
+    (rule: CartRule) => String(rule.id_cart_rule),
+    (rule: CartRule) => this.removeRule(rule),
+  );
+
+  private removeRule(rule: CartRule): Promise<void> {
     return this.changes.run(() =>
       this.changeCart(
         'deleteRule',

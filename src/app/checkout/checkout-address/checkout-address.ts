@@ -28,6 +28,7 @@ import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loa
 import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CheckoutAddressCardComponent } from '../address-card/address-card';
 import { saveCartAddresses } from '../cart-addresses';
 import { continueButtonKey, offerRetry } from '../step-settings';
@@ -150,16 +151,16 @@ export class CheckoutAddressComponent implements OnInit {
     this.initialize();
   }
 
-  async add(): Promise<void> {
+  readonly add = oneAtATime(async (): Promise<void> => {
     const result = await this.addressForms.openAdd();
     if (result?.isCreated === true && !this.destroyed) this.refresh();
-  }
+  });
 
-  async edit(address: Address | undefined): Promise<void> {
+  readonly edit = oneAtATime(async (address: Address | undefined): Promise<void> => {
     if (address?.id_address === undefined) return;
     const result = await this.addressForms.openEdit(address.id_address);
     if (result?.isChanged === true && !this.destroyed) this.refresh();
-  }
+  });
 
   switchAddress(event: Event): void {
     const chosen = this.chosenAddress(event);

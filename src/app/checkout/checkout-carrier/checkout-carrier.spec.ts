@@ -6,6 +6,7 @@ import { CarrierService } from '../../carriers/carrier.service';
 import { CartService } from '../../core/cart/cart.service';
 import { CheckoutPageConfig } from '../../core/custom-configs/custom-config';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -44,6 +45,8 @@ async function setUp(options: Options = {}) {
     twoButtons: vi.fn((..._args: unknown[]) => Promise.resolve()),
   };
   const modals: { component: unknown; componentProps: unknown }[] = [];
+  /** The store's checks of a booked pickup slot; each finds it still good. */
+  const rechecks: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -52,11 +55,20 @@ async function setUp(options: Options = {}) {
         useValue: {
           create: async (modal: { component: unknown; componentProps: unknown }) => {
             modals.push(modal);
-            return { present: async () => undefined };
+            return { present: async () => undefined, onDidDismiss: async () => ({}) };
           },
         },
       },
       provideTestTranslations({}),
+      {
+        provide: CustomizationModulesService,
+        useValue: {
+          validatePrestadrive: (...args: unknown[]) => {
+            rechecks.push(args.slice(0, -1));
+            (args.at(-1) as (answer: unknown) => void)({ hour_drive_time: '10:00' });
+          },
+        },
+      },
       { provide: AlertService, useValue: alerts },
       {
         provide: LoadingService,
@@ -112,7 +124,7 @@ async function setUp(options: Options = {}) {
   // The tiles are fetched on first use.
   for (let waited = 0; !step.isLoaded() && waited < 50; waited++) await settle(20);
   await settle();
-  return { fixture, step, events, published, deliveries, alerts, settle, modals };
+  return { fixture, step, events, published, deliveries, alerts, settle, modals, rechecks };
 }
 
 describe('CheckoutCarrierComponent', () => {
@@ -165,6 +177,47 @@ describe('CheckoutCarrierComponent', () => {
     await bed.settle();
     expect(bed.deliveries).toEqual([[1, '185,']]);
     expect(bed.published).toEqual(['checkout:carrier']);
+  });
+
+  it('keeps a default carrier whose booked slot is found still good, so that another may be taken', async () => {
+    const booked = { hour_drive_time: '10:00', complet_drive_time: '2026-03-22 10:00:00' };
+    const bed = await setUp({
+      defaultCarrier: 185,
+      carriers: [plain(185), plain(183)],
+      extras: {
+        '185': { prestadrive: { is_enabled: true, cart_data: booked, params_data: false } },
+      },
+    });
+    await vi.waitFor(() => expect(bed.rechecks).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.step.saving()).toBe(false));
+    expect(bed.deliveries).toEqual([[1, '185,']]);
+    expect(bed.published).toEqual([]);
+    expect([bed.step.isConfigured(), bed.step.showFooter()]).toEqual([true, true]);
+
+    bed.events.publish('carrier:selected', { moduleId: 183 });
+    await vi.waitFor(() => expect(bed.published).toEqual(['checkout:carrier']));
+    expect(bed.deliveries).toEqual([
+      [1, '185,'],
+      [1, '183,'],
+    ]);
+  });
+
+  it('saves and moves on once the shopper picks a new slot for the default carrier', async () => {
+    const booked = { hour_drive_time: '10:00', complet_drive_time: '2026-03-22 10:00:00' };
+    const bed = await setUp({
+      defaultCarrier: 185,
+      carriers: [plain(185), plain(183)],
+      extras: {
+        '185': { prestadrive: { is_enabled: true, cart_data: booked, params_data: false } },
+      },
+    });
+    await vi.waitFor(() => expect(bed.rechecks).toHaveLength(1));
+    bed.events.publish('carrier:extra:configured', { chosen: true });
+    await vi.waitFor(() => expect(bed.published).toEqual(['checkout:carrier']));
+    expect(bed.deliveries).toEqual([
+      [1, '185,'],
+      [1, '185,'],
+    ]);
   });
 
   it('offers Continue after a failed automatic save, and sends it once per tap', async () => {

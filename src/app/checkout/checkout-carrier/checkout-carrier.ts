@@ -26,6 +26,7 @@ import { CarrierModuleInfo, CarrierOption } from '../../carriers/carrier-module-
 import { CarrierService } from '../../carriers/carrier.service';
 import { loadCarrierTile } from '../../carriers/carrier-tiles';
 import { CarrierSelection } from '../../carriers/carrier-tile';
+import type { ExtraConfiguration } from '../../carriers/prestadrive-extra/prestadrive-extra';
 import { CartService } from '../../core/cart/cart.service';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Address } from '../../core/customer/address';
@@ -36,6 +37,7 @@ import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loa
 import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { UtilsService } from '../../core/utils/utils.service';
 import { CheckoutAddressCardComponent } from '../address-card/address-card';
 import { continueButtonKey, offerRetry } from '../step-settings';
@@ -147,7 +149,8 @@ export class CheckoutCarrierComponent implements OnInit {
         const chosen = this.selectedModule();
         if (chosen) chosen.additionalParams = undefined;
       },
-      'carrier:extra:configured': () => this.setIsConfigured(true),
+      'carrier:extra:configured': (configuration) =>
+        this.onExtraConfigured(configuration as ExtraConfiguration | undefined),
       'carrier:showLoader': () => this.loaderVisible.set(true),
       'carrier:hideLoader': () => this.loaderVisible.set(false),
     };
@@ -418,7 +421,8 @@ export class CheckoutCarrierComponent implements OnInit {
     this.events.publish('checkout:start');
   }
 
-  async openDeliveryInformationsPage(): Promise<void> {
+  /** The delivery information in a modal; quick taps open it once, until it is closed. */
+  readonly openDeliveryInformationsPage = oneAtATime(async (): Promise<void> => {
     const page = this.isPageDeliveryInformations();
     if (!page) return;
     const [controller, { CustomModalPage }] = await Promise.all([
@@ -431,7 +435,8 @@ export class CheckoutCarrierComponent implements OnInit {
       htmlAttributes: { 'aria-label': page.text ?? '' },
     });
     await modal.present();
-  }
+    await modal.onDidDismiss();
+  });
 
   getContinueButtonText(): string {
     return continueButtonKey(this.config(), 'CHECKOUT_ADDRESS_PAGE.CONTINUE');
@@ -502,6 +507,16 @@ export class CheckoutCarrierComponent implements OnInit {
     chosen.additionalParams = options;
     this.selectedIsManual.set(manual);
     this.setIsConfigured(true, manual);
+  }
+
+  /**
+   * A slot the shopper picked completes the carrier. A slot booked before and found still good
+   * only confirms the choice already made: nothing is saved and the step stays where it is, so
+   * that the shopper may still take another carrier.
+   */
+  private onExtraConfigured(configuration: ExtraConfiguration | undefined): void {
+    if (configuration?.chosen === false) this.isConfigured.set(true);
+    else this.setIsConfigured(true);
   }
 
   private setExtra(entry: AssociatedCarrier, extras: CarrierExtras): void {

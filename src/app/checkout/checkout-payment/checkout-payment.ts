@@ -31,6 +31,7 @@ import { PaymentOption } from '../../core/payment/payment-option';
 import { PaymentService } from '../../core/payment/payment.service';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { UtilsService } from '../../core/utils/utils.service';
 import { PaymentComponent } from '../payment/payment';
 import { PaymentPageResult } from '../payment-page/payment-page-result';
@@ -197,15 +198,18 @@ export class CheckoutPaymentComponent implements OnInit {
     }
   }
 
-  /** The pay button: opens the chosen module's window and acts on how it closes. */
-  async next(): Promise<void> {
+  /**
+   * The pay button: opens the chosen module's window and acts on how it closes. Quick taps open
+   * one window, or one alert when the module cannot pay.
+   */
+  readonly next = oneAtATime(async (): Promise<void> => {
     const module = this.selectedModule();
     if (!module || this.isPaying() || module.components.type !== 'page') return;
     const row = module.components;
     const moduleData = this.read(row.paramsAttribute ?? '', module.params);
     const window = PAYMENT_WINDOWS[row.element];
     if (moduleData === null || moduleData === undefined || !window) {
-      this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS', () => this.reload());
+      await this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS', () => this.reload());
       return;
     }
     this.isPaying.set(true);
@@ -236,7 +240,7 @@ export class CheckoutPaymentComponent implements OnInit {
       result = { status: 'ERROR_DISPLAY' };
     }
     this.afterWindow(module, result);
-  }
+  });
 
   reload(): void {
     this.selectedModule.set(undefined);
@@ -257,7 +261,8 @@ export class CheckoutPaymentComponent implements OnInit {
         this.isPaying.set(false);
         this.events.publish('checkout:payment', order);
       },
-      notFound: () => this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.PAY', () => this.reload()),
+      notFound: () =>
+        void this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.PAY', () => this.reload()),
     };
     switch (result?.status) {
       case 'success':
@@ -266,10 +271,10 @@ export class CheckoutPaymentComponent implements OnInit {
         return;
       case 'ERROR_DISPLAY':
         this.forgetStoredParams(module);
-        this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS', () => this.reload());
+        void this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS', () => this.reload());
         return;
       case 'ERROR_NETWORK':
-        this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.NETWORK', () => this.reload());
+        void this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.NETWORK', () => this.reload());
         return;
       default:
         this.ending.checkOrder(handlers);

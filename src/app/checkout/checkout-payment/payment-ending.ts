@@ -114,8 +114,8 @@ export class PaymentEnding {
     void this.navCtrl.navigateRoot('account/orders');
   }
 
-  /** A one-button error alert whose closing runs `then`. */
-  alert(messageKey: string, then: () => void): void {
-    void this.alertSvc.oneButton(messageKey, 'alerts.close', 'alerts.error', then);
+  /** A one-button error alert whose closing runs `then`; resolves once it is on screen. */
+  alert(messageKey: string, then: () => void): Promise<void> {
+    return this.alertSvc.oneButton(messageKey, 'alerts.close', 'alerts.error', then);
   }
 }

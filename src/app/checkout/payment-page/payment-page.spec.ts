@@ -147,7 +147,17 @@ describe('payment window', () => {
   });
 
   it.each<[string, boolean, Record<string, unknown>]>([
-    ['is not a url module', false, { is_active: true, is_url: false }],
+    // A usable address beside each flag: only the flag can refuse it.
+    [
+      'is not a url module',
+      false,
+      { is_active: true, is_url: false, postfinance_url: 'https://pay.example/' },
+    ],
+    [
+      'is not active',
+      false,
+      { is_active: false, is_url: true, postfinance_url: 'https://pay.example/' },
+    ],
     [
       'names an http address in a production build',
       true,

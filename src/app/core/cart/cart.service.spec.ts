@@ -11,7 +11,7 @@ import { IMAGES_TYPE } from '../globals/images-type';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { UtilsService } from '../utils/utils.service';
 import { Cart, CartProduct } from './cart';
-import { CartService } from './cart.service';
+import { CartService, ORDER_COMPLETE } from './cart.service';
 
 const API = 'https://www.velbrisk.fr/modules/quorvan/api/';
 const CUSTOMER: Customer = { id: 7, email: 'camille.martin@example.com' };
@@ -145,6 +145,16 @@ describe('CartService', () => {
         }),
       );
       expect(cartSvc.getCartQuantity()).toBe(6);
+    });
+
+    it('looks the new cart up once an order is placed, wherever that was: the count follows', () => {
+      globals.setCustomer(CUSTOMER);
+      cartSvc.setCart(storeCart(3, { products: [line(1, 0, { cart_quantity: 2 })] }));
+      published = [];
+      TestBed.inject(Events).publish(ORDER_COMPLETE);
+      answerCart(expectPostCarts(), storeCart(4, { products: [] }));
+      expect(cartSvc.getCartQuantity()).toBe(0);
+      expect(published).toEqual([[expect.objectContaining({ id_cart: 4 })]]);
     });
   });
 

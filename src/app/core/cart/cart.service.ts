@@ -15,6 +15,8 @@ import { SharedRequests } from './shared-requests';
 
 /** Storage key of a visitor's cart id. */
 export const CART_STORAGE_KEY = 'cart';
+/** Published once an order is placed: the cart it was is gone. */
+export const ORDER_COMPLETE = 'order:complete';
 
 /** What the store answers to a change of lines: the cart the change went to. */
 export interface CartChangeResult {
@@ -40,11 +42,15 @@ type Err = (failure: StoreFailure) => void;
  * Identical requests in flight are sent once and answer every caller: cart lookups made with the
  * same identity and no change of the cart in between, and removals of the same line or voucher,
  * the same address or delivery change and the same hand-over. Quantity changes are always sent,
- * since two taps on "+" mean two more articles.
+ * since two changes of a line asked one after another mean two more articles (a page keeps a
+ * second tap from asking while the first is on its way).
  *
  * A visitor's cart is given up only when the store says it is gone: a lookup or a hand-over that
  * got no answer (no network, a server error, the time limit) keeps its id on the device and here,
  * and the next `findCart` asks again (as a visitor) or hands it over (as a customer or guest).
+ *
+ * Once an order is placed, wherever that was, the shopper's new cart is looked up, so that every
+ * count of the cart follows.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -66,6 +72,10 @@ export class CartService {
    * got no answer. Nothing once the store has answered for it.
    */
   private unsettledVisitorCart?: StoreNumber;
+
+  constructor() {
+    this.events.subscribe(ORDER_COMPLETE, () => this.findCart(this.globals.getCart()?.id_cart));
+  }
 
   /**
    * Puts the shopper's cart into `Globals`, then calls `done`, also when no cart could be had.
