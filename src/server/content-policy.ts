@@ -32,6 +32,7 @@ const WEB_PUSH = [
   'https://firebaseinstallations.googleapis.com',
   'https://fcmregistrations.googleapis.com',
 ];
+/** PayPal's checkout button talks to its site, live or sandbox. */
 const PAYPAL = ['https://www.paypal.com', 'https://www.sandbox.paypal.com'];
 /** Where the trackers send their hits: the analytics and tag manager's regional collectors too. */
 const TRACKER_HITS = [
@@ -47,17 +48,18 @@ const TRACKER_HITS = [
  * Scripts: the page's own inline scripts by their hashes (`scriptHashes`), and what they and the
  * scripts they load add (`'strict-dynamic'`: the build's chunks, the payment providers' and the
  * trackers' libraries, which load further code of their own). No `unsafe-eval`, no
- * `unsafe-inline`. The origins after them serve only browsers that know hashes but not
- * `'strict-dynamic'`, which ignore the latter.
+ * `unsafe-inline`. `'self'` and the origins after the hashes are for browsers that know hashes
+ * but not `'strict-dynamic'`; the others ignore them.
  *
- * Styles: the toolkit's components write their styles inline (style attributes and style
- * elements of their own), as do the critical rules of the server's pages, so inline styles are
- * allowed; styles cannot run code.
+ * Styles: `'unsafe-inline'` is the standard allowance for Ionic, whose components write style
+ * attributes and style elements of their own (so do the critical rules of the server's pages and
+ * the store's colours); styles run no code.
  *
  * Pictures and frames: store HTML and the configuration's content show pictures and sandboxed
  * frames of any https site, and the payment modules open their provider's https pages (and a
  * `data:` page that posts to it) in the payment window; so https: stands for them, and the
- * settings' other origins (the development back end) are named.
+ * settings' other origins (the development back end) are named. QR codes and the configuration's
+ * logos are `data:` pictures.
  */
 export function contentSecurityPolicy(
   settings: PolicySettings,
@@ -90,16 +92,7 @@ export function contentSecurityPolicy(
     ['style-src', ["'self'", "'unsafe-inline'"]],
     [
       'img-src',
-      [
-        "'self'",
-        'data:',
-        'blob:',
-        'https:',
-        store,
-        cdn,
-        storage,
-        tileSourceOf(environment.MAP_TILES_URL),
-      ],
+      ["'self'", 'data:', 'https:', store, cdn, storage, tileSourceOf(environment.MAP_TILES_URL)],
     ],
     [
       'connect-src',
