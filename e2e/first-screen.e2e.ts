@@ -288,7 +288,8 @@ describe('the first screen, drawn from the server HTML', () => {
       assert.equal(page.headers.get('cache-control'), 'no-cache');
       assert.match(page.headers.get('content-encoding') ?? '', /^(br|gzip)$/);
       const files = [
-        html.match(/<script src="(main-\w+\.js)"/)?.[1],
+        // Named by the script that starts it: the page's policy allows no other.
+        html.match(/"(main-\w+\.js)"/)?.[1],
         html.match(/<link rel="stylesheet" href="(styles-\w+\.css)"/)?.[1],
       ];
       for (const file of files) {

@@ -14,11 +14,18 @@ import cluster from 'node:cluster';
 import { readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { retryingLoader } from './app/core/platform/retrying-loader';
+import { environment } from './environments/environment';
+import { paymentProviders } from './environments/payment-providers';
+import { STORE_ADDRESS } from './environments/store-address';
 import { cleanStop } from './server/clean-stop';
 import { cachedCriticalCss } from './server/critical-css';
 import { isFileAddress } from './server/file-address';
+import { PagePolicy, pagePolicy } from './server/page-policy';
 import { readRenderBudget, withinBudget } from './server/render-budget';
 import { renderQueue } from './server/render-queue';
+import { securityHeaders } from './server/security-headers';
+import { withStylesheetSwitch } from './server/stylesheet-switch';
 import { STOP_SIGNALS, readWorkerCount, superviseWorkers } from './server/workers';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -27,6 +34,7 @@ const browserDistFolder = join(import.meta.dirname, '../browser');
 const renderBudgetMs = readRenderBudget(process.env['SSR_BUDGET_MS']);
 
 const app = express();
+app.disable('x-powered-by');
 const angularApp = new AngularNodeAppEngine();
 
 /**
@@ -48,9 +56,59 @@ const criticalCssProcessor = new InlineCriticalCssProcessor((path) => {
   }
   return sheet;
 }, browserDistFolder);
-const criticalCss = cachedCriticalCss((html) => criticalCssProcessor.process(html));
+const criticalCss = cachedCriticalCss(async (html) =>
+  withStylesheetSwitch(await criticalCssProcessor.process(html)),
+);
 
+/**
+ * Whether this process serves the build itself (`node dist/.../server.mjs`, PM2), rather than
+ * lending its pages to the development server, which builds and serves the client itself.
+ */
+const servesTheBuild = isMainModule(import.meta.url) || process.env['pm_id'] !== undefined;
+
+/** The build's index without server rendering, as the build wrote it. */
+const buildPage = retryingLoader(() => readFile(join(browserDistFolder, 'index.csr.html'), 'utf8'));
+
+/**
+ * The content security policy of the pages, with the headers that go with it, made from the build
+ * settings and the build's index. The development server's pages (`npm start`) go without: its
+ * client adds scripts of its own to them, which the policy would refuse.
+ */
+const policy: (() => Promise<PagePolicy>) | undefined = servesTheBuild
+  ? retryingLoader(async () =>
+      pagePolicy(await buildPage(), {
+        environment,
+        paymentProviders,
+        storeAddress: STORE_ADDRESS,
+      }),
+    )
+  : undefined;
+
+/**
+ * Sets the page policy's headers on the answer and gives the policy (none under the development
+ * server); false once it has answered 503 instead, without the build's index to make it from.
+ */
+async function withPagePolicy(res: ExpressResponse): Promise<PagePolicy | undefined | false> {
+  if (!policy) return undefined;
+  try {
+    const made = await policy();
+    res.set(made.headers);
+    return made;
+  } catch (error) {
+    console.error('The page policy cannot be made: index.csr.html cannot be read', error);
+    res.status(503).type('text/plain').send('Service unavailable');
+    return false;
+  }
+}
+
+app.use(securityHeaders);
 app.use(compression());
+
+// The build's index asked for by its name (the caching service worker keeps a copy of it) goes
+// out as the build wrote it, under the policy of every page: there it starts no app.
+app.use(async (req, res, next) => {
+  if (!req.path.endsWith('.html') || (await withPagePolicy(res)) !== false) next();
+});
 
 // Translation files, the version file and store images keep their names from
 // one release to the next: let clients revalidate them.
@@ -90,14 +148,12 @@ app.use((req, res, next) => {
   next();
 });
 
-/**
- * Whether this process serves the build itself (`node dist/.../server.mjs`, PM2), rather than
- * lending its pages to the development server, which builds and serves the client itself.
- */
-const servesTheBuild = isMainModule(import.meta.url) || process.env['pm_id'] !== undefined;
-
 /** The page the client starts from on its own: the build's index without server rendering. */
-let clientShell: Promise<string> | undefined;
+const clientShell = retryingLoader(async () => {
+  const shell = await buildPage();
+  const inlined = inlineCriticalCss ? await criticalCss(shell) : shell;
+  return policy ? (await policy()).secure(inlined) : inlined;
+});
 
 /**
  * The client shell under the development server, which keeps its build in memory: the page the
@@ -126,14 +182,10 @@ async function sendClientShell(
     await writeResponseToNodeResponse(shell, res);
     return;
   }
-  clientShell ??= readFile(join(browserDistFolder, 'index.csr.html'), 'utf8').then((shell) =>
-    inlineCriticalCss ? criticalCss(shell) : shell,
-  );
   let html: string;
   try {
-    html = await clientShell;
+    html = await clientShell();
   } catch (error) {
-    clientShell = undefined;
     console.error('The client shell index.csr.html cannot be read', error);
     res.status(503).type('text/plain').send('Service unavailable');
     return;
@@ -156,15 +208,20 @@ const renders = renderQueue(RENDERS_AT_ONCE);
  * anything is written, so that a failure at any point can still be answered with the shell.
  */
 app.use(async (req, res) => {
+  const secured = await withPagePolicy(res);
+  if (secured === false) return;
   const answered = new AbortController();
   const rendering = renders(
     () =>
       angularApp.handle(req).then(async (response) => {
         if (!response?.body) return response;
-        if (!inlineCriticalCss || !response.headers.get('content-type')?.startsWith('text/html')) {
+        const html = response.headers.get('content-type')?.startsWith('text/html');
+        if (!html || (!inlineCriticalCss && !secured)) {
           return new Response(await response.arrayBuffer(), response);
         }
-        return new Response(await criticalCss(await response.text()), response);
+        const page = await response.text();
+        const inlined = inlineCriticalCss ? await criticalCss(page) : page;
+        return new Response(secured ? secured.secure(inlined) : inlined, response);
       }),
     answered.signal,
   );
