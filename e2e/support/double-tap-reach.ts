@@ -1,0 +1,58 @@
+import { type Locator } from 'playwright-core';
+
+import { atPaymentStep, titled } from './checkout-page';
+import { CAMILLE, DEV_PASSWORD } from './fixtures';
+import { payButton } from './payment-step';
+
+/** A voucher of the store, 10 % off. */
+const VOUCHER = 'BIENVENUE10';
+
+/** The cart with a voucher code typed in: its button takes a tap only then. */
+export const voucherTyped = (cart: Locator) =>
+  cart.getByLabel('Ajouter un code promo').fill(VOUCHER);
+
+/** The first card swiped on to its second picture: its basket button shows then. */
+export const secondPicture = async (listing: Locator) => {
+  const card = listing.locator('app-product-kestrune').first();
+  await card.getByRole('button', { name: 'Voir la photo 2' }).click();
+  await card.locator('button.card__basket.is-shown').waitFor();
+};
+
+/** The checkout opens at the carrier step for a customer with addresses. */
+export const atCarrierStep = async (checkout: Locator) => {
+  await titled(checkout, 'Livraison');
+  await checkout.locator('app-checkout-carrier ion-button.step-continue').waitFor();
+};
+
+/** The checkout's address step, from the carrier step's button that leads back to it. */
+export const atAddressStep = async (checkout: Locator) => {
+  await atCarrierStep(checkout);
+  await checkout.getByRole('button', { name: 'Gérer mes adresses' }).click();
+  await titled(checkout, 'Adresses');
+  await checkout.locator('app-checkout-address-card').first().waitFor();
+};
+
+/** The payment step with a new card chosen, so that the pay button takes a tap. */
+export const atPayButton = async (checkout: Locator) => {
+  await atCarrierStep(checkout);
+  await checkout.locator('app-checkout-carrier ion-button.step-continue').click();
+  const step = await atPaymentStep(checkout);
+  await step.getByText('Payer avec une nouvelle carte').click();
+  await payButton(checkout.page(), step);
+};
+
+/** The sign-in form filled in with Camille's credentials, so that its button signs her in. */
+export const signInFilled = async (signIn: Locator) => {
+  await signIn.getByLabel('Email').fill(CAMILLE);
+  await signIn.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+};
+
+/** The registration form filled in for a new customer, the terms ticked. */
+export const registrationFilled = async (form: Locator) => {
+  await form.getByLabel('Prénom').fill('Léa');
+  await form.getByLabel('Nom', { exact: true }).fill('Fontaine');
+  await form.getByLabel('Email', { exact: true }).fill('lea.fontaine@example.com');
+  await form.getByLabel('Créer un mot de passe').fill(DEV_PASSWORD);
+  await form.locator('ion-checkbox').click();
+  await form.locator('ion-checkbox.checkbox-checked').waitFor();
+};

@@ -1,0 +1,51 @@
+import { consented, signedIn, signedInWithCart, signedOut } from './double-tap-prepare';
+import {
+  atAddressStep,
+  atCarrierStep,
+  atPayButton,
+  registrationFilled,
+  signInFilled,
+  secondPicture,
+  voucherTyped,
+} from './double-tap-reach';
+import { type SweepScreen } from './double-tap-sweep';
+
+/**
+ * The journey files of the sweep: each sweeps its share of the screens within one file's time,
+ * and the files run side by side.
+ */
+export type SweepFile =
+  'catalog' | 'generic' | 'listings' | 'cart' | 'checkout' | 'account' | 'sign-in';
+
+/** A screen of the sweep, and the file that sweeps it. */
+export type SweptScreen = SweepScreen & { file: SweepFile };
+
+/** A dress (default combination with 8 in stock) and a plaid without combinations. */
+const CART = [5, 153];
+/** Ends the session: the screen's other controls could no longer be tried after it. */
+const SIGN_OUT = ['.account-disconnect'];
+
+/**
+ * The screens whose every control is double-tapped. A screen joins with one line: its file,
+ * where it is, the page the outlet shows for it, how the device and the store are prepared,
+ * what shows it is ready, what brings it to the state under test, and what must not be tapped.
+ */
+// prettier-ignore
+export const SCREENS: SweptScreen[] = [
+  { file: 'catalog', name: 'home', build: 'e2e', path: '/home', page: 'app-home', prepare: signedIn },
+  { file: 'generic', name: 'home of the generic build', build: 'e2e-generic', path: '/home', page: 'app-home', prepare: consented },
+  { file: 'catalog', name: 'store product', build: 'e2e', path: '/product/12', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
+  { file: 'catalog', name: 'store product without sizes', build: 'e2e', path: '/product/153', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
+  { file: 'listings', name: 'store category', build: 'e2e', path: '/category/3', page: 'app-category-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
+  { file: 'listings', name: 'store category, a card at its second picture', build: 'e2e', path: '/category/3', page: 'app-category-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
+  { file: 'listings', name: 'store category products', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
+  { file: 'listings', name: 'store category products, a card at its second picture', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
+  { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
+  { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
+  { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },
+  { file: 'checkout', name: 'checkout payment step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atPayButton },
+  { file: 'account', name: 'account', build: 'e2e', path: '/account', page: 'app-account', prepare: signedIn, wait: '.account-user', skip: SIGN_OUT },
+  { file: 'account', name: 'address book', build: 'e2e', path: '/account/addresses', page: 'app-account-addresses', prepare: signedIn, wait: '.address-card' },
+  { file: 'sign-in', name: 'store login', build: 'e2e', path: '/login', page: 'app-login-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: signInFilled },
+  { file: 'sign-in', name: 'store registration', build: 'e2e', path: '/register', page: 'app-register-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: registrationFilled },
+];
