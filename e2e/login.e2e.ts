@@ -332,6 +332,16 @@ describe('the login modal in Chromium', () => {
         const register = modal.getByRole('button', { name: "S'enregistrer" });
         assert.equal(await register.isDisabled(), true);
         await fillAccount(page, modal, 'lea.fontaine@example.com', 'Particulier');
+        const password = modal.getByLabel('Mot de passe *', { exact: true });
+        await password.fill('Sept777');
+        await password.blur();
+        const tooShort = modal
+          .locator(`[id="${await password.getAttribute('aria-describedby')}"]`)
+          .getByText('Au moins 8 caractères');
+        await tooShort.waitFor();
+        assert.equal(await register.isDisabled(), true);
+        await password.fill(DEV_PASSWORD);
+        await tooShort.waitFor({ state: 'detached' });
         await modal.getByLabel('Code ou email de votre parrain').fill(CAMILLE);
         await register.click();
         await toasts(

@@ -51,7 +51,7 @@ async function closeAlert(page: Page, text: string): Promise<void> {
 describe('the store registration page in Chromium', () => {
   const stack = stackSuite();
 
-  it('sends nothing while the terms are unticked, then creates the account and signs it in', async () => {
+  it('sends nothing for a short password or unticked terms, then creates the account and signs it in', async () => {
     await stack().capture('store-register', async () => {
       const html = await (await fetch(`${stack().appUrl}/register`)).text();
       assert.match(html, /<app-register-kestrune[\s\S]*<form[\s\S]*placeholder="Prénom"/);
@@ -63,6 +63,18 @@ describe('the store registration page in Chromium', () => {
       await screenshotsOf(stack(), 'store-register');
 
       await fill(screen, 'lea.fontaine@example.com');
+      const password = screen.getByLabel('Créer un mot de passe');
+      await password.fill('Sept777');
+      await screen.getByRole('button', { name: "M'inscrire" }).click();
+      const tooShort = page
+        .locator(`[id="${await password.getAttribute('aria-describedby')}"]`)
+        .getByText('Au moins 8 caractères');
+      await tooShort.waitFor();
+      await screenshotsOf(stack(), 'store-register-short-password');
+      assert.equal(registrations(), 0);
+      await password.fill(DEV_PASSWORD);
+      await tooShort.waitFor({ state: 'detached' });
+
       await screen.getByRole('button', { name: "M'inscrire" }).click();
       await closeAlert(page, 'Vous devez accepter les conditions générales de vente');
       assert.equal(registrations(), 0);

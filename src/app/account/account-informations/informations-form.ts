@@ -7,7 +7,7 @@ import {
 import { RegistrationField } from '../../core/configuration/app-configuration';
 import { Customer } from '../../core/customer/customer';
 import { CustomerInformationsRequest } from '../../core/customer/customer-informations';
-import { Validators } from '../../core/validators/validators';
+import { MIN_PASSWORD_LENGTH, Validators } from '../../core/validators/validators';
 import {
   registrationFieldControlName,
   registrationFieldRequired,
@@ -32,8 +32,6 @@ export interface BirthdateParts {
   days: number;
 }
 
-/** The store takes no shorter password for an account. */
-const MIN_PASSWORD_LENGTH = 8;
 const NO_BIRTHDAY = '0000-00-00';
 /** "YYYY-MM-DD" at the start: the picker may follow it with a time, which is not the date's. */
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;

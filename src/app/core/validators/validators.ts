@@ -4,8 +4,15 @@ import {
   FormGroup,
   ValidationErrors,
   ValidatorFn,
+  Validators as NgValidators,
 } from '@angular/forms';
 import { canTravelInHeader } from '../api/header-set';
+
+/** The store takes no shorter password for an account, at registration as in the profile. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The message under a new password shorter than `MIN_PASSWORD_LENGTH`. */
+export const PASSWORD_TOO_SHORT_KEY = 'INFORMATIONS_PAGE.PASSWORD_TOO_SHORT';
 
 /** Local part "@" domain, each as the app accepts it; the whole value must match. */
 const EMAIL_PATTERN =
@@ -13,6 +20,8 @@ const EMAIL_PATTERN =
 
 const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
+
+const passwordLength = NgValidators.minLength(MIN_PASSWORD_LENGTH);
 
 /**
  * The app's own form-field checks. Each gives null when the value passes and
@@ -87,5 +96,13 @@ export class Validators {
    */
   static PasswordCharactersValidator(control: AbstractControl): ValidationErrors | null {
     return canTravelInHeader(textOf(control.value)) ? null : { passwordCharacters: true };
+  }
+
+  /**
+   * A new password long enough for the store: at least `MIN_PASSWORD_LENGTH` characters. Passes an
+   * empty value (pair it with `required`). Error: `minlength`, shown with `PASSWORD_TOO_SHORT_KEY`.
+   */
+  static PasswordLengthValidator(control: AbstractControl): ValidationErrors | null {
+    return passwordLength(control);
   }
 }

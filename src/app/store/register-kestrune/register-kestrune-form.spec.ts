@@ -49,6 +49,15 @@ describe('the store registration form', () => {
     expect(registerRequestOf(form)).toEqual(request);
   });
 
+  it.each([
+    ['of 7 characters', 'Sept777', { minlength: { requiredLength: 8, actualLength: 7 } }],
+    ['of 8 characters', 'Huit8888', null],
+  ])('holds a password %s to the store’s length', (_case, password, errors) => {
+    const form = buildRegisterForm(false);
+    form.controls.password.setValue(password);
+    expect(form.controls.password.errors).toEqual(errors);
+  });
+
   it('has the sponsor field only with the sponsorship module, and the terms unticked', () => {
     expect(buildRegisterForm(false).contains('all_in_one_rewards_sponsor')).toBe(false);
     const form = buildRegisterForm(true);

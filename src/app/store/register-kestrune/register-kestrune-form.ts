@@ -3,9 +3,11 @@ import {
   FormControl,
   FormGroup,
   ValidationErrors,
-  Validators,
+  ValidatorFn,
+  Validators as NgValidators,
 } from '@angular/forms';
 import { RegistrationRequest } from '../../core/customer/registration';
+import { Validators } from '../../core/validators/validators';
 
 /** The registration form; the sponsor's field exists only with the sponsorship module. */
 export type RegisterKestruneForm = FormGroup<{
@@ -22,10 +24,10 @@ export function mustBeTruthy(control: AbstractControl): ValidationErrors | null 
   return control.value ? null : { mustBeTruthy: true };
 }
 
-const text = (required = true): FormControl<string> =>
+const text = (required = true, ...checks: ValidatorFn[]): FormControl<string> =>
   new FormControl('', {
     nonNullable: true,
-    validators: required ? Validators.required : [],
+    validators: required ? [NgValidators.required, ...checks] : checks,
   });
 
 export function buildRegisterForm(sponsorship: boolean): RegisterKestruneForm {
@@ -33,7 +35,8 @@ export function buildRegisterForm(sponsorship: boolean): RegisterKestruneForm {
     firstname: text(),
     lastname: text(),
     email: text(),
-    password: text(),
+    // Too short for the store, it is refused before sending (see `register`).
+    password: text(true, Validators.PasswordLengthValidator),
     cgu: new FormControl(false, { nonNullable: true, validators: mustBeTruthy }),
   });
   if (sponsorship) form.addControl('all_in_one_rewards_sponsor', text(false));

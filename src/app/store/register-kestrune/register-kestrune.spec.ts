@@ -83,6 +83,29 @@ describe('RegisterKestrunePage', () => {
     ]);
   });
 
+  it('sends nothing for a password too short for the store, and says so under it', async () => {
+    const s = await open();
+    const password = s.host.querySelector('[formcontrolname="password"]')!;
+    const described = password.querySelector('input')?.getAttribute('aria-describedby');
+    const message = () => s.host.querySelector(`#${described}`)?.textContent?.trim();
+    const submit = async () => {
+      s.host.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await s.settle();
+      await s.stable();
+    };
+    expect(message()).toBe('');
+    s.form().patchValue({ ...LEA, password: 'Sept777', cgu: true });
+    await submit();
+    s.http.expectNone(`${API}customers/registration`);
+    expect([message(), s.log]).toEqual(['INFORMATIONS_PAGE.PASSWORD_TOO_SHORT', []]);
+
+    s.form().patchValue({ password: 'Huit8888' });
+    await submit();
+    const request = s.http.expectOne(`${API}customers/registration`);
+    expect(formOf(request.request.body)['passwd']).toBe('Huit8888');
+    expect(message()).toBe('');
+  });
+
   it.each<[string, Record<string, unknown>, string, string?]>([
     [
       'both error codes',

@@ -23,6 +23,7 @@ import { EventHandler, Events } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
+import { PASSWORD_TOO_SHORT_KEY } from '../../core/validators/validators';
 import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import {
@@ -114,6 +115,12 @@ export class RegisterKestrunePage implements OnInit {
     return this.allInOneRewards() && this.customizationModulesSvc.isAoirSponsorshipActive();
   }
 
+  /** The message under the password once it has been left or the form sent. */
+  protected passwordError(): string {
+    const password = this.registerForm().controls.password;
+    return password.touched && password.hasError('minlength') ? PASSWORD_TOO_SHORT_KEY : '';
+  }
+
   /** A tap on the terms line's text ticks or unticks the box. */
   protected toggleCgu(event: Event): void {
     event.preventDefault();
@@ -130,11 +137,17 @@ export class RegisterKestrunePage implements OnInit {
   }
 
   /**
-   * The terms must be ticked; then the store creates the account and the customer signs in. A
-   * second tap before that has ended, or the terms alert is up, does nothing.
+   * A password too short for the store is said under its field, and the terms must be ticked;
+   * then the store creates the account and the customer signs in. A second tap before that has
+   * ended, or the terms alert is up, does nothing.
    */
   readonly register = oneAtATime((): Promise<void> => {
     const form = this.registerForm();
+    const password = form.controls.password;
+    if (password.hasError('minlength')) {
+      password.markAsTouched();
+      return Promise.resolve();
+    }
     if (form.controls.cgu.value !== true) return this.errorCGU();
     const request = registerRequestOf(form);
     return this.storeSignIn.run(async () => {

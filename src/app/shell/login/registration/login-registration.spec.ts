@@ -200,6 +200,24 @@ describe('LoginRegistrationComponent', () => {
       expect(attributes('password')).toEqual(['password', 'new-password']);
     });
 
+    it('tells of a password too short for the store under the field, once it is left', async () => {
+      const screen = await render();
+      await fillBase(screen);
+      const password = screen.field('password');
+      const described = password.querySelector('input')?.getAttribute('aria-describedby');
+      const error = () => screen.host.querySelector(`#${described}`)?.textContent?.trim();
+      await screen.type(password, 'secret1');
+      expect(error()).toBe('');
+      password.dispatchEvent(new CustomEvent('ionBlur'));
+      await screen.stable();
+      expect([error(), screen.button().disabled]).toEqual([
+        en.INFORMATIONS_PAGE.PASSWORD_TOO_SHORT,
+        true,
+      ]);
+      await screen.type(password, 'secret12');
+      expect([error(), screen.button().disabled]).toEqual(['', false]);
+    });
+
     it('tells at once of a password the app cannot send, under the field', async () => {
       const screen = await render();
       const password = screen.field('password');

@@ -27,8 +27,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../../core/configuration/app-configuration';
+import { PASSWORD_CHARACTERS_KEY } from '../../../core/customer/customer-failure';
 import { LanguageService } from '../../../core/language/language.service';
 import { LocalizedDatePipe } from '../../../core/language/localized-date.pipe';
+import { PASSWORD_TOO_SHORT_KEY } from '../../../core/validators/validators';
 import { IconComponent } from '../../icon/icon';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
 import { RegistrationFieldRow } from './registration-field-row/registration-field-row';
@@ -127,8 +129,15 @@ export class LoginRegistrationComponent {
     return this.control(registrationFieldControlName(field));
   }
 
-  protected passwordRefused(): boolean {
-    return this.form().get('password')?.hasError('passwordCharacters') ?? false;
+  /**
+   * The message under the password: at once for characters the app cannot send, once the field
+   * has been left for a password too short for the store.
+   */
+  protected passwordError(): string {
+    const password = this.form().get('password');
+    if (password?.hasError('passwordCharacters')) return PASSWORD_CHARACTERS_KEY;
+    if (password?.touched && password.hasError('minlength')) return PASSWORD_TOO_SHORT_KEY;
+    return '';
   }
 
   protected birthdate(): string {

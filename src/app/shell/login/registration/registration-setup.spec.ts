@@ -30,6 +30,9 @@ const fillBase = (form: RegistrationForm) =>
     password: 'secret12',
   });
 
+const GUEST: Shop = { fromCart: true, cart: { guest_allowed_checkout: true } };
+const TOO_SHORT = { minlength: { requiredLength: 8, actualLength: 7 } };
+
 const BASE =
   'firstname* lastname* company siret email* password* phone phone_mobile birthdate newsletter';
 
@@ -167,6 +170,24 @@ describe('RegistrationSetupFactory', () => {
         TestBed.resetTestingModule();
       }
     });
+
+    it.each([
+      ['empty', '', { required: true }, null],
+      ['of 7 characters', 'secret1', TOO_SHORT, TOO_SHORT],
+      ['of 8 characters', 'secret12', null, null],
+    ])(
+      'holds a password %s to the store’s length, the guest’s only once filled',
+      (_label, password, account, guest) => {
+        const errorsFor = (shop: Shop) => {
+          const { form } = setupFor(shop);
+          form.get('password')?.setValue(password);
+          const errors = form.get('password')?.errors;
+          TestBed.resetTestingModule();
+          return errors;
+        };
+        expect([errorsFor({}), errorsFor(GUEST)]).toEqual([account, guest]);
+      },
+    );
 
     it('gives a registration field its default value', () => {
       const { form } = setupFor({

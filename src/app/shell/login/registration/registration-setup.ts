@@ -72,11 +72,15 @@ export const registrationFieldRequired = (field: RegistrationField): boolean =>
 export const registrationFieldReadonly = (field: RegistrationField): boolean =>
   field.editable === '0' && !!field.default_value;
 
-/** The password is sent in a header on every later request: refuse early what cannot travel. */
-const passwordValidators = (required: boolean) =>
-  required
-    ? [NgValidators.required, Validators.PasswordCharactersValidator]
-    : [Validators.PasswordCharactersValidator];
+/**
+ * Refused before sending: a password shorter than the store takes, and one that cannot travel in
+ * the header every later request carries it in. An optional one may stay empty.
+ */
+const passwordValidators = (required: boolean) => [
+  ...(required ? [NgValidators.required] : []),
+  Validators.PasswordLengthValidator,
+  Validators.PasswordCharactersValidator,
+];
 
 /** Builds the registration form and its row settings from the shop's data as it is now. */
 @Injectable({ providedIn: 'root' })
