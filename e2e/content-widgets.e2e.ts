@@ -10,6 +10,7 @@ import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
+import { watchPolicyViolations } from './support/policy-violations';
 import { landOn, screenshotsOf, shownPage, VIEWPORTS } from './support/screens';
 import { type Stack } from './support/stack';
 import { screenSettled } from './support/settled';
@@ -192,20 +193,23 @@ describe('the content widgets in Chromium', () => {
         <style>body { font-family: sans-serif; } img { display: block; width: 160px; }</style>
         <h2>Notre atelier</h2>
         <img src="${picture(44)}" alt="L’atelier">
-        <p id="reached"></p><p id="ran"></p>
+        <p id="reached"></p><p id="ran"></p><p id="answered"></p>
         <script>
           var reached = [];
           function write() { document.getElementById('reached').textContent = reached.join(','); }
+          function answered() { document.getElementById('answered').textContent = 'answered'; }
           try { localStorage.getItem('customer'); reached.push('localStorage'); } catch (e) {}
           try {
             var opening = indexedDB.open('__velbrisk');
-            opening.onsuccess = function () { reached.push('indexedDB'); write(); };
-          } catch (e) {}
+            opening.onsuccess = function () { reached.push('indexedDB'); write(); answered(); };
+            opening.onerror = answered;
+          } catch (e) { answered(); }
           try { reached.push('parent.document:' + parent.document.title); } catch (e) {}
           try { reached.push('cookie:' + document.cookie); } catch (e) {}
           write();
           document.getElementById('ran').textContent = 'ran';
         </script>`;
+      const violations = await watchPolicyViolations(stack().page.context());
       const page = await hostCase(stack(), 'content-custom', [
         { component: 'custom', values: params({ name: 'html-css', value: html }) },
       ]);
@@ -233,9 +237,11 @@ describe('the content widgets in Chromium', () => {
       const box = await frameElement.boundingBox();
       assert.equal(Math.round(box?.height ?? 0), after + 24);
 
-      // A frame let into the app's database is told so later: the time given to that answer.
-      await page.waitForTimeout(300);
+      // A frame let into the app's database is told so later: its answer has come by now.
+      await frame.locator('#answered').getByText('answered').waitFor();
       assert.equal(await frame.locator('#reached').textContent(), '');
+      // The store's scripts ran under the frame's own policy, which refused nothing.
+      assert.deepEqual(violations, []);
       // The frame is made on the client only.
       const served = await (await fetch(`${stack().appUrl}/__host/content-custom`)).text();
       assert.ok(served.includes('app-custom-widget') && !served.includes('custom_iframe'));

@@ -138,6 +138,29 @@ describe('the security policy of the pages in Chromium', () => {
     });
   });
 
+  it("answers the custom widget's frame document under a policy of its own: sandboxed, framed by the app alone", async () => {
+    await stack().capture('security-policy-custom-frame', async () => {
+      const answer = await fetch(`${stack().appUrl}/custom-frame.html`);
+      assert.equal(answer.status, 200);
+      assertEveryAnswer(answer, 'custom frame');
+      assert.equal(answer.headers.get('cache-control'), 'no-cache');
+      const given = directives(answer.headers.get('content-security-policy') ?? '');
+      // Never the app's origin, even opened on its own: no allow-same-origin.
+      assert.deepEqual(given.get('sandbox'), [
+        'allow-scripts',
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+      ]);
+      assert.deepEqual(given.get('frame-ancestors'), ["'self'"]);
+      // The store's HTML runs its own scripts there.
+      assert.ok(given.get('script-src')?.includes("'unsafe-inline'"));
+      const html = await answer.text();
+      assert.doesNotMatch(html, /<app-root/);
+      assert.match(html, /custom-frame-html/);
+    });
+  });
+
   it('refuses nothing from sign-in through a product, the cart and a pickup point to a paid order', async () => {
     await stack().capture('security-policy-journey', async (page) => {
       await control('PUT', '/configuration', {

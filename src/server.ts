@@ -14,12 +14,14 @@ import cluster from 'node:cluster';
 import { readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { CUSTOM_FRAME_ADDRESS } from './app/catalog/widgets/custom-widget/custom-frame-document';
 import { retryingLoader } from './app/core/platform/retrying-loader';
 import { environment } from './environments/environment';
 import { paymentProviders } from './environments/payment-providers';
 import { STORE_ADDRESS } from './environments/store-address';
 import { cleanStop } from './server/clean-stop';
 import { cachedCriticalCss } from './server/critical-css';
+import { CUSTOM_FRAME_HEADERS } from './server/custom-frame-policy';
 import { isFileAddress } from './server/file-address';
 import { PagePolicy, pagePolicy } from './server/page-policy';
 import { readRenderBudget, withinBudget } from './server/render-budget';
@@ -103,6 +105,19 @@ async function withPagePolicy(res: ExpressResponse): Promise<PagePolicy | undefi
 
 app.use(securityHeaders);
 app.use(compression());
+
+// The custom HTML widget's frame document, a file of the build, goes out under its own policy,
+// not the pages': it runs the store's HTML, sandboxed. (The development server serves the file
+// itself, without these headers: the widget's frame is sandboxed by its own attribute too.)
+app.get(CUSTOM_FRAME_ADDRESS, (_req, res, next) => {
+  res.sendFile(
+    CUSTOM_FRAME_ADDRESS.slice(1),
+    { root: browserDistFolder, headers: CUSTOM_FRAME_HEADERS },
+    (error) => {
+      if (error) next(error);
+    },
+  );
+});
 
 // The build's index asked for by its name (the caching service worker keeps a copy of it) goes
 // out as the build wrote it, under the policy of every page: there it starts no app.

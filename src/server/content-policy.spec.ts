@@ -147,6 +147,10 @@ describe('contentSecurityPolicy', () => {
     }
   });
 
+  it("frames the app's own documents over http too, as the development builds serve them", () => {
+    expect(policyOf(settings()).get('frame-src')).toContain("'self'");
+  });
+
   it('runs only the hashed scripts and what they load, and is framed by nobody', () => {
     const policy = policyOf(settings());
     expect(policy.get('script-src')?.slice(0, 4)).toEqual([

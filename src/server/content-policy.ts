@@ -57,9 +57,10 @@ const TRACKER_HITS = [
  *
  * Pictures and frames: store HTML and the configuration's content show pictures and sandboxed
  * frames of any https site, and the payment modules open their provider's https pages (and a
- * `data:` page that posts to it) in the payment window; so https: stands for them, and the
- * settings' other origins (the development back end) are named. QR codes and the configuration's
- * logos are `data:` pictures.
+ * `data:` page of the store's own form) in the payment window; so https: stands for them, and the
+ * settings' other origins (the development back end) are named. The custom HTML widget frames the
+ * app's own frame document ('self'), which runs under a policy of its own. QR codes and the
+ * configuration's logos are `data:` pictures.
  */
 export function contentSecurityPolicy(
   settings: PolicySettings,
@@ -110,7 +111,7 @@ export function contentSecurityPolicy(
         ...TRACKER_HITS,
       ],
     ],
-    ['frame-src', ['data:', 'https:', store, cardLibrary, checkoutButton]],
+    ['frame-src', ["'self'", 'data:', 'https:', store, cardLibrary, checkoutButton]],
     ['form-action', ["'self'", 'https:', store]],
     // Not left to script-src, where 'strict-dynamic' voids 'self': the service worker is the app's.
     ['worker-src', ["'self'"]],

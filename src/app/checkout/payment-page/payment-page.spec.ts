@@ -21,8 +21,29 @@ const row = (name: string, changes: Partial<PaymentRegistryRow> = {}): PaymentRe
   ...changes,
 });
 
+/** A form the window posted, as it was when it was sent. */
+interface SentForm {
+  action: string;
+  method: string;
+  target: string;
+  fields: [string, string][];
+  inPage: boolean;
+}
+
 function setUp(production = false) {
   const dismissed: unknown[] = [];
+  const sent: SentForm[] = [];
+  vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (
+    this: HTMLFormElement,
+  ) {
+    sent.push({
+      action: this.action,
+      method: this.method,
+      target: this.target,
+      fields: [...this.querySelectorAll('input')].map((input) => [input.name, input.value]),
+      inPage: this.isConnected,
+    });
+  });
   TestBed.configureTestingModule({
     providers: [
       {
@@ -58,6 +79,7 @@ function setUp(production = false) {
   return {
     open,
     dismissed,
+    sent,
     socket,
     network,
     browsers,
@@ -72,8 +94,20 @@ function setUp(production = false) {
 /** Lets the lazily fetched modal controller answer. */
 const flushDismiss = () => new Promise((done) => setTimeout(done, 0));
 
+/** A form row whose action address and hidden fields come from the module data. */
+const FORM_ROW = row('paybox', {
+  formAttributes: {
+    urlAttribute: 'action',
+    parametersRetrieveMethod: 'webservice',
+    parametersWebservice: 'inputs',
+  },
+});
+
 describe('payment window', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('closes with ERROR_DISPLAY a second after a page type it does not know', async () => {
     vi.useFakeTimers();
@@ -124,14 +158,7 @@ describe('payment window', () => {
 
   it("waits on the socket for its own cart's word, and closes once whatever comes next", async () => {
     const { open, dismissed, socket, network } = setUp();
-    const form = row('paybox', {
-      formAttributes: {
-        urlAttribute: 'action',
-        parametersRetrieveMethod: 'webservice',
-        parametersWebservice: 'inputs',
-      },
-    });
-    const fixture = open(form, { action: 'https://pay.example/', inputs: { PBX_CMD: '41' } });
+    const fixture = open(FORM_ROW, { action: 'https://pay.example/', inputs: { PBX_CMD: '41' } });
     await vi.waitFor(() => expect(socket.handlers.get('orderProceed_41')).toHaveLength(1));
     expect(socket.posts).toEqual([{ path: '/join', body: { room: expect.any(String) } }]);
     socket.emit('orderProceed_42');
@@ -143,7 +170,41 @@ describe('payment window', () => {
     expect(dismissed).toEqual([{ status: 'success' }]);
     expect(socket.posts.map((post) => post.path)).toEqual(['/join', '/leave']);
     expect(network.listeners).toBe(0);
-    expect(fixture.componentInstance.payScript()).toBeDefined();
+    expect(fixture.componentInstance.formPost()).toBeDefined();
+  });
+
+  it("posts the provider's form from the app into its own frame, by name, each value as it is", async () => {
+    const { open, sent, dismissed } = setUp();
+    const label = `Velbrisk "l'atelier" </script><script>window.__hostile=1</script> & <b>co</b>`;
+    const fixture = open(FORM_ROW, {
+      action: 'https://pay.example/form?shop=1',
+      inputs: { PBX_CMD: '41', PBX_LIBELLE: label, PBX_REPONDRE: null },
+    });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const frames = fixture.nativeElement.querySelectorAll(
+      'iframe',
+    ) as NodeListOf<HTMLIFrameElement>;
+    expect(frames).toHaveLength(1);
+    expect(frames[0]!.name).not.toBe('');
+    expect(frames[0]!.hasAttribute('src')).toBe(false);
+    expect(sent).toEqual([
+      {
+        action: 'https://pay.example/form?shop=1',
+        method: 'post',
+        target: frames[0]!.name,
+        fields: [
+          ['PBX_CMD', '41'],
+          ['PBX_LIBELLE', label],
+          ['PBX_REPONDRE', ''],
+        ],
+        inPage: true,
+      },
+    ]);
+    // The form was taken away once sent; nothing of the values became markup of the page.
+    expect(document.querySelector('form')).toBeNull();
+    expect(document.querySelector('b')).toBeNull();
+    await flushDismiss();
+    expect(dismissed).toEqual([]);
   });
 
   it.each<[string, boolean, Record<string, unknown>]>([

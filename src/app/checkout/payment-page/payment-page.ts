@@ -2,10 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  ElementRef,
+  Injector,
   Input,
   OnInit,
+  afterNextRender,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,12 +39,8 @@ import {
   inputsComplete,
   rowLines,
 } from './payment-display';
-import {
-  dataAddress,
-  hiddenFields,
-  redirectDocument,
-  storeFormDocument,
-} from './payment-form-document';
+import { dataAddress, storeFormDocument } from './payment-form-document';
+import { FormPost, formFields, postForm } from './payment-form-post';
 import { PaymentWindow } from './payment-window';
 import { StoreAddressPolicy } from './store-address';
 
@@ -79,6 +79,7 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
   private readonly listener = inject(OrderProceedListener);
   private readonly inAppBrowser = inject(IN_APP_BROWSER_WINDOWS);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   /** The saved card chosen on the tile, or the new-card id. */
   @Input() card: string | undefined;
@@ -93,6 +94,9 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
   /** Sanitised markup of the display attributes of type "html", by position. */
   readonly htmlValues = signal<Record<number, SafeHtml>>({});
   readonly payScript = signal<SafeResourceUrl | undefined>(undefined);
+  /** The provider's form that the app posts into the form frame. */
+  readonly formPost = signal<FormPost | undefined>(undefined);
+  private readonly formFrame = viewChild<ElementRef<HTMLIFrameElement>>('formFrame');
   readonly payUrl = signal<SafeResourceUrl | undefined>(undefined);
   readonly hideToolbar = !!this.customConfigsSvc.getWithData()?.checkoutPage?.hidePaymentToolbar;
   private browser: InAppBrowserWindow | undefined;
@@ -225,7 +229,10 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
     );
   }
 
-  /** Form mode, second step: the page that posts the form, in the sandboxed frame. */
+  /**
+   * Form mode, second step: the provider's form, posted by the app into the sandboxed frame, or
+   * the store's own form shown in it.
+   */
   processForm(): void {
     const form = this.component.formAttributes;
     if (!form) {
@@ -234,12 +241,15 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
     }
     if (form.urlAttribute) {
       const action = this.read(form.urlAttribute);
-      const fields = this.formFields();
+      const fields = formFields(form, (path) => this.read(path));
       if (!this.addresses.isAllowed(action) || !fields) {
         this.closeModalError();
         return;
       }
-      this.showDocument(redirectDocument(hiddenFields(fields), action));
+      const post = { action, fields };
+      this.formPost.set(post);
+      afterNextRender({ write: () => this.postIntoFrame(post) }, { injector: this.injector });
+      this.setListener();
       return;
     }
     const markup = form.htmlFormAttribute ? this.read(form.htmlFormAttribute) : undefined;
@@ -435,26 +445,15 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
     if (this.addresses.isShopHost(address)) this.close();
   }
 
+  /** Posts the provider's form into the frame drawn for it. */
+  private postIntoFrame(post: FormPost): void {
+    const frame = this.formFrame()?.nativeElement;
+    if (this.isOpen && !postForm(this.document, post, frame)) this.closeModalError();
+  }
+
   private showDocument(page: string): void {
     this.payScript.set(this.domSanitizer.bypassSecurityTrustResourceUrl(dataAddress(page)));
     this.setListener();
-  }
-
-  /** The hidden fields of the form, by the row's method; nothing when their source is missing. */
-  private formFields(): [string, unknown][] | undefined {
-    const form = this.component.formAttributes!;
-    if (form.parametersRetrieveMethod === 'webservice') {
-      const source = this.read(form.parametersWebservice ?? '');
-      if (!isRecord(source)) return undefined;
-      return Object.entries(source).map(([name, value]) => [name, value ?? '']);
-    }
-    if (form.parametersRetrieveMethod === 'static') {
-      return (form.parametersStatic ?? []).map((field) => [
-        field.name,
-        field.type === 'value' ? (field.defaultValue ?? '') : (this.read(field.object ?? '') ?? ''),
-      ]);
-    }
-    return [];
   }
 
   private showAttributes(list: PaymentDisplayAttribute[]): void {

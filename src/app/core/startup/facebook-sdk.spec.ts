@@ -18,7 +18,19 @@ function setUp(appId: number | null, isBrowser = true) {
   return { document, globals: TestBed.inject(Globals), sdk: TestBed.inject(FacebookSdk) };
 }
 
+/** The page's window, where the SDK finds its set-up and leaves `FB`. */
+const page = window as Window & {
+  fbAsyncInit?: () => void;
+  FB?: { init(settings: unknown): void };
+};
+
 describe('Facebook SDK step', () => {
+  afterEach(() => {
+    delete page.fbAsyncInit;
+    delete page.FB;
+    vi.restoreAllMocks();
+  });
+
   it.each<[string, number | null, boolean]>([
     ['without an app id', null, true],
     ['during server rendering', 1234567890, false],
@@ -26,18 +38,37 @@ describe('Facebook SDK step', () => {
     const { document, globals, sdk } = setUp(appId, isBrowser);
     await sdk.load();
     expect(document.head.querySelectorAll('script').length).toBe(0);
+    expect(page.fbAsyncInit).toBeUndefined();
     expect(globals.getIsFacebookEnabled()).toBe(false);
   });
 
-  it('adds the SDK, then its set-up script with the app id, and Facebook is on', async () => {
+  it('adds the SDK alone, its set-up ready before it; Facebook is on once the SDK has loaded', async () => {
     const { document, globals, sdk } = setUp(1234567890);
+    const setUpWhenAdded: unknown[] = [];
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      setUpWhenAdded.push(typeof page.fbAsyncInit);
+      return append(node);
+    });
     await sdk.load();
-    const [sdkScript, setUpScript] = Array.from(document.head.querySelectorAll('script'));
-    expect(sdkScript.id).toBe(FACEBOOK_SDK_ID);
-    expect(sdkScript.src).toBe(FACEBOOK_SDK_URL);
-    expect(setUpScript.textContent).toContain(
-      'FB.init({"appId":"1234567890","autoLogAppEvents":true,"xfbml":true,"version":"v3.2"})',
-    );
+    // No inline script: the page's policy would refuse it.
+    const scripts = Array.from(document.head.querySelectorAll('script'));
+    expect(scripts.map((script) => [script.id, script.src])).toEqual([
+      [FACEBOOK_SDK_ID, FACEBOOK_SDK_URL],
+    ]);
+    expect(setUpWhenAdded).toEqual(['function']);
+    expect(globals.getIsFacebookEnabled()).toBe(false);
+
+    // What the SDK does once it has loaded.
+    const init = vi.fn();
+    page.FB = { init };
+    page.fbAsyncInit!();
+    expect(init).toHaveBeenCalledExactlyOnceWith({
+      appId: '1234567890',
+      autoLogAppEvents: true,
+      xfbml: true,
+      version: 'v3.2',
+    });
     expect(globals.getIsFacebookEnabled()).toBe(true);
   });
 });

@@ -1,27 +1,19 @@
-import { RESIZE_IFRAME_MESSAGE } from '../../../shell/root/resize-iframe';
-
 /**
- * Watches the frame document's body on every animation frame and, whenever its scroll height
- * changes (a picture loading, the store's scripts changing the page), tells the page its new
- * height. The frame has no origin of its own, so it cannot reach the page: it posts a message,
- * which carries nothing but the height.
+ * The address of the custom HTML widget's frame document (`public/custom-frame.html`), a fixed
+ * file of the app served with a content security policy of its own: the store's HTML runs there,
+ * sandboxed, rather than under the page's policy, which a `srcdoc` frame would inherit.
  */
-const HEIGHT_WATCHER = `<script>
-(function () {
-  var last = -1;
-  function watch() {
-    var height = document.body ? document.body.scrollHeight : 0;
-    if (height !== last) {
-      last = height;
-      parent.postMessage({ type: '${RESIZE_IFRAME_MESSAGE}', height: height }, '*');
-    }
-    requestAnimationFrame(watch);
-  }
-  watch();
-})();
-</script>`;
+export const CUSTOM_FRAME_ADDRESS = '/custom-frame.html';
 
-/** The frame's document: the store's HTML followed by the height watcher. */
-export function customFrameDocument(html: string): string {
-  return `${html}${HEIGHT_WATCHER}`;
+/** The message that gives the frame document the store's HTML: `{ type, html }`. */
+export const CUSTOM_FRAME_HTML_MESSAGE = 'custom-frame-html';
+
+/** What the widget posts to its frame once the frame document has loaded. */
+export interface CustomFrameHtml {
+  type: typeof CUSTOM_FRAME_HTML_MESSAGE;
+  html: string;
+}
+
+export function customFrameHtml(html: string): CustomFrameHtml {
+  return { type: CUSTOM_FRAME_HTML_MESSAGE, html };
 }
