@@ -1,8 +1,9 @@
 // Runs the e2e test files. Each file starts its own devstore and app server on fixed ports
 // (4100, 4400), so two files can only run side by side when each has a network of its own.
 // As root, where `unshare` and `ip` can give each file a private loopback, the files run
-// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 3); anywhere
-// else they run one after another in one process.
+// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 4); anywhere
+// else they run one after another in one process. The double-tap sweeps, the longest files,
+// start first, so that the short ones fill the gaps beside them.
 //   node scripts/e2e-run.mjs [file ...]      (files default to every e2e/*.e2e.ts)
 import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -17,16 +18,21 @@ const files = (
     : readdirSync(join(root, 'e2e'))
         .filter((file) => file.endsWith('.e2e.ts'))
         .map((file) => join('e2e', file))
-).sort();
-// A test that waits for what never comes fails after four minutes, far past the slowest
-// journey on a busy machine, rather than holding the whole run.
+).sort((a, b) => Number(isSweep(b)) - Number(isSweep(a)) || a.localeCompare(b));
+// A file that waits for what never comes fails after ten minutes, far past the slowest file on
+// a busy machine (under two minutes idle), rather than holding the whole run. Under Node 20 the
+// runner's timeout holds each file as a whole, not each of its tests.
+function isSweep(file) {
+  return /double-tap-sweep/.test(file);
+}
+
 const nodeTest = [
   process.execPath,
   '--import',
   'tsx',
   '--test',
   '--test-concurrency=1',
-  '--test-timeout=240000',
+  '--test-timeout=600000',
 ];
 
 function privateNetworks() {
@@ -36,7 +42,7 @@ function privateNetworks() {
 }
 
 const parallel = Math.min(
-  3,
+  4,
   Math.max(1, Number(process.env.E2E_PARALLEL ?? Math.floor(availableParallelism() * 0.4))),
 );
 
