@@ -1,4 +1,4 @@
-import { ModuleHttpError } from './module-api-response';
+import { ModuleApiResponse, ModuleHttpError } from './module-api-response';
 
 /**
  * Why a store request did not give the caller what it needed.
@@ -14,4 +14,33 @@ export type StoreFailure = 'refused' | 'unanswered';
 export function failureOfHttpError(error: ModuleHttpError | undefined): StoreFailure {
   if (!error?.body) return 'unanswered';
   return error.status >= 400 && error.status < 500 ? 'refused' : 'unanswered';
+}
+
+/** A code word such as "INVALID" or "NOT_FOUND": meant for the app, not for the shopper. */
+const CODE_WORD = /^[A-Z0-9_.-]+$/;
+/** Longer than this, a text is a document (a page of the store), not a message. */
+const LONGEST_MESSAGE = 300;
+
+/**
+ * The store's own words for a refusal, when its answer carries them: `data` as a sentence, or
+ * `data.message` / `data.error` as one. Code words, markup and long texts are not words for the
+ * shopper, and give undefined.
+ */
+export function refusalMessageOf(body: ModuleApiResponse | null | undefined): string | undefined {
+  if (!body) return undefined;
+  const data: unknown = body.data;
+  const candidates =
+    typeof data === 'string'
+      ? [data]
+      : data && typeof data === 'object'
+        ? [(data as Record<string, unknown>)['message'], (data as Record<string, unknown>)['error']]
+        : [];
+  for (const candidate of candidates) {
+    if (typeof candidate !== 'string') continue;
+    const text = candidate.trim();
+    if (text && text.length <= LONGEST_MESSAGE && !CODE_WORD.test(text) && !/[<>]/.test(text)) {
+      return text;
+    }
+  }
+  return undefined;
 }
