@@ -36,18 +36,17 @@ describe('the development server (npm start) past its render budget', () => {
   });
 
   it('answers the client shell with 200, and the app starts from it', async () => {
-    // The first page after a start waits for the render that loads the app; the next ones get
-    // the shell, which no cache keeps. A render may still beat a budget of 1 ms now and then
-    // (its last step and the budget's timer can end in one turn of the event loop): such a visit
-    // is a full page, 200 too.
+    // Every visit past the budget gets the shell, which no cache keeps. A render may still beat
+    // a budget of 1 ms now and then (its last step and the budget's timer can end in one turn of
+    // the event loop): such a visit is a full page, 200 too.
     let shellAt = 0;
     for (let visit = 1; visit <= 10 && !shellAt; visit++) {
       const answer = await fetch(`${appUrl}/login`, { headers: { Accept: 'text/html' } });
       assert.equal(answer.status, 200, `visit ${visit}`);
       assert.match(await answer.text(), /<app-root/, `visit ${visit}`);
-      if (visit > 1 && answer.headers.get('cache-control') === 'no-store') shellAt = visit;
+      if (answer.headers.get('cache-control') === 'no-store') shellAt = visit;
     }
-    assert.ok(shellAt, 'no visit got the client shell');
+    assert.ok(shellAt, `no visit got the client shell:\n${servers[1].output()}`);
 
     const browser = await openBrowser(findChromium());
     try {

@@ -170,20 +170,39 @@ const clientShell = retryingLoader(async () => {
   return policy ? (await policy()).secure(inlined) : inlined;
 });
 
+/** The server entry the engine renders with, beside this file in every build. */
+const SERVER_ENTRY = './main.server.mjs';
+
+type ServerEntry = {
+  ɵgetOrCreateAngularServerApp?: () => { serveClientSidePage(): Promise<Response> };
+};
+
 /**
  * The client shell under the development server, which keeps its build in memory: the page the
- * toolkit's engine answers for a page drawn on the client alone. Undefined until the engine has
- * loaded the app, which the first render after a start or a rebuild does.
+ * toolkit's engine answers for a page drawn on the client alone. It is asked of the server entry
+ * itself, whose copy of the toolkit holds the build's files: the development server may give this
+ * file a copy of its own (after it has bundled the dependencies anew), which holds none.
+ * Undefined when neither can give it.
  */
 async function developmentShell(): Promise<Response | undefined> {
-  const serverApp = ɵgetOrCreateAngularServerApp as unknown as () => {
-    serveClientSidePage(): Promise<Response>;
-  };
+  const ownCopy =
+    ɵgetOrCreateAngularServerApp as unknown as ServerEntry['ɵgetOrCreateAngularServerApp'];
+  let entry: ServerEntry = {};
   try {
-    return await serverApp().serveClientSidePage();
-  } catch {
-    return undefined;
+    // A specifier the bundler leaves alone: the entry is a file of the output, not of the sources.
+    entry = (await import(/* @vite-ignore */ SERVER_ENTRY)) as ServerEntry;
+  } catch (error) {
+    console.warn('The server entry cannot be loaded for the client shell', error);
   }
+  for (const serverApp of [entry.ɵgetOrCreateAngularServerApp, ownCopy]) {
+    if (!serverApp) continue;
+    try {
+      return await serverApp().serveClientSidePage();
+    } catch {
+      // The next copy, if any.
+    }
+  }
+  return undefined;
 }
 
 /** Answers the client shell, which is never kept by a cache: the next visit gets a full page. */
@@ -248,8 +267,8 @@ app.use(async (req, res) => {
   const devShell =
     !servesTheBuild && outcome.status === 'over-budget' ? await developmentShell() : undefined;
   if (!servesTheBuild && outcome.status === 'over-budget' && !devShell) {
-    // Under the development server the first render loads the app the shell comes from: until
-    // it has, the page waits for that render.
+    // Under the development server the shell comes from the server entry: should it not be had,
+    // the page waits for the render rather than failing.
     const page = await rendering.catch(() => undefined);
     if (page?.body) {
       console.warn(`Server rendering of ${req.originalUrl} took over ${renderBudgetMs} ms`);
