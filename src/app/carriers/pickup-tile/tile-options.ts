@@ -41,3 +41,17 @@ export function optionsFromParams(
   }
   return list;
 }
+
+/** The option fields the app names in the shopper's language, by option id. */
+const OPTION_LABELS: Readonly<Record<string, string>> = {
+  email: 'CARRIER_OPTIONS.EMAIL',
+  phone: 'CARRIER_OPTIONS.PHONE',
+  door1: 'CARRIER_OPTIONS.DOOR1',
+  door2: 'CARRIER_OPTIONS.DOOR2',
+  infos: 'CARRIER_OPTIONS.INFOS',
+};
+
+/** The label of an option field: its translation key when the app knows the field, else its label. */
+export function optionLabelKey(option: Pick<CarrierOption, 'id' | 'label'>): string {
+  return Object.hasOwn(OPTION_LABELS, option.id) ? OPTION_LABELS[option.id]! : option.label;
+}
