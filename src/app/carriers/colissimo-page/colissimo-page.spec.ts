@@ -227,7 +227,7 @@ describe('ColissimoPageComponent (the map modals’ one design)', () => {
     expect(t.overlay).toEqual([]);
 
     await t.search('Nowhere');
-    expect(t.alerts.map((a) => a.key)).toEqual(['PICKUP_MAP.NO_PLACE']);
+    expect(t.alerts.map((a) => a.key)).toEqual(['CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.NO_PLACE']);
     await t.search('Lyon');
     expect(t.alerts).toHaveLength(2);
     expect(t.modal.selectedPoint()?.['identifiant']).toBe('P1');

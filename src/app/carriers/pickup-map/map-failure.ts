@@ -27,7 +27,7 @@ export class PointsFailure extends Error {
 }
 
 /** What the shopper reads when a search finds no such place. */
-export const NO_PLACE_KEY = 'PICKUP_MAP.NO_PLACE';
+export const NO_PLACE_KEY = 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.NO_PLACE';
 
 export const isNoPlace = (error: unknown): error is PointsFailure =>
   error instanceof PointsFailure && error.kind === 'noPlace';

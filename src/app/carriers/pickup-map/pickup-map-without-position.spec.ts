@@ -207,7 +207,7 @@ describe('a point map without a starting place', () => {
     expect(t.maps.current!.markers).toEqual([]);
     expect(t.modal.isLoaded()).toBe(true);
     expect(t.modal.isError()).toBe(false);
-    expect(t.hint()).toBe('PICKUP_MAP.NO_POSITION');
+    expect(t.hint()).toBe('CHECKOUT_SHIPPING_PAGE.PAGE.MAP_WITHOUT_POSITION');
 
     await t.search('75011');
     expect(t.calls.slice(2)).toEqual([
@@ -239,7 +239,7 @@ describe('a point map without a starting place', () => {
     const t = await colissimo(setting);
     expect(t.calls.slice(1)).toEqual(asked);
     expect(t.maps.current!.options.zoom).toBe(COUNTRY_ZOOM);
-    expect(t.hint()).toBe('PICKUP_MAP.NO_POSITION');
+    expect(t.hint()).toBe('CHECKOUT_SHIPPING_PAGE.PAGE.MAP_WITHOUT_POSITION');
   });
 
   it.each<[string, Type<PickupMapModal>, Record<string, unknown>, Setting, string[], object]>([
@@ -279,7 +279,7 @@ describe('a point map without a starting place', () => {
     const t = await open(type, inputs, setting);
     expect(t.calls).toEqual(asked);
     expect(t.maps.current!.options).toEqual(options);
-    expect(t.hint()).toBe('PICKUP_MAP.NO_POSITION');
+    expect(t.hint()).toBe('CHECKOUT_SHIPPING_PAGE.PAGE.MAP_WITHOUT_POSITION');
   });
 
   it.each<[string, Setting, string]>([

@@ -44,11 +44,11 @@ export function optionsFromParams(
 
 /** The option fields the app names in the shopper's language, by option id. */
 const OPTION_LABELS: Readonly<Record<string, string>> = {
-  email: 'CARRIER_OPTIONS.EMAIL',
-  phone: 'CARRIER_OPTIONS.PHONE',
-  door1: 'CARRIER_OPTIONS.DOOR1',
-  door2: 'CARRIER_OPTIONS.DOOR2',
-  infos: 'CARRIER_OPTIONS.INFOS',
+  email: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.EMAIL',
+  phone: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.PHONE',
+  door1: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.DOOR1',
+  door2: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.DOOR2',
+  infos: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.INFOS',
 };
 
 /** The label of an option field: its translation key when the app knows the field, else its label. */
