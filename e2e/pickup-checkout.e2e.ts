@@ -36,7 +36,7 @@ describe('a relay carrier in the checkout in Chromium', () => {
       assert.equal(await mapMarkers(map).count(), 10);
       await confirmPoint(map, 'Cordonnerie Parmentier');
       await step.locator('.pickup-tile-point').getByText('Cordonnerie Parmentier').waitFor();
-      assert.equal(await step.getByLabel('Phone').inputValue(), '0612345678');
+      assert.equal(await step.getByLabel('Téléphone').inputValue(), '0612345678');
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await assertAccessible(page, 'shipping step with a relay point');
       await screenshotsOf(stack(), 'pickup-checkout-colissimo');

@@ -73,7 +73,7 @@ describe('the colissimo relay tile in Chromium', () => {
       await modal.waitFor({ state: 'detached' });
       const point = host.locator('.pickup-tile-point');
       await point.getByText('Cordonnerie Parmentier').waitFor();
-      assert.equal(await host.getByLabel('Phone').inputValue(), '0612345678');
+      assert.equal(await host.getByLabel('Téléphone').inputValue(), '0612345678');
       const held = await controlled<{ deliveryPoint: { module: string; point: { id: string } } }>(
         `/pickup/${idCart}`,
       );
@@ -131,9 +131,8 @@ describe('the colissimo relay tile in Chromium', () => {
       await field.fill('Paris');
       await search.click();
       const alert = page.locator('ion-alert');
-      await alert
-        .getByText('Une erreur est survenue lors de la sélection de votre adresse')
-        .waitFor();
+      // A store that does not answer is said as such.
+      await alert.getByText('Le magasin ne répond pas, réessayez').waitFor();
       await alert.getByRole('button', { name: 'Fermer' }).click();
       await alert.waitFor({ state: 'detached' });
       assert.equal(await page.locator('ion-loading').count(), 0);
@@ -159,7 +158,7 @@ describe('the colissimo relay tile in Chromium', () => {
       await fail();
       await tileButton(host).click();
       const alert = page.locator('ion-alert');
-      await alert.getByText("Une erreur est survenue lors de l'affichage de la carte").waitFor();
+      await alert.getByText('Le magasin ne répond pas, réessayez').waitFor();
       await screenshotsOf(stack(), 'pickup-colissimo-map-alert');
       await alert.getByRole('button', { name: 'Réessayer' }).click();
       await markers(page).first().waitFor();

@@ -52,8 +52,8 @@ describe('the soflexibilite tile in Chromium', () => {
         `/pickup/${idCart}`,
       );
       assert.equal(held.deliveryPoint.point.id, 'PA112');
-      assert.equal(await host.getByLabel('Email').inputValue(), 'camille.martin@example.com');
-      assert.equal(await host.getByLabel('Phone').inputValue(), '0612345678');
+      assert.equal(await host.getByLabel('E-mail').inputValue(), 'camille.martin@example.com');
+      assert.equal(await host.getByLabel('Téléphone').inputValue(), '0612345678');
       await assertAccessible(page, 'soflexibilite tile with its point');
       await screenshotsOf(stack(), 'pickup-soflexibilite-tile');
     });

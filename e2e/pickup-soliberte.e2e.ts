@@ -8,7 +8,7 @@ import { stackSuite } from './support/suite';
 describe('the soliberte tile in Chromium', () => {
   const stack = stackSuite();
 
-  it('shows the relay shops around the device, and says the map failed when the position is refused', async () => {
+  it('shows the relay shops around the device, and opens on the country when the position is refused', async () => {
     await stack().capture('pickup-soliberte', async () => {
       const { host } = await showPickupTile(stack(), 'soliberte', 241, 'points');
       const page = stack().page;
@@ -25,12 +25,16 @@ describe('the soliberte tile in Chromium', () => {
       await page.context().clearPermissions();
       await host.locator('button.carrier-row[aria-pressed="false"]').waitFor();
       await tile.click();
-      const alert = page.locator('ion-alert');
-      await alert.getByText("Une erreur est survenue lors de l'affichage de la carte").waitFor({
-        timeout: 20_000,
-      });
+      await modal
+        .getByRole('status')
+        .getByText('Saisissez une ville ou un code postal pour voir les points relais proches.')
+        .waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('ion-alert').count(), 0);
       await screenshotsOf(stack(), 'pickup-soliberte-refused');
-      await alert.getByRole('button', { name: 'Annuler' }).click();
+      await modal.getByRole('searchbox', { name: 'Adresse' }).fill('Lyon');
+      await modal.getByRole('button', { name: /Rechercher/ }).click();
+      await modal.getByRole('button', { name: 'Tabac Bellecour' }).waitFor();
+      await modal.getByRole('button', { name: 'Fermer' }).first().click();
       await modal.waitFor({ state: 'detached' });
       await host.locator('button.carrier-row[aria-pressed="false"]').waitFor();
     });

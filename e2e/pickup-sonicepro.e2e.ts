@@ -22,8 +22,8 @@ describe('the sonicepro tile in Chromium', () => {
       await confirmPoint(map, 'Tabac de la Roquette');
 
       await host.locator('.pickup-tile-point').getByText('Tabac de la Roquette').waitFor();
-      assert.match(await host.getByLabel('Email').inputValue(), /@/);
-      assert.equal(await host.getByLabel('Phone').inputValue(), '0612345678');
+      assert.match(await host.getByLabel('E-mail').inputValue(), /@/);
+      assert.equal(await host.getByLabel('Téléphone').inputValue(), '0612345678');
       const held = await controlled<{ deliveryPoint: { module: string; point: { id: string } } }>(
         `/pickup/${idCart}`,
       );

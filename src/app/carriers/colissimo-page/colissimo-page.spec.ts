@@ -89,12 +89,12 @@ async function setUp(replies: Reply[], places: Record<string, GeocodingResult[] 
           encodeAddress: (
             text: string,
             ok: (found: GeocodingResult[]) => void,
-            fail: () => void,
+            fail: (failure: 'none') => void,
           ) => {
             geocoded.push(text);
             const found = places[text] === undefined ? [place(48.85, 2.38, 'Paris')] : places[text];
             if (found) ok(found);
-            else fail();
+            else fail('none');
           },
         }),
       },
@@ -179,15 +179,16 @@ describe('ColissimoPageComponent (the map modals’ one design)', () => {
   });
 
   it.each([
-    ['a reply without data', {}],
-    ['a reply without points', { data: {} }],
-    ['a failed request', 'transport-failure'],
+    ['a reply without data', {}, 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP'],
+    ['a reply without points', { data: {} }, 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP'],
+    // No answer from the store is said as such, not as a fault of the map.
+    ['a failed request', 'transport-failure', 'alerts.storeUnanswered'],
   ])(
     'shows the map alert for %s; Retry loads again, Cancel closes without data',
-    async (_, reply) => {
+    async (_, reply, message) => {
       const t = await setUp([reply, { data: { points: [point('P1', '48.85')] } }]);
       expect(t.modal.isError()).toBe(true);
-      expect(t.alerts.map((a) => a.key)).toEqual(['CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP']);
+      expect(t.alerts.map((a) => a.key)).toEqual([message]);
       // The map loads again, and the modal leaves, each once the alert has gone.
       t.alerts[0]!.second!();
       await t.settle();
@@ -226,9 +227,7 @@ describe('ColissimoPageComponent (the map modals’ one design)', () => {
     expect(t.overlay).toEqual([]);
 
     await t.search('Nowhere');
-    expect(t.alerts.map((a) => a.key)).toEqual([
-      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.CHANGE_ADDRESS',
-    ]);
+    expect(t.alerts.map((a) => a.key)).toEqual(['CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.NO_PLACE']);
     await t.search('Lyon');
     expect(t.alerts).toHaveLength(2);
     expect(t.modal.selectedPoint()?.['identifiant']).toBe('P1');

@@ -32,6 +32,11 @@ export class EcrelaypointPageComponent extends PickupMapModal {
     return {};
   }
 
+  /** The module's list does not depend on the place: without a position it is asked all the same. */
+  protected override bodyWithoutPlace(): ModuleApiBody {
+    return {};
+  }
+
   protected pointsOf(reply: unknown): PickupPoint[] | undefined {
     return dataPoints(reply);
   }

@@ -24,14 +24,22 @@ import { CarrierService } from '../carrier.service';
 import type { CarrierInformationsInputs } from '../carrier-informations/carrier-informations';
 import { PickupPoint, PointLines, coordinate } from '../pickup-point';
 import { PICKUP_MAP_ICONS } from './pickup-map-imports';
+import { openInformations } from './open-informations';
+import {
+  PointsFailure,
+  geocodingFailure,
+  isNoPlace,
+  mapFailureMessage,
+  pointsRequestFailure,
+} from './map-failure';
+import { MapCountryService } from './map-country.service';
+
+export { PointsFailure } from './map-failure';
 
 /** What a point modal closes with after Confirm. */
 export interface PointModalResult {
   point: PickupPoint;
 }
-
-/** A failure along the opening or a search; the modal tells the shopper, nothing else. */
-export class PointsFailure extends Error {}
 
 /** Where the points are asked for at opening: the body of the request and the map's centre. */
 export interface PointsStart {
@@ -42,6 +50,12 @@ export interface PointsStart {
 /** The text blocks of the screen: the ecrelaypoint modal has its own. */
 export type PointModalTexts = 'COLISSIMO' | 'ECRELAYPOINTS';
 
+/** The zoom of a map that shows a whole country, for a start without a position. */
+export const COUNTRY_ZOOM = 5;
+
+const DISPLAY_MAP_KEY = 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP';
+const CHANGE_ADDRESS_KEY = 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.CHANGE_ADDRESS';
+
 const toMapPosition = (position: GeoPosition): MapPosition => ({
   latitude: position.coords.latitude,
   longitude: position.coords.longitude,
@@ -50,7 +64,9 @@ const toMapPosition = (position: GeoPosition): MapPosition => ({
 /**
  * The one design of the pickup-point map modals: from a starting place it asks the carrier module
  * for its points, shows them as markers on a road map, lets the shopper search another address,
- * tap a marker to see the point in the footer and confirm it. It closes with {`point`} holding
+ * tap a marker to see the point in the footer and confirm it. Without a starting place (an
+ * address the geocoder does not know, no device position) the map opens on the delivery country,
+ * or the store's, and asks for a town or postcode. It closes with {`point`} holding
  * the point as the store sent it, or with nothing. Each module's modal says where it starts, what
  * it sends, where its list is in the reply, which points get a marker and how a point reads.
  *
@@ -66,6 +82,7 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
   private readonly loadingSvc = inject(LoadingService);
   private readonly translate = inject(TranslateService);
   private readonly maps = inject(MAP);
+  private readonly countries = inject(MapCountryService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modalCtrl = lazyController(() =>
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
@@ -83,6 +100,8 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
   readonly selectedPoint = signal<PickupPoint | undefined>(undefined);
   readonly isLoaded = signal(false);
   readonly isError = signal(false);
+  /** The map opened without a starting place: the shopper is asked for a town or postcode. */
+  readonly withoutPosition = signal(false);
   protected readonly searchAddressValue = signal('');
   protected readonly searchIcon = PICKUP_MAP_ICONS.search;
   protected readonly closeIcon = PICKUP_MAP_ICONS.close;
@@ -96,6 +115,13 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
   protected abstract start(): Promise<PointsStart>;
   /** The body of the points request for a searched place. */
   protected abstract searchBody(place: GeocodingResult, position: MapPosition): ModuleApiBody;
+  /**
+   * The body of the points request when there is no place to start from: for a module whose list
+   * does not depend on the place; nothing, and the map opens without markers.
+   */
+  protected bodyWithoutPlace(): ModuleApiBody | undefined {
+    return undefined;
+  }
   /** The points of a reply (nothing: a map without markers); throws when the module counts it failed. */
   protected abstract pointsOf(reply: unknown): PickupPoint[] | undefined;
   /** The point's identity, compared exactly. */
@@ -130,14 +156,55 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
   async initialize(): Promise<void> {
     this.isLoaded.set(false);
     this.isError.set(false);
+    this.withoutPosition.set(false);
     try {
-      const { center, body } = await this.start();
-      const list = await this.getPoints(body);
-      await this.displayMap(center, list);
+      let started: PointsStart | undefined;
+      try {
+        started = await this.start();
+      } catch (error) {
+        if (!isNoPlace(error)) throw error;
+        await this.openWithoutPosition(error.near);
+        return;
+      }
+      const list = await this.getPoints(started.body);
+      await this.displayMap(started.center, list);
       this.isLoaded.set(true);
-    } catch {
-      this.errorDisplayMap();
+    } catch (error) {
+      this.errorDisplayMap(error);
     }
+  }
+
+  /**
+   * The map around the device when only its street address is missing, else on the country;
+   * with the points of a module whose list needs no place, and a prompt for a town or postcode.
+   */
+  private async openWithoutPosition(near: MapPosition | undefined): Promise<void> {
+    const center = near ?? (await this.countryCentre());
+    const body = this.bodyWithoutPlace();
+    const list = body ? await this.getPoints(body) : [];
+    await this.displayMap(center, list, near ? MAP_ZOOM : COUNTRY_ZOOM);
+    this.withoutPosition.set(true);
+    this.isLoaded.set(true);
+  }
+
+  /** Where the delivery country lies, else the store's; a geocoder that does not answer fails. */
+  private async countryCentre(): Promise<MapPosition> {
+    const names = [
+      () => Promise.resolve(this.countries.deliveryCountry()),
+      () => this.countries.storeCountry(),
+    ];
+    for (const name of names) {
+      const country = await name();
+      if (!country) continue;
+      try {
+        const results = await this.geocode(country);
+        const place = results.find((result) => result.types?.includes('country')) ?? results[0];
+        return await this.coordinatesOf(place);
+      } catch (error) {
+        if (!isNoPlace(error)) throw error;
+      }
+    }
+    throw new PointsFailure('no country to open the map on');
   }
 
   reload(): void {
@@ -153,7 +220,7 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
         endpoint?.url ?? 'points',
         body,
         resolve,
-        () => reject(new PointsFailure('points request failed')),
+        (error) => reject(pointsRequestFailure(error)),
       ),
     );
     this.heard(reply);
@@ -161,11 +228,11 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
   }
 
   /** A new map centred there, with a marker for each point that passes the module's test. */
-  async displayMap(center: MapPosition, points: PickupPoint[]): Promise<void> {
+  async displayMap(center: MapPosition, points: PickupPoint[], zoom = MAP_ZOOM): Promise<void> {
     this.map?.destroy();
     this.map = undefined;
     this.points = points;
-    const map = await this.maps.create(this.mapArea().nativeElement, { center, zoom: MAP_ZOOM });
+    const map = await this.maps.create(this.mapArea().nativeElement, { center, zoom });
     this.map = map;
     for (const point of points) {
       if (!this.hasMarker(point)) continue;
@@ -200,10 +267,11 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
       const list = await this.getPoints(this.searchBody(place!, position));
       this.selectedPoint.set(undefined);
       await this.displayMap(position, list);
+      this.withoutPosition.set(false);
       await this.loadingSvc.dismiss();
-    } catch {
+    } catch (error) {
       await this.loadingSvc.dismiss();
-      await this.errorChangeAddress();
+      await this.errorChangeAddress(error);
     }
   });
 
@@ -231,10 +299,11 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
     }
   }
 
-  errorDisplayMap(): void {
+  /** The opening failed: its cause, then Cancel or Retry. */
+  errorDisplayMap(error?: unknown): void {
     this.isError.set(true);
     void this.alertSvc.twoButtons(
-      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.DISPLAY_MAP',
+      mapFailureMessage(error, DISPLAY_MAP_KEY),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
@@ -246,43 +315,45 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
     );
   }
 
-  errorChangeAddress(): Promise<void> {
+  /** A search failed: its cause; the map stays as it was. */
+  errorChangeAddress(error?: unknown): Promise<void> {
     return this.alertSvc.oneButton(
-      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.CHANGE_ADDRESS',
+      mapFailureMessage(error, CHANGE_ADDRESS_KEY),
       'alerts.close',
       'alerts.error',
     );
   }
 
-  /** The device's position; refused or unavailable, a failure. */
+  /** The device's position; refused or unavailable, no place. */
   protected devicePosition(): Promise<MapPosition> {
     return new Promise((resolve, reject) =>
       this.geolocationSvc.getCurrentPosition(
         (position) => resolve(toMapPosition(position)),
-        () => reject(new PointsFailure('no device position')),
+        () => reject(new PointsFailure('no device position', 'noPlace')),
       ),
     );
   }
 
-  /** The places the geocoder finds for a text; none, a failure. */
+  /** The places the geocoder finds for a text; none is no place, no answer is unanswered. */
   protected geocode(text: string): Promise<GeocodingResult[]> {
     return new Promise((resolve, reject) =>
       this.geolocationSvc.encodeAddress(
         text,
-        (results) => (results.length > 0 ? resolve(results) : reject(new PointsFailure('none'))),
-        () => reject(new PointsFailure('geocoding failed')),
+        (results) => (results.length > 0 ? resolve(results) : reject(geocodingFailure('none'))),
+        (failure) => reject(geocodingFailure(failure)),
       ),
     );
   }
 
-  /** The first street address at a position; none, a failure. */
+  /** The first street address at a position; none is no place near that position. */
   protected reverseGeocode(position: MapPosition): Promise<GeocodingResult> {
     return new Promise((resolve, reject) =>
       this.geolocationSvc.decodeAddress(
         position.latitude,
         position.longitude,
-        (results) => (results[0] ? resolve(results[0]) : reject(new PointsFailure('none'))),
-        () => reject(new PointsFailure('reverse geocoding failed')),
+        (results) =>
+          results[0] ? resolve(results[0]) : reject(geocodingFailure('none', position)),
+        (failure) => reject(geocodingFailure(failure, position)),
       ),
     );
   }
@@ -292,7 +363,7 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
       this.geolocationSvc.getCoordinatesFromEncodedAddress(
         place,
         (position) => resolve(toMapPosition(position)),
-        () => reject(new PointsFailure('a place without a location')),
+        () => reject(new PointsFailure('a place without a location', 'noPlace')),
       ),
     );
   }
@@ -308,22 +379,4 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
 /** Runs `then` once the alert on screen has been dismissed. */
 function afterAlertLeft(document: Document, then: () => void): void {
   document.addEventListener('ionAlertDidDismiss', () => then(), { once: true });
-}
-
-/** Opens the opening-hours modal with these inputs and waits until it is closed. */
-export async function openInformations(
-  controller: { create(options: object): Promise<HTMLIonModalElement> },
-  translate: TranslateService,
-  inputs: CarrierInformationsInputs,
-): Promise<void> {
-  const { CarrierInformationsPage } = await import('../carrier-informations/carrier-informations');
-  const modal = await controller.create({
-    component: CarrierInformationsPage,
-    componentProps: { ...inputs },
-    htmlAttributes: {
-      'aria-label': translate.instant('CARRIER_INFORMATIONS_PAGE.TITLE') as string,
-    },
-  });
-  await modal.present();
-  await modal.onDidDismiss();
 }

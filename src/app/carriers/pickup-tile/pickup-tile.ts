@@ -12,7 +12,9 @@ import type { CarrierInformationsInputs } from '../carrier-informations/carrier-
 import { CarrierSelection, PlainCarrierTile } from '../carrier-tile';
 import { CarrierService } from '../carrier.service';
 import { PickupPoint, PointLines } from '../pickup-point';
-import { PointModalResult, openInformations } from '../pickup-map/pickup-map-modal';
+import { openInformations } from '../pickup-map/open-informations';
+import { PointModalResult } from '../pickup-map/pickup-map-modal';
+import { optionLabelKey } from './tile-options';
 
 /** The point modal a tile opens: its component, fetched on demand, and the inputs it is given. */
 export interface PointModal {
@@ -55,6 +57,7 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
   protected readonly chevronIcon = faChevronRight;
+  protected readonly optionLabel = optionLabelKey;
 
   /** The delivery mode of the carrier; nothing when no mode matches. */
   readonly child: CarrierChild | undefined;

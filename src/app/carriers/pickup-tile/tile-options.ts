@@ -41,3 +41,17 @@ export function optionsFromParams(
   }
   return list;
 }
+
+/** The option fields the app names in the shopper's language, by option id. */
+const OPTION_LABELS: Readonly<Record<string, string>> = {
+  email: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.EMAIL',
+  phone: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.PHONE',
+  door1: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.DOOR1',
+  door2: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.DOOR2',
+  infos: 'CHECKOUT_SHIPPING_PAGE.OPTIONS.INFOS',
+};
+
+/** The label of an option field: its translation key when the app knows the field, else its label. */
+export function optionLabelKey(option: Pick<CarrierOption, 'id' | 'label'>): string {
+  return Object.hasOwn(OPTION_LABELS, option.id) ? OPTION_LABELS[option.id]! : option.label;
+}

@@ -30,6 +30,7 @@ import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CheckoutAddressCardComponent } from '../address-card/address-card';
+import { addressChoiceNames } from '../address-card/address-choice-names';
 import { saveCartAddresses } from '../cart-addresses';
 import { continueButtonKey, offerRetry } from '../step-settings';
 
@@ -75,6 +76,8 @@ export class CheckoutAddressComponent implements OnInit {
   private readonly addressForms = inject(AddressForms);
 
   readonly addresses = signal<Address[] | undefined>(undefined);
+  /** How each address reads in the choices, by id: two with the same alias are told apart. */
+  protected readonly choiceNames = computed(() => addressChoiceNames(this.addresses() ?? []));
   readonly deliveryAddress = signal<Address | undefined>(undefined);
   readonly billingAddress = signal<Address | undefined>(undefined);
   readonly isSameAddress = signal(true);

@@ -19,3 +19,9 @@ export interface GeocodingResponse {
   results?: GeocodingResult[];
   error_message?: string;
 }
+
+/**
+ * Why a geocoding gave no place: 'none', the service answered that it knows no such place;
+ * 'unanswered', it could not be reached or gave no usable answer.
+ */
+export type GeocodingFailure = 'none' | 'unanswered';

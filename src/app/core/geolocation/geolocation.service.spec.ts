@@ -96,13 +96,20 @@ describe('GeolocationService', () => {
       http
         .answer(/address=Paris&/, { body: { status: 'OK', results: [PARIS] } })
         .answer(/address=Nowhere&/, { body: { status: 'ZERO_RESULTS', results: [] } })
+        .answer(/address=Denied&/, { body: { status: 'REQUEST_DENIED', results: [] } })
         .answer(/address=Garbled&/, { body: null });
       const found = await outcome((ok, err) => geolocationSvc.encodeAddress('Paris', ok, err));
       expect(found.ok).toHaveBeenCalledExactlyOnceWith([PARIS]);
-      for (const address of ['Nowhere', 'Garbled', 'Unreachable']) {
-        const failed = await outcome((ok, err) => geolocationSvc.encodeAddress(address, ok, err));
+      // Only the service saying it knows no such place is "none": the shopper may type another.
+      for (const [address, failure] of [
+        ['Nowhere', 'none'],
+        ['Denied', 'unanswered'],
+        ['Garbled', 'unanswered'],
+        ['Unreachable', 'unanswered'],
+      ]) {
+        const failed = await outcome((ok, err) => geolocationSvc.encodeAddress(address!, ok, err));
         expect(failed.ok).not.toHaveBeenCalled();
-        expect(failed.err).toHaveBeenCalledExactlyOnceWith();
+        expect(failed.err, address).toHaveBeenCalledExactlyOnceWith(failure);
       }
     });
   });

@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { HttpService } from '../http/http.service';
 import { DEVICE_POSITION, GeoPosition } from './device-position';
-import { AddressComponent, GeocodingResponse, GeocodingResult } from './geocoding-result';
+import {
+  AddressComponent,
+  GeocodingFailure,
+  GeocodingResponse,
+  GeocodingResult,
+} from './geocoding-result';
 
 /**
  * The device's position and a thin client of the geocoding web service: an address text to
@@ -19,8 +24,12 @@ export class GeolocationService {
     this.device.getCurrentPosition().then(ok, () => err());
   }
 
-  /** The places the service finds for an address text. */
-  encodeAddress(address: string, ok: (results: GeocodingResult[]) => void, err: () => void): void {
+  /** The places the service finds for an address text; `err` says whether none was found. */
+  encodeAddress(
+    address: string,
+    ok: (results: GeocodingResult[]) => void,
+    err: (failure: GeocodingFailure) => void,
+  ): void {
     this.geocode(`address=${encodeURIComponent(address)}`, ok, err);
   }
 
@@ -29,7 +38,7 @@ export class GeolocationService {
     latitude: number,
     longitude: number,
     ok: (results: GeocodingResult[]) => void,
-    err: () => void,
+    err: (failure: GeocodingFailure) => void,
   ): void {
     this.geocode(`result_type=street_address&latlng=${latitude},${longitude}`, ok, err);
   }
@@ -39,7 +48,7 @@ export class GeolocationService {
     latitude: number,
     longitude: number,
     ok: (countryCode: string) => void,
-    err: () => void,
+    err: (failure: GeocodingFailure) => void,
   ): void {
     this.geocode(
       `result_type=country&latlng=${latitude},${longitude}`,
@@ -48,7 +57,7 @@ export class GeolocationService {
         if (component?.types?.includes('country') && typeof component.short_name === 'string') {
           ok(component.short_name);
         } else {
-          err();
+          err('none');
         }
       },
       err,
@@ -105,16 +114,23 @@ export class GeolocationService {
   /**
    * POSTs, without a body, to the service's `geocode/json` with `query` followed by the key.
    * Texts typed by the shopper come into `query` encoded, so a "&", "#" or "=" in an address
-   * stays part of it and never adds to or cuts the query.
+   * stays part of it and never adds to or cuts the query. The service saying it found nothing
+   * is 'none'; no answer, or one that gives no places for another reason, is 'unanswered'.
    */
-  private geocode(query: string, ok: (results: GeocodingResult[]) => void, err: () => void): void {
+  private geocode(
+    query: string,
+    ok: (results: GeocodingResult[]) => void,
+    err: (failure: GeocodingFailure) => void,
+  ): void {
     const url = `${this.environment.GEOCODING_API_URL}geocode/json?${query}&key=${this.environment.GOOGLE_API_KEY}`;
     this.http.post<GeocodingResponse | null>(
       url,
       undefined,
-      (answer) =>
-        answer?.status === 'OK' && Array.isArray(answer.results) ? ok(answer.results) : err(),
-      err,
+      (answer) => {
+        if (answer?.status === 'OK' && Array.isArray(answer.results)) ok(answer.results);
+        else err(answer?.status === 'ZERO_RESULTS' ? 'none' : 'unanswered');
+      },
+      () => err('unanswered'),
     );
   }
 }
