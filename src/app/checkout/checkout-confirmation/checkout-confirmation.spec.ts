@@ -204,17 +204,14 @@ describe('CheckoutConfirmationComponent', () => {
       '1 ORDER_DETAILS_PAGE.PRODUCT',
       false,
     ],
-  ])(
-    'counts the articles of %s, and signs a reduction',
-    async (_label, fields, heading, minus) => {
-      await setUp();
-      const { host } = await show(result({ currency: { iso_code: 'EUR' }, ...fields }));
-      const title = host.querySelector('#confirmation-products')!.textContent!;
-      expect(title.replace(/\s+/g, ' ').trim()).toBe(heading);
-      const discount = host.querySelector('.total-discounts dd')!.textContent!.trim();
-      expect(discount.startsWith('-')).toBe(minus);
-    },
-  );
+  ])('counts the articles of %s, and signs a reduction', async (_label, fields, heading, minus) => {
+    await setUp();
+    const { host } = await show(result({ currency: { iso_code: 'EUR' }, ...fields }));
+    const title = host.querySelector('#confirmation-products')!.textContent!;
+    expect(title.replace(/\s+/g, ' ').trim()).toBe(heading);
+    const discount = host.querySelector('.total-discounts dd')!.textContent!.trim();
+    expect(discount.startsWith('-')).toBe(minus);
+  });
 
   it('reports no purchase without analytics data, but logs the order', async () => {
     const bed = await setUp();

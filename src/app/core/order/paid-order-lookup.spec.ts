@@ -73,7 +73,7 @@ describe('PaidOrderLookup', () => {
     expect(askedAt).toHaveLength(12);
     expect(askedAt.at(-1)).toBe(120_000);
     expect(missed).toHaveBeenCalledTimes(12);
-    expect(missed).toHaveBeenLastCalledWith(why.failure);
+    expect(missed.mock.lastCall?.[0]).toBe(why.failure);
     await vi.advanceTimersByTimeAsync(600_000);
     expect(askedAt).toHaveLength(12);
 

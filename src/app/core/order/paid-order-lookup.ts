@@ -23,7 +23,7 @@ export interface PaidOrderListener {
   /** The order, once: nothing is asked after it. */
   found(result: CartOrderResult): void;
   /** An ask that did not give the order: no answer, or none with the order (not written yet?). */
-  missed?(failure: StoreFailure): void;
+  missed?(failure: StoreFailure, run: PaidOrderRun): void;
 }
 
 /** One paid cart's question, asked at once, then again on the schedule of `orderLookupWait`. */
@@ -87,7 +87,7 @@ export class PaidOrderRun {
     const phase = wait === undefined ? 'stalled' : 'asking';
     this.current.set(message === undefined ? { phase, failure } : { phase, failure, message });
     if (wait !== undefined) this.timer = setTimeout(() => this.ask(), wait);
-    this.listener.missed?.(failure);
+    this.listener.missed?.(failure, this);
   }
 }
 
