@@ -27,15 +27,21 @@ const FOUND: Answer = { order: ORDER };
 const DOWN: Answer = ['unanswered'];
 const NOT_YET: Answer = { order: 'ORDER_NOT_FOUND' };
 
+type Handlers = Parameters<PaymentEnding['checkOrder']>[0];
+
 interface WaitOptions {
   component: unknown;
   componentProps: { run: PaidOrderRun; leave: () => void };
   canDismiss: (data?: unknown, role?: string) => Promise<boolean>;
 }
 
-function setUp(answers: Answer[]) {
+function setUp(
+  answers: Answer[],
+  start = (ending: PaymentEnding, handlers: Handlers) =>
+    ending.validateOrder(CARD, undefined, handlers),
+) {
   const asks: number[] = [];
-  const start = Date.now();
+  const startedAt = Date.now();
   const calls: string[] = [];
   const screens: { options: WaitOptions; dismissed: unknown[] }[] = [];
   const loading = { shown: 0, dismissed: 0 };
@@ -52,7 +58,7 @@ function setUp(answers: Answer[]) {
             ok: (result: CartOrderResult) => void,
             err: (failure: StoreFailure, message?: string) => void,
           ) => {
-            asks.push(Date.now() - start);
+            asks.push(Date.now() - startedAt);
             const answer = answers.shift() ?? DOWN;
             if (Array.isArray(answer)) err(...answer);
             else ok(answer as CartOrderResult);
@@ -95,7 +101,7 @@ function setUp(answers: Answer[]) {
   const found = vi.fn();
   const notFound = vi.fn();
   const ending = TestBed.inject(PaymentEnding);
-  ending.validateOrder(CARD, undefined, { found, notFound });
+  start(ending, { found, notFound });
   return { asks, answers, calls, screens, loading, found, notFound, ending };
 }
 
@@ -171,4 +177,19 @@ describe('the end of a taken payment', () => {
     expect(bed.asks).toHaveLength(12);
     expect(bed.found).not.toHaveBeenCalled();
   });
+
+  it.each<[string, Answer, string]>([
+    ['unanswered', DOWN, 'alerts.storeUnanswered'],
+    ['refused in its words', ['refused', 'Panier inconnu.'], 'Panier inconnu.'],
+    ['refused without words', ['refused'], 'CHECKOUT_PAYMENT_PAGE.ALERT.UNKNOWN'],
+  ])(
+    'after a window closed without result, a lookup %s is said so on the way to the list',
+    async (_label, answer, message) => {
+      const bed = setUp([answer], (ending, handlers) => ending.checkOrder(handlers));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.calls).toEqual(['findCart', message, 'account/orders']);
+      expect(bed.asks).toHaveLength(1);
+      expect(bed.screens).toHaveLength(0);
+    },
+  );
 });

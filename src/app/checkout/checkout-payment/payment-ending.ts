@@ -24,9 +24,14 @@ import { GtmService } from '../../core/trackers/gtm.service';
  */
 export const PAID_ORDER_WAIT = { attempts: 5, delayMs: 1000 };
 
-/** The roles the wait screen closes with: the order came, or the shopper left for the list. */
+/**
+ * The roles the wait screen closes with: the order came, the shopper left for the list, or the
+ * step went. No other closes it.
+ */
 const FOUND = 'found';
 const TO_ORDERS = 'orders';
+const GONE = 'gone';
+const OWN_ROLES: readonly (string | undefined)[] = [FOUND, TO_ORDERS, GONE];
 
 /** How the step goes on once the order question is settled. */
 export interface PaymentEndingHandlers {
@@ -128,13 +133,13 @@ export class PaymentEnding implements OnDestroy {
    * the order, and on the way to the list; the confirmation has it looked up with the order.
    */
   private confirmTakenPayment(handlers: PaymentEndingHandlers, validated?: Order): void {
+    this.stopRun();
+    void this.loadingSvc.show();
     const idCart = this.globals.getCart()?.id_cart;
     if (idCart === undefined || idCart === null) {
       this.failed('refused');
       return;
     }
-    this.stopRun();
-    void this.loadingSvc.show();
     let overlay = true;
     let cartFollowed = false;
     this.run = this.lookup.start(idCart, {
@@ -170,7 +175,7 @@ export class PaymentEnding implements OnDestroy {
         componentProps: { run, leave: () => this.leaveForOrders(run) },
         backdropDismiss: false,
         // Only the order, or the shopper's choice, closes it: not the back button.
-        canDismiss: async (_data?: unknown, role?: string) => role === FOUND || role === TO_ORDERS,
+        canDismiss: async (_data?: unknown, role?: string) => OWN_ROLES.includes(role),
         cssClass: 'paid-order-wait',
         htmlAttributes: {
           'aria-label': this.translate.instant('CHECKOUT_CONFIRMATION_PAGE.WAIT.TITLE') as string,
@@ -206,7 +211,7 @@ export class PaymentEnding implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopRun();
-    this.closeWaitScreen(TO_ORDERS);
+    this.closeWaitScreen(GONE);
   }
 
   private confirmed(result: CartOrderResult, validated: Order | undefined): void {
@@ -219,9 +224,13 @@ export class PaymentEnding implements OnDestroy {
     this.pixelSvc.trackEventCustom('order', { operation: 'confirm', order: order.id });
   }
 
-  /** The order question itself failed: why, then the order list, where a made order shows. */
+  /**
+   * The order question itself failed: why, then the order list, where a made order shows, with
+   * the cart as the store has it now.
+   */
   private failed(failure: StoreFailure, message?: string): void {
     void this.loadingSvc.dismiss();
+    this.cartSvc.findCart(this.globals.getCart()?.id_cart);
     void this.toastSvc.show(
       failureMessage(failure, 'CHECKOUT_PAYMENT_PAGE.ALERT.UNKNOWN', message),
     );
