@@ -184,8 +184,9 @@ describe('the payment step in Chromium', () => {
     });
   });
 
-  it("sends the shopper to the order list when the store cannot say the cart's order", async () => {
+  it("hands the paid cart's order on when the store could not say it at first", async () => {
     await stack().capture('payments-order-unknown', async () => {
+      const before = await camilleOrderCount();
       await cartAtPayment([1]);
       const { page, host } = await showStep(stack());
       const frame = await openCardFrame(page, host);
@@ -197,8 +198,10 @@ describe('the payment step in Chromium', () => {
         times: 1,
       });
       await frame.getByRole('button', { name: 'Payer' }).click();
-      await page.getByText('Une erreur inconnue est survenue').waitFor();
-      await page.waitForURL(/\/account\/orders/);
+      const order = await confirmedOrder(host);
+      assert.equal(order['payment'], 'Carte bancaire');
+      assert.equal((await published(host)).length, 1);
+      assert.equal(await camilleOrderCount(), before + 1);
     });
   });
 

@@ -187,6 +187,32 @@ describe('CheckoutConfirmationComponent', () => {
     expect(bed.navigateRoot).toHaveBeenCalledWith('account/orders');
   });
 
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'one line of two, with a reduction',
+      {
+        products: [{ product_id: 5, product_name: 'Robe', product_quantity: 2 }],
+        total_discounts_tax_incl: '2.63',
+        total_discounts_tax_excl: '2.19',
+      },
+      '2 ORDER_DETAILS_PAGE.PRODUCTS',
+      true,
+    ],
+    [
+      'one article, without reduction',
+      { total_discounts_tax_incl: '0.000000', total_discounts_tax_excl: '0.000000' },
+      '1 ORDER_DETAILS_PAGE.PRODUCT',
+      false,
+    ],
+  ])('counts the articles of %s, and signs a reduction', async (_label, fields, heading, minus) => {
+    await setUp();
+    const { host } = await show(result({ currency: { iso_code: 'EUR' }, ...fields }));
+    const title = host.querySelector('#confirmation-products')!.textContent!;
+    expect(title.replace(/\s+/g, ' ').trim()).toBe(heading);
+    const discount = host.querySelector('.total-discounts dd')!.textContent!.trim();
+    expect(discount.startsWith('-')).toBe(minus);
+  });
+
   it('reports no purchase without analytics data, but logs the order', async () => {
     const bed = await setUp();
     await show({ order: result().order as object as CartOrderResult['order'] });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { SafeHtml } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
 import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
@@ -26,6 +26,8 @@ import { openStoreLink } from '../store-html-links';
 import {
   confirmationDate,
   customizationTexts,
+  orderDiscount,
+  productCount,
   productsLabel,
   purchaseEvents,
   showShippingCost,
@@ -70,6 +72,7 @@ export class CheckoutConfirmationComponent implements OnInit {
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
   private readonly reportedOrders = inject(ReportedOrders);
   private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
 
   readonly order = input<CartOrderResult | undefined>();
 
@@ -80,7 +83,8 @@ export class CheckoutConfirmationComponent implements OnInit {
     this.customConfigsSvc.getWithData()?.checkoutPage?.onlyPaymentPage === true;
   readonly currency = this.globals.getCurrency();
   protected readonly icons = { carrier: faTruckMoving, payment: faCreditCard };
-  protected readonly productsLabel = productsLabel;
+  protected readonly productCount = productCount;
+  protected readonly orderDiscount = orderDiscount;
   protected readonly customizationTexts = customizationTexts;
 
   ngOnInit(): void {
@@ -109,6 +113,14 @@ export class CheckoutConfirmationComponent implements OnInit {
     const order = this.orderObject();
     const hide = this.customConfigsSvc.getWithData()?.orderPage?.hideNullShippingCost === true;
     return order ? showShippingCost(order, hide, this.globals.taxIncl) : true;
+  }
+
+  /** The word after the number of articles, in the language shown. */
+  protected productsLabel(count: number): string {
+    return productsLabel(
+      count,
+      this.translate.currentLang() ?? this.translate.getFallbackLang() ?? undefined,
+    );
   }
 
   protected taxIncl(): boolean {

@@ -2,6 +2,8 @@ import { Order } from '../../core/order/order';
 import {
   confirmationDate,
   customizationTexts,
+  orderDiscount,
+  productCount,
   productsLabel,
   purchaseEvents,
   showShippingCost,
@@ -30,12 +32,35 @@ describe('the confirmation rules', () => {
     expect(confirmationDate(text)).toBe(expected);
   });
 
-  it.each([
-    [0, 'ORDER_DETAILS_PAGE.PRODUCT'],
-    [1, 'ORDER_DETAILS_PAGE.PRODUCT'],
-    [2, 'ORDER_DETAILS_PAGE.PRODUCTS'],
-  ])('names %i products %s', (count, key) => {
-    expect(productsLabel(count)).toBe(key);
+  it.each<[string, number, string]>([
+    ['fr', 0, 'ORDER_DETAILS_PAGE.PRODUCT'],
+    ['fr', 1, 'ORDER_DETAILS_PAGE.PRODUCT'],
+    ['fr', 2, 'ORDER_DETAILS_PAGE.PRODUCTS'],
+    ['en', 0, 'ORDER_DETAILS_PAGE.PRODUCTS'],
+    ['en', 1, 'ORDER_DETAILS_PAGE.PRODUCT'],
+    ['de', 3, 'ORDER_DETAILS_PAGE.PRODUCTS'],
+    ['es', 1, 'ORDER_DETAILS_PAGE.PRODUCT'],
+    ['it', 0, 'ORDER_DETAILS_PAGE.PRODUCTS'],
+  ])('in %s names %i articles %s', (language, count, key) => {
+    expect(productsLabel(count, language)).toBe(key);
+  });
+
+  it.each<[string, Order['products'], number]>([
+    ['one line of two', [{ product_quantity: 2 }], 2],
+    ['two lines', [{ product_quantity: '2' }, { product_quantity: 1 }], 3],
+    ['a quantity that is no number', [{ product_quantity: 'x' }, { product_quantity: 1 }], 1],
+    ['no lines', undefined, 0],
+  ])('counts the articles of %s: %i', (_label, products, count) => {
+    expect(productCount({ ...ORDER, products })).toBe(count);
+  });
+
+  it.each<[Partial<Order>, boolean, { amount: unknown; minus: boolean }]>([
+    [{ total_discounts_tax_incl: '2.63' }, true, { amount: '2.63', minus: true }],
+    [{ total_discounts_tax_excl: 2.19 }, false, { amount: 2.19, minus: true }],
+    [{ total_discounts_tax_incl: '0.000000' }, true, { amount: '0.000000', minus: false }],
+    [{}, true, { amount: undefined, minus: false }],
+  ])('gives the reduction of %j (tax included %s) as %j', (totals, incl, expected) => {
+    expect(orderDiscount({ ...ORDER, ...totals }, incl)).toEqual(expected);
   });
 
   it.each([

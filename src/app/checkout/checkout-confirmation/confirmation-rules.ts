@@ -15,9 +15,38 @@ export function confirmationDate(text: string | undefined): string | undefined {
   return format(date, 'dd-MM-yyyy');
 }
 
-/** The key after the number of products: one word for 0 or 1, another for more. */
-export function productsLabel(count: number): string {
-  return count <= 1 ? 'ORDER_DETAILS_PAGE.PRODUCT' : 'ORDER_DETAILS_PAGE.PRODUCTS';
+/** The articles of an order: its lines' quantities summed; a quantity that is no number counts 0. */
+export function productCount(order: Order): number {
+  return (order.products ?? []).reduce(
+    (count, line) => count + Math.max(asNumber(line.product_quantity) ?? 0, 0),
+    0,
+  );
+}
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/**
+ * The key after the number of articles, as the language says it: the singular word where that
+ * number takes it (1, and 0 in French), the plural word otherwise.
+ */
+export function productsLabel(count: number, language: string | undefined): string {
+  const code = language || 'fr';
+  let rules = pluralRules.get(code);
+  if (!rules) {
+    rules = Intl.PluralRules.supportedLocalesOf(code).length
+      ? new Intl.PluralRules(code)
+      : new Intl.PluralRules('fr');
+    pluralRules.set(code, rules);
+  }
+  return rules.select(count) === 'one'
+    ? 'ORDER_DETAILS_PAGE.PRODUCT'
+    : 'ORDER_DETAILS_PAGE.PRODUCTS';
+}
+
+/** The order's reduction, with or without tax, and whether there is one to show with a minus. */
+export function orderDiscount(order: Order, taxIncl: boolean) {
+  const amount = taxIncl ? order.total_discounts_tax_incl : order.total_discounts_tax_excl;
+  return { amount, minus: (asNumber(amount) ?? 0) > 0 };
 }
 
 /** Whether the totals show the shipping: not when the store hides a free one. */

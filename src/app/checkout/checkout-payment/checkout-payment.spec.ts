@@ -185,7 +185,7 @@ describe('payment step', () => {
     await closeWindow(undefined);
     httpMock.expectOne(`${STORE}orders/carts/41`).flush(null, { status: 500, statusText: 'Error' });
     await settle();
-    expect(toasts).toEqual(['CHECKOUT_PAYMENT_PAGE.ALERT.UNKNOWN']);
+    expect(toasts).toEqual(['alerts.storeUnanswered']);
     expect(navigations).toEqual(['account/orders']);
   });
 });

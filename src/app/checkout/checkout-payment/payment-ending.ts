@@ -1,19 +1,37 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
+import { CartService } from '../../core/cart/cart.service';
 import { AlertService } from '../../core/feedback/alert.service';
+import { lazyController } from '../../core/feedback/lazy-controller';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { CartOrderResult, ORDER_NOT_FOUND } from '../../core/order/cart-order-result';
 import { Order } from '../../core/order/order';
 import { OrderService } from '../../core/order/order.service';
+import { PaidOrderLookup, PaidOrderRun } from '../../core/order/paid-order-lookup';
 import { PaymentRegistryRow } from '../../core/payment/payment-registry-row';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
 
-/** How long a paid cart is asked for its order again before the payment counts as failed. */
+/**
+ * How long a cart whose payment validation failed is asked for its order again before the
+ * payment counts as failed.
+ */
 export const PAID_ORDER_WAIT = { attempts: 5, delayMs: 1000 };
+
+/**
+ * The roles the wait screen closes with: the order came, the shopper left for the list, or the
+ * step went. No other closes it.
+ */
+const FOUND = 'found';
+const TO_ORDERS = 'orders';
+const GONE = 'gone';
+const OWN_ROLES: readonly (string | undefined)[] = [FOUND, TO_ORDERS, GONE];
 
 /** How the step goes on once the order question is settled. */
 export interface PaymentEndingHandlers {
@@ -25,12 +43,14 @@ export interface PaymentEndingHandlers {
 
 /**
  * The end of a payment: the store's validation where the row asks for it, then the order of the
- * cart, which only the store can tell. A window that reported a success has its cart asked again
- * for a few seconds while the store has no order yet, so that a paid cart does not invite a
- * second payment.
+ * cart, which only the store can tell. After a payment the store has taken (a window that
+ * reported a success, validated where the row asks for it) the order is asked for until the
+ * store gives it, while a screen says the payment went through: a paid cart never invites a
+ * second payment. A window that reported a success whose validation failed has its cart asked
+ * again for a few seconds only.
  */
 @Injectable()
-export class PaymentEnding {
+export class PaymentEnding implements OnDestroy {
   private readonly orderSvc = inject(OrderService);
   private readonly globals = inject(Globals);
   private readonly loadingSvc = inject(LoadingService);
@@ -40,6 +60,15 @@ export class PaymentEnding {
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly gtmSvc = inject(GtmService);
   private readonly pixelSvc = inject(FacebookPixelService);
+  private readonly lookup = inject(PaidOrderLookup);
+  private readonly cartSvc = inject(CartService);
+  private readonly translate = inject(TranslateService);
+  private readonly modalCtrl = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+  /** The paid cart's question in progress, and the screen that shows it. */
+  private run?: PaidOrderRun;
+  private waitScreen?: Promise<HTMLIonModalElement | undefined>;
 
   /** After a "success": validation when the row needs it, then the order. */
   validateOrder(
@@ -48,7 +77,7 @@ export class PaymentEnding {
     handlers: PaymentEndingHandlers,
   ): void {
     if (!row.needValidation) {
-      this.checkOrder(handlers, undefined, true);
+      this.confirmTakenPayment(handlers);
       return;
     }
     void this.loadingSvc.show();
@@ -57,7 +86,7 @@ export class PaymentEnding {
       params,
       (order) => {
         void this.loadingSvc.dismiss();
-        this.checkOrder(handlers, order, true);
+        this.confirmTakenPayment(handlers, order);
       },
       () => {
         void this.loadingSvc.dismiss();
@@ -72,7 +101,7 @@ export class PaymentEnding {
     void this.loadingSvc.show();
     const ask = (attemptsLeft: number) => {
       if (idCart === undefined || idCart === null) {
-        this.failed();
+        this.failed('refused');
         return;
       }
       this.orderSvc.getOrderFromCart(
@@ -91,10 +120,98 @@ export class PaymentEnding {
           void this.loadingSvc.dismiss();
           handlers.found(result);
         },
-        () => this.failed(),
+        (failure, message) => this.failed(failure, message),
       );
     };
     ask(paid ? PAID_ORDER_WAIT.attempts : 1);
+  }
+
+  /**
+   * The store has taken the payment: its order is asked for under the loading overlay, then, once
+   * an ask missed it, under the wait screen, until the store gives it (the confirmation) or the
+   * shopper leaves for the order list. The cart is looked up again at the first answer without
+   * the order, and on the way to the list; the confirmation has it looked up with the order.
+   */
+  private confirmTakenPayment(handlers: PaymentEndingHandlers, validated?: Order): void {
+    this.stopRun();
+    void this.loadingSvc.show();
+    const idCart = this.globals.getCart()?.id_cart;
+    if (idCart === undefined || idCart === null) {
+      this.failed('refused');
+      return;
+    }
+    let overlay = true;
+    let cartFollowed = false;
+    this.run = this.lookup.start(idCart, {
+      found: (result) => {
+        if (overlay) void this.loadingSvc.dismiss();
+        overlay = false;
+        this.closeWaitScreen(FOUND);
+        this.confirmed(result, validated);
+        handlers.found(result);
+      },
+      missed: (failure, run) => {
+        if (failure === 'refused' && !cartFollowed) {
+          cartFollowed = true;
+          this.cartSvc.findCart(this.globals.getCart()?.id_cart);
+        }
+        if (!overlay) return;
+        overlay = false;
+        void this.loadingSvc.dismiss();
+        this.waitScreen = this.openWaitScreen(run);
+      },
+    });
+  }
+
+  private async openWaitScreen(run: PaidOrderRun): Promise<HTMLIonModalElement | undefined> {
+    try {
+      const [controller, { PaidOrderWaitComponent }] = await Promise.all([
+        this.modalCtrl(),
+        import('../checkout-confirmation/paid-order-wait'),
+      ]);
+      if (run.state().phase === 'found' || run.state().phase === 'stopped') return undefined;
+      const modal = await controller.create({
+        component: PaidOrderWaitComponent,
+        componentProps: { run, leave: () => this.leaveForOrders(run) },
+        backdropDismiss: false,
+        // Only the order, or the shopper's choice, closes it: not the back button.
+        canDismiss: async (_data?: unknown, role?: string) => OWN_ROLES.includes(role),
+        cssClass: 'paid-order-wait',
+        htmlAttributes: {
+          'aria-label': this.translate.instant('CHECKOUT_CONFIRMATION_PAGE.WAIT.TITLE') as string,
+        },
+      });
+      await modal.present();
+      return modal;
+    } catch (error) {
+      console.error('Payment: the wait screen could not be shown', error);
+      return undefined;
+    }
+  }
+
+  private closeWaitScreen(role: string): void {
+    const screen = this.waitScreen;
+    this.waitScreen = undefined;
+    void screen?.then((modal) => modal?.dismiss(undefined, role)).catch(() => undefined);
+  }
+
+  /** The shopper leaves the wait: the order list, where the order shows once made. */
+  private leaveForOrders(run: PaidOrderRun): void {
+    if (run !== this.run) return;
+    this.stopRun();
+    this.closeWaitScreen(TO_ORDERS);
+    this.cartSvc.findCart(this.globals.getCart()?.id_cart);
+    void this.navCtrl.navigateRoot('account/orders');
+  }
+
+  private stopRun(): void {
+    this.run?.stop();
+    this.run = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.stopRun();
+    this.closeWaitScreen(GONE);
   }
 
   private confirmed(result: CartOrderResult, validated: Order | undefined): void {
@@ -107,10 +224,16 @@ export class PaymentEnding {
     this.pixelSvc.trackEventCustom('order', { operation: 'confirm', order: order.id });
   }
 
-  /** The order question itself failed: the order list, where a made order shows. */
-  private failed(): void {
+  /**
+   * The order question itself failed: why, then the order list, where a made order shows, with
+   * the cart as the store has it now.
+   */
+  private failed(failure: StoreFailure, message?: string): void {
     void this.loadingSvc.dismiss();
-    void this.toastSvc.show('CHECKOUT_PAYMENT_PAGE.ALERT.UNKNOWN');
+    this.cartSvc.findCart(this.globals.getCart()?.id_cart);
+    void this.toastSvc.show(
+      failureMessage(failure, 'CHECKOUT_PAYMENT_PAGE.ALERT.UNKNOWN', message),
+    );
     void this.navCtrl.navigateRoot('account/orders');
   }
 

@@ -129,7 +129,7 @@ describe('OrderService answers', () => {
   type Operation = [
     name: string,
     endpoint: string,
-    run: (ok: (value?: unknown) => void, err: () => void) => void,
+    run: (ok: (value?: unknown) => void, err: (...why: unknown[]) => void) => void,
   ];
   const operations: Operation[] = [
     [
@@ -169,20 +169,35 @@ describe('OrderService answers', () => {
     expect(err).not.toHaveBeenCalled();
   });
 
+  const refusedWithWords: Answer = (request) =>
+    request.flush(
+      { code: 403, data: { message: "Cette commande n'est pas la vôtre." } },
+      { status: 403, statusText: 'Forbidden' },
+    );
   it.each(
     operations.flatMap((operation) =>
       (
         [
-          ['another code', reply({ code: 404, data: 'NOT_FOUND' })],
-          ['an HTTP error', httpError],
-          ['a network failure', networkError],
+          ['another code', reply({ code: 404, data: 'NOT_FOUND' }), ['refused']],
+          [
+            "another code with the store's words",
+            reply({ code: 500, data: 'Le panier est introuvable.' }),
+            ['refused', 'Le panier est introuvable.'],
+          ],
+          [
+            "a 4xx refusal with the store's words",
+            refusedWithWords,
+            ['refused', "Cette commande n'est pas la vôtre."],
+          ],
+          ['an HTTP error', httpError, ['unanswered']],
+          ['a network failure', networkError, ['unanswered']],
         ] as const
-      ).map(([label, answer]) => [operation[0], label, operation, answer] as const),
+      ).map(([label, answer, why]) => [operation[0], label, operation, answer, why] as const),
     ),
-  )('%s fails without argument on %s', (_name, _label, operation, answer) => {
+  )('%s fails on %s, saying why', (_name, _label, operation, answer, why) => {
     const { ok, err } = outcome(operation, answer);
     expect(ok).not.toHaveBeenCalled();
-    expect(err).toHaveBeenCalledExactlyOnceWith();
+    expect(err).toHaveBeenCalledExactlyOnceWith(...why);
   });
 
   // Code 200 is not enough: each operation needs its record, else the caller would go on
@@ -208,7 +223,7 @@ describe('OrderService answers', () => {
     const { ok, err } = outcome(operation, reply({ code: 200, data }));
     if (expected === FAILS) {
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith('refused');
     } else {
       expect(ok).toHaveBeenCalledExactlyOnceWith(expected);
       expect(err).not.toHaveBeenCalled();

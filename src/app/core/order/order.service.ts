@@ -1,7 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
-import { ModuleApiResponse } from '../api/module-api-response';
+import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { CLOCK } from '../platform/clock';
@@ -16,9 +17,15 @@ import { PaymentReturn, readPaymentReturn } from './payment-return';
 type OrderAnswer = ModuleApiResponse<{ order?: Order } | null | undefined>;
 
 /**
+ * Why an order request failed: the store did not answer, or refused (then in its own words when
+ * it gave some). A code 200 without the record asked for is a refusal without words.
+ */
+export type OrderFailure = (failure: StoreFailure, message?: string) => void;
+
+/**
  * The order endpoints of the store and the mobile API's order log, the shaping of private-sale
  * delivery windows, and the payment return that brings the shopper back to the checkout's
- * confirmation. Failure callbacks get no argument.
+ * confirmation. Failure callbacks get why (see `OrderFailure`); callers may ignore it.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
@@ -37,30 +44,30 @@ export class OrderService {
     moduleName: string,
     params: Record<string, unknown> | null | undefined,
     ok: (order: Order) => void,
-    err: () => void,
+    err: OrderFailure,
   ): void {
     this.moduleHttp.post<OrderAnswer['data']>(
       `modules/payments/${encodeURIComponent(moduleName)}/validate`,
       { ...params },
       undefined,
       withOrder(ok, err),
-      () => err(),
+      (error) => err(...failureOf(error)),
     );
   }
 
-  getOrder(id: number | string, ok: (order: Order) => void, err: () => void): void {
+  getOrder(id: number | string, ok: (order: Order) => void, err: OrderFailure): void {
     this.moduleHttp.get<OrderAnswer['data']>(
       'orders',
       encodeURIComponent(String(id)),
       undefined,
       undefined,
       withOrder(ok, err),
-      () => err(),
+      (error) => err(...failureOf(error)),
     );
   }
 
   /** The signed-in customer's order history. */
-  getOrders(ok: (orders: OrderHistoryItem[]) => void, err: () => void): void {
+  getOrders(ok: (orders: OrderHistoryItem[]) => void, err: OrderFailure): void {
     this.moduleHttp.get<{ orders?: OrderHistoryItem[] } | null>(
       'orders/history',
       undefined,
@@ -69,9 +76,9 @@ export class OrderService {
       (answer) => {
         const orders = answer.code === 200 ? answer.data?.orders : undefined;
         if (Array.isArray(orders)) ok(orders);
-        else err();
+        else err(...refusalOf(answer));
       },
-      () => err(),
+      (error) => err(...failureOf(error)),
     );
   }
 
@@ -79,15 +86,16 @@ export class OrderService {
   getOrderFromCart(
     idCart: number | string,
     ok: (result: CartOrderResult) => void,
-    err: () => void,
+    err: OrderFailure,
   ): void {
     this.moduleHttp.get<CartOrderResult | null>(
       'orders/carts',
       encodeURIComponent(String(idCart)),
       undefined,
       undefined,
-      (answer) => (answer.code === 200 && isRecord(answer.data) ? ok(answer.data) : err()),
-      () => err(),
+      (answer) =>
+        answer.code === 200 && isRecord(answer.data) ? ok(answer.data) : err(...refusalOf(answer)),
+      (error) => err(...failureOf(error)),
     );
   }
 
@@ -113,13 +121,13 @@ export class OrderService {
   }
 
   /** Sends a rating; success gives the rated order, so an answer without it is a failure. */
-  rateOrder(rating: OrderRating, ok: (order: Order) => void, err: () => void): void {
+  rateOrder(rating: OrderRating, ok: (order: Order) => void, err: OrderFailure): void {
     this.moduleHttp.post<OrderAnswer['data']>(
       'orders/rate',
       { ...rating },
       undefined,
       withOrder(ok, err),
-      () => err(),
+      (error) => err(...failureOf(error)),
     );
   }
 
@@ -174,12 +182,23 @@ function orderOf(answer: OrderAnswer): Order | undefined {
 }
 
 /** An answer that succeeds only when it has code 200 and carries the order. */
-function withOrder(ok: (order: Order) => void, err: () => void): (answer: OrderAnswer) => void {
+function withOrder(ok: (order: Order) => void, err: OrderFailure): (answer: OrderAnswer) => void {
   return (answer) => {
     const order = answer.code === 200 ? orderOf(answer) : undefined;
     if (order) ok(order);
-    else err();
+    else err(...refusalOf(answer));
   };
+}
+
+/** An answer without what was asked: a refusal, in the store's words unless it said none. */
+function refusalOf(answer: ModuleApiResponse | null | undefined): [StoreFailure, string?] {
+  const message = answer?.code === 200 ? undefined : refusalMessageOf(answer);
+  return message === undefined ? ['refused'] : ['refused', message];
+}
+
+/** A transport error: unanswered, or a refusal that came with the store's envelope. */
+function failureOf(error: ModuleHttpError): [StoreFailure, string?] {
+  return failureOfHttpError(error) === 'refused' ? refusalOf(error.body) : ['unanswered'];
 }
 
 function isPresentId(id: unknown): id is number | string {
