@@ -202,7 +202,7 @@ describe('the private sales in Chromium', () => {
       await homeBanners.nth(1).click();
       await page.waitForURL(/\/category\/18$/);
       // That category's sale is still to come: its page says when it opens.
-      await page.locator('.not-started__text', { hasText: /Cette vente ouvre le / }).waitFor();
+      await page.locator('.not-started__opening', { hasText: /Ouverture le / }).waitFor();
       assert.equal(await page.locator('ion-alert').count(), 0);
       await page.goBack();
       await landOn(page, 'app-host-case');

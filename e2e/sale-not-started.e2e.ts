@@ -58,7 +58,7 @@ function storeDate(text: string): Date {
 describe('a sale that has not started, reached from a home banner, in Chromium', () => {
   const stack = stackSuite();
 
-  it('says when it opens by the store’s date and leads back to the sales; no alert', async () => {
+  it('says it is not open, when it opens by the store’s date, and leads back to the sales; no alert', async () => {
     await stack().capture('sale-not-started', async () => {
       stack().problems.length = 0;
       await control('PUT', '/configuration', { widgets: { homepage: [bannerTo(13)] } });
@@ -74,18 +74,26 @@ describe('a sale that has not started, reached from a home banner, in Chromium',
       assert.equal(data.privatesale.active, '0');
 
       const shown = shownPage(page, CATEGORY_PAGE);
-      const said = shown.locator('.not-started__text');
-      await said.waitFor();
+      await shown
+        .locator('.not-started__text', { hasText: 'Cette vente n’est pas ouverte pour le moment.' })
+        .waitFor();
       const opens = storeDate(data.privatesale.date_start);
-      const day = new Intl.DateTimeFormat('fr', {
+      const when = new Intl.DateTimeFormat('fr', {
         weekday: 'long',
         day: 'numeric',
         month: 'long',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
       }).format(opens);
-      const hour = `${String(opens.getHours()).padStart(2, '0')}:${String(opens.getMinutes()).padStart(2, '0')}`;
-      assert.equal((await said.innerText()).trim(), `Cette vente ouvre le ${day} à ${hour}.`);
-      // The month and the weekday inside the sentence are in lower case.
-      assert.equal(day, day.toLocaleLowerCase('fr'));
+      const opening = (await shown.locator('.not-started__opening').innerText()).trim();
+      assert.equal(opening, `Ouverture le ${when}`);
+      // The weekday and the month inside the sentence are in lower case, the hour the store's.
+      assert.equal(when, when.toLocaleLowerCase('fr'));
+      const hour = [opens.getHours(), opens.getMinutes()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join(':');
+      assert.ok(opening.endsWith(hour), opening);
       await shown.locator('app-toolbar').getByText(data.privatesale.title).waitFor();
       assert.equal(await page.locator('ion-alert').count(), 0);
       assert.equal(await shown.getByRole('button', { name: 'Réessayer' }).count(), 0);

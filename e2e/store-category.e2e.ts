@@ -142,7 +142,7 @@ describe('the store category pages in Chromium', () => {
     await stack().capture('store-category-coming-sale', async () => {
       const page = await openAs(stack(), '/category/13', CATEGORY_PAGE);
       await shownPage(page, CATEGORY_PAGE)
-        .locator('.not-started__text', { hasText: /Cette vente ouvre le .+ à \d\d:\d\d\./ })
+        .locator('.not-started__opening', { hasText: /Ouverture le .+ à \d\d:\d\d/ })
         .waitFor();
       assert.equal(await alert(page).count(), 0);
       assert.equal(await cards(page, CATEGORY_PAGE).count(), 0);

@@ -14,8 +14,8 @@ const FRENCH = {
   PRIVATE: {
     kestrune: {
       CATEGORY: {
-        NOT_STARTED: 'Cette vente ouvre le {{date}} à {{time}}.',
         NOT_OPEN: 'Cette vente n’est pas ouverte pour le moment.',
+        OPENS_ON: 'Ouverture le',
       },
     },
   },
@@ -67,16 +67,12 @@ describe('CategoryKestrunePage', () => {
   });
 
   it.each([
-    [
-      'says when it opens',
-      '2026-12-31 06:00:00',
-      'Cette vente ouvre le jeudi 31 décembre à 06:00.',
-    ],
-    ['has gone by', '2026-12-20 06:00:00', 'Cette vente n’est pas ouverte pour le moment.'],
-    ['cannot be read', '0000-00-00 00:00:00', 'Cette vente n’est pas ouverte pour le moment.'],
+    ['is ahead', '2026-12-31 06:00:00', 'Ouverture le jeudi 31 décembre à 06:00'],
+    ['has gone by', '2026-12-20 06:00:00', undefined],
+    ['cannot be read', '0000-00-00 00:00:00', undefined],
   ])(
     'a sale not started whose opening %s: no products, no alert, the way back',
-    async (_case, start, said) => {
+    async (_case, start, opening) => {
       const t = await open({ modules: SALES_ON, now: NOW, french: FRENCH });
       await t.answer(
         listingAnswer(1, 6, 20, {
@@ -84,10 +80,13 @@ describe('CategoryKestrunePage', () => {
           privatesale: { id_category: 3, active: '0', title: 'Art de la table', date_start: start },
         } as never),
       );
+      const text = (selector: string) =>
+        t.host().querySelector(`.not-started ${selector}`)?.textContent?.trim();
       expect(t.alert.twoButtons).not.toHaveBeenCalled();
       expect([t.names(), t.host().querySelector('.accordion')]).toEqual([[], null]);
       expect(t.page.title()).toBe('Art de la table');
-      expect(t.host().querySelector('.not-started__text')?.textContent?.trim()).toBe(said);
+      expect(text('.not-started__text')).toBe('Cette vente n’est pas ouverte pour le moment.');
+      expect(text('.not-started__opening')?.replace(/\s+/g, ' ')).toBe(opening);
       expect(t.page.listing.isInfiniteEnabled()).toBe(false);
       t.host().querySelector<HTMLElement>('.not-started ion-button')!.click();
       expect(t.navCtrl.navigateBack).toHaveBeenCalledWith('/home');

@@ -44,7 +44,7 @@ import {
   isLogoTopTight,
   readSaleFlags,
 } from './sale-hero';
-import { SaleOpening, saleOpening } from './sale-opening';
+import { saleOpening } from './sale-opening';
 
 /** The language of the dates when the translations have none yet. */
 const DEFAULT_LANGUAGE = 'fr';
@@ -86,7 +86,7 @@ export class CategoryKestrunePage implements OnInit {
   readonly privatesale = signal<(RawProductPrivateSale & SaleFlags) | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
   /** The category is a sale that has not started: when it opens, when the store says so. */
-  readonly notStarted = signal<{ opening?: SaleOpening } | undefined>(undefined);
+  readonly notStarted = signal<{ opening?: string } | undefined>(undefined);
   currency?: Currency;
 
   protected readonly icons = { faChevronDown, faChevronUp, faClock, faGift, faTruckMoving };

@@ -5,13 +5,13 @@ const NOW = new Date(2026, 11, 29, 9, 0, 0);
 
 describe('saleOpening', () => {
   it.each([
-    ['fr', '2026-12-31 06:00:00', { date: 'jeudi 31 décembre', time: '06:00' }],
-    ['en', '2027-01-04 18:30:00', { date: 'Monday, January 4', time: '18:30' }],
-    ['de', '2026-12-31 06:00:00', { date: 'Donnerstag, 31. Dezember', time: '06:00' }],
-    ['es', '2026-12-31 06:00:00', { date: 'jueves, 31 de diciembre', time: '06:00' }],
-    ['it', '2026-12-31 06:00:00', { date: 'giovedì 31 dicembre', time: '06:00' }],
-  ])('in %s, %s opens on the store’s day and hour', (language, start, opening) => {
-    expect(saleOpening(start, NOW, language)).toEqual(opening);
+    ['fr', '2026-12-31 06:00:00', 'jeudi 31 décembre à 06:00'],
+    ['en', '2027-01-04 18:30:00', 'Monday, January 4 at 18:30'],
+    ['de', '2026-12-31 06:00:00', 'Donnerstag, 31. Dezember um 06:00'],
+    ['es', '2026-12-31 06:00:00', 'jueves, 31 de diciembre, 06:00'],
+    ['it', '2026-12-31 06:00:00', 'giovedì 31 dicembre alle ore 06:00'],
+  ])('in %s, %s opens on the store’s day and hour: %s', (language, start, opening) => {
+    expect(saleOpening(start, NOW, language)).toBe(opening);
   });
 
   it.each([
