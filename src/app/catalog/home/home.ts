@@ -234,8 +234,8 @@ export class HomePage implements OnInit {
 
   /**
    * The private sales through the hosts' road. One request at a time: an answer meant for a
-   * build that a rebuild has replaced goes (with whatever it placed), and the current build
-   * asks again, so that one header and one banner block stand at the end whatever the timing.
+   * build that a rebuild has replaced is dropped, and the current build asks again, so that one
+   * header and one banner block stand at the end whatever the timing.
    * When the store does not give the feed, the sales it last gave are shown again; without any,
    * the page says why, with a retry.
    */
@@ -311,18 +311,8 @@ export class HomePage implements OnInit {
 
   /** Places the header and banner blocks of a feed; false when it holds no sale to show. */
   private placePrivatesales(feed: RawPrivateSalesFeed): boolean {
-    try {
-      return this.privatesalesHostRoad.place(
-        feed,
-        { header: this.privatesalesHeader(), banners: this.privatesalesBanners() },
-        { login: false, home: true },
-      );
-    } catch (error) {
-      console.error('Home page: the private sales could not be shown', error);
-      this.privatesalesHeader().clear();
-      this.privatesalesBanners().clear();
-      return false;
-    }
+    const places = { header: this.privatesalesHeader(), banners: this.privatesalesBanners() };
+    return this.privatesalesHostRoad.place(feed, places, { login: false, home: true });
   }
 
   private askForPacks(): void {

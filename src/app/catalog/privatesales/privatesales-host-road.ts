@@ -61,16 +61,31 @@ export class PrivatesalesHostRoad {
   }
 
   /**
-   * Shapes a feed the store sent and creates both instances; false, having created nothing,
-   * when it holds no current, future or last-day sale. The raw feed is not changed, so that a
-   * host may place it again.
+   * Shapes a feed the store sent and creates both instances; false, with both places left
+   * empty, when it holds no current, future or last-day sale or cannot be shown. The raw feed
+   * is not changed, so that a host may place it again.
    */
   place(
     data: RawPrivateSalesFeed,
     places: PrivatesalesPlaces,
     options: PrivatesalesRoadOptions,
   ): boolean {
-    let feed = this.customizationModulesSvc.configurePrivatesales(structuredClone(data ?? {}));
+    try {
+      return this.placeCopy(structuredClone(data ?? {}), places, options);
+    } catch (error) {
+      console.error('Private sales: the feed could not be shown', error);
+      places.header.clear();
+      places.banners.clear();
+      return false;
+    }
+  }
+
+  private placeCopy(
+    data: RawPrivateSalesFeed,
+    places: PrivatesalesPlaces,
+    options: PrivatesalesRoadOptions,
+  ): boolean {
+    let feed = this.customizationModulesSvc.configurePrivatesales(data);
     if (!feed.currentsales && !feed.futuresales && !feed.lastdaysales) return false;
     const categories = this.customizationModulesSvc.parseCategoriesPrivatesales(
       feed.currentsales,
