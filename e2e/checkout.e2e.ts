@@ -358,7 +358,7 @@ describe('the checkout in Chromium', () => {
       await titled(checkout, 'Livraison');
       await answerAlert(
         page,
-        'Une erreur est survenue lors de la selection du moyen de livraison',
+        'Une erreur est survenue lors de la sélection du moyen de livraison',
         'Fermer',
       );
       const next = checkout.locator('app-checkout-carrier ion-button.step-continue');

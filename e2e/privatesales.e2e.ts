@@ -201,10 +201,9 @@ describe('the private sales in Chromium', () => {
       // A banner naming a category opens it.
       await homeBanners.nth(1).click();
       await page.waitForURL(/\/category\/18$/);
-      // That category's sale is still to come: its page cannot show it yet and says so.
-      const comingSale = page.locator('ion-alert');
-      await comingSale.getByRole('button', { name: 'Annuler' }).click();
-      await comingSale.waitFor({ state: 'detached' });
+      // That category's sale is still to come: its page says when it opens.
+      await page.locator('.not-started__opening', { hasText: /Ouverture le / }).waitFor();
+      assert.equal(await page.locator('ion-alert').count(), 0);
       await page.goBack();
       await landOn(page, 'app-host-case');
       await page.locator('.road-outcome', { hasText: 'shown' }).waitFor();

@@ -138,12 +138,13 @@ describe('the store category pages in Chromium', () => {
     });
   });
 
-  it('a coming sale cannot be shown yet: the alert opens', async () => {
+  it('a coming sale cannot be shown yet: the page says when it opens, without the alert', async () => {
     await stack().capture('store-category-coming-sale', async () => {
       const page = await openAs(stack(), '/category/13', CATEGORY_PAGE);
-      await alert(page)
-        .getByText('Une erreur est survenue lors du chargement des produits')
+      await shownPage(page, CATEGORY_PAGE)
+        .locator('.not-started__opening', { hasText: /Ouverture le .+ à \d\d:\d\d/ })
         .waitFor();
+      assert.equal(await alert(page).count(), 0);
       assert.equal(await cards(page, CATEGORY_PAGE).count(), 0);
     });
   });

@@ -38,6 +38,7 @@ export const SCREENS: SweptScreen[] = [
   { file: 'catalog', name: 'store product without sizes', build: 'e2e', path: '/product/153', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
   { file: 'listings', name: 'store category', build: 'e2e', path: '/category/3', page: 'app-category-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
   { file: 'listings', name: 'store category, a card at its second picture', build: 'e2e', path: '/category/3', page: 'app-category-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
+  { file: 'listings', name: 'store category of a sale not started', build: 'e2e', path: '/category/13', page: 'app-category-kestrune', prepare: signedIn, wait: '.not-started' },
   { file: 'listings', name: 'store category products', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
   { file: 'listings', name: 'store category products, a card at its second picture', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },

@@ -19,7 +19,12 @@ import { FakeAppState } from '../../core/testing/fake-app-state';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
-import { PrivatesalesHostRoad, PrivatesalesPlaces } from '../privatesales/privatesales-host-road';
+import { StoreFailure } from '../../core/api/store-failure';
+import {
+  PrivatesalesAnswer,
+  PrivatesalesHostRoad,
+  PrivatesalesPlaces,
+} from '../privatesales/privatesales-host-road';
 import { HomePage, HOME_REFRESH_KEY } from './home';
 
 const PACKS = `https://www.velbrisk.fr/modules/quorvan/api/customization/ndksteppingpack/packs`;
@@ -35,23 +40,35 @@ const START_S = START_MS / 1000;
 })
 class SaleBlock {}
 
-/** The hosts' road, answered by the test: a shown answer places one block in each place. */
-class FakeRoad {
-  readonly asked: { options: unknown; answer: (shown: boolean) => void }[] = [];
+/** A feed the fake road places (one block per place) or finds empty. */
+const feedOf = (shown: boolean) => ({ shown }) as never;
 
-  show(places: PrivatesalesPlaces, options: unknown): Promise<boolean> {
+/**
+ * The hosts' road, answered by the test: a feed with sales places one block in each place, a
+ * failure places nothing.
+ */
+class FakeRoad {
+  readonly asked: {
+    answer: (shown: boolean) => void;
+    fail: (failure: StoreFailure, message?: string) => void;
+  }[] = [];
+  readonly placed: { options: unknown }[] = [];
+
+  ask(): Promise<PrivatesalesAnswer> {
     return new Promise((resolve) =>
       this.asked.push({
-        options,
-        answer: (shown) => {
-          if (shown) {
-            places.header.createComponent(SaleBlock);
-            places.banners.createComponent(SaleBlock);
-          }
-          resolve(shown);
-        },
+        answer: (shown) => resolve({ data: feedOf(shown) }),
+        fail: (failure, message) => resolve({ failure, message }),
       }),
     );
+  }
+
+  place(data: { shown: boolean }, places: PrivatesalesPlaces, options: unknown): boolean {
+    this.placed.push({ options });
+    if (!data.shown) return false;
+    places.header.createComponent(SaleBlock);
+    places.banners.createComponent(SaleBlock);
+    return true;
   }
 }
 
@@ -337,10 +354,11 @@ describe('HomePage', () => {
       const { road, spinner, shadowDropped, header, content, settle } = await open({
         modules: [PRIVATESALES],
       });
-      expect(road.asked.map((call) => call.options)).toEqual([{ login: false, home: true }]);
+      expect(road.asked).toHaveLength(1);
       expect([spinner(), shadowDropped()]).toEqual([true, false]);
       road.asked[0].answer(true);
       await settle();
+      expect(road.placed.map((call) => call.options)).toEqual([{ login: false, home: true }]);
       expect([spinner(), shadowDropped()]).toEqual([false, true]);
       expect(header()).toEqual(['app-sale-block']);
       expect(content()).toEqual([
@@ -362,6 +380,44 @@ describe('HomePage', () => {
         [],
         false,
       ]);
+    });
+
+    it.each<[string, StoreFailure, string | undefined, string]>([
+      ['the store not answering', 'unanswered', undefined, 'alerts.storeUnanswered'],
+      ['a refusal in its words', 'refused', 'Les ventes sont fermées', 'Les ventes sont fermées'],
+      ['a refusal without words', 'refused', undefined, 'CUSTOMIZATION.PRIVATESALES.LOAD_ERROR'],
+    ])(
+      'says %s where the sales stand; the retry brings them',
+      async (_case, failure, words, said) => {
+        const { road, host, header, spinner, settle } = await open({ modules: [PRIVATESALES] });
+        road.asked[0].fail(failure, words);
+        await settle();
+        const block = () => host.querySelector('.home__sales-failure');
+        expect([block()?.querySelector('p')?.textContent?.trim(), spinner()]).toEqual([
+          said,
+          false,
+        ]);
+        block()!.querySelector<HTMLElement>('ion-button')!.click();
+        await settle();
+        expect([block(), spinner(), road.asked.length]).toEqual([null, true, 2]);
+        road.asked[1].answer(true);
+        await settle();
+        expect([header(), spinner(), block()]).toEqual([['app-sale-block'], false, null]);
+      },
+    );
+
+    it('shows the sales it last had again when a rebuild finds the store silent', async () => {
+      const { road, host, header, content, returnAfter, settle } = await open({
+        modules: [PRIVATESALES],
+      });
+      road.asked[0].answer(true);
+      await settle();
+      await returnAfter(1801);
+      road.asked[1].fail('unanswered');
+      await settle();
+      expect(header()).toEqual(['app-sale-block']);
+      expect(content().filter((tag) => tag === 'app-sale-block')).toHaveLength(1);
+      expect(host.querySelector('.home__sales-failure')).toBeNull();
     });
 
     it('listed but not active: no request, no spinner, the shadow kept', async () => {

@@ -10,8 +10,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { failureMessage } from '../../core/api/failure-message';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
+import { RawPrivateSalesFeed } from '../../core/customization-modules/privatesales/privatesales-feed';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
@@ -40,6 +44,9 @@ import {
 import { holdRoom } from './held-room';
 import { keptWidgets } from './home-widgets';
 
+/** A key of ours: the store refused the sales without saying why. */
+export const PRIVATESALES_ERROR_KEY = 'CUSTOMIZATION.PRIVATESALES.LOAD_ERROR';
+
 /** The name under which the server's page tells the drawn height of the private-sales header. */
 export const HEADER_SIZE_NAME = 'home-header';
 
@@ -61,7 +68,7 @@ export const HOME_REFRESH_TIME = 1800;
  */
 @Component({
   selector: 'app-home',
-  imports: [ToolbarComponent, IonContent, LoadingSpinnerComponent],
+  imports: [ToolbarComponent, IonContent, IonButton, LoadingSpinnerComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.html',
   styleUrl: './home.scss',
@@ -101,6 +108,8 @@ export class HomePage implements OnInit {
   readonly isPrivatesalesEnabled = signal(false);
   readonly isPrivatesalesLoaded = signal(false);
   readonly isPrivatesales = signal(false);
+  /** Why the sales are missing, when the store did not give them: a key or the store's words. */
+  readonly salesFailure = signal<string | undefined>(undefined);
   /**
    * The room the server's page gave the private-sales header, held on the client's first build
    * until its own header is in place: the client asks for the sales again, and the content
@@ -115,6 +124,8 @@ export class HomePage implements OnInit {
   private build = 0;
   /** The private-sales request on its way, if any: one at a time (see `privatesalesConfigure`). */
   private privatesalesAsked = false;
+  /** The last feed the store gave, shown again when a later request fails. */
+  private lastFeed?: RawPrivateSalesFeed;
   private stopAppState?: StopListening;
   /** Lets go of the room the widgets hold while they fill in after the server's page. */
   private readonly heldRooms: (() => void)[] = [];
@@ -223,33 +234,44 @@ export class HomePage implements OnInit {
 
   /**
    * The private sales through the hosts' road. One request at a time: an answer meant for a
-   * build that a rebuild has replaced goes (with whatever it placed), and the current build
-   * asks again, so that one header and one banner block stand at the end whatever the timing.
+   * build that a rebuild has replaced is dropped, and the current build asks again, so that one
+   * header and one banner block stand at the end whatever the timing.
+   * When the store does not give the feed, the sales it last gave are shown again; without any,
+   * the page says why, with a retry.
    */
   privatesalesConfigure(): void {
     if (this.privatesalesAsked) return;
     this.privatesalesAsked = true;
     const build = this.build;
-    void this.privatesalesHostRoad
-      .show(
-        { header: this.privatesalesHeader(), banners: this.privatesalesBanners() },
-        { login: false, home: true },
-      )
-      .then((shown) => {
-        this.privatesalesAsked = false;
-        if (this.destroyed) return;
-        if (build !== this.build) {
-          this.privatesalesHeader().clear();
-          this.privatesalesBanners().clear();
-          if (this.isPrivatesalesEnabled() && !this.isPrivatesalesLoaded()) {
-            this.privatesalesConfigure();
-          }
-          return;
+    void this.privatesalesHostRoad.ask().then((answer) => {
+      this.privatesalesAsked = false;
+      if (this.destroyed) return;
+      if (build !== this.build) {
+        if (this.isPrivatesalesEnabled() && !this.isPrivatesalesLoaded()) {
+          this.privatesalesConfigure();
         }
-        this.isPrivatesales.set(shown);
-        this.isPrivatesalesLoaded.set(true);
-        this.headerRoom.set(undefined);
-      });
+        return;
+      }
+      if ('data' in answer) this.lastFeed = answer.data;
+      const feed = 'data' in answer ? answer.data : this.lastFeed;
+      const shown = feed !== undefined && this.placePrivatesales(feed);
+      if (!('data' in answer) && !shown) {
+        this.salesFailure.set(
+          failureMessage(answer.failure, PRIVATESALES_ERROR_KEY, answer.message),
+        );
+      }
+      this.isPrivatesales.set(shown);
+      this.isPrivatesalesLoaded.set(true);
+      this.headerRoom.set(undefined);
+    });
+  }
+
+  /** The retry of the failed sales: the spinner, then the request again. */
+  retryPrivatesales(): void {
+    if (this.privatesalesAsked) return;
+    this.salesFailure.set(undefined);
+    this.isPrivatesalesLoaded.set(false);
+    this.privatesalesConfigure();
   }
 
   /** The tile grid of the packs, each with the integer reading of its `active`. */
@@ -287,6 +309,12 @@ export class HomePage implements OnInit {
     this.init();
   }
 
+  /** Places the header and banner blocks of a feed; false when it holds no sale to show. */
+  private placePrivatesales(feed: RawPrivateSalesFeed): boolean {
+    const places = { header: this.privatesalesHeader(), banners: this.privatesalesBanners() };
+    return this.privatesalesHostRoad.place(feed, places, { login: false, home: true });
+  }
+
   private askForPacks(): void {
     const build = this.build;
     this.customizationModulesSvc.getNdkSteppingPackPacks(
@@ -314,6 +342,7 @@ export class HomePage implements OnInit {
     this.privatesalesBanners().clear();
     this.packsPlace().clear();
     this.isPrivatesalesLoaded.set(false);
+    this.salesFailure.set(undefined);
     this.headerRoom.set(undefined);
     this.letGoOfRooms();
   }

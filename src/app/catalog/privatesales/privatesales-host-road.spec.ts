@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, ViewContainerRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,11 @@ import { rawSale } from '../../core/customization-modules/privatesales/privatesa
 import { Events } from '../../core/events/events.service';
 import { PICTURE_PRELOADER } from '../../core/platform/picture-preloader';
 import { FakePicturePreloader } from '../../core/testing/fake-picture-preloader';
-import { PrivatesalesHostRoad, PrivatesalesRoadOptions } from './privatesales-host-road';
+import {
+  PrivatesalesAnswer,
+  PrivatesalesHostRoad,
+  PrivatesalesRoadOptions,
+} from './privatesales-host-road';
 import { cardBrands, settle } from './privatesales-test-bed';
 
 const ADDRESS = 'https://www.velbrisk.fr/modules/quorvan/api//customization/privatesales';
@@ -24,11 +28,8 @@ class RoadHost {
   readonly banners = viewChild.required('banners', { read: ViewContainerRef });
 }
 
-/** A host with its two places; the road runs and the test answers the store. */
-async function runRoad(
-  options: PrivatesalesRoadOptions,
-  answer: (http: HttpTestingController) => void,
-) {
+/** A host with its two places, the store's answers given by the test. */
+async function openHost() {
   const preloader = new FakePicturePreloader();
   preloader.instant = true;
   TestBed.configureTestingModule({
@@ -42,24 +43,33 @@ async function runRoad(
   const fixture = TestBed.createComponent(RoadHost);
   await fixture.whenStable();
   const host = fixture.componentInstance;
-  const shown = TestBed.inject(PrivatesalesHostRoad).show(
-    { header: host.header(), banners: host.banners() },
-    options,
-  );
-  answer(httpMock);
-  const outcome = await shown;
-  await settle();
-  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return {
-    outcome,
+    httpMock,
+    fixture,
+    places: { header: host.header(), banners: host.banners() },
+    road: TestBed.inject(PrivatesalesHostRoad),
     header: element.querySelector('header')!,
     banners: element.querySelector('main')!,
   };
 }
 
+/** A host with its two places; the road runs and the test answers the store. */
+async function runRoad(
+  options: PrivatesalesRoadOptions,
+  answer: (http: HttpTestingController) => void,
+) {
+  const { httpMock, fixture, places, road, header, banners } = await openHost();
+  const shown = road.show(places, options);
+  answer(httpMock);
+  const outcome = await shown;
+  await settle();
+  await fixture.whenStable();
+  return { outcome, header, banners };
+}
+
 /** A feed with a plain sale, and a sale reserved to the exclusive club segment. */
-const FEED: RawPrivateSalesFeed = {
+const rawFeed = (): RawPrivateSalesFeed => ({
   link_img: '/img/ps/',
   currentsales: [
     rawSale({ id: 1, subtitle: 'Plain', femme: '1', club: '0' }),
@@ -69,7 +79,10 @@ const FEED: RawPrivateSalesFeed = {
     { attribute: ['femme'], name: 'Femme' },
     { attribute: ['club'], name: 'Club', exclusive: '1' },
   ],
-};
+});
+const FEED = rawFeed();
+
+const unanswered: PrivatesalesAnswer = { failure: 'unanswered', message: undefined };
 
 const answered = (data: unknown) => (http: HttpTestingController) =>
   http.expectOne(ADDRESS).flush({ code: 200, data });
@@ -127,5 +140,40 @@ describe('PrivatesalesHostRoad', () => {
     expect(outcome).toBe(false);
     expect(header.children).toHaveLength(0);
     expect(banners.children).toHaveLength(0);
+  });
+
+  it.each<[string, (request: TestRequest) => void, PrivatesalesAnswer]>([
+    ['a server error', (r) => r.flush('', { status: 500, statusText: 'E' }), unanswered],
+    ['no network', (r) => r.error(new ProgressEvent('error')), unanswered],
+    [
+      'a refusal in words',
+      (r) => r.flush({ code: 409, data: 'Les ventes ouvrent à 8 h' }),
+      { failure: 'refused', message: 'Les ventes ouvrent à 8 h' },
+    ],
+    [
+      'a refusal with a code word',
+      (r) => r.flush({ code: 404, data: 'NOT_FOUND' }, { status: 404, statusText: 'N' }),
+      { failure: 'refused', message: undefined },
+    ],
+    ['the feed', (r) => r.flush({ code: 200, data: FEED }), { data: FEED }],
+  ])('asks and answers %s as such', async (_case, reply, expected) => {
+    const { httpMock, road } = await openHost();
+    const asked = road.ask();
+    reply(httpMock.expectOne(ADDRESS));
+    expect(await asked).toEqual(expected);
+  });
+
+  it('places one feed again with the same sales, as the home page does after a failed request', async () => {
+    const { fixture, places, road, banners } = await openHost();
+    const data = rawFeed();
+    const options = { home: true, login: false };
+    expect(road.place(data, places, options)).toBe(true);
+    places.header.clear();
+    places.banners.clear();
+    expect(road.place(data, places, options)).toBe(true);
+    await settle();
+    await fixture.whenStable();
+    expect(cardBrands(banners, 'current-sale')).toEqual(['Plain']);
+    expect(data).toEqual(rawFeed());
   });
 });

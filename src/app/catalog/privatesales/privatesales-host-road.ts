@@ -3,6 +3,7 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { RawPrivateSalesFeed } from '../../core/customization-modules/privatesales/privatesales-feed';
 import { PrivatesalesCustomizationService } from '../../core/customization-modules/privatesales/privatesales-customization.service';
 import { UtilsService } from '../../core/utils/utils.service';
+import { StoreFailure } from '../../core/api/store-failure';
 import {
   PrivatesalesCurrentsalesComponent,
   PrivatesalesEmplacement,
@@ -24,6 +25,10 @@ export interface PrivatesalesRoadOptions {
   home: boolean;
 }
 
+/** What the store answered to the sales request: the raw feed, or why there is none. */
+export type PrivatesalesAnswer =
+  { data: RawPrivateSalesFeed } | { failure: StoreFailure; message?: string };
+
 /**
  * The one road by which a host shows the private sales: the request, the shaping, the segments
  * (made before the exclusions, so that exclusive segments keep their sales), then the widget twice,
@@ -40,21 +45,47 @@ export class PrivatesalesHostRoad {
    * Resolves with true once both instances are in place; with false, having created nothing,
    * when the request fails or the feed holds no current, future or last-day sale. Never rejects.
    */
-  show(places: PrivatesalesPlaces, options: PrivatesalesRoadOptions): Promise<boolean> {
+  async show(places: PrivatesalesPlaces, options: PrivatesalesRoadOptions): Promise<boolean> {
+    const answer = await this.ask();
+    return 'data' in answer ? this.place(answer.data, places, options) : false;
+  }
+
+  /** Asks the store for the feed; resolves with it or with the failure. Never rejects. */
+  ask(): Promise<PrivatesalesAnswer> {
     return new Promise((resolve) => {
       this.customizationModulesSvc.getPrivatesalesSales(
-        (data) => resolve(this.showFeed(data, places, options)),
-        () => resolve(false),
+        (data) => resolve({ data }),
+        (failure, message) => resolve({ failure, message }),
       );
     });
   }
 
-  private showFeed(
+  /**
+   * Shapes a feed the store sent and creates both instances; false, with both places left
+   * empty, when it holds no current, future or last-day sale or cannot be shown. The raw feed
+   * is not changed, so that a host may place it again.
+   */
+  place(
     data: RawPrivateSalesFeed,
     places: PrivatesalesPlaces,
     options: PrivatesalesRoadOptions,
   ): boolean {
-    let feed = this.customizationModulesSvc.configurePrivatesales(data ?? {});
+    try {
+      return this.placeCopy(structuredClone(data ?? {}), places, options);
+    } catch (error) {
+      console.error('Private sales: the feed could not be shown', error);
+      places.header.clear();
+      places.banners.clear();
+      return false;
+    }
+  }
+
+  private placeCopy(
+    data: RawPrivateSalesFeed,
+    places: PrivatesalesPlaces,
+    options: PrivatesalesRoadOptions,
+  ): boolean {
+    let feed = this.customizationModulesSvc.configurePrivatesales(data);
     if (!feed.currentsales && !feed.futuresales && !feed.lastdaysales) return false;
     const categories = this.customizationModulesSvc.parseCategoriesPrivatesales(
       feed.currentsales,

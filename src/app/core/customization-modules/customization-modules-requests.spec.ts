@@ -436,6 +436,8 @@ describe('CustomizationModulesService requests', () => {
       answer(httpMock.expectOne(() => true));
       expect(ok).not.toHaveBeenCalled();
       expect(fail).toHaveBeenCalledTimes(1);
+      // The sales feed says why it failed (its own table below).
+      if (label === 'getPrivatesalesSales') return;
       const reason = label === 'sendAoirEmails' ? ['UNKNOWN'] : [];
       expect(fail.mock.calls[0]).toEqual(reason);
     });
@@ -462,6 +464,26 @@ describe('CustomizationModulesService requests', () => {
       expect(done).toHaveBeenCalledTimes(1);
       expect(done.mock.calls[0]).toEqual([]);
     });
+  });
+
+  it.each<[string, (request: TestRequest) => void, unknown[]]>([
+    [
+      'a server error',
+      (r) => r.flush('', { status: 503, statusText: 'E' }),
+      ['unanswered', undefined],
+    ],
+    ['no network', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
+    [
+      "a refusal with the store's words",
+      (r) => r.flush({ code: 403, data: 'Réservé aux membres' }, { status: 403, statusText: 'F' }),
+      ['refused', 'Réservé aux membres'],
+    ],
+    ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), ['refused', undefined]],
+  ])('the sales feed names the cause of %s', (_case, answer, reason) => {
+    const fail = vi.fn();
+    svc.getPrivatesalesSales(vi.fn(), fail);
+    answer(httpMock.expectOne(() => true));
+    expect(fail.mock.calls).toEqual([reason]);
   });
 
   it('sends the private-sales and rewards requests with two slashes after "api"', () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { CustomizationModule } from '../configuration/app-configuration';
 import { Globals } from '../globals/globals';
 import { OnlinechatStatus } from './onlinechat-status';
@@ -8,7 +9,7 @@ import { CustomizationStorage } from './customization-storage';
 import { DoofinderFacet, DoofinderFacetsDetails, DoofinderRawFacets } from './doofinder-facet';
 import { parseDoofinderFacets } from './doofinder-facets-parser';
 import { withinMinpurchaseMax } from './minpurchase-check';
-import { Fail, ModuleRequests, Ok } from './module-requests';
+import { ModuleRequests, Ok } from './module-requests';
 import { NetreviewsExternalData } from './netreviews-external-data';
 import { NetreviewsRequests } from './netreviews-requests';
 import { NetreviewsWidget } from './netreviews-widget';
@@ -122,9 +123,24 @@ export class CustomizationModulesService {
 
   // Private sales: the raw feed. Its shaping lives in privatesales/.
 
-  readonly getPrivatesalesSales = (ok: Ok<RawPrivateSalesFeed>, fail: Fail): void =>
+  /**
+   * The raw feed. A failure says why: "refused" (an answer whose `code` is not 200, or a 4xx),
+   * with the store's own words when it sent some, or "unanswered" (no network, the time limit,
+   * a server error, an answer that cannot be read).
+   */
+  readonly getPrivatesalesSales = (
+    ok: Ok<RawPrivateSalesFeed>,
+    fail: (failure: StoreFailure, message?: string) => void,
+  ): void =>
     // Sent as written: the address then holds two slashes after "api".
-    this.api.get('/customization/privatesales', ok, fail);
+    this.api.client.get<RawPrivateSalesFeed>(
+      '/customization/privatesales',
+      undefined,
+      undefined,
+      undefined,
+      (reply) => (reply.code === 200 ? ok(reply.data) : fail('refused', refusalMessageOf(reply))),
+      (error) => fail(failureOfHttpError(error), refusalMessageOf(error?.body)),
+    );
 
   /** The feed as the screens show it; its sale records are shaped in place. */
   configurePrivatesales(data: RawPrivateSalesFeed): PrivateSalesFeed {

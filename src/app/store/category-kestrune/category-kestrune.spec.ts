@@ -8,6 +8,18 @@ import { CategoryKestrunePage } from './category-kestrune';
 
 const SALES_ON = [{ name: 'privatesales', privatesales_active: true }];
 const TREE = [{ id_category: 5, name: 'Hauts', childCategories: [] }];
+/** 29 December 2026, 9:00 local time. */
+const NOW = new Date(2026, 11, 29, 9, 0, 0);
+const FRENCH = {
+  PRIVATE: {
+    kestrune: {
+      CATEGORY: {
+        NOT_OPEN: 'Cette vente n’est pas ouverte pour le moment.',
+        OPENS_ON: 'Ouverture le',
+      },
+    },
+  },
+};
 
 async function open(setup: Partial<Parameters<typeof openListing>[2]> = {}) {
   return openListing(CategoryKestrunePage, 'category/:id', { url: '/category/3', ...setup });
@@ -43,19 +55,43 @@ describe('CategoryKestrunePage', () => {
     );
   });
 
-  it.each([
-    ['an inactive sale is an error while sales are on', SALES_ON, true],
-    ['the sale is ignored while the module is off', [], false],
-  ])('%s', async (_case, modules, error) => {
-    const t = await open({ modules });
+  it('ignores the sale while the module is off', async () => {
+    const t = await open();
     await t.answer(
       listingAnswer(1, 6, 20, {
         privatesale: { id_category: 3, active: '0', title: 'Bientôt' } as never,
       }),
     );
-    expect(t.alert.twoButtons).toHaveBeenCalledTimes(error ? 1 : 0);
-    expect(t.names()).toHaveLength(error ? 0 : 6);
+    expect(t.alert.twoButtons).not.toHaveBeenCalled();
+    expect(t.names()).toHaveLength(6);
   });
+
+  it.each([
+    ['is ahead', '2026-12-31 06:00:00', 'Ouverture le jeudi 31 décembre à 06:00'],
+    ['has gone by', '2026-12-20 06:00:00', undefined],
+    ['cannot be read', '0000-00-00 00:00:00', undefined],
+  ])(
+    'a sale not started whose opening %s: no products, no alert, the way back',
+    async (_case, start, opening) => {
+      const t = await open({ modules: SALES_ON, now: NOW, french: FRENCH });
+      await t.answer(
+        listingAnswer(1, 6, 20, {
+          childCategories: TREE,
+          privatesale: { id_category: 3, active: '0', title: 'Art de la table', date_start: start },
+        } as never),
+      );
+      const text = (selector: string) =>
+        t.host().querySelector(`.not-started ${selector}`)?.textContent?.trim();
+      expect(t.alert.twoButtons).not.toHaveBeenCalled();
+      expect([t.names(), t.host().querySelector('.accordion')]).toEqual([[], null]);
+      expect(t.page.title()).toBe('Art de la table');
+      expect(text('.not-started__text')).toBe('Cette vente n’est pas ouverte pour le moment.');
+      expect(text('.not-started__opening')?.replace(/\s+/g, ' ')).toBe(opening);
+      expect(t.page.listing.isInfiniteEnabled()).toBe(false);
+      t.host().querySelector<HTMLElement>('.not-started ion-button')!.click();
+      expect(t.navCtrl.navigateBack).toHaveBeenCalledWith('/home');
+    },
+  );
 
   it('shows the hero and the accordion only for a category with children', async () => {
     const sale = {

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
+import { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
 import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
 import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,6 +23,8 @@ import {
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Globals } from '../../core/globals/globals';
+import { CLOCK } from '../../core/platform/clock';
+import { TranslateService } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CategoryListing } from '../category-listing/category-listing';
 import { ListingError, ListingInfinite } from '../category-listing/listing-states';
@@ -41,6 +44,10 @@ import {
   isLogoTopTight,
   readSaleFlags,
 } from './sale-hero';
+import { saleOpening } from './sale-opening';
+
+/** The language of the dates when the translations have none yet. */
+const DEFAULT_LANGUAGE = 'fr';
 
 /** Products per request. */
 export const CATEGORY_PER_PAGE = 6;
@@ -71,14 +78,18 @@ export class CategoryKestrunePage implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly navCtrl = inject(NavController);
   private readonly window = inject(ListingWindow);
+  private readonly translate = inject(TranslateService);
+  private readonly clock = inject(CLOCK);
   readonly listing = inject(CategoryListing);
 
   readonly category = signal<CategoryView | undefined>(undefined);
   readonly privatesale = signal<(RawProductPrivateSale & SaleFlags) | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
+  /** The category is a sale that has not started: when it opens, when the store says so. */
+  readonly notStarted = signal<{ opening?: string } | undefined>(undefined);
   currency?: Currency;
 
-  protected readonly icons = { faChevronDown, faChevronUp, faGift, faTruckMoving };
+  protected readonly icons = { faChevronDown, faChevronUp, faClock, faGift, faTruckMoving };
   /** Redrawn after an accordion tap, which changes the entries in place. */
   protected readonly accordionVersion = signal(0);
   protected readonly heroGroups = computed<HeroGroup[]>(() => {
@@ -136,19 +147,31 @@ export class CategoryKestrunePage implements OnInit {
     return hasChildren(entry);
   }
 
-  /** The first page: title, sub-categories and the sale; a sale not running cannot be shown. */
-  private takeCategory(answer: CategoryProducts): boolean {
+  /** Back to the sales, from a sale that has not opened. */
+  backToSales(): void {
+    void this.navCtrl.navigateBack('/home');
+  }
+
+  /**
+   * The first page: title, sub-categories and the sale. A sale that has not started is not
+   * shown: the page says when it opens.
+   */
+  private takeCategory(answer: CategoryProducts): boolean | 'withheld' {
     const salesOn = this.listing.salesRulesApply();
     const sale = salesOn ? (answer.privatesale as RawProductPrivateSale | undefined) : undefined;
+    this.title.set(sale?.title ? String(sale.title) : answer.name);
     if (sale && !isSwitchOn(sale.active)) {
       this.category.set(undefined);
-      return false;
+      const language =
+        this.translate.currentLang() ?? this.translate.getFallbackLang() ?? DEFAULT_LANGUAGE;
+      this.notStarted.set({ opening: saleOpening(sale.date_start, this.clock(), language) });
+      return 'withheld';
     }
+    this.notStarted.set(undefined);
     const view: CategoryView = {
       id_category: answer.id_category,
       childCategories: (answer.childCategories ?? []) as AccordionEntry[],
     };
-    this.title.set(sale?.title ? String(sale.title) : answer.name);
     if (sale) {
       view.privatesale = this.customizationModulesSvc.configurePrivatesale(sale);
       this.privatesale.set({ ...sale, ...readSaleFlags(sale) });

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment.development';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import { CategoryFiltersResult } from '../../catalog/category-filters/layered-filter';
@@ -17,6 +18,7 @@ import { AlertService } from '../../core/feedback/alert.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
+import { CLOCK } from '../../core/platform/clock';
 import { SLIDER } from '../../core/platform/slider';
 import { Product } from '../../core/product/product';
 import { DEVICE_STORE } from '../../core/storage/device-store';
@@ -82,6 +84,10 @@ export interface ListingSetup {
   sheetResults?: (CombinationsModalResult | undefined)[];
   /** The store's record of the override table, when the test needs one. */
   record?: Partial<CustomConfig>;
+  /** The present moment, when the test depends on it. */
+  now?: Date;
+  /** French texts, the language then in use, when the test reads the page's words. */
+  french?: TranslationObject;
 }
 
 /**
@@ -127,7 +133,7 @@ export async function openListing<T>(page: Type<T>, path: string, setup: Listing
       provideRouter([{ path, component: page }]),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTestTranslations({}),
+      provideTestTranslations(setup.french ? { fr: setup.french } : {}),
       { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
       { provide: APP_ENVIRONMENT, useValue: environment },
       { provide: CategoryService, useValue: category },
@@ -140,8 +146,12 @@ export async function openListing<T>(page: Type<T>, path: string, setup: Listing
       { provide: CategoryFiltersModal, useValue: filtersModal },
       { provide: TEXT_CLIPBOARD, useValue: clipboard },
       { provide: SLIDER, useValue: new FakeSlider() },
+      ...(setup.now ? [{ provide: CLOCK, useValue: () => new Date(setup.now!.getTime()) }] : []),
     ],
   });
+  if (setup.french) {
+    await new Promise((resolve) => TestBed.inject(TranslateService).use('fr').subscribe(resolve));
+  }
   if (setup.record) {
     vi.spyOn(TestBed.inject(CustomConfigsService), 'getWithData').mockReturnValue(
       setup.record as CustomConfig,

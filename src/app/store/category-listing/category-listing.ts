@@ -44,9 +44,10 @@ export interface ListingSettings {
   filters?(): CategoryFilters | undefined;
   /**
    * Takes in the page's own fields of a first page or a reload ("full" or "filter"), before the
-   * products are; false when the answer cannot be shown (the load counts as failed).
+   * products are; false when the answer cannot be shown (the load counts as failed), "withheld"
+   * when the page shows a state of its own instead of the products (no alert, no retry).
    */
-  take(answer: CategoryProducts, mode: Exclude<IntakeMode, 'simple'>): boolean;
+  take(answer: CategoryProducts, mode: Exclude<IntakeMode, 'simple'>): boolean | 'withheld';
   /** The filtered count the infinite scroll stops at, when the listing has one. */
   filteredNumber?(): number | string | undefined;
 }
@@ -240,7 +241,14 @@ export class CategoryListing {
   }
 
   private parseData(answer: CategoryProducts, mode: IntakeMode): void {
-    if (mode !== 'simple' && !this.settings.take(answer, mode)) {
+    const taken = mode === 'simple' || this.settings.take(answer, mode);
+    if (taken === 'withheld') {
+      this.products.set([]);
+      this.isLoaded.set(true);
+      this.isReloaded.set(true);
+      return;
+    }
+    if (!taken) {
       this.products.set([]);
       this.getCategoryError(false);
       return;

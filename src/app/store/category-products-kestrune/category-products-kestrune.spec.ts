@@ -1,4 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  restoreFrenchDateNames,
+  useCapitalisedFrenchDateNames,
+} from '../../core/startup/configure-date-names';
 import { InfiniteTarget } from '../category-listing/category-listing';
 import { listingAnswer, openListing } from '../category-listing/category-listing-test-bed';
 import { CategoryProductsKestrunePage } from './category-products-kestrune';
@@ -169,5 +173,26 @@ describe('CategoryProductsKestrunePage', () => {
     );
     expect(t.host().querySelector('.sale-block__end')).toBeNull();
     expect(t.host().querySelector('.sale-block__tags')?.textContent).toContain('2 à 4 semaines');
+  });
+
+  it('writes the month of the sale end in lower case inside its French sentence', async () => {
+    // As after start-up, which gives the French locale capitalised names.
+    useCapitalisedFrenchDateNames();
+    try {
+      const t = await open({
+        modules: SALES_ON,
+        french: { CUSTOMIZATION: { PRIVATESALES: { END: 'Fin le' } } },
+      });
+      await t.answer(
+        listingAnswer(1, 2, 2, {
+          privatesale: { id: 1, id_category: 4, active: '1', date_end: '2026-12-30 20:00:00' },
+        } as never),
+      );
+      expect(t.host().querySelector('.sale-block__end')?.textContent?.trim()).toBe(
+        'Fin le mer. 30 décembre',
+      );
+    } finally {
+      restoreFrenchDateNames();
+    }
   });
 });

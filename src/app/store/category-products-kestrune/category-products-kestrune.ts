@@ -38,7 +38,6 @@ import { lazyController } from '../../core/feedback/lazy-controller';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
-import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CategoryListing } from '../category-listing/category-listing';
@@ -46,6 +45,7 @@ import { ListingError, ListingInfinite } from '../category-listing/listing-state
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
+import { SentenceDatePipe } from '../category-listing/sentence-date.pipe';
 import {
   KestruneCardListModule,
   KestruneCardModule,
@@ -90,7 +90,7 @@ export interface CategoryProductsView {
     ListingError,
     ListingInfinite,
     ListingCell,
-    LocalizedDatePipe,
+    SentenceDatePipe,
   ],
   providers: [CategoryListing, ListingWindow],
   changeDetection: ChangeDetectionStrategy.OnPush,
