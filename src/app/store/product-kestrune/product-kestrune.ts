@@ -42,7 +42,7 @@ import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loa
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
-import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
+import { SentenceDatePipe } from '../category-listing/sentence-date.pipe';
 import { IMAGE_VIEWER, ViewerItem } from '../../core/platform/image-viewer';
 import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { SYSTEM_BROWSER, systemBrowserAddress } from '../../core/platform/system-browser';
@@ -107,7 +107,7 @@ export const PANEL_SCROLL_MS = 750;
     LoadingSpinnerComponent,
     TranslatePipe,
     CustomCurrencyPipe,
-    LocalizedDatePipe,
+    SentenceDatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
