@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -111,7 +112,7 @@ describe('AccountAddressesPage', () => {
     expect(host.querySelector('.address-list__add')).not.toBeNull();
   });
 
-  it('keeps the cards when a delete fails, and Retry deletes without asking again', async () => {
+  it('keeps the cards when a delete gets no answer, says so, and Retry deletes without asking again', async () => {
     const t = await open();
     t.page.deleteAddress(HOME);
     expect(t.alerts.twoButtons.mock.calls[0][0]).toBe('ADDRESSES_PAGE.ALERT.DELETE_SURE');
@@ -122,7 +123,7 @@ describe('AccountAddressesPage', () => {
       .flush({ code: 500 }, { status: 500, statusText: 'Error' });
     await t.stable();
     expect(t.cards().length).toBe(2);
-    expect(t.alerts.twoButtons.mock.calls[1][0]).toBe('ADDRESSES_PAGE.ALERT.DELETE_ERROR');
+    expect(t.alerts.twoButtons.mock.calls[1][0]).toBe(STORE_UNANSWERED_KEY);
     t.confirm(1)();
     await t.stable();
     const retried = t.http.expectOne(`${API}customers/addresses/delete`);

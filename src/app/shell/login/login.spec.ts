@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -204,19 +205,20 @@ describe('LoginPage', () => {
             { code: 401, data: 'INVALID_CREDENTIALS' },
             { status: 401, statusText: 'Unauthorized' },
           ),
+        'LOGIN_PAGE.ALERT.ERROR_LOGIN',
       ],
-      ['cut', (r: ReturnType<Screen['signInRequest']>) => r.error(new ProgressEvent('error'))],
+      [
+        'cut',
+        (r: ReturnType<Screen['signInRequest']>) => r.error(new ProgressEvent('error')),
+        STORE_UNANSWERED_KEY,
+      ],
     ])(
       '%s: the alert, the typed values kept, the modal open, Sign in usable again',
-      async (_case, answer) => {
+      async (_case, answer, message) => {
         const s = await open();
         answer(await signedIn(s));
         await s.stable();
-        expect(s.log).toEqual([
-          'loading.show',
-          'loading.dismiss',
-          'alert LOGIN_PAGE.ALERT.ERROR_LOGIN',
-        ]);
+        expect(s.log).toEqual(['loading.show', 'loading.dismiss', `alert ${message}`]);
         expect(s.completed).toEqual([]);
         expect(s.page.loginForm.getRawValue().password).toBe('Velbrisk-dev-2026');
         expect(s.button('LOGIN_PAGE.SIGN_IN')?.disabled).toBe(false);
@@ -413,11 +415,7 @@ describe('LoginPage', () => {
         (r) => r.flush(answer({ hasError: true, errors: ['ACCOUNT_ALREADY_EXISTS'] })),
         'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER',
       ],
-      [
-        'a cut request',
-        (r) => r.error(new ProgressEvent('error')),
-        'LOGIN_PAGE.ALERT.ERROR_REGISTER',
-      ],
+      ['a cut request', (r) => r.error(new ProgressEvent('error')), STORE_UNANSWERED_KEY],
     ])('alerts %s and keeps the form', async (_case, reply, key) => {
       const s = await open();
       reply(await s.registered());
