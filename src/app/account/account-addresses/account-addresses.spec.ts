@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment.development';
 import { Address } from '../../core/customer/address';
+import { FAILURE_KINDS } from '../../core/customer/customer-failure-cases';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -155,5 +156,28 @@ describe('AccountAddressesPage', () => {
     cancel();
     await t.stable();
     expect(t.host.textContent).toContain('ADDRESSES_PAGE.ERROR');
+  });
+
+  describe('a failure is told as what it is', () => {
+    it.each(FAILURE_KINDS)('loading the book meets %s', async (_kind, answer, told) => {
+      const t = await open();
+      t.page.reload();
+      answer(t.http.expectOne(`${API}customers/addresses`));
+      await t.stable();
+      expect(t.alerts.twoButtons.mock.calls.at(-1)?.[0]).toBe(told('ADDRESSES_PAGE.ALERT.ERROR'));
+    });
+
+    it.each(FAILURE_KINDS)('a delete meets %s', async (_kind, answer, told) => {
+      const t = await open();
+      await t.page.deleteAddress(HOME);
+      t.confirm(0)();
+      await t.stable();
+      answer(t.http.expectOne(`${API}customers/addresses/delete`));
+      await t.stable();
+      expect(t.cards().length).toBe(2);
+      expect(t.alerts.twoButtons.mock.calls.at(-1)?.[0]).toBe(
+        told('ADDRESSES_PAGE.ALERT.DELETE_ERROR'),
+      );
+    });
   });
 });
