@@ -152,4 +152,3 @@ export async function open(setup: Setup = {}) {
 }
 
 export type Screen = Awaited<ReturnType<typeof open>>;
-
