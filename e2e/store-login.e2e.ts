@@ -158,7 +158,6 @@ describe('the store sign-in page in Chromium', () => {
         method: 'POST',
         path: `${STORE_API}customers/authentication`,
         mode: 'network',
-        times: 1,
       });
       await fillSignIn(screen, CAMILLE, DEV_PASSWORD);
       await screen.getByRole('button', { name: 'Me connecter' }).click();
@@ -169,6 +168,7 @@ describe('the store sign-in page in Chromium', () => {
       await closeAlert(page, STORE_UNANSWERED);
       assert.equal(await screen.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
 
+      await control('DELETE', '/faults');
       await screen.getByLabel('Mot de passe').fill('Velbrisk-dev-2025');
       await screen.getByRole('button', { name: 'Me connecter' }).click();
       await closeAlert(page, SIGN_IN_REFUSED);
