@@ -205,7 +205,7 @@ describe('the account home and the profile in Chromium', () => {
     });
   });
 
-  it('keeps every value when the save fails, and saves them at the next tap', async () => {
+  it('keeps every value when the save gets no answer, says so, and saves them at the next tap', async () => {
     await stack().capture('account-profile-failure', async () => {
       const page = stack().page;
       await signIn(stack(), CAMILLE, DEV_PASSWORD);
@@ -227,10 +227,7 @@ describe('the account home and the profile in Chromium', () => {
       await profile.getByLabel('Nouveau mot de passe').fill(NEW_PASSWORD);
       await profile.getByLabel('Confirmation du mot de passe').fill(NEW_PASSWORD);
       await saveButton(profile).click({ clickCount: 2 });
-      await toast(
-        page,
-        "Une erreur est survenue lors de l'enregistrement de vos informations",
-      ).waitFor();
+      await toast(page, 'Le magasin ne répond pas, réessayez').waitFor();
       await screenshotsOf(stack(), 'account-profile-save-failed');
       assert.equal(saves, 1);
       assert.equal(await profile.getByLabel('Nom *', { exact: true }).inputValue(), 'Martin-Roy');

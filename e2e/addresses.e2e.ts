@@ -11,6 +11,7 @@ import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
 const ADD_FORM = 'ion-modal app-account-addresses-add';
+const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
 const EDIT_FORM = 'ion-modal app-account-addresses-edit';
 
 /** Signs Camille in on the store's sign-in page, then opens her address book. */
@@ -192,7 +193,7 @@ describe('the address book in Chromium', () => {
     });
   });
 
-  it('keeps the cards when a delete fails, then Retry deletes without asking again', async () => {
+  it('keeps the cards when a delete gets no answer, says so, then Retry deletes without asking again', async () => {
     await stack().capture('addresses-delete-fails', async (page) => {
       const book = await openBook(stack());
       await control('POST', '/faults', {
@@ -203,9 +204,7 @@ describe('the address book in Chromium', () => {
       });
       await book.getByRole('button', { name: 'Supprimer Bureau' }).click();
       await answerAlert(page, 'Êtes-vous sûr de vouloir supprimer cette adresse ?', 'Supprimer');
-      const failure = page
-        .locator('ion-alert')
-        .filter({ hasText: 'Une erreur est survenue lors de la suppression de votre adresse' });
+      const failure = page.locator('ion-alert').filter({ hasText: STORE_UNANSWERED });
       await failure.waitFor();
       assert.deepEqual(await aliases(book), ['Domicile', 'Bureau']);
       await screenshotsOf(stack(), 'addresses-delete-failed');
@@ -217,7 +216,7 @@ describe('the address book in Chromium', () => {
     });
   });
 
-  it('keeps the modal and its values when a save fails, and saves on Retry', async () => {
+  it('keeps the modal and its values when a save gets no answer, says so, and saves on Retry', async () => {
     await stack().capture('addresses-save-fails', async (page) => {
       const book = await openBook(stack());
       await control('POST', '/faults', {
@@ -231,10 +230,9 @@ describe('the address book in Chromium', () => {
       const form = await formOf(page, ADD_FORM);
       await fillCommon(form, '75005');
       await validateButton(form).click();
-      const failure = page
-        .locator('ion-alert')
-        .filter({ hasText: 'Une erreur est survenue lors de la création de votre adresse' });
+      const failure = page.locator('ion-alert').filter({ hasText: STORE_UNANSWERED });
       await failure.waitFor();
+      await assertAccessible(page, 'address form, save unanswered');
       await screenshotsOf(stack(), 'addresses-save-failed');
       await failure.getByRole('button', { name: 'Annuler' }).click();
       await failure.waitFor({ state: 'detached' });

@@ -12,6 +12,8 @@ import { cartWith } from './support/store-api';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
+const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
+
 interface ReceivedMessage {
   endpoint: string;
   id_contact: number;
@@ -113,7 +115,7 @@ describe('the contact modal in Chromium', () => {
     });
   });
 
-  it('keeps what was typed when the store cannot take the message', async () => {
+  it('keeps what was typed when the store does not answer the message, and says so', async () => {
     await stack().capture('contact-send-500', async () => {
       const page = await openContactSignedIn(stack());
       const modal = page.locator('ion-modal app-contact');
@@ -127,7 +129,7 @@ describe('the contact modal in Chromium', () => {
       await choose(page, modal, 'object', /Webmaster/);
       await modal.getByLabel('Message').fill('Le site est lent.');
       await modal.getByRole('button', { name: 'Envoyer' }).click();
-      await toast(page, "Une erreur est survenue lors de l'envoi de votre message").waitFor();
+      await toast(page, STORE_UNANSWERED).waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 2000 });
 
       assert.equal(await modal.getByLabel('Message').inputValue(), 'Le site est lent.');
@@ -144,7 +146,7 @@ describe('the contact modal in Chromium', () => {
     });
   });
 
-  it('closes with its toast when the form data cannot be had', async () => {
+  it('closes saying the store did not answer when the form data cannot be had', async () => {
     await stack().capture('contact-open-500', async () => {
       await control('POST', '/faults', {
         method: 'GET',
@@ -153,10 +155,7 @@ describe('the contact modal in Chromium', () => {
         status: 500,
       });
       const page = await openContactSignedIn(stack());
-      await toast(
-        page,
-        "Une erreur est survenue lors de l'ouverture du formulaire de contact",
-      ).waitFor();
+      await toast(page, STORE_UNANSWERED).waitFor();
       await page.locator('ion-modal').waitFor({ state: 'detached' });
     });
   });

@@ -15,6 +15,8 @@ import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
 const SIGNED_IN = 'Vous êtes maintenant connecté(e)';
+const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
+const SIGN_IN_REFUSED = 'Email ou mot de passe invalide';
 const GOOGLE_SDK = 'https://apis.google.com/js/api.js';
 
 /** The store modules the devstore's configuration document lists. */
@@ -133,7 +135,7 @@ describe('the login modal in Chromium', () => {
     });
   });
 
-  it('alerts a wrong password or a cut sign-in, keeping what was typed and storing nothing', async () => {
+  it('alerts a wrong password as refused and a cut sign-in as unanswered, keeping what was typed and storing nothing', async () => {
     await stack().capture('login-refused', async () => {
       const page = stack().page;
       const modal = await openLogin(stack());
@@ -148,10 +150,60 @@ describe('the login modal in Chromium', () => {
       });
       await modal.getByLabel('Mot de passe').fill(DEV_PASSWORD);
       await modal.getByRole('button', { name: 'Se connecter' }).click();
-      await closeAlert(page, 'Email ou mot de passe invalide');
+      await closeAlert(page, 'Le magasin ne répond pas, réessayez');
       assert.equal(await modal.getByLabel('Email').inputValue(), CAMILLE);
       assert.equal(await modal.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
       assert.equal(await readEntry(page, 'customer'), undefined);
+    });
+  });
+
+  it('says the store did not answer a sign-in met by a 500 or a garbled answer, then signs in', async () => {
+    await stack().capture('login-unanswered', async () => {
+      const page = stack().page;
+      const modal = await openLogin(stack());
+      await fillSignIn(modal, CAMILLE, DEV_PASSWORD);
+      for (const mode of ['http-error', 'malformed']) {
+        await control('POST', '/faults', {
+          method: 'POST',
+          path: `${STORE_API}customers/authentication`,
+          mode,
+          times: 1,
+        });
+        await modal.getByRole('button', { name: 'Se connecter' }).click();
+        await page.locator('ion-alert').filter({ hasText: STORE_UNANSWERED }).waitFor();
+        assert.equal(
+          await page.locator('ion-alert').filter({ hasText: SIGN_IN_REFUSED }).count(),
+          0,
+        );
+        if (mode === 'http-error') {
+          await assertAccessible(page, 'login modal, sign-in unanswered');
+          await screenshotsOf(stack(), 'login-unanswered');
+        }
+        await closeAlert(page, STORE_UNANSWERED);
+        assert.equal(await modal.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
+        assert.equal(await readEntry(page, 'customer'), undefined);
+      }
+      await modal.getByRole('button', { name: 'Se connecter' }).click();
+      await toasts(page, SIGNED_IN).waitFor();
+    });
+  });
+
+  it('says the store did not answer a password reset met by a 500, keeping the e-mail', async () => {
+    await stack().capture('login-reset-unanswered', async () => {
+      const page = stack().page;
+      const modal = await openLogin(stack());
+      await modal.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+      const email = modal.getByLabel('Email');
+      await email.fill(CAMILLE);
+      await control('POST', '/faults', {
+        method: 'POST',
+        path: `${STORE_API}customers/forgot-password`,
+        mode: 'http-error',
+        times: 1,
+      });
+      await modal.getByRole('button', { name: 'Envoyer' }).click();
+      await closeAlert(page, STORE_UNANSWERED);
+      assert.equal(await email.inputValue(), CAMILLE);
     });
   });
 

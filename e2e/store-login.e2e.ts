@@ -13,6 +13,7 @@ import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
 const SIGN_IN_REFUSED = 'Email ou mot de passe invalide. Veuillez réessayer';
+const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
 const CAMILLE_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
 
 /** Counts the requests the app sends to that store endpoint from now on. */
@@ -119,7 +120,7 @@ describe('the store sign-in page in Chromium', () => {
     });
   });
 
-  it('sends one sign-in for a double tap while the store is slow, and says so on a 500', async () => {
+  it('sends one sign-in for a double tap while the store is slow, and says the store did not answer on a 500', async () => {
     await stack().capture('store-login-slow', async () => {
       const page = stack().page;
       const screen = await openSignIn(stack());
@@ -133,7 +134,7 @@ describe('the store sign-in page in Chromium', () => {
       });
       await fillSignIn(screen, CAMILLE, DEV_PASSWORD);
       await screen.getByRole('button', { name: 'Me connecter' }).click();
-      await closeAlert(page, SIGN_IN_REFUSED);
+      await closeAlert(page, STORE_UNANSWERED);
       assert.equal(signIns(), 1);
 
       await control('POST', '/faults', {
@@ -146,6 +147,32 @@ describe('the store sign-in page in Chromium', () => {
       await screen.getByRole('button', { name: 'Me connecter' }).click({ clickCount: 2 });
       assert.equal(await landOn(page, 'app-home'), '/home');
       assert.equal(signIns(), 2);
+    });
+  });
+
+  it('says the store did not answer a cut sign-in and a wrong password as refused', async () => {
+    await stack().capture('store-login-unanswered', async () => {
+      const page = stack().page;
+      const screen = await openSignIn(stack());
+      await control('POST', '/faults', {
+        method: 'POST',
+        path: `${STORE_API}customers/authentication`,
+        mode: 'network',
+      });
+      await fillSignIn(screen, CAMILLE, DEV_PASSWORD);
+      await screen.getByRole('button', { name: 'Me connecter' }).click();
+      await page.locator('ion-alert').filter({ hasText: STORE_UNANSWERED }).waitFor();
+      assert.equal(await page.locator('ion-alert').filter({ hasText: SIGN_IN_REFUSED }).count(), 0);
+      await assertAccessible(page, 'store sign-in, unanswered');
+      await screenshotsOf(stack(), 'store-login-unanswered');
+      await closeAlert(page, STORE_UNANSWERED);
+      assert.equal(await screen.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
+
+      await control('DELETE', '/faults');
+      await screen.getByLabel('Mot de passe').fill('Velbrisk-dev-2025');
+      await screen.getByRole('button', { name: 'Me connecter' }).click();
+      await closeAlert(page, SIGN_IN_REFUSED);
+      assert.equal(await readEntry(page, 'customer'), undefined);
     });
   });
 

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
+import { control } from './support/devstore-controls';
 import { readEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
@@ -87,6 +88,44 @@ describe('the store registration page in Chromium', () => {
       assert.equal(registrations(), 1);
       const stored = (await readEntry(page, 'customer')) as { email: string };
       assert.equal(stored.email, 'lea.fontaine@example.com');
+    });
+  });
+
+  it('says the store did not answer a registration, and that the account exists when only the sign-in after it got no answer', async () => {
+    await stack().capture('store-register-unanswered', async () => {
+      const page = stack().page;
+      const screen = await openRegister(stack());
+      await fill(screen, 'lea.fontaine@example.com');
+      await screen.locator('#cgu__label').click({ position: { x: 4, y: 4 } });
+      await control('POST', '/faults', {
+        method: 'POST',
+        path: `${STORE_API}customers/registration`,
+        mode: 'http-error',
+        times: 1,
+      });
+      await screen.getByRole('button', { name: "M'inscrire" }).click();
+      await closeAlert(page, 'Le magasin ne répond pas, réessayez');
+      assert.equal(
+        await screen.getByLabel('Email', { exact: true }).inputValue(),
+        'lea.fontaine@example.com',
+      );
+
+      await control('POST', '/faults', {
+        method: 'POST',
+        path: `${STORE_API}customers/authentication`,
+        mode: 'http-error',
+        times: 1,
+      });
+      await screen.getByRole('button', { name: "M'inscrire" }).click();
+      assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
+      const alert = page
+        .locator('ion-alert')
+        .filter({ hasText: 'Votre compte a été créé, mais le magasin ne répond pas' });
+      await alert.waitFor();
+      await assertAccessible(page, 'sign-in page, sign-in after registration unanswered');
+      await screenshotsOf(stack(), 'store-register-sign-in-unanswered');
+      await closeAlert(page, 'Votre compte a été créé, mais le magasin ne répond pas');
+      assert.equal(await readEntry(page, 'customer'), undefined);
     });
   });
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { Address, AddressRequest } from '../../core/customer/address';
+import { CustomerFailureCallback } from '../../core/customer/customer-failure';
 import { AddressFormModel } from '../address-modal/address-form';
 import { AddressFormPage, AddressFormTexts } from '../address-modal/address-form-page';
 import { AddressModalModule } from '../address-modal/address-modal';
@@ -35,7 +36,7 @@ export class AccountAddressesAddPage extends AddressFormPage {
           this.isLoaded.set(true);
         });
       },
-      () => this.error(),
+      (failure) => this.error(failure),
     );
   }
 
@@ -71,8 +72,12 @@ export class AccountAddressesAddPage extends AddressFormPage {
     return addRequest(values, model.stateEnabled(), alias);
   }
 
-  protected send(request: AddressRequest, ok: (address: Address) => void, err: () => void): void {
-    this.customerSvc.postAddress(request, ok, () => err());
+  protected send(
+    request: AddressRequest,
+    ok: (address: Address) => void,
+    err: CustomerFailureCallback,
+  ): void {
+    this.customerSvc.postAddress(request, ok, err);
   }
 
   protected saved(address: Address) {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, forwardRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Address, AddressRequest } from '../../core/customer/address';
+import { CustomerFailureCallback } from '../../core/customer/customer-failure';
 import { AddressFormModel } from '../address-modal/address-form';
 import { AddressFormPage, AddressFormTexts } from '../address-modal/address-form-page';
 import { AddressModalModule } from '../address-modal/address-modal';
@@ -49,9 +50,9 @@ export class AccountAddressesEditPage extends AddressFormPage {
               this.setForm();
               this.isLoaded.set(true);
             }),
-          () => this.error(),
+          (failure) => this.error(failure),
         ),
-      () => this.error(),
+      (failure) => this.error(failure),
     );
   }
 
@@ -102,11 +103,15 @@ export class AccountAddressesEditPage extends AddressFormPage {
     return editRequest(model.form.getRawValue(), model.stateEnabled(), address?.id ?? this.id());
   }
 
-  protected send(request: AddressRequest, ok: (address: Address) => void, err: () => void): void {
+  protected send(
+    request: AddressRequest,
+    ok: (address: Address) => void,
+    err: CustomerFailureCallback,
+  ): void {
     this.customerSvc.updateAddress(
       { ...request, id_address: request.id_address ?? this.id() },
       ok,
-      () => err(),
+      err,
     );
   }
 

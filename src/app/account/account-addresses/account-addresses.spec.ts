@@ -1,9 +1,11 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment.development';
 import { Address } from '../../core/customer/address';
+import { FAILURE_KINDS } from '../../core/customer/customer-failure-cases';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -111,7 +113,7 @@ describe('AccountAddressesPage', () => {
     expect(host.querySelector('.address-list__add')).not.toBeNull();
   });
 
-  it('keeps the cards when a delete fails, and Retry deletes without asking again', async () => {
+  it('keeps the cards when a delete gets no answer, says so, and Retry deletes without asking again', async () => {
     const t = await open();
     t.page.deleteAddress(HOME);
     expect(t.alerts.twoButtons.mock.calls[0][0]).toBe('ADDRESSES_PAGE.ALERT.DELETE_SURE');
@@ -122,7 +124,7 @@ describe('AccountAddressesPage', () => {
       .flush({ code: 500 }, { status: 500, statusText: 'Error' });
     await t.stable();
     expect(t.cards().length).toBe(2);
-    expect(t.alerts.twoButtons.mock.calls[1][0]).toBe('ADDRESSES_PAGE.ALERT.DELETE_ERROR');
+    expect(t.alerts.twoButtons.mock.calls[1][0]).toBe(STORE_UNANSWERED_KEY);
     t.confirm(1)();
     await t.stable();
     const retried = t.http.expectOne(`${API}customers/addresses/delete`);
@@ -154,5 +156,28 @@ describe('AccountAddressesPage', () => {
     cancel();
     await t.stable();
     expect(t.host.textContent).toContain('ADDRESSES_PAGE.ERROR');
+  });
+
+  describe('a failure is told as what it is', () => {
+    it.each(FAILURE_KINDS)('loading the book meets %s', async (_kind, answer, told) => {
+      const t = await open();
+      t.page.reload();
+      answer(t.http.expectOne(`${API}customers/addresses`));
+      await t.stable();
+      expect(t.alerts.twoButtons.mock.calls.at(-1)?.[0]).toBe(told('ADDRESSES_PAGE.ALERT.ERROR'));
+    });
+
+    it.each(FAILURE_KINDS)('a delete meets %s', async (_kind, answer, told) => {
+      const t = await open();
+      await t.page.deleteAddress(HOME);
+      t.confirm(0)();
+      await t.stable();
+      answer(t.http.expectOne(`${API}customers/addresses/delete`));
+      await t.stable();
+      expect(t.cards().length).toBe(2);
+      expect(t.alerts.twoButtons.mock.calls.at(-1)?.[0]).toBe(
+        told('ADDRESSES_PAGE.ALERT.DELETE_ERROR'),
+      );
+    });
   });
 });

@@ -15,6 +15,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Address } from '../../core/customer/address';
+import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -90,10 +91,10 @@ export class AccountAddressesPage implements OnInit {
         this.addresses.set(Array.isArray(book.addresses) ? book.addresses : []);
         this.isLoaded.set(true);
       },
-      () => {
+      (failure, storeMessage) => {
         if (asked !== this.loading) return;
         this.isLoaded.set(true);
-        this.error();
+        this.error(failure, storeMessage);
       },
     );
   }
@@ -139,19 +140,20 @@ export class AccountAddressesPage implements OnInit {
           this.reload();
           this.successDelete();
         },
-        () => {
+        (failure, storeMessage) => {
           void this.loadingSvc.dismiss();
           this.deleting.set(undefined);
-          this.errorDelete(address);
+          this.errorDelete(address, failure, storeMessage);
         },
       ),
     );
   }
 
-  error(): void {
+  /** The book did not load: the alert names the cause and offers a retry. */
+  error(failure: CustomerFailure, storeMessage?: string): void {
     if (this.destroyed) return;
     void this.alertSvc.twoButtons(
-      'ADDRESSES_PAGE.ALERT.ERROR',
+      customerFailureMessage(failure, 'ADDRESSES_PAGE.ALERT.ERROR', storeMessage),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
@@ -164,11 +166,11 @@ export class AccountAddressesPage implements OnInit {
     void this.toastSvc.show('ADDRESSES_PAGE.TOAST.DELETE_SUCCESS');
   }
 
-  /** The cards stay; Retry deletes the same address without asking again. */
-  errorDelete(address: Address): void {
+  /** The cards stay; the alert names the cause; Retry deletes the same address without asking again. */
+  errorDelete(address: Address, failure: CustomerFailure, storeMessage?: string): void {
     if (this.destroyed) return;
     void this.alertSvc.twoButtons(
-      'ADDRESSES_PAGE.ALERT.DELETE_ERROR',
+      customerFailureMessage(failure, 'ADDRESSES_PAGE.ALERT.DELETE_ERROR', storeMessage),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',

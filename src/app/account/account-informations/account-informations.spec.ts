@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -234,9 +235,14 @@ describe('AccountInformationsPage', () => {
   });
 
   it.each([
-    ['a refusal', { code: 400, data: 'INVALID_EMAIL' }],
-    ['a server error', null],
-  ])('on %s says so and keeps every value, Save still on', async (_case, answer) => {
+    ['a refusal', { code: 400, data: 'INVALID_EMAIL' }, 'INFORMATIONS_PAGE.TOAST.ERROR'],
+    [
+      "a refusal in the store's words",
+      { code: 400, data: 'Cette adresse e-mail est déjà utilisée.' },
+      'Cette adresse e-mail est déjà utilisée.',
+    ],
+    ['a server error', null, STORE_UNANSWERED_KEY],
+  ])('on %s says so and keeps every value, Save still on', async (_case, answer, message) => {
     const { answerProfile, type, save, saveRequest, stable, toast, field, globals, published } =
       open();
     await answerProfile();
@@ -248,7 +254,7 @@ describe('AccountInformationsPage', () => {
     if (answer) request.flush(answer);
     else request.flush('', { status: 500, statusText: 'Server Error' });
     await stable();
-    expect(toast.show).toHaveBeenCalledExactlyOnceWith('INFORMATIONS_PAGE.TOAST.ERROR');
+    expect(toast.show).toHaveBeenCalledExactlyOnceWith(message);
     expect(field('email').value).toBe('camila@example.com');
     expect(field('password').value).toBe('n0uveau-mdp');
     expect(field('confirmPassword').value).toBe('n0uveau-mdp');

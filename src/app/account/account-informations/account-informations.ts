@@ -22,7 +22,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../core/configuration/app-configuration';
 import { Customer } from '../../core/customer/customer';
-import { CustomerFailure, PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
+import {
+  CustomerFailure,
+  PASSWORD_CHARACTERS_KEY,
+  customerFailureMessage,
+} from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationfieldsReply } from '../../core/customization-modules/customer-module-requests';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
@@ -149,8 +153,8 @@ export class AccountInformationsPage implements OnInit {
         this.setForm();
         this.isLoaded.set(true);
       },
-      () => {
-        if (load === this.loads) this.loadFailed();
+      (failure, storeMessage) => {
+        if (load === this.loads) this.loadFailed(failure, storeMessage);
       },
     );
   }
@@ -183,7 +187,7 @@ export class AccountInformationsPage implements OnInit {
     this.customerSvc.setCustomerInformations(
       body,
       (saved) => this.saved(form, saved, body.newPassword),
-      (failure) => this.saveFailed(failure),
+      (failure, storeMessage) => this.saveFailed(failure, storeMessage),
     );
   }
 
@@ -231,12 +235,15 @@ export class AccountInformationsPage implements OnInit {
     this.analyticsSvc.trackView('account/edit');
   }
 
-  /** The alert offers a retry; cancelling it leaves the error block with its own retry. */
-  private loadFailed(): void {
+  /**
+   * The alert names the cause and offers a retry; cancelling it leaves the error block with its
+   * own retry.
+   */
+  private loadFailed(failure: CustomerFailure, storeMessage?: string): void {
     this.isLoaded.set(true);
     if (this.destroyed) return;
     void this.alertSvc.twoButtons(
-      'alerts.CUSTOMER_INFORMATIONS_ERROR',
+      customerFailureMessage(failure, 'alerts.CUSTOMER_INFORMATIONS_ERROR', storeMessage),
       'alerts.cancel',
       'alerts.retry',
       undefined,
@@ -299,11 +306,14 @@ export class AccountInformationsPage implements OnInit {
     });
   }
 
-  /** The form keeps every value and stays changed, so that Save can be tapped again. */
-  private saveFailed(failure: CustomerFailure): void {
+  /**
+   * The form keeps every value and stays changed, so that Save can be tapped again; the toast
+   * names the cause.
+   */
+  private saveFailed(failure: CustomerFailure, storeMessage?: string): void {
     this.saving.set(false);
     void this.toastSvc.show(
-      failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : 'INFORMATIONS_PAGE.TOAST.ERROR',
+      customerFailureMessage(failure, 'INFORMATIONS_PAGE.TOAST.ERROR', storeMessage),
     );
   }
 

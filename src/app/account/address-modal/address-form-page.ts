@@ -2,6 +2,11 @@ import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal } f
 import { AddressPageConfig } from '../../core/custom-configs/custom-config';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Address, AddressRequest } from '../../core/customer/address';
+import {
+  CustomerFailure,
+  CustomerFailureCallback,
+  customerFailureMessage,
+} from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -105,7 +110,11 @@ export abstract class AddressFormPage implements OnInit {
   /** Whether Validate waits for a change of the customer's (the edit form). */
   protected abstract needsChange(): boolean;
   protected abstract request(): AddressRequest;
-  protected abstract send(request: AddressRequest, ok: Done<Address>, err: () => void): void;
+  protected abstract send(
+    request: AddressRequest,
+    ok: Done<Address>,
+    err: CustomerFailureCallback,
+  ): void;
   /** The tracker action, the address id of the answer, the result and the toast. */
   protected abstract saved(address: Address): {
     action: string;
@@ -140,7 +149,7 @@ export abstract class AddressFormPage implements OnInit {
       this.send(
         this.request(),
         (address) => void this.saveSuccess(address),
-        () => this.saveError(),
+        (failure, storeMessage) => this.saveError(failure, storeMessage),
       ),
     );
   }
@@ -156,12 +165,15 @@ export abstract class AddressFormPage implements OnInit {
     this.initialize();
   }
 
-  /** The loading failed: the alert offers a retry; cancelling it leaves the error block. */
-  error(): void {
+  /**
+   * The loading failed: the alert says whether the store did not answer, and offers a retry;
+   * cancelling it leaves the error block.
+   */
+  error(failure: CustomerFailure, storeMessage?: string): void {
     this.isLoaded.set(true);
     if (this.destroyed) return;
     void this.alertSvc.twoButtons(
-      `${this.texts.section}.ALERT.ERROR`,
+      customerFailureMessage(failure, `${this.texts.section}.ALERT.ERROR`, storeMessage),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
@@ -202,13 +214,16 @@ export abstract class AddressFormPage implements OnInit {
     void this.toastSvc.show(toast);
   }
 
-  /** The form stays as it is; Retry sends it again as it then is. */
-  private saveError(): void {
+  /**
+   * The form stays as it is; the alert names the cause (the store's refusal, in its words when it
+   * gave some, or no answer), and Retry sends the form again as it then is.
+   */
+  private saveError(failure: CustomerFailure, storeMessage?: string): void {
     void this.loadingSvc.dismiss();
     this.saving.set(false);
     if (this.destroyed) return;
     void this.alertSvc.twoButtons(
-      this.texts.saveError,
+      customerFailureMessage(failure, this.texts.saveError, storeMessage),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../../core/api/module-http.service';
+import { StoreFailure, failureOfHttpError } from '../../core/api/store-failure';
 import { isRecord } from '../../core/api/wire-format';
 import { Country, CountryList, CountryState } from './country';
 
@@ -11,8 +12,11 @@ import { Country, CountryList, CountryState } from './country';
 export class CountryService {
   private readonly moduleHttpSvc = inject(ModuleHttpService);
 
-  /** `ok` gets the whole `data` (`countries` and `default`) of a `code` 200 answer. */
-  getCountries(ok: (list: CountryList) => void, err: () => void): void {
+  /**
+   * `ok` gets the whole `data` (`countries` and `default`) of a `code` 200 answer; `err` gets
+   * whether the store refused or did not answer.
+   */
+  getCountries(ok: (list: CountryList) => void, err: (failure: StoreFailure) => void): void {
     this.moduleHttpSvc.get<CountryList>(
       'countries',
       undefined,
@@ -21,9 +25,9 @@ export class CountryService {
       (response) => {
         const data = response.code === 200 ? response.data : undefined;
         if (isRecord(data) && Array.isArray(data.countries)) ok(data);
-        else err();
+        else err('refused');
       },
-      () => err(),
+      (error) => err(failureOfHttpError(error)),
     );
   }
 

@@ -1,7 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpApiTestBed } from '../api/api-test-setup';
-import { ContactService } from './contact.service';
+import { StoreFailure } from '../api/store-failure';
+import { ContactFailure, ContactService } from './contact.service';
 
 const STORE_API = 'https://www.velbrisk.fr/modules/quorvan/api/';
 const MOBILE_API = 'https://mobile-api.test/';
@@ -17,14 +18,32 @@ function formOf(request: TestRequest): Record<string, FormDataEntryValue> {
 }
 
 type Answer = (request: TestRequest) => void;
-const FAILURES: [string, Answer][] = [
-  ['another code', (r) => r.flush({ code: 500, data: { message: 'kept' } })],
+type Why = [StoreFailure, string | undefined];
+const FAILURES: [string, Answer, Why][] = [
   [
-    'an HTTP error',
-    (r) => r.flush({ code: 403, data: 'FORBIDDEN' }, { status: 403, statusText: 'Forbidden' }),
+    'another code',
+    (r) => r.flush({ code: 500, data: { message: 'Message trop long.' } }),
+    ['refused', 'Message trop long.'],
   ],
-  ['no network', (r) => r.error(new ProgressEvent('error'))],
+  [
+    'an HTTP refusal',
+    (r) => r.flush({ code: 403, data: 'FORBIDDEN' }, { status: 403, statusText: 'Forbidden' }),
+    ['refused', undefined],
+  ],
+  [
+    'a server error',
+    (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
+    ['unanswered', undefined],
+  ],
+  ['no network', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
 ];
+
+/** One failure callback, with why and the store's words (none counts as undefined). */
+function expectFailure(err: ReturnType<typeof vi.fn>, [failure, storeMessage]: Why): void {
+  expect(err).toHaveBeenCalledOnce();
+  const [given, words] = err.mock.calls[0] as [StoreFailure, string | undefined];
+  expect([given, words]).toEqual([failure, storeMessage]);
+}
 
 describe('ContactService', () => {
   describe('getContactFormData', () => {
@@ -39,22 +58,26 @@ describe('ContactService', () => {
       expect(ok).toHaveBeenCalledExactlyOnceWith(data);
     });
 
-    it.each<[string, Answer]>([
+    it.each<[string, Answer, Why]>([
       ...FAILURES,
-      ['code 200 without a record', (r) => r.flush({ code: 200, data: null })],
-    ])('fails on %s', (_label, answer) => {
+      [
+        'code 200 without a record',
+        (r) => r.flush({ code: 200, data: null }),
+        ['refused', undefined],
+      ],
+    ])('fails on %s', (_label, answer, why) => {
       const { httpMock, contactSvc } = setUp();
       const ok = vi.fn();
       const err = vi.fn();
       contactSvc.getContactFormData(ok, err);
       answer(httpMock.expectOne(`${STORE_API}contact`));
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expectFailure(err, why);
     });
   });
 
   describe('the two store messages send every field, a missing one as "undefined"', () => {
-    type Send = (svc: ContactService, ok: () => void, err: () => void) => void;
+    type Send = (svc: ContactService, ok: () => void, err: ContactFailure) => void;
     const cases: [string, string, Send, Record<string, string>][] = [
       [
         'contact, all given',
@@ -100,7 +123,7 @@ describe('ContactService', () => {
       expect(ok).toHaveBeenCalledExactlyOnceWith('Merci');
     });
 
-    it.each(FAILURES)('fails on %s', (_label, answer) => {
+    it.each(FAILURES)('fails on %s', (_label, answer, why) => {
       const { httpMock, contactSvc } = setUp();
       for (const [, endpoint, send] of cases.slice(1, 3)) {
         const ok = vi.fn();
@@ -108,7 +131,7 @@ describe('ContactService', () => {
         send(contactSvc, ok, err);
         answer(httpMock.expectOne(`${STORE_API}${endpoint}`));
         expect(ok).not.toHaveBeenCalled();
-        expect(err).toHaveBeenCalledExactlyOnceWith();
+        expectFailure(err, why);
       }
     });
   });
@@ -130,16 +153,26 @@ describe('ContactService', () => {
       expect(ok).toHaveBeenCalledExactlyOnceWith({ id: 9 });
     });
 
-    it.each<[string, Answer]>([
-      ['another code', (r) => r.flush({ code: 'ERROR', data: null })],
-      ['"OK" without the report', (r) => r.flush({ code: 'OK', data: {} })],
-      ['no network', (r) => r.error(new ProgressEvent('error'))],
-    ])('fails on %s', (_label, answer) => {
+    it.each<[string, Answer, Why]>([
+      ['another code', (r) => r.flush({ code: 'ERROR', data: null }), ['refused', undefined]],
+      [
+        "another code in the store's words",
+        (r) => r.flush({ code: 'ERROR', data: 'Adresse e-mail invalide.' }),
+        ['refused', 'Adresse e-mail invalide.'],
+      ],
+      ['"OK" without the report', (r) => r.flush({ code: 'OK', data: {} }), ['refused', undefined]],
+      [
+        'a server error',
+        (r) => r.flush('Bad gateway', { status: 502, statusText: 'Bad gateway' }),
+        ['unanswered', undefined],
+      ],
+      ['no network', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
+    ])('fails on %s', (_label, answer, why) => {
       const { httpMock, contactSvc } = setUp();
       const err = vi.fn();
       contactSvc.reportBug('C', 'a@b.fr', '', 'x', vi.fn(), err);
       answer(httpMock.expectOne(`${MOBILE_API}applications/reportBug`));
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expectFailure(err, why);
     });
   });
 });

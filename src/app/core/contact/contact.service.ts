@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
-import { ModuleApiResponse } from '../api/module-api-response';
+import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { BugReport } from './bug-report';
 import { ContactFormData } from './contact-form-data';
@@ -11,10 +12,13 @@ type Optional = number | string | null | undefined;
 
 type MessageAnswer = ModuleApiResponse<{ message?: string } | null | undefined>;
 
+/** Why a message was not taken: refused (in the store's words when it gave some) or unanswered. */
+export type ContactFailure = (failure: StoreFailure, storeMessage?: string) => void;
+
 /**
  * The shopper's messages to the store: the contact form's data and message, a message about one
- * of the customer's orders, and the bug report that goes to the mobile API. Failure callbacks get
- * no argument.
+ * of the customer's orders, and the bug report that goes to the mobile API. Failure callbacks of
+ * the sends get why (`ContactFailure`), which a caller may ignore.
  */
 @Injectable({ providedIn: 'root' })
 export class ContactService {
@@ -22,14 +26,17 @@ export class ContactService {
   private readonly mobileApiHttp = inject(MobileApiHttpService);
 
   /** The subjects and, for a signed-in customer, their orders. */
-  getContactFormData(ok: (data: ContactFormData) => void, err: () => void): void {
+  getContactFormData(ok: (data: ContactFormData) => void, err: ContactFailure): void {
     this.moduleHttp.get<ContactFormData | null>(
       'contact',
       undefined,
       [],
       undefined,
-      (answer) => (answer.code === 200 && isRecord(answer.data) ? ok(answer.data) : err()),
-      () => err(),
+      (answer) =>
+        answer.code === 200 && isRecord(answer.data)
+          ? ok(answer.data)
+          : err('refused', refusalMessageOf(answer)),
+      transportFailure(err),
     );
   }
 
@@ -44,7 +51,7 @@ export class ContactService {
     email: string,
     message: string,
     ok: (text: string | undefined) => void,
-    err: () => void,
+    err: ContactFailure,
   ): void {
     const body = {
       id_contact: idContact,
@@ -58,7 +65,7 @@ export class ContactService {
       body,
       undefined,
       withMessage(ok, err),
-      () => err(),
+      transportFailure(err),
     );
   }
 
@@ -68,7 +75,7 @@ export class ContactService {
     idProduct: Optional,
     message: string,
     ok: (text: string | undefined) => void,
-    err: () => void,
+    err: ContactFailure,
   ): void {
     const body = { id_order: idOrder, id_product: idProduct, message };
     this.moduleHttp.post<MessageAnswer['data']>(
@@ -76,18 +83,21 @@ export class ContactService {
       body,
       undefined,
       withMessage(ok, err),
-      () => err(),
+      transportFailure(err),
     );
   }
 
-  /** A bug report; the mobile API client adds the shop token. */
+  /**
+   * A bug report; the mobile API client adds the shop token. That client tells no failure from
+   * another: a request that got no answer it could use counts as unanswered.
+   */
   reportBug(
     name: string,
     email: string,
     phone: string,
     message: string,
     ok: (report: BugReport) => void,
-    err: () => void,
+    err: ContactFailure,
   ): void {
     this.mobileApiHttp.post<{ bugReport?: unknown } | null>(
       'applications/reportBug',
@@ -96,16 +106,25 @@ export class ContactService {
         // "OK" without the report kept is no proof that it arrived.
         const report = answer.code === 'OK' ? answer.data?.bugReport : undefined;
         if (isRecord(report)) ok(report as unknown as BugReport);
-        else err();
+        else err('refused', refusalMessageOf({ code: 0, data: answer.data }));
       },
-      () => err(),
+      () => err('unanswered'),
     );
   }
 }
 
+/** A request that got no envelope of success: a 4xx refusal comes with the store's words. */
+function transportFailure(err: ContactFailure): (error: ModuleHttpError) => void {
+  return (error) => {
+    const failure = failureOfHttpError(error);
+    err(failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
+  };
+}
+
 function withMessage(
   ok: (text: string | undefined) => void,
-  err: () => void,
+  err: ContactFailure,
 ): (answer: MessageAnswer) => void {
-  return (answer) => (answer.code === 200 ? ok(answer.data?.message) : err());
+  return (answer) =>
+    answer.code === 200 ? ok(answer.data?.message) : err('refused', refusalMessageOf(answer));
 }

@@ -389,7 +389,8 @@ describe('CustomerService: who the shopper is', () => {
       await vi.waitFor(() => (request = bed.httpMock.expectOne(API + 'customers/apple-connect')));
       answer(request as TestRequest);
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith(why);
+      expect(err).toHaveBeenCalledOnce();
+      expect(err.mock.calls[0][0]).toBe(why);
       expect([bed.globals.getCustomer(), bed.globals.getGuest()]).toEqual([undefined, GUEST]);
     });
   });

@@ -351,25 +351,49 @@ describe('CustomerService', () => {
       expect(err).not.toHaveBeenCalled();
     });
 
-    type Failure = [kind: string, answer: (request: TestRequest) => void, why: CustomerFailure];
+    type Failure = [
+      kind: string,
+      answer: (request: TestRequest) => void,
+      why: [CustomerFailure, string | undefined],
+    ];
     const failures: Failure[] = [
-      ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), 'refused'],
+      ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), ['refused', undefined]],
+      [
+        "another code with the store's words",
+        (r) => r.flush({ code: 404, data: { message: 'Ce compte est suspendu.' } }),
+        ['refused', 'Ce compte est suspendu.'],
+      ],
       [
         'a refusal with a client error status',
         (r) => r.flush({ code: 401, data: 'UNAUTHORIZED' }, { status: 401, statusText: 'No' }),
-        'refused',
+        ['refused', undefined],
+      ],
+      [
+        "a refusal in the store's words with a client error status",
+        (r) =>
+          r.flush(
+            { code: 400, data: 'Adresse e-mail inconnue.' },
+            { status: 400, statusText: 'No' },
+          ),
+        ['refused', 'Adresse e-mail inconnue.'],
       ],
       [
         'a server error',
-        (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
-        'unanswered',
+        (r) =>
+          r.flush({ code: 500, data: 'Erreur interne.' }, { status: 500, statusText: 'Error' }),
+        ['unanswered', undefined],
       ],
       [
         'a client error status without the store envelope',
         (r) => r.flush('<html>Bad gateway</html>', { status: 404, statusText: 'Not found' }),
-        'unanswered',
+        ['unanswered', undefined],
       ],
-      ['a network failure', (r) => r.error(new ProgressEvent('error')), 'unanswered'],
+      [
+        'a garbled answer',
+        (r) => r.flush('{"code": 2', { status: 200, statusText: 'OK' }),
+        ['unanswered', undefined],
+      ],
+      ['a network failure', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
     ];
     const failing = cases.flatMap(([label, call, url]) =>
       failures.map(([kind, answer, why]) => [label, kind, call, url, answer, why] as const),
@@ -388,7 +412,7 @@ describe('CustomerService', () => {
         call(bed.customerSvc, ok, err);
         answer(httpMock.expectOne(API + url));
         expect(ok).not.toHaveBeenCalled();
-        expect(err).toHaveBeenCalledExactlyOnceWith(why);
+        expect(err).toHaveBeenCalledExactlyOnceWith(...why);
         expect([
           bed.globals.getCustomer(),
           bed.globals.getGuest(),

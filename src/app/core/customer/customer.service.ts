@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
 import { canTravelInHeader } from '../api/header-set';
 import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
-import { failureOfHttpError } from '../api/store-failure';
+import { failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { PaymentService } from '../payment/payment.service';
@@ -10,7 +10,7 @@ import { StorageService } from '../storage/storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { Address, AddressBook, AddressRequest, AddressUpdateRequest } from './address';
 import { AppleSignInData, Customer, Guest, SocialProvider, StoredCustomer } from './customer';
-import { CustomerFailure } from './customer-failure';
+import { CustomerFailureCallback } from './customer-failure';
 import { CustomerInformationsRequest } from './customer-informations';
 import { RegistrationRequest, RegistrationResult } from './registration';
 
@@ -22,8 +22,8 @@ const APPLE_SIGNIN_KEY = 'apple_signin';
 const BASIC_SIGN_IN = ' basic';
 const SOCIAL_SIGN_IN = 'facebook';
 
-/** Failure callbacks get why, which most callers may ignore (see `CustomerFailure`). */
-type Failure = (failure: CustomerFailure) => void;
+/** Failure callbacks get why, and a refusal's own words (see `CustomerFailureCallback`). */
+type Failure = CustomerFailureCallback;
 
 /**
  * The store's customer endpoints (sign-in, registration, social connects, profile, addresses,
@@ -31,8 +31,8 @@ type Failure = (failure: CustomerFailure) => void;
  * that follows the customer, and the credentials kept on the device for the automatic sign-in.
  *
  * A reply is a success only with `code` 200 and the record asked for; failure callbacks get why
- * (`CustomerFailure`): the store's refusal, no usable answer, or a password the app cannot send,
- * which is refused before anything is sent. Nothing here touches `Globals` on a failed call. Passwords are kept enciphered with the shop's secure key,
+ * (`CustomerFailure`): the store's refusal, with its own words when it gave some, no usable
+ * answer, or a password the app cannot send, which is refused before anything is sent. Nothing here touches `Globals` on a failed call. Passwords are kept enciphered with the shop's secure key,
  * in `Globals` and on the device alike; without a secure key no password is kept at all.
  */
 @Injectable({ providedIn: 'root' })
@@ -85,8 +85,9 @@ export class CustomerService {
       'customers/forgot-password',
       { email },
       undefined,
-      (response) => (response.code === 200 ? ok(response) : err('refused')),
-      (error) => err(failureOfHttpError(error)),
+      (response) =>
+        response.code === 200 ? ok(response) : err('refused', refusalMessageOf(response)),
+      transportFailure(err),
     );
   }
 
@@ -350,7 +351,7 @@ export class CustomerService {
       undefined,
       undefined,
       judge(pick, ok, err, required),
-      (error: ModuleHttpError) => err(failureOfHttpError(error)),
+      transportFailure(err),
     );
   }
 
@@ -363,8 +364,12 @@ export class CustomerService {
     err: Failure,
     required = false,
   ): void {
-    this.moduleHttp.post<D>(endpoint, body, undefined, judge(pick, ok, err, required), (error) =>
-      err(failureOfHttpError(error)),
+    this.moduleHttp.post<D>(
+      endpoint,
+      body,
+      undefined,
+      judge(pick, ok, err, required),
+      transportFailure(err),
     );
   }
 }
@@ -378,12 +383,20 @@ function judge<D, R>(
 ): (response: ModuleApiResponse<D>) => void {
   return (response) => {
     if (response.code !== 200) {
-      err('refused');
+      err('refused', refusalMessageOf(response));
       return;
     }
     const result = pick(response.data);
     if (required && !isRecord(result)) err('refused');
     else ok(result as R);
+  };
+}
+
+/** A request that got no envelope of success: a 4xx refusal comes with the store's words. */
+function transportFailure(err: Failure): (error: ModuleHttpError) => void {
+  return (error) => {
+    const failure = failureOfHttpError(error);
+    err(failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
   };
 }
 

@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -237,7 +238,7 @@ describe('ContactPage', () => {
       expect(line()).toBe('CONTACTPAGE.INVALID_EMAIL');
     });
 
-    it('keeps what was typed when sending fails, and sends again on the next tap', async () => {
+    it('keeps what was typed when sending gets no answer, says so, and sends again on the next tap', async () => {
       const screen = await open({ signedIn: true });
       await screen.answerFormData();
       await screen.fill({ object: 2, order: ORDER_14, message: 'Colis abîmé' });
@@ -250,7 +251,7 @@ describe('ContactPage', () => {
         { status: 500, statusText: 'Error' },
       );
       await screen.stable();
-      expect(screen.toast.show).toHaveBeenCalledExactlyOnceWith('CONTACTPAGE.TOAST.SEND_ERROR');
+      expect(screen.toast.show).toHaveBeenCalledExactlyOnceWith(STORE_UNANSWERED_KEY);
       expect(screen.loading.dismiss).toHaveBeenCalledTimes(screen.loading.show.mock.calls.length);
       expect(screen.form().getRawValue()).toEqual(typed);
       expect(screen.productOptions()).toEqual(['Robe - XS']);
@@ -284,22 +285,28 @@ describe('ContactPage', () => {
   });
 
   describe('opening', () => {
-    it.each<[string, (request: TestRequest) => void]>([
+    it.each<[string, (request: TestRequest) => void, string]>([
       [
         'the form data cannot be had',
         (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
+        STORE_UNANSWERED_KEY,
       ],
-      ['the store answers another code', (r) => r.flush({ code: 403, data: null })],
+      [
+        'the store answers another code',
+        (r) => r.flush({ code: 403, data: null }),
+        'CONTACTPAGE.TOAST.INIT_ERROR',
+      ],
       [
         'the store lists no contact',
         (r) => r.flush({ code: 200, data: { contacts: [], orders: [] } }),
+        'CONTACTPAGE.TOAST.INIT_ERROR',
       ],
-    ])('closes with its toast when %s', async (_label, answer) => {
+    ])('closes with its toast when %s', async (_label, answer, message) => {
       const screen = await open();
       answer(screen.http.expectOne(`${API}contact`));
       await screen.stable();
       expect(screen.modal.dismiss).toHaveBeenCalledTimes(1);
-      expect(screen.toast.show).toHaveBeenCalledExactlyOnceWith('CONTACTPAGE.TOAST.INIT_ERROR');
+      expect(screen.toast.show).toHaveBeenCalledExactlyOnceWith(message);
     });
 
     it('waits for start-up to succeed, and no longer listens once closed', async () => {

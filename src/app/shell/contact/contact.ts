@@ -19,6 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';
 import { hearWhileAlive } from '../../core/events/hear-while-alive';
@@ -118,10 +120,10 @@ export class ContactPage implements OnInit {
           this.isLoaded.set(true);
           this.setForm();
         } else {
-          this.initFormError();
+          this.initFormError('refused');
         }
       },
-      () => this.initFormError(),
+      (failure, storeMessage) => this.initFormError(failure, storeMessage),
     );
   }
 
@@ -168,7 +170,7 @@ export class ContactPage implements OnInit {
         email,
         message,
         () => this.sendSuccess(),
-        () => this.sendError(),
+        (failure, storeMessage) => this.sendError(failure, storeMessage),
       ),
     );
   }
@@ -183,16 +185,17 @@ export class ContactPage implements OnInit {
     this.setForm();
   }
 
-  /** The form keeps what was typed, so that Send can be tapped again. */
-  sendError(): void {
+  /** The form keeps what was typed, so that Send can be tapped again; the toast names the cause. */
+  sendError(failure: StoreFailure, storeMessage?: string): void {
     void this.loadingSvc.dismiss();
     this.sending.set(false);
-    void this.toastSvc.show('CONTACTPAGE.TOAST.SEND_ERROR');
+    void this.toastSvc.show(failureMessage(failure, 'CONTACTPAGE.TOAST.SEND_ERROR', storeMessage));
   }
 
-  initFormError(): void {
+  /** The form cannot be shown: the modal closes and the toast names the cause. */
+  initFormError(failure: StoreFailure, storeMessage?: string): void {
     this.close();
-    void this.toastSvc.show('CONTACTPAGE.TOAST.INIT_ERROR');
+    void this.toastSvc.show(failureMessage(failure, 'CONTACTPAGE.TOAST.INIT_ERROR', storeMessage));
   }
 
   /** Dismisses the modal that holds this screen. */

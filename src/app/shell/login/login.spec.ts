@@ -1,153 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment.development';
-import { Guest } from '../../core/customer/customer';
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { API, GUEST, customer } from '../../core/customer/customer-test-data';
-import {
-  AcceptedSignIn,
-  SignInCompletion,
-  SignInEnding,
-} from '../../core/customer/sign-in-completion.service';
-import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
-import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
-import { Globals } from '../../core/globals/globals';
-import { DEVICE_STORE } from '../../core/storage/device-store';
-import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
-import { provideTestTranslations } from '../../core/testing/translations';
 import { provideIntersectionObserver } from '../../core/testing/intersection-observer';
-import { LoginPage } from './login';
-import { ExtraConnector, GoogleAuthorization, SocialSignIn } from './social-sign-in';
-import { TranslateService } from '@ngx-translate/core';
-
-const GOOGLE: ExtraConnector = {
-  name: 'google',
-  data: { id: 'shop.apps.example.com' },
-  module: 'facebookpsconnect',
-};
-
-interface Setup {
-  rememberedEmail?: string;
-  connectors?: ExtraConnector[];
-  apple?: boolean;
-  google?: GoogleAuthorization;
-  language?: string;
-}
-
-async function open(setup: Setup = {}) {
-  const log: string[] = [];
-  const loading = {
-    show: vi.fn(() => {
-      log.push('loading.show');
-      return Promise.resolve();
-    }),
-    dismiss: vi.fn(() => {
-      log.push('loading.dismiss');
-      return Promise.resolve();
-    }),
-  };
-  const toast = { show: vi.fn((key: string) => log.push(`toast ${key}`)) };
-  const alert = { oneButton: vi.fn((key: string) => log.push(`alert ${key}`)) };
-  const completed: AcceptedSignIn[] = [];
-  const guests: Guest[] = [];
-  const completion = {
-    complete: async (signIn: AcceptedSignIn, ending: SignInEnding) => {
-      completed.push(signIn);
-      await ending();
-    },
-    completeGuest: async (guest: Guest, ending: SignInEnding) => {
-      guests.push(guest);
-      await ending();
-    },
-  };
-  const social = {
-    findConnectors: () => Promise.resolve(setup.connectors),
-    showsApple: () => setup.apple ?? false,
-    authorizeGoogle: vi.fn(() => Promise.resolve(setup.google)),
-    authorizeApple: vi.fn(() => Promise.resolve(undefined)),
-  };
-  const store = new MemoryDeviceStore();
-  if (setup.rememberedEmail) await store.setItem('customer_email', setup.rememberedEmail);
-  TestBed.configureTestingModule({
-    imports: [LoginPage],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTestTranslations({
-        de: { LOGIN_PAGE: { CONTINUE_WITH: 'Mit', CONTINUE_WITH_2: 'anmelden' } },
-      }),
-      { provide: DEVICE_STORE, useValue: store },
-      { provide: APP_ENVIRONMENT, useValue: environment },
-      { provide: LoadingService, useValue: loading },
-      { provide: ToastService, useValue: toast },
-      { provide: AlertService, useValue: alert },
-      { provide: SignInCompletion, useValue: completion },
-      { provide: SocialSignIn, useValue: social },
-    ],
-  });
-  if (setup.language) await TestBed.inject(TranslateService).use(setup.language).toPromise();
-  const globals = TestBed.inject(Globals);
-  globals.setShopProtocol('https://');
-  globals.setShopAddress('www.velbrisk.fr');
-  const http = TestBed.inject(HttpTestingController);
-  const modal = Object.assign(document.createElement('ion-modal'), {
-    dismiss: vi.fn((data?: unknown) => {
-      log.push(`dismiss ${JSON.stringify(data)}`);
-      return Promise.resolve(true);
-    }),
-  });
-  document.body.append(modal);
-  const fixture = TestBed.createComponent(LoginPage);
-  modal.append(fixture.nativeElement as HTMLElement);
-  const stable = async () => {
-    // Storage and the page's promises answer on later turns.
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
-  await stable();
-  const page = fixture.componentInstance;
-  const host = fixture.nativeElement as HTMLElement;
-  return {
-    page,
-    host,
-    http,
-    log,
-    alert,
-    modal,
-    completed,
-    guests,
-    social,
-    stable,
-    text: () => host.textContent?.replace(/\s+/g, ' ') ?? '',
-    fill: async (values: { email?: string; password?: string }) => {
-      page.loginForm.patchValue(values);
-      await stable();
-    },
-    button: (label: string) =>
-      Array.from(host.querySelectorAll('ion-button')).find((b) =>
-        b.textContent?.includes(label),
-      ) as HTMLIonButtonElement | undefined,
-    signInRequest: () => http.expectOne(`${API}customers/authentication`),
-    /** Fills the registration's four base fields, sends it and gives the request. */
-    registered: async () => {
-      page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'signin' } }));
-      page.signinForm!.form.patchValue({
-        firstname: 'Léa',
-        lastname: 'Fontaine',
-        email: 'lea@example.com',
-        password: 'Velbrisk-dev-2026',
-      });
-      await stable();
-      void page.register();
-      await stable();
-      return http.expectOne(`${API}customers/registration`);
-    },
-  };
-}
-
-type Screen = Awaited<ReturnType<typeof open>>;
+import { GOOGLE, Screen, open } from './login-test-bed';
 
 const formOf = (body: unknown) => Object.fromEntries((body as FormData).entries());
 
@@ -204,19 +58,20 @@ describe('LoginPage', () => {
             { code: 401, data: 'INVALID_CREDENTIALS' },
             { status: 401, statusText: 'Unauthorized' },
           ),
+        'LOGIN_PAGE.ALERT.ERROR_LOGIN',
       ],
-      ['cut', (r: ReturnType<Screen['signInRequest']>) => r.error(new ProgressEvent('error'))],
+      [
+        'cut',
+        (r: ReturnType<Screen['signInRequest']>) => r.error(new ProgressEvent('error')),
+        STORE_UNANSWERED_KEY,
+      ],
     ])(
       '%s: the alert, the typed values kept, the modal open, Sign in usable again',
-      async (_case, answer) => {
+      async (_case, answer, message) => {
         const s = await open();
         answer(await signedIn(s));
         await s.stable();
-        expect(s.log).toEqual([
-          'loading.show',
-          'loading.dismiss',
-          'alert LOGIN_PAGE.ALERT.ERROR_LOGIN',
-        ]);
+        expect(s.log).toEqual(['loading.show', 'loading.dismiss', `alert ${message}`]);
         expect(s.completed).toEqual([]);
         expect(s.page.loginForm.getRawValue().password).toBe('Velbrisk-dev-2026');
         expect(s.button('LOGIN_PAGE.SIGN_IN')?.disabled).toBe(false);
@@ -413,11 +268,7 @@ describe('LoginPage', () => {
         (r) => r.flush(answer({ hasError: true, errors: ['ACCOUNT_ALREADY_EXISTS'] })),
         'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER',
       ],
-      [
-        'a cut request',
-        (r) => r.error(new ProgressEvent('error')),
-        'LOGIN_PAGE.ALERT.ERROR_REGISTER',
-      ],
+      ['a cut request', (r) => r.error(new ProgressEvent('error')), STORE_UNANSWERED_KEY],
     ])('alerts %s and keeps the form', async (_case, reply, key) => {
       const s = await open();
       reply(await s.registered());

@@ -24,7 +24,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { AppleSignInData, Customer, Guest } from '../../core/customer/customer';
-import { CustomerFailure, PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
+import {
+  CustomerFailureCallback,
+  REGISTERED_SIGN_IN_UNANSWERED_KEY,
+  customerRequest,
+  isUnanswered,
+  rejectionMessage,
+} from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationResult } from '../../core/customer/registration';
 import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
@@ -181,7 +187,7 @@ export class LoginPage implements OnInit {
     if (!afterRegistration && !this.loginForm.valid) return Promise.resolve();
     return this.request(afterRegistration, async () => {
       try {
-        const customer = await new Promise<Customer>((ok, err) =>
+        const customer = await customerRequest<Customer>((ok, err) =>
           this.customerSvc.login(sent.email, sent.password, false, ok, err),
         );
         this.trackers.login(sent.email);
@@ -196,9 +202,13 @@ export class LoginPage implements OnInit {
         await this.loadingSvc.dismiss();
         if (afterRegistration) {
           await this.dismiss();
-          void this.toastSvc.show('LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER');
+          void this.toastSvc.show(
+            isUnanswered(failure)
+              ? REGISTERED_SIGN_IN_UNANSWERED_KEY
+              : 'LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER',
+          );
         } else {
-          this.alert(alertKeyOf(failure as CustomerFailure, 'LOGIN_PAGE.ALERT.ERROR_LOGIN'));
+          this.alert(rejectionMessage(failure, 'LOGIN_PAGE.ALERT.ERROR_LOGIN'));
         }
       }
     });
@@ -222,10 +232,10 @@ export class LoginPage implements OnInit {
     const email = this.forgotPasswordForm.getRawValue().email;
     return this.request(false, async () => {
       try {
-        await new Promise((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
-      } catch {
+        await customerRequest((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
+      } catch (failure) {
         await this.loadingSvc.dismiss();
-        this.alert('LOGIN_PAGE.ALERT.ERROR_FORGOTPASSWORD');
+        this.alert(rejectionMessage(failure, 'LOGIN_PAGE.ALERT.ERROR_FORGOTPASSWORD'));
         return;
       }
       this.trackers.forgotPassword(email);
@@ -248,7 +258,7 @@ export class LoginPage implements OnInit {
     return this.request(false, async () => {
       let result: RegistrationResult;
       try {
-        result = await new Promise<RegistrationResult>((ok, err) =>
+        result = await customerRequest<RegistrationResult>((ok, err) =>
           this.customerSvc.register(request, ok, err),
         );
       } finally {
@@ -274,7 +284,7 @@ export class LoginPage implements OnInit {
         await this.login(true, typed.email ?? '', typed.password ?? '');
       }
     }).catch((failure: unknown) =>
-      this.alert(alertKeyOf(failure as CustomerFailure, 'LOGIN_PAGE.ALERT.ERROR_REGISTER')),
+      this.alert(rejectionMessage(failure, 'LOGIN_PAGE.ALERT.ERROR_REGISTER')),
     );
   }
 
@@ -325,20 +335,21 @@ export class LoginPage implements OnInit {
 
   /**
    * The store's exchange of a Google or Apple sign-in. A refusal says so with that provider's
-   * message, so that the shopper is not left wondering why the modal is still open.
+   * message (or the store's words), a store that did not answer says that, so that the shopper
+   * is not left wondering why the modal is still open.
    */
   private socialLogin(
     kind: 'google' | 'apple',
-    exchange: (ok: (customer: Customer) => void, err: (failure: CustomerFailure) => void) => void,
+    exchange: (ok: (customer: Customer) => void, err: CustomerFailureCallback) => void,
     errorKey: string,
   ): Promise<void> {
     return this.request(false, async () => {
       let customer: Customer;
       try {
-        customer = await new Promise<Customer>(exchange);
-      } catch {
+        customer = await customerRequest<Customer>(exchange);
+      } catch (failure) {
         await this.loadingSvc.dismiss();
-        this.alert(errorKey);
+        this.alert(rejectionMessage(failure, errorKey));
         return;
       }
       await this.setCustomer(customer, undefined, kind, () => {
@@ -379,9 +390,4 @@ export class LoginPage implements OnInit {
   protected async dismiss(result?: LoginResult): Promise<void> {
     await this.host.nativeElement.closest('ion-modal')?.dismiss(result);
   }
-}
-
-/** A password the app cannot send has its own message; every other failure the screen's. */
-function alertKeyOf(failure: CustomerFailure, key: string): string {
-  return failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : key;
 }

@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -96,20 +97,28 @@ describe('ReportbugPage', () => {
       'a failure code',
       (request: ReturnType<HttpTestingController['expectOne']>) =>
         request.flush({ code: 'SERVER_ERROR', data: null }),
+      'REPORT_BUG_PAGE.TOAST.ERROR',
+    ],
+    [
+      "a refusal in the store's words",
+      (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.flush({ code: 'ERROR', data: { message: 'Adresse e-mail invalide.' } }),
+      'Adresse e-mail invalide.',
     ],
     [
       'a transport failure',
       (request: ReturnType<HttpTestingController['expectOne']>) =>
         request.error(new ProgressEvent('error')),
+      STORE_UNANSWERED_KEY,
     ],
-  ])('says so on %s and keeps the values to send again', async (_label, answer) => {
+  ])('says so on %s and keeps the values to send again', async (_label, answer, message) => {
     const view = await renderReportbug();
     view.page.contactForm.setValue(FILLED);
     void view.page.send();
     await view.settle();
     answer(view.http.expectOne(REPORT_URL));
     await view.settle();
-    expect(view.toast).toHaveBeenCalledWith('REPORT_BUG_PAGE.TOAST.ERROR');
+    expect(view.toast).toHaveBeenCalledWith(message);
     expect(view.loading.dismiss).toHaveBeenCalledTimes(1);
     expect(view.page.contactForm.getRawValue()).toEqual(FILLED);
     expect(view.sendButton().disabled).toBe(false);

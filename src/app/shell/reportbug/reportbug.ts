@@ -26,6 +26,8 @@ import { map } from 'rxjs';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Validators } from '../../core/validators/validators';
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { IconComponent } from '../icon/icon';
@@ -92,7 +94,7 @@ export class ReportbugPage {
       phone,
       message,
       () => void this.answered(() => this.successMsg()),
-      () => void this.answered(() => this.errorMsg()),
+      (failure, storeMessage) => void this.answered(() => this.errorMsg(failure, storeMessage)),
     );
   }
 
@@ -100,8 +102,9 @@ export class ReportbugPage {
     return this.toastSvc.show('REPORT_BUG_PAGE.TOAST.SUCCESS');
   }
 
-  errorMsg(): Promise<void> {
-    return this.toastSvc.show('REPORT_BUG_PAGE.TOAST.ERROR');
+  /** The toast names the cause: the store's refusal, or no answer. */
+  errorMsg(failure: StoreFailure, storeMessage?: string): Promise<void> {
+    return this.toastSvc.show(failureMessage(failure, 'REPORT_BUG_PAGE.TOAST.ERROR', storeMessage));
   }
 
   private async answered(message: () => Promise<void>): Promise<void> {

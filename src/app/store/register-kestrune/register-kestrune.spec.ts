@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { TestBed } from '@angular/core/testing';
 import { API, PASSWORD, customer } from '../../core/customer/customer-test-data';
 import { CustomizationModule } from '../../core/configuration/app-configuration';
@@ -147,7 +148,7 @@ describe('RegisterKestrunePage', () => {
     expect(s.log).toEqual([
       'loading.show',
       'loading.dismiss',
-      'alert LOGIN_PAGE.ALERT.ERROR_REGISTER alerts.close',
+      `alert ${STORE_UNANSWERED_KEY} alerts.close`,
     ]);
   });
 

@@ -14,7 +14,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
+import {
+  REGISTERED_SIGN_IN_UNANSWERED_KEY,
+  customerRequest,
+  isUnanswered,
+  rejectionMessage,
+} from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationResult } from '../../core/customer/registration';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
@@ -153,14 +158,12 @@ export class RegisterKestrunePage implements OnInit {
     return this.storeSignIn.run(async () => {
       let result: RegistrationResult;
       try {
-        result = await new Promise<RegistrationResult>((ok, err) =>
+        result = await customerRequest<RegistrationResult>((ok, err) =>
           this.customerSvc.register(request, ok, err),
         );
       } catch (failure) {
         await this.loadingSvc.dismiss();
-        void this.storeSignIn.alert(
-          failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : REGISTRATION_ERROR_KEY,
-        );
+        void this.storeSignIn.alert(rejectionMessage(failure, REGISTRATION_ERROR_KEY));
         return;
       }
       await this.loadingSvc.dismiss();
@@ -180,13 +183,15 @@ export class RegisterKestrunePage implements OnInit {
   });
 
   /**
-   * The sign-in that follows a registration. Refused, the account still exists: the login page
-   * becomes the root and says so.
+   * The sign-in that follows a registration. Failed, the account still exists: the login page
+   * becomes the root and says so, and that the store did not answer when it did not.
    */
   login(email: string, password: string): Promise<void> {
-    return this.storeSignIn.emailSignIn(email, password, 'after-registration', async () => {
+    return this.storeSignIn.emailSignIn(email, password, 'after-registration', async (failure) => {
       await this.navCtrl.navigateRoot('/login');
-      void this.errorLoginAfterRegister();
+      void (isUnanswered(failure)
+        ? this.storeSignIn.alert(REGISTERED_SIGN_IN_UNANSWERED_KEY)
+        : this.errorLoginAfterRegister());
     });
   }
 

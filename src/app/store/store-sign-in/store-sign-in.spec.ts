@@ -1,3 +1,4 @@
+import { STORE_UNANSWERED_KEY } from '../../core/api/failure-message';
 import { TestBed } from '@angular/core/testing';
 import { API, PASSWORD, SOCIAL_PASSWD, customer } from '../../core/customer/customer-test-data';
 import { PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
@@ -35,7 +36,7 @@ describe('StoreSignIn', () => {
 
     it.each([
       ['the store refuses', REFUSED, ERROR_LOGIN_KEY],
-      ['the request fails', 'fails', ERROR_LOGIN_KEY],
+      ['the store does not answer', 'fails', STORE_UNANSWERED_KEY],
     ])('tells the shopper when %s, and takes a new tap', async (_case, answer, key) => {
       const s = start();
       void s.signIn.login(CAMILLE, 'Velbrisk-dev-2025');

@@ -1,7 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppleSignInData, Customer } from '../../core/customer/customer';
-import { CustomerFailure, PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
+import {
+  CustomerFailureCallback,
+  customerRequest,
+  rejectionMessage,
+} from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -75,37 +79,41 @@ export class StoreSignIn {
    */
   private readonly exclusive = oneAtATime((task: () => Promise<void>) => task());
 
-  /** The login page's e-mail sign-in; a refusal is told and the form keeps what was typed. */
+  /**
+   * The login page's e-mail sign-in; a failure is told as what it is (refused, or the store did
+   * not answer) and the form keeps what was typed.
+   */
   login(email: string, password: string): Promise<void> {
     return this.run(() =>
       this.emailSignIn(
         email,
         password,
         'login',
-        (failure) => void this.alert(loginAlertKey(failure)),
+        (failure) => void this.alert(rejectionMessage(failure, ERROR_LOGIN_KEY)),
       ),
     );
   }
 
   /**
    * An e-mail sign-in within a request already running (the one that follows a registration):
-   * the overlay is shown again for it, and `refused` decides what a refusal leads to.
+   * the overlay is shown again for it, and `failed` decides what a failure leads to; it gets
+   * what the request rejected with (see `rejectionMessage`).
    */
   async emailSignIn(
     email: string,
     password: string,
     report: EmailReport,
-    refused: (failure: CustomerFailure) => void | Promise<void>,
+    failed: (failure: unknown) => void | Promise<void>,
   ): Promise<void> {
     if (report === 'after-registration') await this.loadingSvc.show();
     let customer: Customer;
     try {
-      customer = await new Promise<Customer>((ok, err) =>
+      customer = await customerRequest<Customer>((ok, err) =>
         this.customerSvc.login(email, password, false, ok, err),
       );
     } catch (failure) {
       await this.loadingSvc.dismiss();
-      await refused(failure as CustomerFailure);
+      await failed(failure);
       return;
     }
     if (report === 'login') this.trackers.login(email);
@@ -115,7 +123,8 @@ export class StoreSignIn {
 
   /**
    * Google sign-in on the device. A cancelled or refused device sign-in, or one without an
-   * account, does nothing; a refused exchange with the store is told with `errorKey`.
+   * account, does nothing; a refused exchange with the store is told with `errorKey` (or the
+   * store's words), one the store did not answer as such.
    */
   google(errorKey: string): Promise<void> {
     if (!this.showsGoogle()) return Promise.resolve();
@@ -136,7 +145,7 @@ export class StoreSignIn {
     });
   }
 
-  /** Sign in with Apple; a cancelled one does nothing, a refused exchange is told with `errorKey`. */
+  /** Sign in with Apple; a cancelled one does nothing, a failed exchange is told as in `google`. */
   apple(errorKey: string): Promise<void> {
     return this.exclusive(async () => {
       const answer: AppleSignInData | undefined = await this.socialSignIn.authorizeApple();
@@ -175,10 +184,10 @@ export class StoreSignIn {
 
   private async sendReset(email: string): Promise<void> {
     try {
-      await new Promise((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
-    } catch {
+      await customerRequest((ok, err) => this.customerSvc.forgotPassword(email, ok, err));
+    } catch (failure) {
       await this.loadingSvc.dismiss();
-      void this.alert(ERROR_FORGOT_PASSWORD_KEY);
+      void this.alert(rejectionMessage(failure, ERROR_FORGOT_PASSWORD_KEY));
       return;
     }
     this.trackers.forgotPassword(email);
@@ -187,15 +196,15 @@ export class StoreSignIn {
 
   private async socialExchange(
     kind: 'google' | 'apple',
-    exchange: (ok: (customer: Customer) => void, err: (failure: CustomerFailure) => void) => void,
+    exchange: (ok: (customer: Customer) => void, err: CustomerFailureCallback) => void,
     errorKey: string,
   ): Promise<void> {
     let customer: Customer;
     try {
-      customer = await new Promise<Customer>(exchange);
-    } catch {
+      customer = await customerRequest<Customer>(exchange);
+    } catch (failure) {
       await this.loadingSvc.dismiss();
-      void this.alert(errorKey);
+      void this.alert(rejectionMessage(failure, errorKey));
       return;
     }
     await this.complete(customer, kind);
@@ -223,9 +232,4 @@ export class StoreSignIn {
       if (dialog) dialog.style.bottom = `${height}px`;
     });
   }
-}
-
-/** A password the app cannot send has its own message; every other refusal the sign-in's. */
-function loginAlertKey(failure: CustomerFailure): string {
-  return failure === 'password-characters' ? PASSWORD_CHARACTERS_KEY : ERROR_LOGIN_KEY;
 }

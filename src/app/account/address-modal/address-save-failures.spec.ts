@@ -1,0 +1,75 @@
+import { FAILURE_KINDS } from '../../core/customer/customer-failure-cases';
+import { AccountAddressesAddPage } from '../account-addresses-add/account-addresses-add';
+import { AccountAddressesEditPage } from '../account-addresses-edit/account-addresses-edit';
+import { API, openAddressForm } from './address-form-test-bed';
+
+type Form = Awaited<ReturnType<typeof openAddressForm>>;
+
+/** Each form, filled in as the customer would, with its endpoint and its text for a refusal. */
+const FORMS: [form: string, open: () => Promise<Form>, endpoint: string, refused: string][] = [
+  [
+    'the new address',
+    async () => {
+      const t = await openAddressForm(AccountAddressesAddPage);
+      t.form().patchValue({
+        firstname: 'Camille',
+        lastname: 'Martin',
+        address1: '1 rue',
+        postcode: '75011',
+        city: 'Paris',
+        phones: { mobile: '0611' },
+      });
+      return t;
+    },
+    'customers/addresses',
+    'CREATE_ADDRESS_PAGE.ALERT.CREATE_ERROR',
+  ],
+  [
+    'the changed address',
+    async () => {
+      const t = await openAddressForm(AccountAddressesEditPage, 7);
+      t.form().patchValue({ alias: 'Casa', address1: '2 calle Mayor' });
+      t.form().markAsDirty();
+      return t;
+    },
+    'customers/addresses/update',
+    'EDIT_ADDRESS_PAGE.ALERT.EDIT_ERROR',
+  ],
+];
+
+const CASES = FORMS.flatMap(([form, open, endpoint, refused]) =>
+  FAILURE_KINDS.map(
+    ([kind, answer, told]) => [form, kind, open, endpoint, answer, told(refused)] as const,
+  ),
+);
+
+describe('Address forms: a save that fails', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it.each(CASES)(
+    '%s meeting %s: says it, keeps the modal and what was typed, and Retry sends again',
+    async (_form, _kind, open, endpoint, answer, told) => {
+      const t = await open();
+      const typed = t.form().getRawValue();
+      t.page.save();
+      await t.stable();
+      answer(t.http.expectOne(`${API}${endpoint}`));
+      await t.stable();
+      expect(t.modal.dismiss).not.toHaveBeenCalled();
+      expect(t.loading.dismiss).toHaveBeenCalledOnce();
+      expect(t.form().getRawValue()).toEqual(typed);
+      expect(t.page.saving()).toBe(false);
+      const [message, , , , retry] = t.alerts.twoButtons.mock.calls.at(-1) as unknown as [
+        string,
+        string,
+        string,
+        string,
+        () => void,
+      ];
+      expect(message).toBe(told);
+      retry();
+      await t.stable();
+      t.http.expectOne(`${API}${endpoint}`);
+    },
+  );
+});
