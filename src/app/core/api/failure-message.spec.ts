@@ -1,5 +1,5 @@
 import { STORE_UNANSWERED_KEY, failureMessage } from './failure-message';
-import { refusalMessageOf } from './store-failure';
+import { refusalMessageOf, refusedReply } from './store-failure';
 
 describe('failureMessage', () => {
   it.each([
@@ -26,5 +26,19 @@ describe('refusalMessageOf', () => {
     [{ code: 400, data: [] }, undefined],
   ])('reads %j as %j', (body, expected) => {
     expect(refusalMessageOf(body)).toBe(expected);
+  });
+});
+
+describe('refusedReply', () => {
+  it.each([
+    [{ code: 400, data: 'Stock épuisé' }, ['refused', 'Stock épuisé']],
+    [{ code: 500, data: 'ERROR' }, ['refused', undefined]],
+    ['<html></html>', ['unanswered']],
+    [null, ['unanswered']],
+    [{ data: [] }, ['unanswered']],
+  ])('hands %j on as %j', (reply, why) => {
+    const err = vi.fn();
+    refusedReply(reply, err);
+    expect(err).toHaveBeenCalledExactlyOnceWith(...why);
   });
 });

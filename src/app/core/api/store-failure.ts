@@ -44,3 +44,24 @@ export function refusalMessageOf(body: ModuleApiResponse | null | undefined): st
   }
   return undefined;
 }
+
+/** A failure callback that hears why: the failure, and the store's own words for a refusal. */
+export type StoreFailureCallback = (failure: StoreFailure, message?: string) => void;
+
+/** Hands a transport error to `err` as its failure, with the store's words when it refused. */
+export function transportFailure(err: StoreFailureCallback): (error: ModuleHttpError) => void {
+  return (error) => {
+    const failure = failureOfHttpError(error);
+    err(failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
+  };
+}
+
+/**
+ * Hands a reply whose `code` is not 200 to `err`: a refusal, in the store's words when it gave
+ * some; a reply that is no envelope at all (no numeric `code`) is an answer that cannot be read.
+ */
+export function refusedReply(reply: unknown, err: StoreFailureCallback): void {
+  const envelope = reply && typeof reply === 'object' ? (reply as ModuleApiResponse) : undefined;
+  if (typeof envelope?.code !== 'number') err('unanswered');
+  else err('refused', refusalMessageOf(envelope));
+}

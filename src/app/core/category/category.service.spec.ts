@@ -127,22 +127,28 @@ describe('CategoryService', () => {
       expect(err).not.toHaveBeenCalled();
     });
 
-    const failures: [label: string, answer: (request: TestRequest) => void][] = [
-      ['a code other than 200', (r) => r.flush({ code: 404, data: PAGE })],
+    const failures: [label: string, answer: (request: TestRequest) => void, why: unknown[]][] = [
+      ['a code other than 200', (r) => r.flush({ code: 404, data: PAGE }), ['refused', undefined]],
+      [
+        'a refusal in words',
+        (r) => r.flush({ code: 400, data: 'Catégorie fermée' }),
+        ['refused', 'Catégorie fermée'],
+      ],
       [
         'an HTTP error',
         (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
+        ['unanswered', undefined],
       ],
-      ['a network failure', (r) => r.error(new ProgressEvent('error'))],
+      ['a network failure', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
     ];
     it.each(
       [getCategory, getCategorySimple].flatMap((call, index) =>
         failures.map(
-          ([label, answer]) =>
-            [index ? 'getCategorySimple' : 'getCategory', label, call, answer] as const,
+          ([label, answer, why]) =>
+            [index ? 'getCategorySimple' : 'getCategory', label, call, answer, why] as const,
         ),
       ),
-    )('%s: %s calls err without argument', (_name, _label, call, answer) => {
+    )('%s: %s calls err with why', (_name, _label, call, answer, why) => {
       const bed = setUp();
       httpMock = bed.httpMock;
       const ok = vi.fn();
@@ -150,7 +156,7 @@ describe('CategoryService', () => {
       call(bed.categorySvc, ok, err);
       answer(httpMock.expectOne(() => true));
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith(...why);
     });
   });
 

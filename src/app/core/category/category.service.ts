@@ -1,3 +1,4 @@
+import { StoreFailureCallback } from '../api/store-failure';
 import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
 import { ExtraHeader } from '../api/module-api-response';
@@ -39,7 +40,7 @@ export class CategoryService {
     per_page: number | null | undefined,
     extra_populate: readonly string[] | null | undefined,
     ok: (data: CategoryProducts) => void,
-    err: () => void,
+    err: StoreFailureCallback,
   ): void {
     const fields = [
       ...CATEGORY_PRODUCT_FIELDS,

@@ -138,21 +138,26 @@ describe('ProductService', () => {
       ['getProductByEan13', (svc, ok, err) => svc.getProductByEan13('1', ok, err)],
     ];
     const PRODUCTS: Product[] = [{ id_product: 1 }];
-    type Outcome = [label: string, answer: (request: TestRequest) => void];
+    type Outcome = [label: string, answer: (request: TestRequest) => void, why: unknown[]];
     const failures: Outcome[] = [
-      ['a code other than 200', (r) => r.flush({ code: 500, data: PRODUCTS })],
+      [
+        'a code other than 200',
+        (r) => r.flush({ code: 500, data: PRODUCTS }),
+        ['refused', undefined],
+      ],
       [
         'an HTTP error',
         (r) => r.flush({ code: 404, data: 'NOT_FOUND' }, { status: 404, statusText: 'Not Found' }),
+        ['refused', undefined],
       ],
-      ['a network failure', (r) => r.error(new ProgressEvent('error'))],
-      ['an answer that is no envelope', (r) => r.flush('<html></html>')],
+      ['a network failure', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
+      ['an answer that is no envelope', (r) => r.flush('<html></html>'), ['unanswered', undefined]],
     ];
     const cases = operations.flatMap(([name, call]) =>
-      failures.map(([label, answer]) => [name, label, call, answer] as const),
+      failures.map(([label, answer, why]) => [name, label, call, answer, why] as const),
     );
 
-    it.each(cases)('%s: %s calls err without argument', (_name, _label, call, answer) => {
+    it.each(cases)('%s: %s calls err with why', (_name, _label, call, answer, why) => {
       const bed = setUp();
       httpMock = bed.httpMock;
       const ok = vi.fn();
@@ -160,7 +165,7 @@ describe('ProductService', () => {
       call(bed.productSvc, ok, err);
       answer(httpMock.expectOne(() => true));
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith(...why);
     });
 
     it.each<[name: string, call: Call, data: unknown]>([
@@ -202,7 +207,7 @@ describe('ProductService', () => {
       bed.productSvc.getProductByEan13('0000000000000', ok, err);
       httpMock.expectOne(() => true).flush({ code: 200, ...body });
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith('refused');
     });
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
+import { StoreFailureCallback } from '../api/store-failure';
 import { CustomizationModulesService } from '../customization-modules/customization-modules.service';
 import { Globals } from '../globals/globals';
 import { IMAGES_TYPE } from '../globals/images-type';
@@ -44,7 +45,11 @@ export class ProductService {
   private latestSeenWrites: Promise<void> = Promise.resolve();
 
   /** Everything a product page shows; `ok(404)` when the store has no such product to show. */
-  getProduct(id_product: ProductId, ok: (data: Product | 404) => void, err: () => void): void {
+  getProduct(
+    id_product: ProductId,
+    ok: (data: Product | 404) => void,
+    err: StoreFailureCallback,
+  ): void {
     const design = this.globals.getDesignOptions();
     const fields = [...PRODUCT_PAGE_FIELDS];
     if (design?.productAccessories?.slug === 'yes') fields.push('accessories');
@@ -61,7 +66,7 @@ export class ProductService {
   getProducts(
     kind: ProductListKind,
     ok: (data: Product[] | false) => void,
-    err: () => void,
+    err: StoreFailureCallback,
     count?: number,
   ): void {
     getStoreData(this.moduleHttp, {
@@ -74,7 +79,11 @@ export class ProductService {
   }
 
   /** `number` products on sale. */
-  getSalesProducts(number: number, ok: (data: Product[] | false) => void, err: () => void): void {
+  getSalesProducts(
+    number: number,
+    ok: (data: Product[] | false) => void,
+    err: StoreFailureCallback,
+  ): void {
     getStoreData(this.moduleHttp, {
       endpoint: 'products/sales',
       suffix: `${number}/${populateSegment(this.withExtraPopulate(SALES_FIELDS))}`,
@@ -87,7 +96,7 @@ export class ProductService {
   getLastSeenProducts(
     ids: readonly ProductId[],
     ok: (data: Product[] | false) => void,
-    err: () => void,
+    err: StoreFailureCallback,
   ): void {
     getStoreData(this.moduleHttp, {
       endpoint: 'products/lastseen',
@@ -98,11 +107,11 @@ export class ProductService {
   }
 
   /** The product a barcode belongs to; a barcode that matches nothing ends in `err`. */
-  getProductByEan13(code: string, ok: (data: Ean13Match) => void, err: () => void): void {
+  getProductByEan13(code: string, ok: (data: Ean13Match) => void, err: StoreFailureCallback): void {
     getStoreData<Ean13Match | null | undefined>(this.moduleHttp, {
       endpoint: 'products/ean13',
       suffix: pathSegment(code),
-      ok: (data) => (data ? ok(data) : err()),
+      ok: (data) => (data ? ok(data) : err('refused')),
       err,
     });
   }

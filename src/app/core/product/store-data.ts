@@ -1,5 +1,6 @@
 import { ModuleApiParams, ModuleHttpService } from '../api/module-http.service';
 import { ExtraHeader } from '../api/module-api-response';
+import { StoreFailureCallback, refusedReply, transportFailure } from '../api/store-failure';
 
 /** A request of the catalog services, from the endpoint to the callbacks. */
 export interface CatalogRequest<T> {
@@ -8,12 +9,13 @@ export interface CatalogRequest<T> {
   headers?: readonly ExtraHeader[];
   params?: ModuleApiParams;
   ok: (data: T) => void;
-  err: () => void;
+  err: StoreFailureCallback;
 }
 
 /**
  * GET through the store client: `ok` with the answer's `data` when its `code` is 200, `err`
- * without argument on any other code and on a transport failure.
+ * with why on any other code (refused, in the store's words when it gave some), on a reply that
+ * is no envelope and on a transport failure.
  */
 export function getStoreData<T>(moduleHttp: ModuleHttpService, request: CatalogRequest<T>): void {
   moduleHttp.get<T>(
@@ -21,8 +23,9 @@ export function getStoreData<T>(moduleHttp: ModuleHttpService, request: CatalogR
     request.suffix,
     request.headers,
     request.params,
-    (response) => (response.code === 200 ? request.ok(response.data) : request.err()),
-    () => request.err(),
+    (response) =>
+      response?.code === 200 ? request.ok(response.data) : refusedReply(response, request.err),
+    transportFailure(request.err),
   );
 }
 

@@ -1,3 +1,4 @@
+import { StoreFailureCallback } from '../../core/api/store-failure';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Mock } from 'vitest';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -22,7 +23,7 @@ const REAR: FakeCamera = { deviceId: 'rear', facingMode: 'environment', focusMod
 interface Lookup {
   code: string;
   ok: (match: Ean13Match) => void;
-  err: () => void;
+  err: StoreFailureCallback;
 }
 
 interface Alert {
@@ -148,6 +149,13 @@ describe('ScanBarcodePage', () => {
       expect(scanner.scans > 0).toBe(!inPage);
     });
 
+    it('says the store did not answer rather than that the code matches nothing', async () => {
+      const { camera, lookups, alerts } = await setUp();
+      camera.read(CODE);
+      lookups[0].err('unanswered');
+      expect(alerts.map((a) => a.message)).toEqual(['alerts.storeUnanswered']);
+    });
+
     it('looks a code up once however many frames read it, and again after the not-found alert', async () => {
       const { camera, lookups, alerts, dismissed, loading } = await setUp();
       camera.read('');
@@ -157,7 +165,7 @@ describe('ScanBarcodePage', () => {
       expect(lookups.map((l) => l.code)).toEqual([CODE]);
       expect(loading.shown).toBe(1);
 
-      lookups[0].err();
+      lookups[0].err('refused');
       expect(alerts.map((a) => [a.message, a.button])).toEqual([[NOT_FOUND, 'alerts.close']]);
       expect(loading.dismissed).toBe(1);
       camera.read(CODE);
@@ -233,7 +241,7 @@ describe('ScanBarcodePage', () => {
       const { fixture, camera, lookups, alerts, dismissed, loading } = await setUp();
       camera.read(CODE);
       fixture.destroy();
-      lookups[0].err();
+      lookups[0].err('refused');
       expect(alerts).toEqual([]);
       expect(dismissed).not.toHaveBeenCalled();
       expect(loading.dismissed).toBe(1);
@@ -254,7 +262,7 @@ describe('ScanBarcodePage', () => {
 
     it('opens the scanner again once the not-found alert is closed', async () => {
       const { scanner, lookups, alerts, dismissed } = await ios({ text: CODE });
-      lookups[0].err();
+      lookups[0].err('refused');
       expect(alerts.map((a) => a.message)).toEqual([NOT_FOUND]);
       expect(scanner.scans).toBe(1);
       alerts[0].close();

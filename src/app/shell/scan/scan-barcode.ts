@@ -11,6 +11,7 @@ import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureMessage } from '../../core/api/failure-message';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { BARCODE_CAMERA, BarcodeDecoding } from '../../core/platform/barcode-camera';
@@ -99,7 +100,7 @@ export class ScanBarcodePage {
 
   private takeNativeAnswer(answer: NativeScanAnswer): void {
     if (answer.text) {
-      this.lookUp(answer.text, () => this.productNotFoundiOSAlert());
+      this.lookUp(answer.text, (message) => this.productNotFoundiOSAlert(message));
     } else if (answer.cancelled) {
       this.close();
     } else {
@@ -128,11 +129,14 @@ export class ScanBarcodePage {
   private takeDecoded(text: string): void {
     if (!text || !this.canScan || this.closed) return;
     this.canScan = false;
-    this.lookUp(text, () => this.productNotFoundAlert());
+    this.lookUp(text, (message) => this.productNotFoundAlert(message));
   }
 
-  /** Any decoded text is looked up: the store decides whether it is one of its barcodes. */
-  private lookUp(code: string, notFound: () => void): void {
+  /**
+   * Any decoded text is looked up: the store decides whether it is one of its barcodes. A failure
+   * is told as what it is: no product for the code, or the store not answering.
+   */
+  private lookUp(code: string, notFound: (message: string) => void): void {
     void this.loadingSvc.show();
     this.productSvc.getProductByEan13(
       code,
@@ -140,9 +144,9 @@ export class ScanBarcodePage {
         void this.loadingSvc.dismiss();
         if (!this.closed) this.close(resultOf(match));
       },
-      () => {
+      (failure = 'refused', storeMessage) => {
         void this.loadingSvc.dismiss();
-        if (!this.closed) notFound();
+        if (!this.closed) notFound(failureMessage(failure, NOT_FOUND_KEY, storeMessage));
       },
     );
   }
@@ -156,12 +160,12 @@ export class ScanBarcodePage {
     void this.alertSvc.oneButton(READER_ERROR_KEY, CLOSE_KEY);
   }
 
-  private productNotFoundAlert(): void {
-    void this.alertSvc.oneButton(NOT_FOUND_KEY, CLOSE_KEY, undefined, () => (this.canScan = true));
+  private productNotFoundAlert(message: string): void {
+    void this.alertSvc.oneButton(message, CLOSE_KEY, undefined, () => (this.canScan = true));
   }
 
-  private productNotFoundiOSAlert(): void {
-    void this.alertSvc.oneButton(NOT_FOUND_KEY, CLOSE_KEY, undefined, () => {
+  private productNotFoundiOSAlert(message: string): void {
+    void this.alertSvc.oneButton(message, CLOSE_KEY, undefined, () => {
       if (!this.closed) this.scansIos();
     });
   }

@@ -55,6 +55,23 @@ describe('CategoryKestrunePage', () => {
     );
   });
 
+  it.each([
+    ['unanswered', 'alerts.storeUnanswered'],
+    [{ refused: 'Catégorie fermée' }, 'Catégorie fermée'],
+  ] as const)('says why the page failed: %j', async (failure, message) => {
+    const t = await open();
+    await t.answer(failure);
+    await t.answer(failure);
+    expect(t.alert.twoButtons).toHaveBeenCalledWith(
+      message,
+      'alerts.cancel',
+      'alerts.retry',
+      'alerts.error',
+      expect.any(Function),
+      expect.any(Function),
+    );
+  });
+
   it('ignores the sale while the module is off', async () => {
     const t = await open();
     await t.answer(

@@ -1,3 +1,4 @@
+import { StoreFailureCallback } from '../../core/api/store-failure';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
@@ -38,7 +39,7 @@ export interface ListingRequest {
   sort: unknown;
   filters: unknown;
   ok(answer: CategoryProducts): void;
-  err(): void;
+  err: StoreFailureCallback;
 }
 
 /** A product of the listings' tests: a dress with one size in stock when `sized`. */
@@ -106,7 +107,7 @@ export async function openListing<T>(page: Type<T>, path: string, setup: Listing
         perPage: number,
         _extra: unknown,
         ok: (answer: CategoryProducts) => void,
-        err: () => void,
+        err: StoreFailureCallback,
       ) => {
         requests.push({
           page: pageNumber,
@@ -175,12 +176,20 @@ export async function openListing<T>(page: Type<T>, path: string, setup: Listing
     Array.from(host().querySelectorAll('app-product-kestrune .card__name')).map((element) =>
       element.textContent?.trim(),
     );
-  /** Answers the oldest open request. */
-  const answer = async (data: CategoryProducts | 'fail', index = 0) => {
+  /**
+   * Answers the oldest open request: with a listing, or a failure: "fail" a refusal without words,
+   * "unanswered" no answer, `{ refused }` a refusal in the store's words.
+   */
+  const answer = async (
+    data: CategoryProducts | 'fail' | 'unanswered' | { refused: string },
+    index = 0,
+  ) => {
     const [request] = requests.splice(index, 1);
     if (!request) throw new Error('no open request');
-    if (data === 'fail') request.err();
-    else request.ok(structuredClone(data));
+    if (data === 'fail') request.err('refused');
+    else if (data === 'unanswered') request.err('unanswered');
+    else if (typeof data.refused === 'string') request.err('refused', data.refused);
+    else request.ok(structuredClone(data as CategoryProducts));
     await stable();
   };
   return {

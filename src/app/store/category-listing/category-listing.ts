@@ -1,3 +1,5 @@
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure, StoreFailureCallback } from '../../core/api/store-failure';
 import { ChangeDetectorRef, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { CategoryFilters, CategoryService } from '../../core/category/category.service';
@@ -132,7 +134,7 @@ export class CategoryListing {
   loadCategory(): void {
     this.getCategory(
       (answer) => this.parseData(answer, 'full'),
-      () => this.getCategoryError(false),
+      (failure, message) => this.getCategoryError(false, failure, message),
     );
   }
 
@@ -150,7 +152,7 @@ export class CategoryListing {
     this.resetList();
     this.getCategory(
       (answer) => this.parseData(answer, 'filter'),
-      () => this.getCategoryError(true),
+      (failure, message) => this.getCategoryError(true, failure, message),
     );
   }
 
@@ -161,10 +163,12 @@ export class CategoryListing {
         this.parseData(answer, 'simple');
         void target?.complete();
       },
-      () => {
+      (failure, message) => {
         void target?.complete();
         if (this.destroyed) return;
-        void this.toastSvc.show('categoryPage.TOAST.GET_CATEGORY_INFINITE_ERROR');
+        void this.toastSvc.show(
+          failureMessage(failure, 'categoryPage.TOAST.GET_CATEGORY_INFINITE_ERROR', message),
+        );
         void this.content?.()?.scrollByPoint(0, -SCROLL_BACK_PX, 0);
       },
       () => void target?.complete(),
@@ -217,7 +221,7 @@ export class CategoryListing {
    */
   private getCategory(
     ok: (answer: CategoryProducts) => void,
-    err: () => void,
+    err: StoreFailureCallback,
     dropped?: () => void,
   ): void {
     const generation = this.generation;
@@ -231,10 +235,10 @@ export class CategoryListing {
         this.settings.perPage,
         null,
         (answer) => (current() ? ok(answer) : dropped?.()),
-        () => {
+        (failure, message) => {
           if (!current()) dropped?.();
           else if (retries > 0) send(retries - 1);
-          else err();
+          else err(failure, message);
         },
       );
     send(this.settings.retryOnce ? 1 : 0);
@@ -293,12 +297,17 @@ export class CategoryListing {
   }
 
   /** The load failed: the alert offers a retry; declining leaves the error block. */
-  private getCategoryError(stillReloading: boolean): void {
+  /** Without a failure (an answer the page cannot use), the store is taken to have refused. */
+  private getCategoryError(
+    stillReloading: boolean,
+    failure: StoreFailure = 'refused',
+    message?: string,
+  ): void {
     this.isLoaded.set(true);
     if (!stillReloading) this.isReloaded.set(true);
     if (this.destroyed || !this.serverSvc.isBrowser) return;
     void this.alertSvc.twoButtons(
-      'categoryPage.ALERT.GET_CATEGORY_ERROR',
+      failureMessage(failure, 'categoryPage.ALERT.GET_CATEGORY_ERROR', message),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
