@@ -1,3 +1,4 @@
+import { StoreFailureCallback } from '../../core/api/store-failure';
 import { PLATFORM_ID } from '@angular/core';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { provideHttpClient } from '@angular/common/http';
@@ -88,7 +89,7 @@ function scarf(stock: number): Product {
 }
 
 interface Setup {
-  answers?: (Product | 404 | 'fail')[];
+  answers?: (Product | 404 | 'fail' | 'unanswered')[];
   catalogMode?: boolean;
   modules?: { name: string; privatesales_active?: boolean }[];
   /** Rendered by the server, for a store that has its shoppers sign in first or not. */
@@ -103,11 +104,14 @@ async function open({
 }: Setup = {}) {
   let calls = 0;
   const product = {
-    getProduct: vi.fn((_id: string, ok: (data: Product | 404) => void, err: () => void) => {
-      const answer = answers[Math.min(calls++, answers.length - 1)];
-      if (answer === 'fail') err();
-      else ok(typeof answer === 'object' ? structuredClone(answer) : answer);
-    }),
+    getProduct: vi.fn(
+      (_id: string, ok: (data: Product | 404) => void, err: StoreFailureCallback) => {
+        const answer = answers[Math.min(calls++, answers.length - 1)];
+        if (answer === 'fail') err('refused');
+        else if (answer === 'unanswered') err('unanswered');
+        else ok(typeof answer === 'object' ? structuredClone(answer) : answer);
+      },
+    ),
   };
   const alert = { twoButtons: vi.fn(() => Promise.resolve()) };
   const addToCart = { addToCart: vi.fn(async () => true) };
@@ -374,6 +378,11 @@ describe('ProductKestrunePage', () => {
       await t.click('.items__error ion-button');
       expect(t.product.getProduct).toHaveBeenCalledTimes(2);
       expect(t.text('.product__name')).toEqual(['Robe Lina']);
+    });
+
+    it('says the store did not answer when it did not', async () => {
+      const t = await open({ answers: ['unanswered'] });
+      expect((t.alert.twoButtons.mock.calls[0] as unknown[])[0]).toBe('alerts.storeUnanswered');
     });
 
     it('shows no footer in catalog mode', async () => {

@@ -1,3 +1,5 @@
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -224,10 +226,10 @@ export class ProductKestrunePage implements OnInit {
         } else if (data && typeof data === 'object') {
           this.show(data);
         } else {
-          this.getProductError();
+          this.getProductError('unanswered');
         }
       },
-      () => this.getProductError(),
+      (failure, message) => this.getProductError(failure, message),
     );
   }
 
@@ -402,12 +404,15 @@ export class ProductKestrunePage implements OnInit {
     this.privatesale.set(configured);
   }
 
-  /** The load failed: the alert offers a retry; declining leaves the error block. */
-  private getProductError(): void {
+  /**
+   * The load failed: the alert says why and offers a retry; declining leaves the error block.
+   * A success without a product is an answer the page cannot read.
+   */
+  private getProductError(failure: StoreFailure, message?: string): void {
     this.isLoaded.set(true);
     if (this.destroyed || !this.serverSvc.isBrowser) return;
     void this.alertSvc.twoButtons(
-      'productPage.ALERT.GET_PRODUCT_ERROR',
+      failureMessage(failure, 'productPage.ALERT.GET_PRODUCT_ERROR', message),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
