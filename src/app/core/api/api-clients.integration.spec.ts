@@ -180,7 +180,7 @@ describe('API clients against the development back end', () => {
           fail,
         ),
       );
-      expect(outcome).toEqual({ ok: false, error: undefined });
+      expect(outcome).toEqual({ ok: false, error: 'refused' });
     });
   });
 });

@@ -127,25 +127,29 @@ describe('MobileApiHttpService', () => {
     expect(headersOf(httpMock.expectOne(API + 'applications/logOrder'))).toEqual(expected);
   });
 
-  type Outcome = [label: string, answer: (request: TestRequest) => void, succeeded: boolean];
+  type Outcome = [label: string, answer: (request: TestRequest) => void, failure?: string];
   it.each<Outcome>([
-    ['code OK', (r) => r.flush({ code: 'OK', data: { configuration: {} } }), true],
-    ['another code', (r) => r.flush({ code: 'SHOP_DISABLED', data: null }), true],
+    ['code OK', (r) => r.flush({ code: 'OK', data: { configuration: {} } })],
+    ['another code', (r) => r.flush({ code: 'SHOP_DISABLED', data: null })],
     [
-      'an HTTP error',
+      'a refusal',
       (r) => r.flush({ code: 'INVALID_TOKEN', data: null }, { status: 401, statusText: 'No' }),
-      false,
+      'refused',
     ],
-    ['a network failure', (r) => r.error(new ProgressEvent('error')), false],
-    ['an empty body', (r) => r.flush(null), false],
-  ])('runs exactly one callback on %s', (_label, answer, succeeded) => {
+    [
+      'a server error',
+      (r) => r.flush({ code: 'SERVER_ERROR', data: null }, { status: 503, statusText: 'No' }),
+      'unanswered',
+    ],
+    ['a network failure', (r) => r.error(new ProgressEvent('error')), 'unanswered'],
+    ['an empty body', (r) => r.flush(null), 'unanswered'],
+  ])('runs exactly one callback on %s', (_label, answer, failure) => {
     const ok = vi.fn();
     const fail = vi.fn();
     client.post('applications/configuration', undefined, ok, fail);
     answer(httpMock.expectOne(API + 'applications/configuration'));
-    expect(ok).toHaveBeenCalledTimes(succeeded ? 1 : 0);
-    expect(fail).toHaveBeenCalledTimes(succeeded ? 0 : 1);
-    if (succeeded) expect(ok.mock.calls[0][0]).toHaveProperty('code');
-    if (!succeeded) expect(fail).toHaveBeenCalledWith();
+    expect(ok).toHaveBeenCalledTimes(failure ? 0 : 1);
+    if (failure) expect(fail).toHaveBeenCalledExactlyOnceWith(failure);
+    else expect(ok.mock.calls[0][0]).toHaveProperty('code');
   });
 });

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
@@ -6,6 +6,7 @@ import { RequestOptions } from '../http/request-options';
 import { ApiIdentity } from './api-identity';
 import { HeaderSet } from './header-set';
 import { MobileApiResponse } from './mobile-api-response';
+import { StoreFailure } from './store-failure';
 import { isRecord } from './wire-format';
 
 /** A JSON record given as the body of a mobile API call. */
@@ -27,18 +28,20 @@ export class MobileApiHttpService {
    * POSTs `body` (or an empty record) with `token` set to the shop token to
    * `MOBILE_API_URL` + `endpoint`. Exactly one callback runs; without a shop token the failure
    * callback runs at once and nothing is sent. The caller's record is not changed. A call still
-   * unanswered at its time limit fails.
+   * unanswered at its time limit fails. The failure callback hears why: "refused" when the API
+   * answered a 4xx with its own record, else "unanswered" (no network, the time limit, a server
+   * error, an answer that cannot be read, no shop token to send).
    */
   post<T = unknown>(
     endpoint: string,
     body: MobileApiBody | undefined,
     success: (response: MobileApiResponse<T>) => void,
-    failure: () => void,
+    failure: (why: StoreFailure) => void,
     options: RequestOptions = {},
   ): void {
     const token = this.globals.getShopToken();
     if (!token) {
-      failure();
+      failure('unanswered');
       return;
     }
     this.http
@@ -52,8 +55,10 @@ export class MobileApiHttpService {
       )
       .subscribe({
         next: (answer) =>
-          isRecord(answer) ? success(answer as unknown as MobileApiResponse<T>) : failure(),
-        error: () => failure(),
+          isRecord(answer)
+            ? success(answer as unknown as MobileApiResponse<T>)
+            : failure('unanswered'),
+        error: (error: unknown) => failure(failureOfMobileError(error)),
       });
   }
 
@@ -66,4 +71,14 @@ export class MobileApiHttpService {
     headers.set('shop', '1');
     return headers;
   }
+}
+
+/** A 4xx with the API's own record is a refusal; anything else went unanswered. */
+function failureOfMobileError(error: unknown): StoreFailure {
+  return error instanceof HttpErrorResponse &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    isRecord(error.error)
+    ? 'refused'
+    : 'unanswered';
 }

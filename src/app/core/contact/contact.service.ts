@@ -108,7 +108,7 @@ export class ContactService {
         if (isRecord(report)) ok(report as unknown as BugReport);
         else err('refused', refusalMessageOf({ code: 0, data: answer.data }));
       },
-      () => err('unanswered'),
+      (failure) => err(failure),
     );
   }
 }
