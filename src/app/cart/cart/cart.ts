@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import { Currency } from '../../core/configuration/app-configuration';
 import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
@@ -67,7 +69,15 @@ const EAGER_LINES = 3;
 
 /** What a change of the cart answers: the cart to load again, or nothing when it failed. */
 type ChangeAnswer =
-  { done: true; idCart?: StoreNumber; idCartRule?: StoreNumber } | { done: false };
+  | { done: true; idCart?: StoreNumber; idCartRule?: StoreNumber }
+  | { done: false; failure?: StoreFailure; message?: string };
+
+/** The answer of a change that failed, with why and the store's words. */
+const failed = (failure?: StoreFailure, message?: string): ChangeAnswer => ({
+  done: false,
+  failure,
+  message,
+});
 
 const ALERTS = {
   add: 'CART_PAGE.ALERT.ADD_QUANTITY_ERROR',
@@ -341,7 +351,7 @@ export class CartPage implements OnInit {
             idCart,
             code,
             (data) => answered({ done: true, idCart: data.id_cart, idCartRule: data.id_cart_rule }),
-            () => answered({ done: false }),
+            (failure, message) => answered(failed(failure, message)),
           ),
         (answer) => {
           if (answer.done) this.trackers.rule('add', answer.idCartRule);
@@ -365,7 +375,7 @@ export class CartPage implements OnInit {
             idCart,
             rule.id_cart_rule,
             (data) => answered({ done: true, idCart: data.id_cart }),
-            () => answered({ done: false }),
+            (failure, message) => answered(failed(failure, message)),
           ),
         () => this.trackers.rule('delete', rule.id_cart_rule),
       ),
@@ -403,7 +413,8 @@ export class CartPage implements OnInit {
         operation,
         (idCart, answered) => {
           const ok = (id: StoreNumber | undefined) => answered({ done: true, idCart: id });
-          const fail = () => answered({ done: false });
+          const fail = (failure: StoreFailure, message?: string) =>
+            answered(failed(failure, message));
           if (operation === 'delete') {
             this.cartSvc.delete(
               idCart,
@@ -436,8 +447,9 @@ export class CartPage implements OnInit {
 
   /**
    * One change: the cart the store holds now, the change sent to it, and the cart loaded again
-   * from the id the answer gives. A failure shows its alert over the cart the store confirmed;
-   * a voucher refused keeps its text in the field.
+   * from the id the answer gives. A failure shows its alert over the cart the store confirmed,
+   * saying whether the store refused (in its words when it gave some) or did not answer; a
+   * voucher that did not go through keeps its text in the field.
    */
   private async changeCart(
     kind: keyof typeof ALERTS,
@@ -452,7 +464,11 @@ export class CartPage implements OnInit {
     const answer = await new Promise<ChangeAnswer>((answered) => send(current.id_cart, answered));
     if (!answer.done) {
       this.showCart();
-      void this.alertSvc.oneButton(ALERTS[kind], 'alerts.close');
+      const failure = answer.failure ?? 'refused';
+      void this.alertSvc.oneButton(
+        failureMessage(failure, ALERTS[kind], answer.message),
+        'alerts.close',
+      );
       return;
     }
     taken(answer);

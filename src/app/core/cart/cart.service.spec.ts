@@ -569,6 +569,29 @@ describe('CartService', () => {
       expect(err).toHaveBeenCalledExactlyOnceWith(why);
     });
 
+    it.each<[string, (request: TestRequest) => void, unknown[]]>([
+      [
+        'a refusal in words',
+        (r) => r.flush({ code: 400, data: { message: 'Ce bon a expiré.' } }),
+        ['refused', 'Ce bon a expiré.'],
+      ],
+      [
+        'a client error in words',
+        (r) => r.flush({ code: 409, data: 'Déjà utilisé.' }, { status: 409, statusText: 'x' }),
+        ['refused', 'Déjà utilisé.'],
+      ],
+      [
+        'a server error whose body has words',
+        (r) => r.flush({ code: 500, data: 'Erreur interne' }, { status: 500, statusText: 'x' }),
+        ['unanswered'],
+      ],
+      ['a cut network', (r) => r.error(new ProgressEvent('error')), ['unanswered']],
+    ])('passes on the store’s words with a change it refused: %s', (_how, answer, args) => {
+      const { err } = sendOne((s, ok, fail) => s.addRule(12, 'ETE', ok, fail));
+      answer(httpMock.expectOne(`${API}carts/rule`));
+      expect(err).toHaveBeenCalledExactlyOnceWith(...args);
+    });
+
     it('updateCartDeliveryMethod fails at once without a cart in Globals', () => {
       setUp();
       const ok = vi.fn();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleApiBody, ModuleHttpService } from '../api/module-http.service';
 import { ExtraHeader, ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
-import { StoreFailure, failureOfHttpError } from '../api/store-failure';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { CustomConfigsService } from '../custom-configs/custom-configs.service';
 import { CustomerService } from '../customer/customer.service';
@@ -30,8 +30,8 @@ export interface CartRuleResult extends CartChangeResult {
 }
 
 type Ok<T> = (result: T) => void;
-/** Failure callbacks get why; most callers ignore it. */
-type Err = (failure: StoreFailure) => void;
+/** Failure callbacks get why, and the store's own words for a refusal when it gave some. */
+type Err = (failure: StoreFailure, message?: string) => void;
 
 /**
  * The store's cart endpoints and the shopper's cart in `Globals`: finds or opens the cart,
@@ -364,14 +364,14 @@ export class CartService {
         settled();
         done();
       },
-      (failure) => {
+      (failure, message?: string) => {
         if (failure === 'refused') {
           settled();
         } else {
           this.unsettledVisitorCart = idCart;
           this.setCartStorage(idCart, () => undefined);
         }
-        err(failure);
+        failWith(err, failure, message);
       },
     );
   }
@@ -507,12 +507,13 @@ export class CartService {
     const answered = (response: ModuleApiResponse<T>) => {
       this.changes += 1;
       const data = succeeded(response);
-      if (data === undefined) err('refused');
+      if (data === undefined) failWith(err, 'refused', refusalMessageOf(response));
       else ok(data);
     };
     const failed = (error: ModuleHttpError) => {
       this.changes += 1;
-      err(failureOfHttpError(error));
+      const failure = failureOfHttpError(error);
+      failWith(err, failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
     };
     if (method === 'post') this.moduleHttp.post<T>(endpoint, body, headers, answered, failed);
     else if (method === 'put') this.moduleHttp.put<T>(endpoint, body, headers, answered, failed);
@@ -537,6 +538,12 @@ export class CartService {
 function succeeded<T>(response: ModuleApiResponse<T> | undefined): T | undefined {
   if (response?.code !== 200) return undefined;
   return (response.data ?? ({} as T)) as T;
+}
+
+/** Calls `err` with the failure, and with the store's words only when it gave some. */
+function failWith(err: Err, failure: StoreFailure, message: string | undefined): void {
+  if (message === undefined) err(failure);
+  else err(failure, message);
 }
 
 /** Whether a cart id is given: not absent and not empty. */
