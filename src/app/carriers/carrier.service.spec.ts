@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { setUpApiTestBed } from '../core/api/api-test-setup';
 import { CarrierDetails, CarrierExtra } from './carrier';
 import { AppCarriersList } from './app-carriers-list';
@@ -147,7 +148,38 @@ describe('CarrierService', () => {
       const calls = spy();
       svc.saveInfoCommande('soliberte', 'save-info-commande', { cart: 3 }, calls.ok, calls.fail);
       httpMock.expectOne(BASE + 'modules/carriers/soliberte/save-info-commande').flush(reply);
-      expect(calls.calls).toEqual([['fail', []]]);
+      expect(calls.calls).toEqual([['fail', ['refused']]]);
+    });
+
+    it.each<[string, (request: TestRequest) => void, unknown[]]>([
+      [
+        'a reply in words',
+        (r) => r.flush({ status: 0, data: 'Téléphone requis.' }),
+        ['refused', 'Téléphone requis.'],
+      ],
+      ['a reply with a code word', (r) => r.flush({ status: 0, data: 'INVALID' }), ['refused']],
+      [
+        'a client error in words',
+        (r) =>
+          r.flush(
+            { code: 400, data: { message: 'Mode inconnu.' } },
+            { status: 400, statusText: 'x' },
+          ),
+        ['refused', 'Mode inconnu.'],
+      ],
+      ['a server error', (r) => r.flush(null, { status: 500, statusText: 'x' }), ['unanswered']],
+      ['a cut network', (r) => r.error(new ProgressEvent('error')), ['unanswered']],
+      [
+        'a garbled answer',
+        (r) => r.flush('{"st', { status: 200, statusText: 'OK' }),
+        ['unanswered'],
+      ],
+    ])('saveInfoCommande tells why it failed: %s', (_how, answer, why) => {
+      const { svc, httpMock } = setUp();
+      const calls = spy();
+      svc.saveInfoCommande('soliberte', 'save-info-commande', { cart: 3 }, calls.ok, calls.fail);
+      answer(httpMock.expectOne(BASE + 'modules/carriers/soliberte/save-info-commande'));
+      expect(calls.calls).toEqual([['fail', why]]);
     });
 
     it('a refused save hands its reply to fail; extra inputs go under extra-input', () => {
