@@ -333,6 +333,19 @@ describe('CartService', () => {
       expect(published.at(-1)).toEqual([undefined]);
     });
 
+    it.each<[string, (request: TestRequest) => void, string | undefined]>([
+      ['refused', (r) => r.flush({ code: 403, data: 'FORBIDDEN' }), 'refused'],
+      ['unanswered', (r) => r.error(new ProgressEvent('error')), 'unanswered'],
+      ['found', (r) => answerCart(r, storeCart(3)), undefined],
+    ])('tells a lookup that found no cart why: %s', (_how, answer, why) => {
+      setUp();
+      globals.setCustomer(CUSTOMER);
+      const done = vi.fn();
+      cartSvc.lookUp(undefined, done);
+      answer(expectPostCarts());
+      expect(done).toHaveBeenCalledExactlyOnceWith(why);
+    });
+
     it('asks the store to drop unorderable products when the shop wants it', () => {
       setUp({ deleteUnavailableProducts: true });
       cartSvc.findCart(42);

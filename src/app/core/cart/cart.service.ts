@@ -83,13 +83,18 @@ export class CartService {
    * still answers, else the cart the store opens, and its id is kept on the device.
    */
   findCart(id?: StoreNumber | null, done: () => void = () => undefined): void {
+    this.lookUp(id, () => done());
+  }
+
+  /** As `findCart`; when no cart could be had, `done` gets why. */
+  lookUp(id: StoreNumber | null | undefined, done: (failure?: StoreFailure) => void): void {
     const wanted = hasId(id) ? id : this.unsettledVisitorCart;
     const key = JSON.stringify(['findCart', this.identity(), wanted ?? null, this.changes]);
-    this.inFlight.run<void>(
+    this.inFlight.run<StoreFailure | undefined>(
       key,
       (finish) => this.lookUpCart(wanted, finish),
-      () => done(),
-      () => done(),
+      (failure) => done(failure),
+      (failure) => done(failure),
     );
   }
 
@@ -376,7 +381,11 @@ export class CartService {
     );
   }
 
-  private lookUpCart(id: StoreNumber | null | undefined, done: () => void): void {
+  /** Puts the shopper's cart into `Globals`; `done` gets why when no cart could be had. */
+  private lookUpCart(
+    id: StoreNumber | null | undefined,
+    done: (failure?: StoreFailure) => void,
+  ): void {
     const lookup = ++this.lookups;
     // An answer that arrives after the answer of a later lookup is out of date: drop it.
     const apply = (cart: Cart | undefined) => {
@@ -404,9 +413,9 @@ export class CartService {
             apply(cart);
             done();
           },
-          () => {
+          (failure) => {
             apply(undefined);
-            done();
+            done(failure);
           },
         );
       const pending = this.unsettledVisitorCart;
@@ -415,15 +424,15 @@ export class CartService {
         customerCart();
       } else {
         // A hand-over that got no answer before: try it again first, then load the cart.
-        this.handOver(pending, customerCart, customerCart);
+        this.handOver(pending, customerCart, () => customerCart());
       }
       return;
     }
     const openCart = () =>
-      this.getCart(true, keepForVisitor, () => {
+      this.getCart(true, keepForVisitor, (failure) => {
         if (lookup >= this.appliedLookup) this.removeCartStorage();
         apply(undefined);
-        done();
+        done(failure);
       });
     if (!hasId(id)) {
       openCart();
@@ -438,7 +447,7 @@ export class CartService {
       // than open a new cart that would orphan the visitor's lines.
       this.unsettledVisitorCart = id;
       apply(undefined);
-      done();
+      done(failure);
     });
   }
 
