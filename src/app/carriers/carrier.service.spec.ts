@@ -34,25 +34,30 @@ const carrier = (id: number | string, moduleName?: string | null): CarrierDetail
 describe('CarrierService', () => {
   describe('success tests of the store and mobile calls', () => {
     type Call = (svc: CarrierService, ok: () => void, fail: () => void) => void;
-    const store: [string, Call, string][] = [
+    /** Each call, its path, and what its failure callback gets for a refusal and for no answer. */
+    const store: [string, Call, string, unknown[], unknown[]][] = [
       [
         'getPrestashopCarriers',
         (s, ok, fail) => s.getPrestashopCarriers(ok, fail),
         'carts/carriers',
+        ['refused'],
+        ['unanswered'],
       ],
       [
         'getSpecificCarrier',
         (s, ok, fail) => s.getSpecificCarrier('dhlexpress', ok, fail),
         'modules/carriers/dhlexpress/display',
+        [],
+        [],
       ],
     ];
 
-    it.each(store)('%s takes the number 200 only', (_name, call, path) => {
+    it.each(store)('%s takes the number 200 only', (_name, call, path, refused, unanswered) => {
       const { svc, httpMock } = setUp();
       const first = spy();
       call(svc, first.ok, first.fail);
       httpMock.expectOne(BASE + path).flush({ code: '200', data: { carriers: [] } });
-      expect(first.calls).toEqual([['fail', []]]);
+      expect(first.calls).toEqual([['fail', refused]]);
       const second = spy();
       call(svc, second.ok, second.fail);
       httpMock.expectOne(BASE + path).flush({ code: 200, data: { carriers: [] } });
@@ -60,7 +65,7 @@ describe('CarrierService', () => {
       const third = spy();
       call(svc, third.ok, third.fail);
       httpMock.expectOne(BASE + path).error(new ProgressEvent('error'));
-      expect(third.calls).toEqual([['fail', []]]);
+      expect(third.calls).toEqual([['fail', unanswered]]);
       httpMock.verify();
     });
 

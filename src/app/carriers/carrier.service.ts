@@ -80,14 +80,17 @@ export class CarrierService {
   private readonly languageSvc = inject(LanguageService);
 
   /** The carriers the store offers for the cart. */
-  getPrestashopCarriers(ok: (data: PrestashopCarriers) => void, fail: () => void): void {
+  getPrestashopCarriers(
+    ok: (data: PrestashopCarriers) => void,
+    fail: (failure: StoreFailure) => void,
+  ): void {
     this.moduleHttpSvc.get<PrestashopCarriers>(
       'carts/carriers',
       undefined,
       undefined,
       undefined,
-      (reply) => (reply.code === 200 ? ok(reply.data) : fail()),
-      () => fail(),
+      (reply) => (reply.code === 200 ? ok(reply.data) : fail('refused')),
+      (error) => fail(failureOfHttpError(error)),
     );
   }
 

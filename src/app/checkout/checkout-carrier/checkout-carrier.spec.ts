@@ -34,6 +34,8 @@ interface Options {
   checkoutPage?: CheckoutPageConfig;
   /** How each PUT `carts/delivery` answers, in turn (a failure with why); success once used up. */
   saves?: ('ok' | 'fail' | unknown[])[];
+  /** The store's carriers fail to load, for that reason. */
+  carriersFailure?: unknown;
   cart?: object;
 }
 
@@ -81,6 +83,8 @@ async function setUp(options: Options = {}) {
           return Object.assign(real, {
             getShopCarriers: (ok: (list: CarrierDetails[]) => void) =>
               ok(structuredClone(options.carriers ?? [plain(183)])),
+            getPrestashopCarriers: (_ok: unknown, fail: (why: unknown) => void) =>
+              fail(options.carriersFailure),
             getDefaultCarrier: (done: (info?: { default_carrier: number }) => void) =>
               done(
                 options.defaultCarrier ? { default_carrier: options.defaultCarrier } : undefined,
@@ -109,6 +113,7 @@ async function setUp(options: Options = {}) {
   ]);
   const globals = TestBed.inject(Globals);
   globals.setCart((options.cart ?? { id_cart: 5, delivery: { id: 1, city: 'Paris' } }) as never);
+  if (options.carriersFailure) globals.activeCarriers = [];
   globals.setLoadStatus('success');
   const events = TestBed.inject(Events);
   const published: string[] = [];
@@ -316,6 +321,14 @@ describe('CheckoutCarrierComponent', () => {
       [1, '183,'],
       [1, '183,'],
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['did not answer', 'unanswered', 'alerts.storeUnanswered'],
+    ['gave no list', 'refused', 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.GET_CARRIERS'],
+  ])('offers a retry, saying so, when the store %s for the carriers', async (_how, why, said) => {
+    const bed = await setUp({ carriersFailure: why });
+    expect(bed.alerts.twoButtons.mock.calls[0]![0]).toBe(said);
   });
 
   it('sends the shopper back to the addresses when the cart has no delivery address', async () => {

@@ -1,3 +1,5 @@
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -146,11 +148,11 @@ export class CheckoutCarrierComponent implements OnInit {
     }
     this.selectedAddress.set(delivery as Address);
     this.appCarriers = this.appCarriersList.get();
-    this.getOfferedCarriers((list) => {
+    this.getOfferedCarriers((list, failure) => {
       if (this.destroyed) return;
       if (!list) {
         this.isLoaded.set(true);
-        this.errorGetCarriers();
+        this.errorGetCarriers(failure);
         return;
       }
       this.getDefaultAndExtraCarrier(list, (defaults, extras) => {
@@ -169,13 +171,15 @@ export class CheckoutCarrierComponent implements OnInit {
   }
 
   /** The store's carriers matched to the active ones, else the mobile API's list. */
-  private getOfferedCarriers(done: (list?: CarrierDetails[]) => void): void {
+  private getOfferedCarriers(
+    done: (list?: CarrierDetails[], failure?: StoreFailure) => void,
+  ): void {
     const active = this.globals.activeCarriers;
     if (active) {
       this.carrierSvc.getPrestashopCarriers(
         (data) =>
           done(Array.isArray(data?.carriers) ? offeredCarriers(data.carriers, active) : undefined),
-        () => done(),
+        (failure) => done(undefined, failure),
       );
     } else {
       this.carrierSvc.getShopCarriers(
@@ -349,10 +353,11 @@ export class CheckoutCarrierComponent implements OnInit {
     return this.loaderVisible();
   }
 
-  errorGetCarriers(): void {
+  /** The offered carriers could not be read: the store did not answer, or gave no list. */
+  errorGetCarriers(failure: StoreFailure = 'refused'): void {
     offerRetry(
       this.alertSvc,
-      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.GET_CARRIERS',
+      failureMessage(failure, 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.GET_CARRIERS'),
       () => this.reload(),
       () => this.isError.set(true),
     );
