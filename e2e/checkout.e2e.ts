@@ -203,7 +203,7 @@ describe('the checkout in Chromium', () => {
 
       await fault('PUT', 'carts/addresses/delivery-invoice', {
         mode: 'http-error',
-        status: 500,
+        status: 400,
         times: 1,
       });
       await step.locator('ion-button.step-continue').click();
@@ -356,11 +356,7 @@ describe('the checkout in Chromium', () => {
       await fault('PUT', 'carts/delivery', { mode: 'http-error', status: 500, times: 1 });
       const checkout = await openCheckout(stack());
       await titled(checkout, 'Livraison');
-      await answerAlert(
-        page,
-        'Une erreur est survenue lors de la selection du moyen de livraison',
-        'Fermer',
-      );
+      await answerAlert(page, 'Le magasin ne répond pas, réessayez', 'Fermer');
       const next = checkout.locator('app-checkout-carrier ion-button.step-continue');
       await next.click();
       await atPaymentStep(checkout);
