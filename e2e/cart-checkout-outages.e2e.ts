@@ -60,13 +60,15 @@ describe('outages and refusals at the cart and the checkout, in Chromium', () =>
       const validate = cart.getByRole('button', { name: 'Valider' });
 
       // The browser sends a request again on a cut connection: that fault stays until removed.
-      const outages: [string, Record<string, unknown>][] = [
-        ['a server error', { mode: 'http-error', status: 500 }],
-        ['a cut network', { mode: 'network' }],
-        ['a garbled answer', { mode: 'malformed' }],
+      const outages: [string, string, Record<string, unknown>][] = [
+        ['a server error', 'carts/rule', { mode: 'http-error', status: 500 }],
+        ['a cut network', 'carts/rule', { mode: 'network' }],
+        ['a garbled answer', 'carts/rule', { mode: 'malformed' }],
+        // The cart is looked up first: with every cart request cut, nothing is sent.
+        ['a store cut off', 'carts', { mode: 'network' }],
       ];
-      for (const [how, rule] of outages) {
-        await fault('POST', 'carts/rule', rule);
+      for (const [how, endpoint, rule] of outages) {
+        await fault('POST', endpoint, rule);
         await field.fill('BIENVENUE10');
         await validate.click();
         await page.locator('ion-alert').filter({ hasText: UNANSWERED }).waitFor();

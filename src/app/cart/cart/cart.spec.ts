@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment.development';
+import { StoreFailure } from '../../core/api/store-failure';
 import { Cart, CartProduct, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
 import { CustomConfig } from '../../core/custom-configs/custom-config';
@@ -80,6 +81,16 @@ class CartDouble extends CartService {
       this.setCart(this.store ? structuredClone(this.store) : undefined);
       done();
     });
+  }
+
+  /** Why a look that finds no cart failed. */
+  lookFailure: StoreFailure | undefined;
+
+  override lookUp(
+    id: StoreNumber | null | undefined,
+    done: (failure?: StoreFailure) => void,
+  ): void {
+    this.findCart(id, () => done(this.store ? undefined : this.lookFailure));
   }
 
   private keep(operation: string, args: unknown[]): void {
@@ -469,6 +480,19 @@ describe('CartPage', () => {
       void run(t.page);
       await t.settle();
       await t.answer(false, undefined, ...why);
+      expect(t.alerts.oneButton).toHaveBeenCalledExactlyOnceWith(said, 'alerts.close');
+      expect(t.overlay.shown).toBe(0);
+    });
+
+    it.each<[string, StoreFailure | undefined, string]>([
+      ['did not answer', 'unanswered', 'alerts.storeUnanswered'],
+      ['had no cart', undefined, 'CART_PAGE.ALERT.ADD_RULE_ERROR'],
+    ])('sends nothing and says so when the store %s before a change', async (_how, why, said) => {
+      const t = await open();
+      t.cartSvc.store = undefined;
+      t.cartSvc.lookFailure = why;
+      await t.page.applyRule('ETE');
+      expect(t.cartSvc.sent).toEqual([]);
       expect(t.alerts.oneButton).toHaveBeenCalledExactlyOnceWith(said, 'alerts.close');
       expect(t.overlay.shown).toBe(0);
     });

@@ -457,9 +457,16 @@ export class CartPage implements OnInit {
     taken: (answer: ChangeAnswer) => void,
     allowed?: () => Promise<boolean>,
   ): Promise<void> {
-    await this.findCart(this.cart()?.id_cart);
+    const lookup = await this.lookUp(this.cart()?.id_cart);
     const current = this.globals.getCart();
-    if (!current) return;
+    if (!current) {
+      // Nothing was sent: the cart to change could not be had.
+      void this.alertSvc.oneButton(
+        failureMessage(lookup ?? 'refused', ALERTS[kind]),
+        'alerts.close',
+      );
+      return;
+    }
     if (allowed && !(await allowed())) return;
     const answer = await new Promise<ChangeAnswer>((answered) => send(current.id_cart, answered));
     if (!answer.done) {
@@ -487,6 +494,11 @@ export class CartPage implements OnInit {
 
   private findCart(id: StoreNumber | undefined): Promise<void> {
     return new Promise((done) => this.cartSvc.findCart(id, done));
+  }
+
+  /** As `findCart`; gives why when no cart could be had. */
+  private lookUp(id: StoreNumber | undefined): Promise<StoreFailure | undefined> {
+    return new Promise((done) => this.cartSvc.lookUp(id, done));
   }
 
   private isShopperKnown(): boolean {
