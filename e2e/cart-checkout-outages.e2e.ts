@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { type Locator, type Page } from 'playwright-core';
@@ -16,6 +18,13 @@ const CAMILLE_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
 const UNANSWERED = 'Le magasin ne répond pas, réessayez';
 const VOUCHER_REFUSED = "Le code promo que vous essayez d'utiliser est invalide ou n'existe pas";
 const CARRIER_REFUSED = 'Une erreur est survenue lors de la selection du moyen de livraison';
+
+const CONFIGURATION = JSON.parse(
+  readFileSync(join(__dirname, '../devstore/fixtures/configuration.json'), 'utf8'),
+) as { carriersActive: unknown[] };
+const EXPRESS = { id: 184, name: 'Livraison express' };
+/** A plain carrier of the store, offered once the configuration names it. */
+const DRIVE = { id: 185, name: 'Retrait au drive' };
 
 const fault = (method: string, endpoint: string, rule: Record<string, unknown>) =>
   control('POST', '/faults', { method, path: `${STORE_API}${endpoint}`, ...rule });
@@ -102,12 +111,18 @@ describe('outages and refusals at the cart and the checkout, in Chromium', () =>
     });
   });
 
-  for (const [how, rule, said] of [
-    ['does not answer', { mode: 'http-error', status: 500 }, UNANSWERED],
-    ['refuses', { mode: 'code' }, CARRIER_REFUSED],
+  for (const [how, rule, said, retried] of [
+    ['does not answer', { mode: 'http-error', status: 500 }, UNANSWERED, DRIVE],
+    ['refuses', { mode: 'code' }, CARRIER_REFUSED, EXPRESS],
   ] as const) {
     it(`puts the mark back on the carrier the store kept when it ${how}, and saves the next tap`, async () => {
       await stack().capture(`outage-carrier-${rule.mode}`, async (page) => {
+        await control('PUT', '/configuration', {
+          carriersActive: [
+            ...CONFIGURATION.carriersActive,
+            { isGeneric: true, referenceId: DRIVE.id },
+          ],
+        });
         await cartWith([12], CAMILLE_SHOPPER);
         const checkout = await openCheckout(stack());
         await titled(checkout, 'Livraison');
@@ -118,7 +133,7 @@ describe('outages and refusals at the cart and the checkout, in Chromium', () =>
         assert.equal(Number((await openCartOf(CAMILLE_SHOPPER))['id_carrier']), 183);
 
         await fault('PUT', 'carts/delivery', { ...rule, times: 1 });
-        await step.getByRole('button', { name: /Livraison express/ }).click();
+        await step.getByRole('button', { name: new RegExp(EXPRESS.name) }).click();
         const alert = page.locator('ion-alert').filter({ hasText: said });
         await alert.waitFor();
         await assertAccessible(page, `carrier save: the store ${how}`);
@@ -127,15 +142,15 @@ describe('outages and refusals at the cart and the checkout, in Chromium', () =>
         await step
           .locator('button.carrier-row[aria-pressed="true"]', { hasText: 'Livraison à domicile' })
           .waitFor();
-        assert.deepEqual(Object.values(await marked(step)), ['true', 'false']);
+        assert.deepEqual(Object.values(await marked(step)), ['true', 'false', 'false']);
         assert.equal(Number((await openCartOf(CAMILLE_SHOPPER))['id_carrier']), 183);
         await assertAccessible(page, 'carrier step after a failed save');
         await screenshotsOf(stack(), `outage-carrier-${rule.mode}-kept`);
 
-        // The tile tapped again is tried again: saved, the store holds it, the checkout moves on.
-        await step.getByRole('button', { name: /Livraison express/ }).click();
+        // The next tap, on the same tile or another, is tried: saved, held, and the checkout goes on.
+        await step.getByRole('button', { name: new RegExp(retried.name) }).click();
         await atPaymentStep(checkout);
-        assert.equal(Number((await openCartOf(CAMILLE_SHOPPER))['id_carrier']), 184);
+        assert.equal(Number((await openCartOf(CAMILLE_SHOPPER))['id_carrier']), retried.id);
       });
     });
   }
