@@ -158,7 +158,7 @@ describe('the cart page in Chromium', () => {
     });
   });
 
-  it('keeps the quantity when the store refuses more than its stock, or the network fails', async () => {
+  it('keeps the quantity when the store refuses more than its stock, and says when the network fails', async () => {
     await stack().capture('cart-refused', async () => {
       await control('PUT', '/stock', {
         id_product: DRESS.id,
@@ -179,7 +179,7 @@ describe('the cart page in Chromium', () => {
         mode: 'network',
       });
       await plus(page, DRESS.name).click();
-      await closeAlert(page, "Une erreur est survenue lors de l'augmentation de la quantité");
+      await closeAlert(page, 'Le magasin ne répond pas, réessayez');
       assert.equal(await quantityOf(page, DRESS.name), '1');
       // The browser sends a PUT again on a cut connection: the fault stays until the network is back.
       await control('DELETE', '/faults');

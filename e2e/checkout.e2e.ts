@@ -203,7 +203,7 @@ describe('the checkout in Chromium', () => {
 
       await fault('PUT', 'carts/addresses/delivery-invoice', {
         mode: 'http-error',
-        status: 500,
+        status: 400,
         times: 1,
       });
       await step.locator('ion-button.step-continue').click();
@@ -356,11 +356,7 @@ describe('the checkout in Chromium', () => {
       await fault('PUT', 'carts/delivery', { mode: 'http-error', status: 500, times: 1 });
       const checkout = await openCheckout(stack());
       await titled(checkout, 'Livraison');
-      await answerAlert(
-        page,
-        'Une erreur est survenue lors de la sélection du moyen de livraison',
-        'Fermer',
-      );
+      await answerAlert(page, 'Le magasin ne répond pas, réessayez', 'Fermer');
       const next = checkout.locator('app-checkout-carrier ion-button.step-continue');
       await next.click();
       await atPaymentStep(checkout);
@@ -378,16 +374,12 @@ describe('the checkout in Chromium', () => {
     });
   });
 
-  it('offers a retry when the carriers cannot be read', async () => {
+  it('offers a retry, saying the store did not answer, when the carriers cannot be read', async () => {
     await stack().capture('checkout-carriers-error', async (page) => {
       await cartWith([12], CAMILLE_SHOPPER);
       await fault('GET', 'carts/carriers', { mode: 'http-error', status: 500, times: 1 });
       const checkout = await openCheckout(stack());
-      await answerAlert(
-        page,
-        'Une erreur est survenue lors de la récupération des moyens de livraison',
-        'Annuler',
-      );
+      await answerAlert(page, 'Le magasin ne répond pas, réessayez', 'Annuler');
       const error = checkout.locator('app-checkout-carrier .step-error');
       await error.waitFor();
       await error.getByRole('button', { name: 'Réessayer' }).click();

@@ -284,9 +284,7 @@ describe("the home page of this store's build in Chromium", () => {
       });
       await add.click();
       const alert = page.locator('ion-alert');
-      await alert
-        .getByText("Une erreur est survenue lors de l'ajout du produit au panier")
-        .waitFor();
+      await alert.getByText('Le magasin ne répond pas, réessayez').waitFor();
       assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay is gone');
       await alert.getByRole('button', { name: 'Fermer' }).click();
       await alert.waitFor({ state: 'detached' });

@@ -190,7 +190,7 @@ describe('the colissimo relay tile in Chromium', () => {
         method: 'POST',
         path: SAVE,
         mode: 'http-error',
-        status: 500,
+        status: 400,
         times: 1,
       });
       await choose();

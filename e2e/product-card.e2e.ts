@@ -228,7 +228,7 @@ describe('the product cards in Chromium', () => {
     });
   });
 
-  it('says so when the store refuses the line, keeps the cart, and adds on the next tap', async () => {
+  it('says so when the store does not answer for the line, keeps the cart, and adds on the next tap', async () => {
     await stack().capture('product-cards-refused', async () => {
       const before = await camilleLines();
       await control('POST', '/faults', {
@@ -243,9 +243,7 @@ describe('the product cards in Chromium', () => {
       ]);
       await addButton(host, RING.name).click();
       const alert = page.locator('ion-alert');
-      await alert
-        .getByText("Une erreur est survenue lors de l'ajout du produit au panier")
-        .waitFor();
+      await alert.getByText('Le magasin ne répond pas, réessayez').waitFor();
       assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay is gone');
       await alert.getByRole('button', { name: 'Fermer' }).click();
       await alert.waitFor({ state: 'detached' });

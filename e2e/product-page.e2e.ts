@@ -122,7 +122,7 @@ describe('the store product page in Chromium', () => {
     });
   });
 
-  it('says so when the store refuses the addition, keeps the choice, and adds on retry', async () => {
+  it('says so when the store does not answer the addition, keeps the choice, and adds on retry', async () => {
     await stack().capture('product-page-refused', async () => {
       await control('POST', '/faults', {
         method: 'PUT',
@@ -134,9 +134,7 @@ describe('the store product page in Chromium', () => {
       const page = await openProduct(stack(), BAG.id);
       await addButton(page).click();
       await sheet(page).getByRole('button', { name: 'Beige' }).click();
-      await alert(page)
-        .getByText("Une erreur est survenue lors de l'ajout du produit au panier")
-        .waitFor();
+      await alert(page).getByText('Le magasin ne répond pas, réessayez').waitFor();
       assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay is gone');
       await alert(page).getByRole('button', { name: 'Fermer' }).click();
       await alert(page).waitFor({ state: 'detached' });

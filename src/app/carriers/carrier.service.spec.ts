@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { setUpApiTestBed } from '../core/api/api-test-setup';
 import { CarrierDetails, CarrierExtra } from './carrier';
 import { AppCarriersList } from './app-carriers-list';
@@ -33,25 +34,30 @@ const carrier = (id: number | string, moduleName?: string | null): CarrierDetail
 describe('CarrierService', () => {
   describe('success tests of the store and mobile calls', () => {
     type Call = (svc: CarrierService, ok: () => void, fail: () => void) => void;
-    const store: [string, Call, string][] = [
+    /** Each call, its path, and what its failure callback gets for a refusal and for no answer. */
+    const store: [string, Call, string, unknown[], unknown[]][] = [
       [
         'getPrestashopCarriers',
         (s, ok, fail) => s.getPrestashopCarriers(ok, fail),
         'carts/carriers',
+        ['refused'],
+        ['unanswered'],
       ],
       [
         'getSpecificCarrier',
         (s, ok, fail) => s.getSpecificCarrier('dhlexpress', ok, fail),
         'modules/carriers/dhlexpress/display',
+        [],
+        [],
       ],
     ];
 
-    it.each(store)('%s takes the number 200 only', (_name, call, path) => {
+    it.each(store)('%s takes the number 200 only', (_name, call, path, refused, unanswered) => {
       const { svc, httpMock } = setUp();
       const first = spy();
       call(svc, first.ok, first.fail);
       httpMock.expectOne(BASE + path).flush({ code: '200', data: { carriers: [] } });
-      expect(first.calls).toEqual([['fail', []]]);
+      expect(first.calls).toEqual([['fail', refused]]);
       const second = spy();
       call(svc, second.ok, second.fail);
       httpMock.expectOne(BASE + path).flush({ code: 200, data: { carriers: [] } });
@@ -59,7 +65,7 @@ describe('CarrierService', () => {
       const third = spy();
       call(svc, third.ok, third.fail);
       httpMock.expectOne(BASE + path).error(new ProgressEvent('error'));
-      expect(third.calls).toEqual([['fail', []]]);
+      expect(third.calls).toEqual([['fail', unanswered]]);
       httpMock.verify();
     });
 
@@ -147,7 +153,38 @@ describe('CarrierService', () => {
       const calls = spy();
       svc.saveInfoCommande('soliberte', 'save-info-commande', { cart: 3 }, calls.ok, calls.fail);
       httpMock.expectOne(BASE + 'modules/carriers/soliberte/save-info-commande').flush(reply);
-      expect(calls.calls).toEqual([['fail', []]]);
+      expect(calls.calls).toEqual([['fail', ['refused']]]);
+    });
+
+    it.each<[string, (request: TestRequest) => void, unknown[]]>([
+      [
+        'a reply in words',
+        (r) => r.flush({ status: 0, data: 'Téléphone requis.' }),
+        ['refused', 'Téléphone requis.'],
+      ],
+      ['a reply with a code word', (r) => r.flush({ status: 0, data: 'INVALID' }), ['refused']],
+      [
+        'a client error in words',
+        (r) =>
+          r.flush(
+            { code: 400, data: { message: 'Mode inconnu.' } },
+            { status: 400, statusText: 'x' },
+          ),
+        ['refused', 'Mode inconnu.'],
+      ],
+      ['a server error', (r) => r.flush(null, { status: 500, statusText: 'x' }), ['unanswered']],
+      ['a cut network', (r) => r.error(new ProgressEvent('error')), ['unanswered']],
+      [
+        'a garbled answer',
+        (r) => r.flush('{"st', { status: 200, statusText: 'OK' }),
+        ['unanswered'],
+      ],
+    ])('saveInfoCommande tells why it failed: %s', (_how, answer, why) => {
+      const { svc, httpMock } = setUp();
+      const calls = spy();
+      svc.saveInfoCommande('soliberte', 'save-info-commande', { cart: 3 }, calls.ok, calls.fail);
+      answer(httpMock.expectOne(BASE + 'modules/carriers/soliberte/save-info-commande'));
+      expect(calls.calls).toEqual([['fail', why]]);
     });
 
     it('a refused save hands its reply to fail; extra inputs go under extra-input', () => {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../core/api/mobile-api-http.service';
 import { ModuleApiBody, ModuleHttpService } from '../core/api/module-http.service';
-import { ModuleHttpError } from '../core/api/module-api-response';
+import { ModuleApiResponse, ModuleHttpError } from '../core/api/module-api-response';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../core/api/store-failure';
 import { LanguageService } from '../core/language/language.service';
 import {
   AssociatedCarrier,
@@ -26,6 +27,28 @@ export interface CarrierSaveReply {
   status?: unknown;
   result?: unknown;
   [field: string]: unknown;
+}
+
+/** Why a carrier save failed: no usable answer, or the store's refusal, in its words if any. */
+export function saveFailureOf(reply: CarrierSaveReply | ModuleHttpError | undefined): {
+  failure: StoreFailure;
+  message?: string;
+} {
+  if (isHttpError(reply)) {
+    const failure = failureOfHttpError(reply);
+    return failure === 'refused' ? { failure, message: refusalMessageOf(reply.body) } : { failure };
+  }
+  return { failure: 'refused', message: refusalMessageOf(reply as ModuleApiResponse | undefined) };
+}
+
+/** A transport failure, as the store client reports it, rather than a reply. */
+function isHttpError(reply: unknown): reply is ModuleHttpError {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    'body' in reply &&
+    typeof (reply as { status?: unknown }).status === 'number'
+  );
 }
 
 const WEEK_DAY_KEYS = [
@@ -57,14 +80,17 @@ export class CarrierService {
   private readonly languageSvc = inject(LanguageService);
 
   /** The carriers the store offers for the cart. */
-  getPrestashopCarriers(ok: (data: PrestashopCarriers) => void, fail: () => void): void {
+  getPrestashopCarriers(
+    ok: (data: PrestashopCarriers) => void,
+    fail: (failure: StoreFailure) => void,
+  ): void {
     this.moduleHttpSvc.get<PrestashopCarriers>(
       'carts/carriers',
       undefined,
       undefined,
       undefined,
-      (reply) => (reply.code === 200 ? ok(reply.data) : fail()),
-      () => fail(),
+      (reply) => (reply.code === 200 ? ok(reply.data) : fail('refused')),
+      (error) => fail(failureOfHttpError(error)),
     );
   }
 
@@ -201,20 +227,32 @@ export class CarrierService {
     this.save(`modules/carriers/${moduleName}/extra-input/${route}`, body, ok, fail);
   }
 
-  /** Sends the delivery information; only a set `status` counts (a `result` alone does not). */
+  /**
+   * Sends the delivery information; only a set `status` counts (a `result` alone does not).
+   * `fail` gets why, and the store's words for a refusal when it gave some.
+   */
   saveInfoCommande(
     moduleName: string,
     url: string,
     body: ModuleApiBody,
     ok: () => void,
-    fail: () => void,
+    fail: (failure: StoreFailure, message?: string) => void,
   ): void {
+    const failed = (reply: CarrierSaveReply | ModuleHttpError) => {
+      const { failure, message } = saveFailureOf(reply);
+      if (message === undefined) fail(failure);
+      else fail(failure, message);
+    };
     this.moduleHttpSvc.post<unknown>(
       `modules/carriers/${moduleName}/${url}`,
       body,
       undefined,
-      (reply) => (isSet((reply as unknown as CarrierSaveReply).status) ? ok() : fail()),
-      () => fail(),
+      (reply) => {
+        const answer = reply as unknown as CarrierSaveReply;
+        if (isSet(answer.status)) ok();
+        else failed(answer);
+      },
+      failed,
     );
   }
 

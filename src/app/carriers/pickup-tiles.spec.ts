@@ -60,8 +60,11 @@ const COLISSIMO_PARAMS = {
   mobile_phone: '0612345678',
 };
 
-/** The store's answers to the saves, in order: true takes the point, false refuses it. */
-async function setUp(saves: boolean[] = []) {
+/**
+ * The store's answers to the saves, in order: true takes the point, false refuses it, a record is
+ * the failure as the store client hands it over.
+ */
+async function setUp(saves: (boolean | object)[] = []) {
   provideIntersectionObserver();
   const bodies: Record<string, unknown>[] = [];
   const alerts: string[] = [];
@@ -101,7 +104,9 @@ async function setUp(saves: boolean[] = []) {
   vi.spyOn(carrierSvc, 'saveDeliveryPoint').mockImplementation((_m, _u, body, ok, fail) => {
     bodies.push(body);
     const token = `otp-${bodies.length}`;
-    if (saves.shift()) ok({ status: true, otp: token });
+    const answer = saves.shift();
+    if (answer === true) ok({ status: true, otp: token });
+    else if (typeof answer === 'object') fail(answer as never);
     else fail({ status: false, otp: token });
   });
   const globals = TestBed.inject(Globals);
@@ -263,6 +268,30 @@ describe('the colissimo tile', () => {
       'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_POINT',
     ]);
     expect(element.querySelector('.pickup-tile-point')).toBeNull();
+  });
+
+  it.each<[string, object, string]>([
+    ['no answer came', { status: 0, body: null }, 'alerts.storeUnanswered'],
+    [
+      'a server error',
+      { status: 502, body: { code: 502, data: 'Bad gateway' } },
+      'alerts.storeUnanswered',
+    ],
+    [
+      'a refusal in words',
+      { status: false, data: 'Ce point est complet.' },
+      'Ce point est complet.',
+    ],
+    [
+      'a refusal without words',
+      { status: false },
+      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_POINT',
+    ],
+  ])('a failed save of a point says why: %s', async (_how, failure, said) => {
+    const { add, alerts } = await setUp([failure]);
+    const { tile } = await add(ColissimoComponent, details(201), COLISSIMO_PARAMS, 'colissimo');
+    await tile.selectWithPoint(POINT);
+    expect([tile.point(), tile.isSelected(), alerts]).toEqual([undefined, false, [said]]);
   });
 
   it("another carrier's selection clears it; its own id changes nothing", async () => {

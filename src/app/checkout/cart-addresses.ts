@@ -1,3 +1,4 @@
+import type { StoreFailure } from '../core/api/store-failure';
 import type { Cart, StoreNumber } from '../core/cart/cart';
 import type { CartService } from '../core/cart/cart.service';
 
@@ -5,7 +6,8 @@ import type { CartService } from '../core/cart/cart.service';
  * Gives the cart its delivery and invoice addresses (PUT `carts/addresses/delivery-invoice`).
  * The store is told which addresses the cart carried as the app last saw them; a cart without
  * one yet (a new customer's first cart) carries 0 for it, so that its first addresses can be
- * set at all. Without a cart nothing is sent and `err` runs.
+ * set at all. Without a cart nothing is sent and `err` runs; a failure gets why, and the store's
+ * words for a refusal when it gave some.
  */
 export function saveCartAddresses(
   cartSvc: CartService,
@@ -13,10 +15,10 @@ export function saveCartAddresses(
   deliveryId: StoreNumber,
   invoiceId: StoreNumber,
   ok: () => void,
-  err: () => void,
+  err: (failure: StoreFailure, message?: string) => void,
 ): void {
   if (!cart) {
-    err();
+    err('refused');
     return;
   }
   cartSvc.updateDeliveryBillingAddresses(
@@ -26,6 +28,6 @@ export function saveCartAddresses(
     deliveryId,
     invoiceId,
     () => ok(),
-    () => err(),
+    err,
   );
 }

@@ -2,7 +2,10 @@ import { Directive, Type, inject, signal } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { TranslateService } from '@ngx-translate/core';
+import { failureMessage } from '../../core/api/failure-message';
+import { ModuleHttpError } from '../../core/api/module-api-response';
 import { ModuleApiBody } from '../../core/api/module-http.service';
+import { StoreFailure } from '../../core/api/store-failure';
 import { AlertService } from '../../core/feedback/alert.service';
 import { lazyController } from '../../core/feedback/lazy-controller';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -10,7 +13,7 @@ import { CarrierModuleParams } from '../carrier';
 import { CarrierChild, CarrierOption } from '../carrier-module-info';
 import type { CarrierInformationsInputs } from '../carrier-informations/carrier-informations';
 import { CarrierSelection, PlainCarrierTile } from '../carrier-tile';
-import { CarrierService } from '../carrier.service';
+import { CarrierSaveReply, CarrierService, saveFailureOf } from '../carrier.service';
 import { PickupPoint, PointLines } from '../pickup-point';
 import { openInformations } from '../pickup-map/open-informations';
 import { PointModalResult } from '../pickup-map/pickup-map-modal';
@@ -242,8 +245,11 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
     } else {
       this.point.set(undefined);
       this.isSelected.set(false);
-      // Also for a repeated save: the shopper must know the point is gone.
-      this.selectPointError();
+      // Also for a repeated save: the shopper must know the point is gone, and why.
+      const { failure, message } = saveFailureOf(
+        reply.reply as CarrierSaveReply | ModuleHttpError | undefined,
+      );
+      this.selectPointError(failure, message);
     }
   }
 
@@ -275,9 +281,10 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
     }
   }
 
-  selectPointError(): void {
+  /** Says that the point was not saved: the store refused it (in its words) or did not answer. */
+  selectPointError(failure: StoreFailure = 'refused', message?: string): void {
     void this.alertSvc.oneButton(
-      'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_POINT',
+      failureMessage(failure, 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_POINT', message),
       'alerts.close',
       'alerts.error',
     );

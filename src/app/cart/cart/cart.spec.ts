@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment.development';
+import { StoreFailure } from '../../core/api/store-failure';
 import { Cart, CartProduct, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
 import { CustomConfig } from '../../core/custom-configs/custom-config';
@@ -26,7 +27,7 @@ interface Sent {
   operation: string;
   args: unknown[];
   ok: (data?: unknown) => void;
-  fail: () => void;
+  fail: (...why: unknown[]) => void;
 }
 
 const SHIRT: CartProduct = {
@@ -82,9 +83,19 @@ class CartDouble extends CartService {
     });
   }
 
+  /** Why a look that finds no cart failed. */
+  lookFailure: StoreFailure | undefined;
+
+  override lookUp(
+    id: StoreNumber | null | undefined,
+    done: (failure?: StoreFailure) => void,
+  ): void {
+    this.findCart(id, () => done(this.store ? undefined : this.lookFailure));
+  }
+
   private keep(operation: string, args: unknown[]): void {
     const ok = args[args.length - 2] as (data?: unknown) => void;
-    const fail = args[args.length - 1] as () => void;
+    const fail = args[args.length - 1] as (...why: unknown[]) => void;
     this.sent.push({ operation, args: args.slice(0, -2), ok, fail });
   }
 
@@ -177,12 +188,12 @@ async function open(options: Open = {}) {
   const host = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  /** Answers the oldest change still waiting. */
-  const answer = async (ok: boolean, data: unknown = 7) => {
+  /** Answers the oldest change still waiting; a failure with the reason given. */
+  const answer = async (ok: boolean, data: unknown = 7, ...why: unknown[]) => {
     const change = cartSvc.sent.find((entry) => !(entry as { answered?: boolean }).answered)!;
     (change as { answered?: boolean }).answered = true;
     if (ok) change.ok(data);
-    else change.fail();
+    else change.fail(...why);
     await settle(fixture);
   };
   return {
@@ -427,6 +438,63 @@ describe('CartPage', () => {
       await t.settle();
       await t.answer(true, { id_cart: 7, id_cart_rule: '1' });
       expect(t.page.ruleCode()).toBe('');
+    });
+
+    type Page = Awaited<ReturnType<typeof open>>['page'];
+    const actions: [string, (page: Page) => Promise<void>, string][] = [
+      [
+        'one more',
+        (p) => p.addQuantity(p.cart()!.products![0]),
+        'CART_PAGE.ALERT.ADD_QUANTITY_ERROR',
+      ],
+      [
+        'one less',
+        (p) => p.removeQuantity(p.cart()!.products![0]),
+        'CART_PAGE.ALERT.REMOVE_QUANTITY_ERROR',
+      ],
+      [
+        'a line removed',
+        (p) => p.deleteQuantity(p.cart()!.products![0]),
+        'CART_PAGE.ALERT.DELETE_ERROR',
+      ],
+      ['a voucher applied', (p) => p.applyRule('ETE'), 'CART_PAGE.ALERT.ADD_RULE_ERROR'],
+      [
+        'a voucher removed',
+        (p) => p.deleteRule(p.cart()!.discounts![0]),
+        'CART_PAGE.ALERT.DELETE_RULE_ERROR',
+      ],
+    ];
+    const outcomes: [string, unknown[], string | undefined][] = [
+      ['the store did not answer', ['unanswered'], 'alerts.storeUnanswered'],
+      ['the store refused', ['refused'], undefined],
+      ['the store refused in words', ['refused', 'Plus que 2 en stock.'], 'Plus que 2 en stock.'],
+    ];
+    it.each(
+      actions.flatMap(([action, run, refusal]) =>
+        outcomes.map(([how, why, said]) => [action, how, run, why, said ?? refusal] as const),
+      ),
+    )('%s that failed because %s says so', async (_action, _how, run, why, said) => {
+      const t = await open({
+        store: cartOf({ discounts: [{ id_cart_rule: '3', code: 'ETE', value_real: 5 }] }),
+      });
+      void run(t.page);
+      await t.settle();
+      await t.answer(false, undefined, ...why);
+      expect(t.alerts.oneButton).toHaveBeenCalledExactlyOnceWith(said, 'alerts.close');
+      expect(t.overlay.shown).toBe(0);
+    });
+
+    it.each<[string, StoreFailure | undefined, string]>([
+      ['did not answer', 'unanswered', 'alerts.storeUnanswered'],
+      ['had no cart', undefined, 'CART_PAGE.ALERT.ADD_RULE_ERROR'],
+    ])('sends nothing and says so when the store %s before a change', async (_how, why, said) => {
+      const t = await open();
+      t.cartSvc.store = undefined;
+      t.cartSvc.lookFailure = why;
+      await t.page.applyRule('ETE');
+      expect(t.cartSvc.sent).toEqual([]);
+      expect(t.alerts.oneButton).toHaveBeenCalledExactlyOnceWith(said, 'alerts.close');
+      expect(t.overlay.shown).toBe(0);
     });
 
     it('stops at the purchase limit with its alert, sending nothing', async () => {

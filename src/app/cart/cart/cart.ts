@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StoreFailure } from '../../core/api/store-failure';
 import { Currency } from '../../core/configuration/app-configuration';
 import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
@@ -33,13 +34,13 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { ServerService } from '../../core/server/server.service';
-import { UtilsService } from '../../core/utils/utils.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ProductComponent } from '../../catalog/product-card/product';
 import { IconComponent } from '../../shell/icon/icon';
 import { ShellModals } from '../../shell/modals/shell-modals.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
-import { CartChangeQueue } from './cart-change-queue';
+import { CartPageChanges, failedChange } from './cart-page-changes';
+import { ORDER_ALERT_CLOSE, MinimalPurchaseAlert } from './minimal-purchase-alert';
 import {
   PageCart,
   blockingLines,
@@ -64,26 +65,6 @@ export const LINE_TOPICS = {
 
 /** How many lines load their pictures at once; the rest wait to come near the screen. */
 const EAGER_LINES = 3;
-
-/** What a change of the cart answers: the cart to load again, or nothing when it failed. */
-type ChangeAnswer =
-  { done: true; idCart?: StoreNumber; idCartRule?: StoreNumber } | { done: false };
-
-const ALERTS = {
-  add: 'CART_PAGE.ALERT.ADD_QUANTITY_ERROR',
-  remove: 'CART_PAGE.ALERT.REMOVE_QUANTITY_ERROR',
-  delete: 'CART_PAGE.ALERT.DELETE_ERROR',
-  addRule: 'CART_PAGE.ALERT.ADD_RULE_ERROR',
-  deleteRule: 'CART_PAGE.ALERT.DELETE_RULE_ERROR',
-} as const;
-const REQUIRED_AMOUNT = {
-  message1: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_MESSAGE_1',
-  message2: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_MESSAGE_2',
-  withTax: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_W_T',
-  withoutTax: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_WT_T',
-  title: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_TITLE',
-  close: 'CART_PAGE.ALERT.REQUIRED_AMOUNT_CLOSE',
-} as const;
 
 /**
  * The shopper's cart: its lines with their quantity buttons, its gifts, the lines that keep it
@@ -124,13 +105,13 @@ export class CartPage implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly languageSvc = inject(LanguageService);
-  private readonly utilsSvc = inject(UtilsService);
   private readonly alertSvc = inject(AlertService);
   private readonly loadingSvc = inject(LoadingService);
   private readonly trackers = inject(CartTrackers);
   private readonly shellModals = inject(ShellModals);
   private readonly serverSvc = inject(ServerService);
   private readonly navCtrl = inject(NavController);
+  private readonly minimalPurchase = inject(MinimalPurchaseAlert);
 
   /** The very cart `Globals` holds; set again after every load, as its fields change in place. */
   readonly cart = signal<PageCart | undefined>(undefined, { equal: () => false });
@@ -147,7 +128,13 @@ export class CartPage implements OnInit {
     (this.cart()?.discounts ?? []).filter((rule) => isVoucherShown(rule)),
   );
 
-  private readonly changes = new CartChangeQueue(this.loadingSvc);
+  private readonly changes = new CartPageChanges(
+    this.cartSvc,
+    this.globals,
+    this.alertSvc,
+    this.loadingSvc,
+    () => this.showCart(),
+  );
   private readonly lineHandlers: Record<LineOperation, EventHandler> = {
     add: (line) => void this.addQuantity(line as CartProduct),
     remove: (line) => void this.removeQuantity(line as CartProduct),
@@ -164,6 +151,8 @@ export class CartPage implements OnInit {
       ]),
     (operation: LineOperation, line: CartProduct) => this.change(operation, line),
   );
+  /** The id of the cart on screen, read when a change starts. */
+  private readonly cartId = () => this.cart()?.id_cart;
   /** Called once the load under way has ended. */
   private loaded: () => void = () => undefined;
 
@@ -274,11 +263,11 @@ export class CartPage implements OnInit {
       const message = this.languageSvc.getLanguageValueInstant(
         'CART_PAGE.ALERT.UNAVAILABLE_FOR_ORDER',
       );
-      await this.alertSvc.oneButton(`${message} : ${unavailable}`, REQUIRED_AMOUNT.close);
+      await this.alertSvc.oneButton(`${message} : ${unavailable}`, ORDER_ALERT_CLOSE);
       return;
     }
     if (this.checkMinimalMurchase()) {
-      await this.minimalPurchaseAlert(cart);
+      await this.minimalPurchase.show(cart);
       return;
     }
     if (this.isShopperKnown()) {
@@ -331,23 +320,22 @@ export class CartPage implements OnInit {
   }
 
   /** Validate of the voucher field; a tap while a voucher is being applied does nothing. */
-  readonly applyRule = oneAtATime((code: string): Promise<void> => {
-    if (!code) return Promise.resolve();
-    return this.changes.run(() =>
-      this.changeCart(
-        'addRule',
-        (idCart, answered) =>
-          this.cartSvc.addRule(
-            idCart,
-            code,
-            (data) => answered({ done: true, idCart: data.id_cart, idCartRule: data.id_cart_rule }),
-            () => answered({ done: false }),
-          ),
-        (answer) => {
-          if (answer.done) this.trackers.rule('add', answer.idCartRule);
-        },
-      ),
-    );
+  readonly applyRule = oneAtATime(async (code: string): Promise<void> => {
+    if (!code) return;
+    const taken = await this.changes.run('addRule', this.cartId, {
+      send: (idCart, answered) =>
+        this.cartSvc.addRule(
+          idCart,
+          code,
+          (data) => answered({ done: true, idCart: data.id_cart, idCartRule: data.id_cart_rule }),
+          (failure, message) => answered(failedChange(failure, message)),
+        ),
+      taken: (answer) => {
+        if (answer.done) this.trackers.rule('add', answer.idCartRule);
+      },
+    });
+    // A voucher that did not go through keeps its text in the field.
+    if (taken) this.ruleCode.set('');
   });
 
   /** The cross of a voucher; a tap while that voucher's removal runs does nothing. */
@@ -356,20 +344,17 @@ export class CartPage implements OnInit {
     (rule: CartRule) => this.removeRule(rule),
   );
 
-  private removeRule(rule: CartRule): Promise<void> {
-    return this.changes.run(() =>
-      this.changeCart(
-        'deleteRule',
-        (idCart, answered) =>
-          this.cartSvc.deleteRule(
-            idCart,
-            rule.id_cart_rule,
-            (data) => answered({ done: true, idCart: data.id_cart }),
-            () => answered({ done: false }),
-          ),
-        () => this.trackers.rule('delete', rule.id_cart_rule),
-      ),
-    );
+  private async removeRule(rule: CartRule): Promise<void> {
+    await this.changes.run('deleteRule', this.cartId, {
+      send: (idCart, answered) =>
+        this.cartSvc.deleteRule(
+          idCart,
+          rule.id_cart_rule,
+          (data) => answered({ done: true, idCart: data.id_cart }),
+          (failure, message) => answered(failedChange(failure, message)),
+        ),
+      taken: () => this.trackers.rule('delete', rule.id_cart_rule),
+    });
   }
 
   protected onRuleInput(event: Event): void {
@@ -394,71 +379,42 @@ export class CartPage implements OnInit {
     return index < EAGER_LINES ? 'eager' : 'lazy';
   }
 
-  private change(operation: LineOperation, line: CartProduct): Promise<void> {
+  private async change(operation: LineOperation, line: CartProduct): Promise<void> {
     const customization = hasCustomization(line.id_customization)
       ? line.id_customization
       : undefined;
-    return this.changes.run(() =>
-      this.changeCart(
-        operation,
-        (idCart, answered) => {
-          const ok = (id: StoreNumber | undefined) => answered({ done: true, idCart: id });
-          const fail = () => answered({ done: false });
-          if (operation === 'delete') {
-            this.cartSvc.delete(
-              idCart,
-              line.id_product,
-              line.id_product_attribute,
-              customization,
-              ok,
-              fail,
-            );
-          } else {
-            const send = operation === 'add' ? this.cartSvc.add : this.cartSvc.remove;
-            send.call(
-              this.cartSvc,
-              idCart,
-              line.id_product,
-              1,
-              line.id_product_attribute,
-              customization,
-              ok,
-              fail,
-            );
-          }
-        },
-        () => this.trackers.line(operation, line),
-        // The limit counts what the cart the store holds now has of the line.
-        operation === 'add' ? () => this.beforeAddToCart(line, 1) : undefined,
-      ),
-    );
-  }
-
-  /**
-   * One change: the cart the store holds now, the change sent to it, and the cart loaded again
-   * from the id the answer gives. A failure shows its alert over the cart the store confirmed;
-   * a voucher refused keeps its text in the field.
-   */
-  private async changeCart(
-    kind: keyof typeof ALERTS,
-    send: (idCart: StoreNumber, answered: (answer: ChangeAnswer) => void) => void,
-    taken: (answer: ChangeAnswer) => void,
-    allowed?: () => Promise<boolean>,
-  ): Promise<void> {
-    await this.findCart(this.cart()?.id_cart);
-    const current = this.globals.getCart();
-    if (!current) return;
-    if (allowed && !(await allowed())) return;
-    const answer = await new Promise<ChangeAnswer>((answered) => send(current.id_cart, answered));
-    if (!answer.done) {
-      this.showCart();
-      void this.alertSvc.oneButton(ALERTS[kind], 'alerts.close');
-      return;
-    }
-    taken(answer);
-    await this.findCart(answer.idCart);
-    this.showCart();
-    if (kind === 'addRule') this.ruleCode.set('');
+    await this.changes.run(operation, this.cartId, {
+      send: (idCart, answered) => {
+        const ok = (id: StoreNumber | undefined) => answered({ done: true, idCart: id });
+        const fail = (failure: StoreFailure, message?: string) =>
+          answered(failedChange(failure, message));
+        if (operation === 'delete') {
+          this.cartSvc.delete(
+            idCart,
+            line.id_product,
+            line.id_product_attribute,
+            customization,
+            ok,
+            fail,
+          );
+        } else {
+          const send = operation === 'add' ? this.cartSvc.add : this.cartSvc.remove;
+          send.call(
+            this.cartSvc,
+            idCart,
+            line.id_product,
+            1,
+            line.id_product_attribute,
+            customization,
+            ok,
+            fail,
+          );
+        }
+      },
+      taken: () => this.trackers.line(operation, line),
+      // The limit counts what the cart the store holds now has of the line.
+      allowed: operation === 'add' ? () => this.beforeAddToCart(line, 1) : undefined,
+    });
   }
 
   /** The cart of `Globals` on screen, with the minimum that applies and the extras. */
@@ -475,32 +431,6 @@ export class CartPage implements OnInit {
 
   private isShopperKnown(): boolean {
     return this.customerSvc.isCustomerDefined() || this.customerSvc.isGuestDefined();
-  }
-
-  private async minimalPurchaseAlert(cart: PageCart): Promise<void> {
-    const texts = await new Promise<Record<string, string>>((done) =>
-      this.languageSvc.getLanguageValues(
-        [
-          REQUIRED_AMOUNT.message1,
-          REQUIRED_AMOUNT.message2,
-          REQUIRED_AMOUNT.withTax,
-          REQUIRED_AMOUNT.withoutTax,
-        ],
-        done,
-      ),
-    );
-    const tax =
-      cart.minimal_purchase_tax === 'with_tax'
-        ? REQUIRED_AMOUNT.withTax
-        : REQUIRED_AMOUNT.withoutTax;
-    const message =
-      texts[REQUIRED_AMOUNT.message1] +
-      String(cart.minimal_purchase) +
-      ' ' +
-      this.utilsSvc.getCurrentCurrencySymbol() +
-      texts[tax] +
-      texts[REQUIRED_AMOUNT.message2];
-    await this.alertSvc.oneButton(message, REQUIRED_AMOUNT.close, REQUIRED_AMOUNT.title);
   }
 }
 

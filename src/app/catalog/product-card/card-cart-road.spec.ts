@@ -18,8 +18,10 @@ import {
 interface Script {
   /** The cart each `findCart` leaves in `Globals`, in turn; nothing: no cart. */
   carts: (Cart | undefined)[];
-  /** Whether each `add` succeeds, in turn; the others succeed. */
-  added?: boolean[];
+  /** Whether each `add` succeeds, in turn (or why it fails); the others succeed. */
+  added?: (boolean | unknown[])[];
+  /** Why a lookup found no cart. */
+  lookupFailure?: string;
   /** `findCart` waits for `release()` before it answers. */
   held?: boolean;
 }
@@ -37,12 +39,17 @@ function setUp(script: Script) {
       if (script.held) waiting.push(answer);
       else answer();
     },
+    lookUp: (id: StoreNumber | undefined, done: (failure?: string) => void) =>
+      cartSvc.findCart(id, () =>
+        done(TestBed.inject(Globals).getCart() ? undefined : script.lookupFailure),
+      ),
     add: (...args: unknown[]) => {
       const [idCart, idProduct, quantity, idCombination, idCustomization] = args;
       calls.push(`add ${[idCart, idProduct, quantity, idCombination, idCustomization].join(' ')}`);
-      const [ok, err] = args.slice(5) as [(id: number) => void, () => void];
-      if (script.added?.shift() ?? true) ok(999);
-      else err();
+      const [ok, err] = args.slice(5) as [(id: number) => void, (...why: unknown[]) => void];
+      const answer = script.added?.shift() ?? true;
+      if (answer === true) ok(999);
+      else err(...(answer === false ? [] : answer));
     },
   };
   TestBed.configureTestingModule({
@@ -129,6 +136,26 @@ describe('CardCartRoad', () => {
       await bed.road.addToCart(line);
       expect(bed.calls).toEqual(calls);
       expect(bed.road.busy()).toBe(false);
+    });
+
+    it.each<[string, Script, string]>([
+      [
+        'no answer to the lookup',
+        { carts: [undefined], lookupFailure: 'unanswered' },
+        'alerts.storeUnanswered',
+      ],
+      [
+        'no answer to the addition',
+        { carts: [CART], added: [['unanswered']] },
+        'alerts.storeUnanswered',
+      ],
+      ['a refusal', { carts: [CART], added: [['refused']] }, ADD_TO_CART_ERROR],
+      ['a refusal in words', { carts: [CART], added: [['refused', 'Épuisé.']] }, 'Épuisé.'],
+    ])('says why the line was not added: %s', async (_label, script, said) => {
+      const bed = setUp(script);
+      bed.globals.setCart(CART);
+      await bed.road.addToCart(line);
+      expect(bed.calls.at(-1)).toBe(`alert ${said} ${ADD_TO_CART_CLOSE}`);
     });
 
     it('looks a cart up without id when none is known', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CartAddition, CartAdditionLine } from '../../core/cart/cart-addition';
+import { failureMessage } from '../../core/api/failure-message';
+import { CartAddition, CartAdditionLine, CartAdditionOutcome } from '../../core/cart/cart-addition';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -9,6 +10,11 @@ export const ADD_TO_CART_CLOSE = 'alerts.close';
 export const ADD_TO_CART_SUCCESS = 'productPage.TOAST.ADD_TO_CART_SUCCESS';
 export const ADD_TO_PACK_ERROR = 'CUSTOMIZATION.NDKSTEPPINGPACK.ALERTS.ADD_TO_PACK_ERROR';
 export const ADD_TO_PACK_CLOSE = 'CUSTOMIZATION.NDKSTEPPINGPACK.ALERTS.CLOSE';
+
+/** What the alert of an addition that failed says: why, or the refusal's text of the road. */
+function failureOf(outcome: CartAdditionOutcome, refusedKey: string): string {
+  return outcome.added ? refusedKey : failureMessage(outcome.failure, refusedKey, outcome.message);
+}
 
 /** What the cards put into the cart: a product, how many, and which combination if any. */
 export type CardLine = CartAdditionLine;
@@ -32,22 +38,23 @@ export class CardCartRoad {
 
   /**
    * The card's add-to-cart button: the line, then the cart again, so that every screen showing
-   * the cart follows; a toast once done, the error alert when the line could not be added.
+   * the cart follows; a toast once done, the error alert when the line could not be added, saying
+   * whether the store refused it or did not answer.
    */
   addToCart(line: CardLine): Promise<void> {
     return this.run(async () => {
-      const added = await this.put(line, true);
-      if (added) void this.toastSvc.show(ADD_TO_CART_SUCCESS);
-      else void this.alertSvc.oneButton(ADD_TO_CART_ERROR, ADD_TO_CART_CLOSE);
+      const outcome = await this.put(line, true);
+      if (outcome.added) void this.toastSvc.show(ADD_TO_CART_SUCCESS);
+      else void this.alertSvc.oneButton(failureOf(outcome, ADD_TO_CART_ERROR), ADD_TO_CART_CLOSE);
     });
   }
 
   /** A pack card's add: the pack page reads the pack again when it hears `cart:add:pack`. */
   addToPack(line: CardLine): Promise<void> {
     return this.run(async () => {
-      const added = await this.put(line, false);
-      if (added) this.events.publish('cart:add:pack');
-      else void this.alertSvc.oneButton(ADD_TO_PACK_ERROR, ADD_TO_PACK_CLOSE);
+      const outcome = await this.put(line, false);
+      if (outcome.added) this.events.publish('cart:add:pack');
+      else void this.alertSvc.oneButton(failureOf(outcome, ADD_TO_PACK_ERROR), ADD_TO_PACK_CLOSE);
     });
   }
 
@@ -61,7 +68,7 @@ export class CardCartRoad {
     }
   }
 
-  private put(line: CardLine, reload: boolean): Promise<boolean> {
+  private put(line: CardLine, reload: boolean): Promise<CartAdditionOutcome> {
     return this.cartAddition.put(line, { reload });
   }
 }

@@ -26,7 +26,7 @@ function setUp(
   const answers = [...books];
   const puts: unknown[][] = [];
   let putAnswer: (() => void) | undefined;
-  let putFailure: (() => void) | undefined;
+  let putFailure: ((...why: unknown[]) => void) | undefined;
   const alerts = {
     oneButton: vi.fn((..._args: unknown[]) => Promise.resolve()),
     twoButtons: vi.fn((..._args: unknown[]) => Promise.resolve()),
@@ -58,9 +58,10 @@ function setUp(
           updateDeliveryBillingAddresses: (...args: unknown[]) => {
             puts.push(args.slice(0, 5));
             putAnswer = args[5] as () => void;
-            putFailure = args[6] as () => void;
+            putFailure = args[6] as (...why: unknown[]) => void;
           },
           findCart: (_id: unknown, done: () => void) => done(),
+          lookUp: (_id: unknown, done: () => void) => done(),
         },
       },
     ],
@@ -88,7 +89,7 @@ function setUp(
     choice,
     chosen,
     answerPut: () => putAnswer?.(),
-    failPut: () => putFailure?.(),
+    failPut: (...why: unknown[]) => putFailure?.(...why),
   };
 }
 
@@ -180,6 +181,18 @@ describe('CheckoutAddressComponent', () => {
     (close as () => void)();
     expect(bed.chosen()).toEqual(['Domicile', 'Domicile']);
     expect(bed.step.canContinue()).toBe(true);
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['did not answer', ['unanswered'], 'alerts.storeUnanswered'],
+    ['refused', ['refused'], 'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR_UPDATE'],
+    ['refused in words', ['refused', 'Adresse hors zone.'], 'Adresse hors zone.'],
+  ])('says so when the store %s the addresses', async (_how, why, said) => {
+    const bed = setUp([{ addresses: [HOME], default: { id: '1' } }]);
+    await bed.step.next();
+    bed.failPut(...why);
+    expect(bed.alerts.oneButton.mock.calls[0]![0]).toBe(said);
+    expect(bed.published).toEqual([]);
   });
 
   it('offers a retry when the book cannot be read; cancelling leaves the error block', () => {

@@ -1,3 +1,5 @@
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -189,25 +191,28 @@ export class CheckoutAddressComponent implements OnInit {
     await this.loadingSvc.show();
     this.updateCartAddresses(
       () =>
-        this.cartSvc.findCart(undefined, () => {
+        this.cartSvc.lookUp(undefined, (failure) => {
           void this.loadingSvc.dismiss();
           this.saving.set(false);
           if (this.globals.getCart()) this.events.publish('checkout:address');
-          else this.errorUpdateCart();
+          else this.errorUpdateCart(failure);
         }),
-      () => {
+      (failure, message) => {
         void this.loadingSvc.dismiss();
         this.saving.set(false);
-        this.errorUpdateCart();
+        this.errorUpdateCart(failure, message);
       },
     );
   }
 
-  updateCartAddresses(ok: () => void, err: () => void): void {
+  updateCartAddresses(
+    ok: () => void,
+    err: (failure: StoreFailure, message?: string) => void,
+  ): void {
     const delivery = this.deliveryAddress()?.id_address;
     const billing = this.billingAddress()?.id_address;
     if (delivery === undefined || billing === undefined) {
-      err();
+      err('refused');
       return;
     }
     saveCartAddresses(this.cartSvc, this.globals.getCart(), delivery, billing, ok, err);
@@ -240,11 +245,14 @@ export class CheckoutAddressComponent implements OnInit {
     );
   }
 
-  /** The cart did not take the addresses: once closed, the cart and the book are read again. */
-  errorUpdateCart(): void {
+  /**
+   * The cart did not take the addresses (the store refused them or did not answer): once closed,
+   * the cart and the book are read again.
+   */
+  errorUpdateCart(failure: StoreFailure = 'refused', message?: string): void {
     if (this.destroyed) return;
     void this.alertSvc.oneButton(
-      'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR_UPDATE',
+      failureMessage(failure, 'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR_UPDATE', message),
       'alerts.close',
       'alerts.error',
       () => {

@@ -32,8 +32,10 @@ interface Options {
   defaultCarrier?: number;
   extras?: CarrierExtras;
   checkoutPage?: CheckoutPageConfig;
-  /** How each PUT `carts/delivery` answers, in turn; success once they are used up. */
-  saves?: ('ok' | 'fail')[];
+  /** How each PUT `carts/delivery` answers, in turn (a failure with why); success once used up. */
+  saves?: ('ok' | 'fail' | unknown[])[];
+  /** The store's carriers fail to load, for that reason. */
+  carriersFailure?: unknown;
   cart?: object;
 }
 
@@ -81,6 +83,8 @@ async function setUp(options: Options = {}) {
           return Object.assign(real, {
             getShopCarriers: (ok: (list: CarrierDetails[]) => void) =>
               ok(structuredClone(options.carriers ?? [plain(183)])),
+            getPrestashopCarriers: (_ok: unknown, fail: (why: unknown) => void) =>
+              fail(options.carriersFailure),
             getDefaultCarrier: (done: (info?: { default_carrier: number }) => void) =>
               done(
                 options.defaultCarrier ? { default_carrier: options.defaultCarrier } : undefined,
@@ -96,7 +100,8 @@ async function setUp(options: Options = {}) {
           updateCartDeliveryMethod: (...args: unknown[]) => {
             deliveries.push(args.slice(0, 2));
             const answer = saves.shift() ?? 'ok';
-            (args[answer === 'ok' ? 2 : 3] as () => void)();
+            if (answer === 'ok') (args[2] as () => void)();
+            else (args[3] as (...why: unknown[]) => void)(...(answer === 'fail' ? [] : answer));
           },
           findCart: (_id: unknown, done: () => void) => done(),
         },
@@ -108,6 +113,7 @@ async function setUp(options: Options = {}) {
   ]);
   const globals = TestBed.inject(Globals);
   globals.setCart((options.cart ?? { id_cart: 5, delivery: { id: 1, city: 'Paris' } }) as never);
+  if (options.carriersFailure) globals.activeCarriers = [];
   globals.setLoadStatus('success');
   const events = TestBed.inject(Events);
   const published: string[] = [];
@@ -234,6 +240,95 @@ describe('CheckoutCarrierComponent', () => {
     await bed.settle();
     expect(bed.deliveries.length).toBe(2);
     expect(bed.published).toEqual(['checkout:carrier']);
+  });
+
+  /** The tiles' rows, and which carriers they show marked. */
+  const rows = (bed: Awaited<ReturnType<typeof setUp>>) => [
+    ...(bed.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.carrier-row'),
+  ];
+  const marked = (bed: Awaited<ReturnType<typeof setUp>>) =>
+    rows(bed).map((row) => row.getAttribute('aria-pressed'));
+  const tap = async (bed: Awaited<ReturnType<typeof setUp>>, index: number) => {
+    const sent = bed.deliveries.length;
+    rows(bed)[index]!.click();
+    await vi.waitFor(() => {
+      expect(bed.deliveries.length).toBe(sent + 1);
+      expect(bed.step.saving()).toBe(false);
+    });
+    bed.fixture.detectChanges();
+  };
+
+  it.each<[string, unknown[], string]>([
+    ['the store did not answer', ['unanswered'], 'alerts.storeUnanswered'],
+    ['the store refused', ['refused'], 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.SELECT_CARRIER'],
+    [
+      'the store refused in words',
+      ['refused', 'Transporteur indisponible.'],
+      'Transporteur indisponible.',
+    ],
+  ])(
+    'puts the mark back on the carrier the store kept when %s, and says so',
+    async (_how, why, said) => {
+      const bed = await setUp({
+        carriers: [plain(183), plain(184), plain(185)],
+        defaultCarrier: 183,
+        saves: ['ok', why],
+      });
+      await tap(bed, 1);
+      expect(bed.deliveries).toEqual([
+        [1, '183,'],
+        [1, '184,'],
+      ]);
+      expect(bed.alerts.oneButton).toHaveBeenCalledExactlyOnceWith(
+        said,
+        'alerts.close',
+        'alerts.error',
+      );
+      expect(marked(bed)).toEqual(['true', 'false', 'false']);
+      expect(bed.step.selectedModule()?.details.id).toBe(183);
+      expect([bed.published, bed.step.showFooter(), bed.step.saving()]).toEqual([[], true, false]);
+    },
+  );
+
+  it.each<[string, number, string]>([
+    ['the same tile again', 1, '184,'],
+    ['another tile', 2, '185,'],
+  ])(
+    'after a failed save, a tap on %s saves that carrier and moves on',
+    async (_l, tile, saved) => {
+      const bed = await setUp({
+        carriers: [plain(183), plain(184), plain(185)],
+        defaultCarrier: 183,
+        saves: ['ok', ['unanswered']],
+      });
+      await tap(bed, 1);
+      await tap(bed, tile);
+      expect(bed.deliveries.at(-1)).toEqual([1, saved]);
+      expect(bed.deliveries).toHaveLength(3);
+      expect(marked(bed)[tile]).toBe('true');
+      await vi.waitFor(() => expect(bed.published).toEqual(['checkout:carrier']));
+    },
+  );
+
+  it('marks no tile when the store holds none of the carriers and the save fails', async () => {
+    const bed = await setUp({ carriers: [plain(183), plain(184)], saves: [['unanswered']] });
+    await tap(bed, 0);
+    expect(marked(bed)).toEqual(['false', 'false']);
+    expect([bed.step.selectedModule(), bed.step.showFooter()]).toEqual([undefined, false]);
+    await tap(bed, 0);
+    await vi.waitFor(() => expect(bed.published).toEqual(['checkout:carrier']));
+    expect(bed.deliveries).toEqual([
+      [1, '183,'],
+      [1, '183,'],
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['did not answer', 'unanswered', 'alerts.storeUnanswered'],
+    ['gave no list', 'refused', 'CHECKOUT_SHIPPING_PAGE.PAGE.ALERT.GET_CARRIERS'],
+  ])('offers a retry, saying so, when the store %s for the carriers', async (_how, why, said) => {
+    const bed = await setUp({ carriersFailure: why });
+    expect(bed.alerts.twoButtons.mock.calls[0]![0]).toBe(said);
   });
 
   it('sends the shopper back to the addresses when the cart has no delivery address', async () => {

@@ -177,6 +177,23 @@ describe('payment step', () => {
     expect(store.data.has('payment_module_token')).toBe(kept);
   });
 
+  it.each<[string, Partial<PaymentPageResult>, string]>([
+    ['the store did not answer', { failure: 'unanswered' }, 'alerts.storeUnanswered'],
+    ['the store refused', { failure: 'refused' }, 'CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS'],
+    [
+      'the store refused in words',
+      { failure: 'refused', message: 'Montant trop élevé.' },
+      'Montant trop élevé.',
+    ],
+  ])('after a window failed because %s, says so', async (_how, why, alert) => {
+    const { openWindow, loadOffer, settle, closeWindow, alerts } = await setUp();
+    await loadOffer({ data: { owner: 'Velbrisk SAS' } });
+    await openWindow();
+    await closeWindow({ status: 'ERROR_DISPLAY', ...why });
+    await settle();
+    expect(alerts).toEqual([alert]);
+  });
+
   it("sends the shopper to the order list when the store cannot say the cart's order", async () => {
     const { openWindow, httpMock, loadOffer, settle, closeWindow, toasts, navigations } =
       await setUp();

@@ -1,3 +1,5 @@
+import { failureMessage } from '../../core/api/failure-message';
+import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -46,6 +48,7 @@ import {
 import { PaymentScripts } from './payment-scripts';
 import { PAYMENT_WINDOWS } from './payment-windows';
 
+const GO_TO_PAYMENTS = 'CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS';
 /** The six topics of the payment tiles, destroyed with the step. */
 const TILE_TOPICS = [
   'payment:selected',
@@ -171,14 +174,14 @@ export class CheckoutPaymentComponent implements OnInit {
     if (!this.serverSvc.isBrowser) return;
     const run = ++this.loadRun;
     const current = () => run === this.loadRun && !this.destroyed;
-    const offered = (offer: PaymentDetails[] | undefined) => {
+    const offered = (offer: PaymentDetails[] | undefined, failure?: StoreFailure) => {
       if (!current()) return;
       this.currency.set(this.globals.getCurrency());
       this.cart.set(this.globals.getCart());
       this.isCustom.set(!!this.checkoutPage?.custom);
       if (!offer) {
         this.isLoaded.set(true);
-        this.listError();
+        this.listError(failure);
         return;
       }
       const rows = rowsForPairing(this.appPaymentsList.get());
@@ -188,7 +191,7 @@ export class CheckoutPaymentComponent implements OnInit {
     if (active) {
       this.paymentSvc.getPrestashopPayments(
         (data) => offered(offerFromStore(active, data.modules)),
-        () => offered(undefined),
+        (failure) => offered(undefined, failure),
       );
     } else {
       this.paymentSvc.getShopPayments(
@@ -271,7 +274,10 @@ export class CheckoutPaymentComponent implements OnInit {
         return;
       case 'ERROR_DISPLAY':
         this.forgetStoredParams(module);
-        void this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.GO_TO_PAYMENTS', () => this.reload());
+        void this.ending.alert(
+          failureMessage(result.failure ?? 'refused', GO_TO_PAYMENTS, result.message),
+          () => this.reload(),
+        );
         return;
       case 'ERROR_NETWORK':
         void this.ending.alert('CHECKOUT_PAYMENT_PAGE.ALERT.NETWORK', () => this.reload());
@@ -399,9 +405,10 @@ export class CheckoutPaymentComponent implements OnInit {
     }, CONFIGURED_DELAY_MS);
   }
 
-  private listError(): void {
+  /** The offered payments could not be read: the store did not answer, or gave no list. */
+  private listError(failure: StoreFailure = 'refused'): void {
     void this.alertSvc.twoButtons(
-      'CHECKOUT_PAYMENT_PAGE.ALERT.GET_PAYMENTS',
+      failureMessage(failure, 'CHECKOUT_PAYMENT_PAGE.ALERT.GET_PAYMENTS'),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',

@@ -1,3 +1,5 @@
+import type { StoreFailure } from '../../core/api/store-failure';
+
 /** How a payment window ended: the payment step acts on it. */
 export type PaymentPageStatus = 'success' | 'ERROR_DISPLAY' | 'ERROR_NETWORK';
 
@@ -8,4 +10,7 @@ export type PaymentPageStatus = 'success' | 'ERROR_DISPLAY' | 'ERROR_NETWORK';
 export interface PaymentPageResult {
   status: PaymentPageStatus;
   params?: Record<string, unknown>;
+  /** With "ERROR_DISPLAY" after a store request: why it failed, and the store's words if any. */
+  failure?: StoreFailure;
+  message?: string;
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { setUpApiTestBed } from '../../core/api/api-test-setup';
@@ -137,6 +137,26 @@ describe('payment window', () => {
     });
     await flushDismiss();
     expect(dismissed).toEqual([{ status: 'success', params: { note: 'Porte B' } }]);
+  });
+
+  it.each<[string, (request: TestRequest) => void, object]>([
+    [
+      'no answer',
+      (r) => r.error(new ProgressEvent('error')),
+      { status: 'ERROR_DISPLAY', failure: 'unanswered' },
+    ],
+    [
+      'a refusal in words',
+      (r) => r.flush({ code: 400, data: 'Moyen de paiement indisponible.' }),
+      { status: 'ERROR_DISPLAY', failure: 'refused', message: 'Moyen de paiement indisponible.' },
+    ],
+  ])('closes with why the store request failed: %s', async (_how, answer, result) => {
+    vi.useFakeTimers();
+    const { open, dismissed, httpMock } = setUp();
+    open(row('custompaymentmethod'), { payment: { id: 3 } });
+    answer(httpMock.expectOne(`${STORE}modules/payments/custompaymentmethod/attributes`));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dismissed).toEqual([result]);
   });
 
   it('shows the bank details line by line, blank lines dropped, with the label of a missing value', async () => {

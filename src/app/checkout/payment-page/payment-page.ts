@@ -150,9 +150,9 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
           this.isDisplayLoaded.set(true);
           this.checkDisplayInputs();
         },
-        () => {
+        (failure, message) => {
           void this.loadingSvc.dismiss();
-          this.closeModalError();
+          this.closeModalError(failure, message);
         },
       );
       return;
@@ -222,9 +222,9 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
         void this.loadingSvc.dismiss();
         next();
       },
-      () => {
+      (failure, message) => {
         void this.loadingSvc.dismiss();
-        this.closeModalError();
+        this.closeModalError(failure, message);
       },
     );
   }
@@ -383,9 +383,9 @@ export class PaymentPageComponent extends PaymentWindow implements OnInit {
           this.closeModalError();
         }
       },
-      () => {
+      (failure, message) => {
         void this.loadingSvc.dismiss();
-        this.closeModalError();
+        this.closeModalError(failure, message);
       },
     );
   }

@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, Input, inject } from '@angular/core';
+import { StoreFailure } from '../../core/api/store-failure';
 import { Cart } from '../../core/cart/cart';
 import { lazyController } from '../../core/feedback/lazy-controller';
 import { NETWORK_STATUS } from '../../core/platform/network-status';
@@ -49,10 +50,16 @@ export abstract class PaymentWindow {
       .catch(() => undefined);
   }
 
-  /** A failure: the window closes with "ERROR_DISPLAY" a second later. */
-  closeModalError(): void {
+  /**
+   * A failure: the window closes with "ERROR_DISPLAY" a second later, with why when a store
+   * request failed (it did not answer, or refused, in its words when it gave some).
+   */
+  closeModalError(failure?: StoreFailure, message?: string): void {
     if (!this.open) return;
-    const timer = setTimeout(() => this.close({ status: 'ERROR_DISPLAY' }), ERROR_CLOSE_DELAY_MS);
+    const result: PaymentPageResult = { status: 'ERROR_DISPLAY' };
+    if (failure) result.failure = failure;
+    if (message !== undefined) result.message = message;
+    const timer = setTimeout(() => this.close(result), ERROR_CLOSE_DELAY_MS);
     this.whileOpen(() => clearTimeout(timer));
   }
 

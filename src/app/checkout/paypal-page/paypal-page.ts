@@ -113,9 +113,9 @@ export class PaypalPageComponent extends PaymentWindow implements AfterViewInit 
         browser.show();
         void this.loadingSvc.dismiss();
       },
-      () => {
+      (failure, message) => {
         void this.loadingSvc.dismiss();
-        this.closeModalError();
+        this.closeModalError(failure, message);
       },
     );
   }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { StoreFailure } from '../api/store-failure';
 import { LoadingService } from '../feedback/loading.service';
 import { Globals } from '../globals/globals';
 import { StoreNumber } from './cart';
@@ -20,6 +21,13 @@ export interface CartAdditionSteps {
 }
 
 /**
+ * How an addition ended: the line is in the cart, or why it is not (no cart could be had, or
+ * the store refused the line, in its words when it gave some).
+ */
+export type CartAdditionOutcome =
+  { added: true } | { added: false; failure: StoreFailure; message?: string };
+
+/**
  * The one way a line goes into the shopper's cart, under the loading overlay: the cart of the
  * moment is looked up, the line is added to it and, once taken, the cart is looked up again.
  * The overlay is gone when the answer comes; what the shopper is told is the caller's.
@@ -30,34 +38,33 @@ export class CartAddition {
   private readonly cartSvc = inject(CartService);
   private readonly loadingSvc = inject(LoadingService);
 
-  /** True once the line is in the cart. */
-  async put(line: CartAdditionLine, steps: CartAdditionSteps): Promise<boolean> {
+  async put(line: CartAdditionLine, steps: CartAdditionSteps): Promise<CartAdditionOutcome> {
     await this.loadingSvc.show();
     try {
-      await this.findCart(this.globals.getCart()?.id_cart);
+      const lookup = await this.lookUp(this.globals.getCart()?.id_cart);
       const cart = this.globals.getCart();
-      if (!cart) return false;
-      const added = await new Promise<boolean>((resolve) =>
+      if (!cart) return { added: false, failure: lookup ?? 'refused' };
+      const outcome = await new Promise<CartAdditionOutcome>((resolve) =>
         this.cartSvc.add(
           cart.id_cart,
           line.idProduct,
           line.quantity,
           line.idCombination,
           undefined,
-          () => resolve(true),
-          () => resolve(false),
+          () => resolve({ added: true }),
+          (failure, message) => resolve({ added: false, failure, message }),
         ),
       );
-      if (added) steps.added?.();
+      if (outcome.added) steps.added?.();
       // The cart the line went to is the one looked up, whatever id the answer names.
-      if (added && steps.reload) await this.findCart(cart.id_cart);
-      return added;
+      if (outcome.added && steps.reload) await this.lookUp(cart.id_cart);
+      return outcome;
     } finally {
       await this.loadingSvc.dismiss();
     }
   }
 
-  private findCart(id: StoreNumber | undefined): Promise<void> {
-    return new Promise((done) => this.cartSvc.findCart(id, done));
+  private lookUp(id: StoreNumber | undefined): Promise<StoreFailure | undefined> {
+    return new Promise((done) => this.cartSvc.lookUp(id, done));
   }
 }

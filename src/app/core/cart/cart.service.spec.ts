@@ -333,6 +333,19 @@ describe('CartService', () => {
       expect(published.at(-1)).toEqual([undefined]);
     });
 
+    it.each<[string, (request: TestRequest) => void, string | undefined]>([
+      ['refused', (r) => r.flush({ code: 403, data: 'FORBIDDEN' }), 'refused'],
+      ['unanswered', (r) => r.error(new ProgressEvent('error')), 'unanswered'],
+      ['found', (r) => answerCart(r, storeCart(3)), undefined],
+    ])('tells a lookup that found no cart why: %s', (_how, answer, why) => {
+      setUp();
+      globals.setCustomer(CUSTOMER);
+      const done = vi.fn();
+      cartSvc.lookUp(undefined, done);
+      answer(expectPostCarts());
+      expect(done).toHaveBeenCalledExactlyOnceWith(why);
+    });
+
     it('asks the store to drop unorderable products when the shop wants it', () => {
       setUp({ deleteUnavailableProducts: true });
       cartSvc.findCart(42);
@@ -567,6 +580,29 @@ describe('CartService', () => {
       answer(httpMock.expectOne(`${API}${endpoint}`));
       expect(ok).not.toHaveBeenCalled();
       expect(err).toHaveBeenCalledExactlyOnceWith(why);
+    });
+
+    it.each<[string, (request: TestRequest) => void, unknown[]]>([
+      [
+        'a refusal in words',
+        (r) => r.flush({ code: 400, data: { message: 'Ce bon a expiré.' } }),
+        ['refused', 'Ce bon a expiré.'],
+      ],
+      [
+        'a client error in words',
+        (r) => r.flush({ code: 409, data: 'Déjà utilisé.' }, { status: 409, statusText: 'x' }),
+        ['refused', 'Déjà utilisé.'],
+      ],
+      [
+        'a server error whose body has words',
+        (r) => r.flush({ code: 500, data: 'Erreur interne' }, { status: 500, statusText: 'x' }),
+        ['unanswered'],
+      ],
+      ['a cut network', (r) => r.error(new ProgressEvent('error')), ['unanswered']],
+    ])('passes on the store’s words with a change it refused: %s', (_how, answer, args) => {
+      const { err } = sendOne((s, ok, fail) => s.addRule(12, 'ETE', ok, fail));
+      answer(httpMock.expectOne(`${API}carts/rule`));
+      expect(err).toHaveBeenCalledExactlyOnceWith(...args);
     });
 
     it('updateCartDeliveryMethod fails at once without a cart in Globals', () => {

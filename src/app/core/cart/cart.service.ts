@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleApiBody, ModuleHttpService } from '../api/module-http.service';
 import { ExtraHeader, ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
-import { StoreFailure, failureOfHttpError } from '../api/store-failure';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { CustomConfigsService } from '../custom-configs/custom-configs.service';
 import { CustomerService } from '../customer/customer.service';
@@ -30,8 +30,8 @@ export interface CartRuleResult extends CartChangeResult {
 }
 
 type Ok<T> = (result: T) => void;
-/** Failure callbacks get why; most callers ignore it. */
-type Err = (failure: StoreFailure) => void;
+/** Failure callbacks get why, and the store's own words for a refusal when it gave some. */
+type Err = (failure: StoreFailure, message?: string) => void;
 
 /**
  * The store's cart endpoints and the shopper's cart in `Globals`: finds or opens the cart,
@@ -83,13 +83,18 @@ export class CartService {
    * still answers, else the cart the store opens, and its id is kept on the device.
    */
   findCart(id?: StoreNumber | null, done: () => void = () => undefined): void {
+    this.lookUp(id, () => done());
+  }
+
+  /** As `findCart`; when no cart could be had, `done` gets why. */
+  lookUp(id: StoreNumber | null | undefined, done: (failure?: StoreFailure) => void): void {
     const wanted = hasId(id) ? id : this.unsettledVisitorCart;
     const key = JSON.stringify(['findCart', this.identity(), wanted ?? null, this.changes]);
-    this.inFlight.run<void>(
+    this.inFlight.run<StoreFailure | undefined>(
       key,
       (finish) => this.lookUpCart(wanted, finish),
-      () => done(),
-      () => done(),
+      (failure) => done(failure),
+      (failure) => done(failure),
     );
   }
 
@@ -364,19 +369,23 @@ export class CartService {
         settled();
         done();
       },
-      (failure) => {
+      (failure, message?: string) => {
         if (failure === 'refused') {
           settled();
         } else {
           this.unsettledVisitorCart = idCart;
           this.setCartStorage(idCart, () => undefined);
         }
-        err(failure);
+        failWith(err, failure, message);
       },
     );
   }
 
-  private lookUpCart(id: StoreNumber | null | undefined, done: () => void): void {
+  /** Puts the shopper's cart into `Globals`; `done` gets why when no cart could be had. */
+  private lookUpCart(
+    id: StoreNumber | null | undefined,
+    done: (failure?: StoreFailure) => void,
+  ): void {
     const lookup = ++this.lookups;
     // An answer that arrives after the answer of a later lookup is out of date: drop it.
     const apply = (cart: Cart | undefined) => {
@@ -404,9 +413,9 @@ export class CartService {
             apply(cart);
             done();
           },
-          () => {
+          (failure) => {
             apply(undefined);
-            done();
+            done(failure);
           },
         );
       const pending = this.unsettledVisitorCart;
@@ -415,15 +424,15 @@ export class CartService {
         customerCart();
       } else {
         // A hand-over that got no answer before: try it again first, then load the cart.
-        this.handOver(pending, customerCart, customerCart);
+        this.handOver(pending, customerCart, () => customerCart());
       }
       return;
     }
     const openCart = () =>
-      this.getCart(true, keepForVisitor, () => {
+      this.getCart(true, keepForVisitor, (failure) => {
         if (lookup >= this.appliedLookup) this.removeCartStorage();
         apply(undefined);
-        done();
+        done(failure);
       });
     if (!hasId(id)) {
       openCart();
@@ -438,7 +447,7 @@ export class CartService {
       // than open a new cart that would orphan the visitor's lines.
       this.unsettledVisitorCart = id;
       apply(undefined);
-      done();
+      done(failure);
     });
   }
 
@@ -507,12 +516,13 @@ export class CartService {
     const answered = (response: ModuleApiResponse<T>) => {
       this.changes += 1;
       const data = succeeded(response);
-      if (data === undefined) err('refused');
+      if (data === undefined) failWith(err, 'refused', refusalMessageOf(response));
       else ok(data);
     };
     const failed = (error: ModuleHttpError) => {
       this.changes += 1;
-      err(failureOfHttpError(error));
+      const failure = failureOfHttpError(error);
+      failWith(err, failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
     };
     if (method === 'post') this.moduleHttp.post<T>(endpoint, body, headers, answered, failed);
     else if (method === 'put') this.moduleHttp.put<T>(endpoint, body, headers, answered, failed);
@@ -537,6 +547,12 @@ export class CartService {
 function succeeded<T>(response: ModuleApiResponse<T> | undefined): T | undefined {
   if (response?.code !== 200) return undefined;
   return (response.data ?? ({} as T)) as T;
+}
+
+/** Calls `err` with the failure, and with the store's words only when it gave some. */
+function failWith(err: Err, failure: StoreFailure, message: string | undefined): void {
+  if (message === undefined) err(failure);
+  else err(failure, message);
 }
 
 /** Whether a cart id is given: not absent and not empty. */

@@ -2,7 +2,7 @@ import { StoreFailure } from '../api/store-failure';
 
 interface Waiter<T> {
   ok: (result: T) => void;
-  err: (failure: StoreFailure) => void;
+  err: (failure: StoreFailure, message?: string) => void;
 }
 
 /**
@@ -15,9 +15,9 @@ export class SharedRequests {
 
   run<T>(
     key: string,
-    send: (ok: (result: T) => void, err: (failure: StoreFailure) => void) => void,
+    send: (ok: (result: T) => void, err: (failure: StoreFailure, message?: string) => void) => void,
     ok: (result: T) => void,
-    err: (failure: StoreFailure) => void,
+    err: (failure: StoreFailure, message?: string) => void,
   ): void {
     const waiting = this.pending.get(key) as Waiter<T>[] | undefined;
     if (waiting) {
@@ -33,7 +33,7 @@ export class SharedRequests {
     };
     send(
       (result) => settle((waiter) => waiter.ok(result)),
-      (failure) => settle((waiter) => waiter.err(failure)),
+      (...why) => settle((waiter) => waiter.err(...why)),
     );
   }
 }

@@ -350,10 +350,39 @@ describe('PaymentService', () => {
           ] as const
         ).map(([label, answer]) => [operation[0], label, operation, answer] as const),
       ),
-    )('%s fails without argument on %s', (_name, _label, operation, answer) => {
+    )('%s fails on %s, saying why', (name, label, operation, answer) => {
       const { ok, err } = outcome(operation, answer);
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      // The mobile API's list says nothing of why; the store's requests do.
+      const why =
+        name === 'getShopPayments'
+          ? []
+          : label === 'an unsuccessful code'
+            ? ['refused']
+            : ['unanswered'];
+      expect(err).toHaveBeenCalledExactlyOnceWith(...why);
+    });
+
+    it.each<[string, Answer, unknown[]]>([
+      [
+        'a refusal in words',
+        reply({ code: 400, data: { message: 'Carte refusée par la banque.' } }),
+        ['refused', 'Carte refusée par la banque.'],
+      ],
+      [
+        'a client error in words',
+        (r) =>
+          r.flush({ code: 403, data: 'Paiement non autorisé.' }, { status: 403, statusText: 'x' }),
+        ['refused', 'Paiement non autorisé.'],
+      ],
+      [
+        'a garbled answer',
+        (r) => r.flush('{"co', { status: 200, statusText: 'OK' }),
+        ['unanswered'],
+      ],
+    ])('getSpecificPaymentUrl passes on %s', (_label, answer, why) => {
+      const { err } = outcome(operations[3], answer);
+      expect(err).toHaveBeenCalledExactlyOnceWith(...why);
     });
 
     it.each<[string, number, object]>([
@@ -366,7 +395,7 @@ describe('PaymentService', () => {
     ])('%s fails', (_label, index, body) => {
       const { ok, err } = outcome(operations[index], reply(body));
       expect(ok).not.toHaveBeenCalled();
-      expect(err).toHaveBeenCalledExactlyOnceWith();
+      expect(err).toHaveBeenCalledExactlyOnceWith(...(index === 0 ? [] : ['refused']));
     });
 
     it('getSpecificPaymentUrl succeeds with nothing when the answer holds no address', () => {

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
+import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
 import { ModuleApiParams, ModuleHttpService } from '../api/module-http.service';
+import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { HttpService } from '../http/http.service';
 import { StorageService } from '../storage/storage.service';
@@ -58,7 +60,7 @@ export class PaymentService {
   }
 
   /** The payment modules the store offers for the current cart. */
-  getPrestashopPayments(ok: (payments: CartPayments) => void, err: () => void): void {
+  getPrestashopPayments(ok: (payments: CartPayments) => void, err: PaymentFailure): void {
     this.moduleHttp.get<CartPayments | null>(
       'carts/payments',
       undefined,
@@ -67,9 +69,9 @@ export class PaymentService {
       (answer) => {
         const data = answer.code === 200 ? answer.data : undefined;
         if (isRecord(data) && Array.isArray(data.modules)) ok(data);
-        else err();
+        else refused(err, answer);
       },
-      () => err(),
+      (error) => failedRequest(err, error),
     );
   }
 
@@ -99,15 +101,15 @@ export class PaymentService {
     moduleName: string,
     query: ModuleApiParams | null | undefined,
     ok: (data: unknown) => void,
-    err: () => void,
+    err: PaymentFailure,
   ): void {
     this.moduleHttp.get(
       paymentEndpoint(moduleName, 'display'),
       undefined,
       undefined,
       query,
-      (answer) => (answer.code === 200 ? ok(answer.data) : err()),
-      () => err(),
+      (answer) => (answer.code === 200 ? ok(answer.data) : refused(err, answer)),
+      (error) => failedRequest(err, error),
     );
   }
 
@@ -117,7 +119,7 @@ export class PaymentService {
     body: PaymentBody,
     cardId: string | number | null | undefined,
     ok: (url: PaymentUrl | undefined) => void,
-    err: () => void,
+    err: PaymentFailure,
   ): void {
     const form = formOf(body);
     if (cardId !== undefined && cardId !== null && cardId !== '') form['id_card'] = cardId;
@@ -125,8 +127,8 @@ export class PaymentService {
       paymentEndpoint(moduleName, 'url'),
       form,
       undefined,
-      (answer) => (answer.code === 200 ? ok(answer.data?.data) : err()),
-      () => err(),
+      (answer) => (answer.code === 200 ? ok(answer.data?.data) : refused(err, answer)),
+      (error) => failedRequest(err, error),
     );
   }
 
@@ -134,14 +136,14 @@ export class PaymentService {
     moduleName: string,
     body: PaymentBody,
     ok: (data: unknown) => void,
-    err: () => void,
+    err: PaymentFailure,
   ): void {
     this.moduleHttp.post(
       paymentEndpoint(moduleName, 'attributes'),
       formOf(body),
       undefined,
-      (answer) => (answer.code === 200 ? ok(answer.data) : err()),
-      () => err(),
+      (answer) => (answer.code === 200 ? ok(answer.data) : refused(err, answer)),
+      (error) => failedRequest(err, error),
     );
   }
 
@@ -151,7 +153,7 @@ export class PaymentService {
     attribute: unknown,
     params: readonly PaymentParam[],
     ok: (data: unknown) => void,
-    err: () => void,
+    err: PaymentFailure,
   ): void {
     const form: Record<string, unknown> = { attribute };
     for (const { key, value } of params ?? []) form[key] = value;
@@ -159,8 +161,9 @@ export class PaymentService {
       paymentEndpoint(moduleName, 'params'),
       form,
       undefined,
-      (answer) => (answer.code === 200 && !isEmpty(answer.data) ? ok(answer.data) : err()),
-      () => err(),
+      (answer) =>
+        answer.code === 200 && !isEmpty(answer.data) ? ok(answer.data) : refused(err, answer),
+      (error) => failedRequest(err, error),
     );
   }
 
@@ -254,6 +257,23 @@ export class PaymentService {
     if (!isRecord(data)) return undefined;
     return this.utilsSvc.getObjectAttributeValue(row.paramsAttribute ?? '', data);
   }
+}
+
+/** A failed store request of a payment module: why, and the store's words for a refusal. */
+export type PaymentFailure = (failure: StoreFailure, message?: string) => void;
+
+/** The store answered without what was asked: a refusal, in its words when it gave some. */
+function refused(err: PaymentFailure, answer: ModuleApiResponse<unknown> | undefined): void {
+  const message = refusalMessageOf(answer);
+  if (message === undefined) err('refused');
+  else err('refused', message);
+}
+
+/** The request itself failed: no usable answer, or a refusal with a client error. */
+function failedRequest(err: PaymentFailure, error: ModuleHttpError): void {
+  const failure = failureOfHttpError(error);
+  if (failure === 'unanswered') err(failure);
+  else refused(err, error.body ?? undefined);
 }
 
 function storageKey(name: string): string {

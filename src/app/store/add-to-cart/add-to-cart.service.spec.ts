@@ -28,9 +28,18 @@ interface Setup {
   /** What `findCart` leaves in `Globals`, call after call (the last one repeats). */
   carts?: (Partial<Cart> | undefined)[];
   addSucceeds?: boolean;
+  /** Why a refused addition failed, as the cart service says it. */
+  addFailure?: unknown[];
+  /** Why a lookup found no cart. */
+  lookupFailure?: string;
 }
 
-function setUp({ carts = [{ id_cart: 31 }], addSucceeds = true }: Setup = {}) {
+function setUp({
+  carts = [{ id_cart: 31 }],
+  addSucceeds = true,
+  addFailure = [],
+  lookupFailure,
+}: Setup = {}) {
   const log: string[] = [];
   let lookups = 0;
   let pendingAdd: (() => void) | undefined;
@@ -41,10 +50,12 @@ function setUp({ carts = [{ id_cart: 31 }], addSucceeds = true }: Setup = {}) {
       TestBed.inject(Globals).setCart(found as Cart | undefined);
       done();
     }),
+    lookUp: (id: unknown, done: (failure?: string) => void) =>
+      cart.findCart(id, () => done(TestBed.inject(Globals).getCart() ? undefined : lookupFailure)),
     add: vi.fn((...args: unknown[]) => {
       log.push('add');
-      const [ok, err] = args.slice(5) as [() => void, () => void];
-      pendingAdd = addSucceeds ? ok : err;
+      const [ok, err] = args.slice(5) as [() => void, (...why: unknown[]) => void];
+      pendingAdd = addSucceeds ? ok : () => err(...addFailure);
       if (!holdAdd) pendingAdd();
     }),
   };
@@ -191,6 +202,33 @@ describe('AddToCartService', () => {
       await t.service.addToCart({ product: SCARF, quantity: 1 }, t.settings);
       expect(t.log).toContain('add');
     });
+  });
+
+  it.each<[string, Setup, string]>([
+    [
+      'the store did not answer the lookup',
+      { carts: [undefined], lookupFailure: 'unanswered' },
+      'alerts.storeUnanswered',
+    ],
+    [
+      'the store did not answer the addition',
+      { addSucceeds: false, addFailure: ['unanswered'] },
+      'alerts.storeUnanswered',
+    ],
+    [
+      'the store refused it',
+      { addSucceeds: false, addFailure: ['refused'] },
+      'productPage.ALERT.ADD_TO_CART_ERROR',
+    ],
+    [
+      'the store refused it in words',
+      { addSucceeds: false, addFailure: ['refused', 'Plus que 2 en stock.'] },
+      'Plus que 2 en stock.',
+    ],
+  ])('says why when %s', async (_label, setup, said) => {
+    const t = setUp(setup);
+    await t.service.addToCart({ product: SCARF, quantity: 1 }, t.settings);
+    expect(t.alert.oneButton).toHaveBeenCalledExactlyOnceWith(said, 'alerts.close', 'alerts.error');
   });
 
   it('sends nothing for a tap while an addition runs, and adds again once it has ended', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { failureMessage } from '../../core/api/failure-message';
 import { CartAddition } from '../../core/cart/cart-addition';
 import { StoreNumber } from '../../core/customization-modules/privatesales/private-sale';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -72,13 +73,13 @@ export class AddToCartService {
     this.running.set(true);
     try {
       const { product, idCombination, quantity } = request;
-      const added = await this.cartAddition.put(
+      const outcome = await this.cartAddition.put(
         { idProduct: product.id_product, quantity, idCombination: idCombination ?? undefined },
         { added: () => this.report(request, settings.type), reload: true },
       );
-      if (added) this.showSuccess(settings.continueShopping);
-      else this.showError();
-      return added;
+      if (outcome.added) this.showSuccess(settings.continueShopping);
+      else this.showError(failureMessage(outcome.failure, ERROR_MESSAGE_KEY, outcome.message));
+      return outcome.added;
     } finally {
       this.running.set(false);
     }
@@ -112,7 +113,8 @@ export class AddToCartService {
     );
   }
 
-  private showError(): void {
-    void this.alertSvc.oneButton(ERROR_MESSAGE_KEY, 'alerts.close', 'alerts.error');
+  /** The error alert: why the addition failed, else the text of a refusal. */
+  private showError(message = ERROR_MESSAGE_KEY): void {
+    void this.alertSvc.oneButton(message, 'alerts.close', 'alerts.error');
   }
 }
