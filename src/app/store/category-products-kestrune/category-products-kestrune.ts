@@ -45,7 +45,7 @@ import { ListingError, ListingInfinite } from '../category-listing/listing-state
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
-import { SentenceDatePipe } from '../category-listing/sentence-date.pipe';
+import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
 import {
   KestruneCardListModule,
   KestruneCardModule,

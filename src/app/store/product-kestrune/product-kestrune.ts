@@ -44,7 +44,7 @@ import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loa
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
-import { SentenceDatePipe } from '../category-listing/sentence-date.pipe';
+import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
 import { IMAGE_VIEWER, ViewerItem } from '../../core/platform/image-viewer';
 import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { SYSTEM_BROWSER, systemBrowserAddress } from '../../core/platform/system-browser';

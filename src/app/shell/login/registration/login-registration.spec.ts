@@ -1,3 +1,7 @@
+import {
+  restoreFrenchDateNames,
+  useCapitalisedFrenchDateNames,
+} from '../../../core/startup/configure-date-names';
 import { provideIntersectionObserver } from '../../../core/testing/intersection-observer';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -237,6 +241,9 @@ describe('LoginRegistrationComponent', () => {
     ])(
       'shows the picked date in the app language (%s), the placeholder when none',
       async (language, shown) => {
+        // As the app does at start: French names capitalised for headings, not inside a date.
+        useCapitalisedFrenchDateNames();
+        onTestFinished(restoreFrenchDateNames);
         const screen = await render({}, language);
         const value = () => screen.host.querySelector('.birthdate-value')?.textContent?.trim();
         const picker = screen.field('birthdate') as Field & { locale: string; max: string };

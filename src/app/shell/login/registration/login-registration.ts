@@ -29,7 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../../core/configuration/app-configuration';
 import { PASSWORD_CHARACTERS_KEY } from '../../../core/customer/customer-failure';
 import { LanguageService } from '../../../core/language/language.service';
-import { LocalizedDatePipe } from '../../../core/language/localized-date.pipe';
+import { SentenceDatePipe } from '../../../core/language/sentence-date.pipe';
 import { PASSWORD_TOO_SHORT_KEY } from '../../../core/validators/validators';
 import { IconComponent } from '../../icon/icon';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
@@ -58,7 +58,7 @@ type OptionalRow = 'phone' | 'phone_mobile' | 'birthdate' | 'newsletter';
     IonButton,
     IconComponent,
     RegistrationFieldRow,
-    LocalizedDatePipe,
+    SentenceDatePipe,
     TranslatePipe,
   ],
   // The form's fields are the toolkit's elements (see IonFormControl).

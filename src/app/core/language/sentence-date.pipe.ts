@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, LocalizedDatePipe } from '../../core/language/localized-date.pipe';
+import { DateInput, LocalizedDatePipe } from './localized-date.pipe';
 
 /**
  * A date written inside a sentence ("Fin le mer. 30 décembre"), as `localizedDate` writes it,

@@ -3,8 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import {
   restoreFrenchDateNames,
   useCapitalisedFrenchDateNames,
-} from '../../core/startup/configure-date-names';
-import { provideTestTranslations } from '../../core/testing/translations';
+} from '../startup/configure-date-names';
+import { provideTestTranslations } from '../testing/translations';
 import { SentenceDatePipe } from './sentence-date.pipe';
 
 // Wednesday 30 December 2026, 20:00 local time.
