@@ -17,7 +17,7 @@ const HOME = address('1', 'Domicile');
 const OFFICE = address('2', 'Bureau');
 const COUNTRY = address('3', 'Campagne');
 
-type Book = AddressBook | 'fail';
+type Book = AddressBook | 'fail' | 'unanswered';
 
 function setUp(
   books: Book[],
@@ -44,9 +44,10 @@ function setUp(
       {
         provide: CustomerService,
         useValue: {
-          getAddresses: (ok: (book: AddressBook) => void, err: () => void) => {
+          getAddresses: (ok: (book: AddressBook) => void, err: (why: string) => void) => {
             const next = answers.shift() ?? 'fail';
-            if (next === 'fail') err();
+            if (next === 'fail') err('refused');
+            else if (next === 'unanswered') err('unanswered');
             else ok(next);
           },
           compareAddresses: CustomerService.prototype.compareAddresses,
@@ -193,6 +194,11 @@ describe('CheckoutAddressComponent', () => {
     bed.failPut(...why);
     expect(bed.alerts.oneButton.mock.calls[0]![0]).toBe(said);
     expect(bed.published).toEqual([]);
+  });
+
+  it('says the store did not answer when the book could not be read for that', () => {
+    const bed = setUp(['unanswered']);
+    expect(bed.alerts.twoButtons.mock.calls[0]![0]).toBe('alerts.storeUnanswered');
   });
 
   it('offers a retry when the book cannot be read; cancelling leaves the error block', () => {

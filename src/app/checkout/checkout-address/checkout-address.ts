@@ -121,9 +121,9 @@ export class CheckoutAddressComponent implements OnInit {
         }
         this.isLoaded.set(true);
       },
-      () => {
+      (failure, message) => {
         this.isLoaded.set(true);
-        this.error();
+        this.error(failure, message);
       },
     );
   }
@@ -141,11 +141,11 @@ export class CheckoutAddressComponent implements OnInit {
         this.billingAddress.set(this.customerSvc.compareAddresses(billingId, list));
         this.isLoaded.set(true);
       },
-      () => {
+      (failure, message) => {
         this.deliveryAddress.set(undefined);
         this.billingAddress.set(undefined);
         this.isLoaded.set(true);
-        this.error();
+        this.error(failure, message);
       },
     );
   }
@@ -235,11 +235,16 @@ export class CheckoutAddressComponent implements OnInit {
   }
 
   /** The addresses could not be read: retry, or leave the error block. */
-  error(): void {
+  /** The address book could not be read: the alert says why and offers a retry. */
+  error(failure: StoreFailure | 'password-characters' = 'refused', message?: string): void {
     if (this.destroyed) return;
     offerRetry(
       this.alertSvc,
-      'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR',
+      failureMessage(
+        failure === 'unanswered' ? 'unanswered' : 'refused',
+        'CHECKOUT_ADDRESS_PAGE.ALERT.ERROR',
+        message,
+      ),
       () => this.reload(),
       () => this.isError.set(true),
     );
