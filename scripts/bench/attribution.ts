@@ -1,5 +1,7 @@
 // Where the main thread's time went: the CPU profile's samples, each counted for the time until
 // the next one (within its task), given to the code that ran or to the browser's own work.
+// A task no sample fell in (shorter than the sampling interval, or before the profile started)
+// is in no row.
 import { type CallFrame, type CpuProfile, type ProfileNode } from './cpu-profile';
 import { type Span, type TraceEvent } from './trace-events';
 
@@ -89,7 +91,8 @@ const PAINT = new Set([
 ]);
 
 /**
- * Attributes the samples taken within `tasks` (the main thread's, in time order). `threadEvents`
+ * Attributes the samples taken within `tasks` (the main thread's, in time order), each for the
+ * time until the next sample or the end of its task. `threadEvents`
  * are the thread's complete events. A sample's script is its top frame, or for a function of
  * the engine or the DOM (no script address) the nearest caller that has one: the work a DOM
  * call causes goes to the code that made it.
@@ -116,12 +119,16 @@ export function attribute(
   let nextWork = 0;
   let task = 0;
   const { samples } = profile;
+  let sampledTask = -1;
   samples.forEach((sample, index) => {
     while (task < tasks.length && tasks[task]!.end <= sample.ts) task++;
     const current = tasks[task];
     if (!current || sample.ts < current.start) return;
+    // A task's first sample stands for the task from its start.
+    const from = sampledTask === task ? sample.ts : current.start;
+    sampledTask = task;
     const until = Math.min(samples[index + 1]?.ts ?? current.end, current.end);
-    const ms = (until - sample.ts) / 1000;
+    const ms = (until - from) / 1000;
     // The browser work spanning the sample, innermost last (the events nest).
     while (nextWork < work.length && work[nextWork]!.start <= sample.ts)
       open.push(work[nextWork++]!);

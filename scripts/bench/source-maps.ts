@@ -1,7 +1,7 @@
 // Source positions of the functions the page ran. The page loads a build without source maps;
 // a second build of the same sources with hidden maps (read from disk, never served) gives the
 // positions, its functions found by PlaceFinder.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { GREATEST_LOWER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
@@ -52,22 +52,23 @@ export function sourceMapResolver(servedDir: string, mappedDir: string, origin: 
   const served = new BuildScripts(servedDir);
   const mapped = new BuildScripts(mappedDir);
   const skeletons = new Map<string, Skeleton>();
-  const maps = new Map<string, TraceMap>();
+  const maps = new Map<string, TraceMap | undefined>();
   const known = new Map<string, SourcePosition | undefined>();
   let finder: PlaceFinder | undefined;
 
+  /** A script's map; none for a script the builder copied as it was. */
   const mapOf = (file: string) => {
-    let map = maps.get(file);
-    if (!map) {
-      map = new TraceMap(readFileSync(join(mappedDir, `${file}.map`), 'utf8'));
-      maps.set(file, map);
+    if (!maps.has(file)) {
+      const path = join(mappedDir, `${file}.map`);
+      maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : undefined);
     }
-    return map;
+    return maps.get(file);
   };
   /** The source of a place of the mapped build, and the name of the function starting there. */
   const sourceAt = ({ file, offset }: TargetPlace): SourcePosition | undefined => {
     const { text, lines } = mapped.script(file);
     const map = mapOf(file);
+    if (!map) return undefined;
     const at = lines.position(offset);
     const position = originalPositionFor(map, {
       line: at.line + 1,

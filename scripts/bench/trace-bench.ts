@@ -35,7 +35,7 @@ const ROW_LABELS: Record<Row, string> = {
   layout: 'layout',
   paint: 'paint, layers',
   gc: 'garbage collection',
-  otherBrowser: 'other browser work',
+  otherBrowser: 'other browser work (no event marks it)',
 };
 
 const FUNCTIONS_SHOWN = 10;
@@ -89,6 +89,8 @@ export async function runTraceBench(
     '\nWhere the main thread went (CPU profile samples; script rows also as a share of script time), medians:\n',
   );
   const scriptTotal = (run: TraceRun) => SCRIPT_ROWS.reduce((sum, row) => sum + run.rows[row], 0);
+  const unsampled = (run: TraceRun) =>
+    run.busyMs - Object.values(run.rows).reduce((sum, time) => sum + time, 0);
   const scriptRow = (row: (typeof SCRIPT_ROWS)[number]) => [
     ROW_LABELS[row],
     ...results.map(({ runs }) => {
@@ -109,6 +111,7 @@ export async function runTraceBench(
       ROW_LABELS[row],
       ...results.map(({ runs }) => ms(mid(runs, (run) => run.rows[row]))),
     ]),
+    ['task time no sample fell in', ...results.map(({ runs }) => ms(mid(runs, unsampled)))],
   ]);
 
   console.log(`\nOur code's ${FUNCTIONS_SHOWN} functions with the most self time, medians:`);
