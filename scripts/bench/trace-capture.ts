@@ -127,9 +127,12 @@ async function waitUntilQuiet(
   deadline: number,
   url: string,
 ): Promise<void> {
-  await cdp.send('Runtime.evaluate', {
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', {
     expression: `new PerformanceObserver((list) => list.getEntries().forEach(() => ${LONG_TASK_BINDING}(''))).observe({ type: 'longtask', buffered: true })`,
   });
+  if (exceptionDetails) {
+    throw new Error(`Watching the long tasks of ${url} failed: ${exceptionDetails.text}`);
+  }
   for (;;) {
     const now = Date.now();
     const mainThreadQuiet = now - activity.lastLongTask >= QUIET_MS;
