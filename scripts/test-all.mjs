@@ -63,6 +63,7 @@ const steps = [
   },
   { name: 'unit tests', commands: [['ng', 'test', '--watch=false']] },
   { name: 'devstore tests', commands: [['npm', 'run', 'test:devstore']] },
+  { name: 'bench script tests', commands: [['npm', 'run', 'test:bench']] },
   {
     name: 'builds',
     commands: [
