@@ -183,6 +183,18 @@ describe('PrestadriveTimeModalComponent', () => {
       expect(dismissed).toEqual([{ value: booked }]);
     });
 
+    it.each([
+      ['unanswered', undefined, 'alerts.storeUnanswered'],
+      ['refused', 'Créneau complet', 'Créneau complet'],
+    ] as const)('a booking that failed (%s) says why', async (failure, words, said) => {
+      const { modal, requests, alerts, settle } = await setUp();
+      modal.changeDate(TUESDAY);
+      modal.validate();
+      requests[0]![6](undefined, failure, words);
+      await settle();
+      expect(alerts).toEqual([said]);
+    });
+
     it('a refused booking keeps the modal open with the choice, says so, and may be sent again', async () => {
       const { modal, requests, dismissed, alerts, overlay, settle, validateButton } = await setUp();
       modal.changeDate(TUESDAY);

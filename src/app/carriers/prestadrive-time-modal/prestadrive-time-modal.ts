@@ -1,3 +1,4 @@
+import { failureMessage } from '../../core/api/failure-message';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -162,13 +163,16 @@ export class PrestadriveTimeModalComponent implements OnInit {
       time,
       driveDate(date),
       driveDateDay(date),
-      (answer) => {
+      (answer, failure = 'refused', message) => {
         void this.loadingSvc.dismiss();
         this.validating.set(false);
         if (answer) {
           void this.dismiss({ value: answer });
         } else {
-          void this.alertSvc.oneButton('alerts.prestadriveSlotError', 'alerts.close');
+          void this.alertSvc.oneButton(
+            failureMessage(failure, 'alerts.prestadriveSlotError', message),
+            'alerts.close',
+          );
         }
       },
     );

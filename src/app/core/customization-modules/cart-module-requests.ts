@@ -19,7 +19,7 @@ export class CartModuleRequests {
   /**
    * Books or checks a pickup slot: `timeselect` "HH:MM", `date` "YYYY-MM-DD", `dateday` the
    * weekday as text ("0" = Sunday). `product_id` is sent only when given. `done` gets the
-   * booked slot, or nothing when the store refused it or the request failed.
+   * booked slot, or no slot and why: the store refused it or the request failed.
    */
   readonly validatePrestadrive = (
     carrier_id: number | string,
@@ -36,7 +36,7 @@ export class CartModuleRequests {
       'customization/prestadrive/validate',
       body,
       (data) => done(data),
-      () => done(),
+      (failure, message) => done(undefined, failure, message),
     );
   };
 
@@ -46,7 +46,7 @@ export class CartModuleRequests {
       'customization/prestadrive/edit',
       { cart_id },
       (data) => done(data),
-      () => done(),
+      (failure, message) => done(undefined, failure, message),
     );
 
   /** The gifts offered with the cart. */

@@ -422,14 +422,20 @@ describe('CustomizationModulesService requests', () => {
       expect(fail).not.toHaveBeenCalled();
     });
 
-    it.each<[string, (request: TestRequest) => void]>([
-      ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' })],
+    it.each<[string, (request: TestRequest) => void, unknown[]]>([
+      ['another code', (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), ['refused', undefined]],
+      [
+        'a refusal in words',
+        (r) => r.flush({ code: 400, data: 'Offre terminée' }),
+        ['refused', 'Offre terminée'],
+      ],
       [
         'an HTTP error',
         (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'E' }),
+        ['unanswered', undefined],
       ],
-      ['no answer', (r) => r.error(new ProgressEvent('error'))],
-    ])('fails on %s', (_outcome, answer) => {
+      ['no answer', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
+    ])('fails on %s, saying why', (_outcome, answer, why) => {
       const ok = vi.fn();
       const fail = vi.fn();
       send(svc, ok, fail);
@@ -438,8 +444,9 @@ describe('CustomizationModulesService requests', () => {
       expect(fail).toHaveBeenCalledTimes(1);
       // The sales feed says why it failed (its own table below).
       if (label === 'getPrivatesalesSales') return;
-      const reason = label === 'sendAoirEmails' ? ['UNKNOWN'] : [];
-      expect(fail.mock.calls[0]).toEqual(reason);
+      // The rewards' e-mails have reasons of their own.
+      if (label === 'sendAoirEmails') expect(fail.mock.calls[0]).toEqual(['UNKNOWN']);
+      else expect(fail.mock.calls[0]).toEqual(why);
     });
   });
 
@@ -454,15 +461,15 @@ describe('CustomizationModulesService requests', () => {
       expect(done).toHaveBeenCalledExactlyOnceWith({ hour_drive_time: '09:30' });
     });
 
-    it.each<[string, (request: TestRequest) => void]>([
-      ['another code', (r) => r.flush({ code: 400, data: 'FULL' })],
-      ['no answer', (r) => r.error(new ProgressEvent('error'))],
-    ])('calls done without argument on %s', (_outcome, answer) => {
+    it.each<[string, (request: TestRequest) => void, unknown[]]>([
+      ['another code', (r) => r.flush({ code: 400, data: 'FULL' }), ['refused', undefined]],
+      ['no answer', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
+    ])('calls done without data, saying why, on %s', (_outcome, answer, why) => {
       const done = vi.fn();
       send(svc, done);
       answer(httpMock.expectOne(() => true));
       expect(done).toHaveBeenCalledTimes(1);
-      expect(done.mock.calls[0]).toEqual([]);
+      expect(done.mock.calls[0]).toEqual([undefined, ...why]);
     });
   });
 
@@ -583,13 +590,12 @@ describe('CustomizationModulesService requests', () => {
       expect(fail).not.toHaveBeenCalled();
     });
 
-    it('fails without argument and leaves the window empty when the download fails', () => {
+    it('fails and leaves the window empty when the download fails', () => {
       const ok = vi.fn();
       const fail = vi.fn();
       svc.downloadPrelevementsepaMandate(ok, fail);
       httpMock.expectOne(ADDRESS).flush(new Blob(['{}']), { status: 500, statusText: 'E' });
       expect(fail).toHaveBeenCalledTimes(1);
-      expect(fail.mock.calls[0]).toEqual([]);
       expect(ok).not.toHaveBeenCalled();
       expect(opened.location.href).toBe('');
     });

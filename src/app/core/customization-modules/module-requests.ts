@@ -1,15 +1,27 @@
 import { inject } from '@angular/core';
 import { ModuleApiBody, ModuleApiParams, ModuleHttpService } from '../api/module-http.service';
 import { ModuleApiResponse } from '../api/module-api-response';
+import {
+  StoreFailure,
+  StoreFailureCallback,
+  refusedReply,
+  transportFailure,
+} from '../api/store-failure';
 
 /** Receives the answer's `data` of a request that succeeded. */
 export type Ok<T> = (data: T) => void;
 
-/** Called, without argument, when a request failed or the store answered another code than 200. */
-export type Fail = () => void;
+/**
+ * Called when a request failed or the store answered another code than 200, with why (callers
+ * that only need to know that it failed may ignore it).
+ */
+export type Fail = StoreFailureCallback;
 
-/** The one callback of a request that reports both ways: the `data`, or nothing on failure. */
-export type Done<T> = (data?: T) => void;
+/**
+ * The one callback of a request that reports both ways: the `data`, or no data on failure, then
+ * why it failed.
+ */
+export type Done<T> = (data?: T, failure?: StoreFailure, message?: string) => void;
 
 /**
  * The store-module requests of the store modules, over the store client with its standard
@@ -34,7 +46,7 @@ export class ModuleRequests {
       undefined,
       options.params,
       (response) => settle(response, ok, fail),
-      () => fail(),
+      transportFailure(fail),
     );
   }
 
@@ -45,12 +57,12 @@ export class ModuleRequests {
       body,
       undefined,
       (response) => settle(response, ok, fail),
-      () => fail(),
+      transportFailure(fail),
     );
   }
 }
 
 export function settle<T>(response: ModuleApiResponse<T>, ok: Ok<T>, fail: Fail): void {
-  if (response.code === 200) ok(response.data);
-  else fail();
+  if (response?.code === 200) ok(response.data);
+  else refusedReply(response, fail);
 }

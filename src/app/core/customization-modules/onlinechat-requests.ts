@@ -49,6 +49,6 @@ export class OnlinechatRequests {
       `${CHAT}/getEmployeesLastMessages`,
       { thread, message_key },
       (data) => done(data),
-      () => done(),
+      (failure, message) => done(undefined, failure, message),
     );
 }

@@ -51,7 +51,7 @@ export class PaymentModuleRequests {
       undefined,
       undefined,
       () => ok(),
-      () => fail(),
+      () => fail('unanswered'),
     );
 
   readonly sendPrelevementsepaPhone = <T = unknown>(phone: string, ok: Ok<T>, fail: Fail): void =>
