@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
-import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
+import { ModuleApiResponse } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
-import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
+import { StoreFailure, refusalMessageOf, transportFailure } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { BugReport } from './bug-report';
 import { ContactFormData } from './contact-form-data';
@@ -111,14 +111,6 @@ export class ContactService {
       (failure) => err(failure),
     );
   }
-}
-
-/** A request that got no envelope of success: a 4xx refusal comes with the store's words. */
-function transportFailure(err: ContactFailure): (error: ModuleHttpError) => void {
-  return (error) => {
-    const failure = failureOfHttpError(error);
-    err(failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
-  };
 }
 
 function withMessage(

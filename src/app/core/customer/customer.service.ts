@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
 import { canTravelInHeader } from '../api/header-set';
-import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
-import { failureOfHttpError, refusalMessageOf } from '../api/store-failure';
+import { ModuleApiResponse } from '../api/module-api-response';
+import { refusalMessageOf, transportFailure } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { PaymentService } from '../payment/payment.service';
@@ -389,14 +389,6 @@ function judge<D, R>(
     const result = pick(response.data);
     if (required && !isRecord(result)) err('refused');
     else ok(result as R);
-  };
-}
-
-/** A request that got no envelope of success: a 4xx refusal comes with the store's words. */
-function transportFailure(err: Failure): (error: ModuleHttpError) => void {
-  return (error) => {
-    const failure = failureOfHttpError(error);
-    err(failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
   };
 }
 
