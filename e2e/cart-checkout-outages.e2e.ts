@@ -17,7 +17,7 @@ import { stackSuite } from './support/suite';
 const CAMILLE_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
 const UNANSWERED = 'Le magasin ne répond pas, réessayez';
 const VOUCHER_REFUSED = "Le code promo que vous essayez d'utiliser est invalide ou n'existe pas";
-const CARRIER_REFUSED = 'Une erreur est survenue lors de la selection du moyen de livraison';
+const CARRIER_REFUSED = 'Une erreur est survenue lors de la sélection du moyen de livraison';
 
 const CONFIGURATION = JSON.parse(
   readFileSync(join(__dirname, '../devstore/fixtures/configuration.json'), 'utf8'),

@@ -242,9 +242,8 @@ describe('the store product page in Chromium', () => {
         status: 500,
       });
       const page = await openProduct(stack(), SHIRT.id);
-      await alert(page)
-        .getByText('Une erreur est survenue lors de la récupération du produit')
-        .waitFor();
+      // A server error is the store not answering; the error block keeps the page's own text.
+      await alert(page).getByText('Le magasin ne répond pas, réessayez').waitFor();
       await alert(page).getByRole('button', { name: 'Réessayer' }).click();
       // The second alert comes while the first may still be leaving.
       await alert(page).last().getByRole('button', { name: 'Annuler' }).click();

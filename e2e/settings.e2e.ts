@@ -193,10 +193,7 @@ describe('the settings and report-bug pages in Chromium', () => {
       await fillReport(page);
       await control('POST', '/faults', { path: REPORT_BUG, mode: 'http-error', times: 1 });
       await form.getByRole('button', { name: 'Envoyer' }).click();
-      await page
-        .locator('ion-toast')
-        .getByText("Une erreur est survenue lors de l'envoi de votre message")
-        .waitFor();
+      await page.locator('ion-toast').getByText('Le magasin ne répond pas, réessayez').waitFor();
       await screenshotsOf(stack(), 'reportbug-failure');
       assert.equal(await form.getByRole('textbox', { name: 'E-mail' }).inputValue(), CAMILLE);
       assert.equal(

@@ -128,9 +128,7 @@ describe('the store category pages in Chromium', () => {
         times: 2,
       });
       page = await openAs(stack(), '/category/3', CATEGORY_PAGE);
-      await alert(page)
-        .getByText('Une erreur est survenue lors du chargement des produits')
-        .waitFor();
+      await alert(page).getByText('Le magasin ne répond pas, réessayez').waitFor();
       await alert(page).getByRole('button', { name: 'Annuler' }).click();
       const shown = shownPage(page, CATEGORY_PAGE);
       await shown.getByRole('button', { name: 'Réessayer' }).click();

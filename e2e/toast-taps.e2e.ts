@@ -59,7 +59,7 @@ describe('a toast over the footer in Chromium', () => {
       await page.locator('app-sidemenu-kestrune ion-footer').waitFor();
       await page.locator('app-sidemenu-kestrune').getByText('Contactez nous').click();
       const toast = page.locator('ion-toast');
-      await toast.getByText("Une erreur est survenue lors de l'ouverture").waitFor();
+      await toast.getByText('Le magasin ne répond pas, réessayez').waitFor();
       await page.locator('ion-modal').waitFor({ state: 'detached' });
 
       const order = cart.getByRole('button', { name: 'Commander' });
