@@ -5,10 +5,11 @@ import { type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
+import { openQuietPage, storeEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { countStoreRequests } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { openSignedIn } from './support/signed-in';
 import { type Stack } from './support/stack';
 import { addGift, cartLinesOf, cartWith, visitorCartWith } from './support/store-api';
 import { stackSuite } from './support/suite';
@@ -43,15 +44,7 @@ const dressInStore = async () =>
 
 /** Opens the app at `path` with Camille signed in at an earlier launch (this store wants one). */
 async function launchSignedIn(stack: Stack, path: string, selector: string): Promise<Page> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}${path}`);
-  await landOn(page, selector);
-  // The consent banner of a fresh device would cover the footer.
-  const consent = page.getByRole('button', { name: 'Ok', exact: true });
-  await consent.click({ timeout: 3000 }).catch(() => undefined);
-  return page;
+  return openSignedIn(stack, path, selector);
 }
 
 /** Opens the cart of Camille, with these products put in it first. */

@@ -5,9 +5,9 @@ import { type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
-import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { STORE_API } from './support/fixtures';
+import { screenshotsOf, shownPage } from './support/screens';
+import { openSignedIn } from './support/signed-in';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
@@ -25,14 +25,7 @@ async function salesFeedFails(fault: Record<string, unknown>): Promise<void> {
 
 /** Camille signed in at an earlier launch: this store's pages want a customer at start-up. */
 async function openHome(stack: Stack): Promise<Page> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/home`);
-  await landOn(page, 'app-home');
-  const consent = page.getByRole('button', { name: 'Ok', exact: true });
-  await consent.click({ timeout: 3000 }).catch(() => undefined);
-  return page;
+  return openSignedIn(stack, '/home', 'app-home');
 }
 
 const CASES: [name: string, fault: Record<string, unknown>, said: string][] = [

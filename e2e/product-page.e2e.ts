@@ -5,9 +5,9 @@ import { type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { screenshotsOf, shownPage } from './support/screens';
+import { openSignedIn } from './support/signed-in';
 import { type Stack } from './support/stack';
 import { cartLinesOf } from './support/store-api';
 import { stackSuite } from './support/suite';
@@ -25,15 +25,7 @@ const camilleLines = () => cartLinesOf({ email: CAMILLE, password: DEV_PASSWORD 
 
 /** Opens a product page with Camille signed in at an earlier launch (this store wants one). */
 async function openProduct(stack: Stack, id: number | string): Promise<Page> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/product/${id}`);
-  await landOn(page, 'app-product-kestrune');
-  // The consent banner of a fresh device would cover the footer.
-  const consent = page.getByRole('button', { name: 'Ok', exact: true });
-  await consent.click({ timeout: 5000 }).catch(() => undefined);
-  return page;
+  return openSignedIn(stack, `/product/${id}`, 'app-product-kestrune');
 }
 
 const productPage = (page: Page) => shownPage(page, 'app-product-kestrune');

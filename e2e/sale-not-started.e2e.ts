@@ -6,9 +6,9 @@ import { type Page } from 'playwright-core';
 import { environment } from '../src/environments/environment.development';
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
-import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { STORE_API } from './support/fixtures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { openSignedIn } from './support/signed-in';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 
@@ -37,14 +37,7 @@ function bannerTo(idCategory: number) {
 
 /** Camille signed in at an earlier launch: this store's pages want a customer at start-up. */
 async function openHome(stack: Stack): Promise<Page> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}/home`);
-  await landOn(page, 'app-home');
-  const consent = page.getByRole('button', { name: 'Ok', exact: true });
-  await consent.click({ timeout: 3000 }).catch(() => undefined);
-  return page;
+  return openSignedIn(stack, '/home', 'app-home');
 }
 
 /** "yyyy-MM-dd HH:mm:ss", the store's local time, as a date of this machine. */

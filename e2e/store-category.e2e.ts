@@ -7,10 +7,10 @@ import { type Locator, type Page, type Request } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { swipeLeft } from './support/gestures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { openSignedIn } from './support/signed-in';
 import { type Stack } from './support/stack';
 import { cartLinesOf } from './support/store-api';
 import { screenSettled } from './support/settled';
@@ -22,14 +22,7 @@ const PRODUCTS_PAGE = 'app-category-products-kestrune';
 
 /** Opens a store address with Camille signed in at an earlier launch (this store wants one). */
 async function openAs(stack: Stack, path: string, selector: string): Promise<Page> {
-  const page = stack.page;
-  await openQuietPage(page, stack.appUrl);
-  await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-  await page.goto(`${stack.appUrl}${path}`);
-  await landOn(page, selector);
-  const consent = page.getByRole('button', { name: 'Ok', exact: true });
-  await consent.click({ timeout: 3000 }).catch(() => undefined);
-  return page;
+  return openSignedIn(stack, path, selector);
 }
 
 const alert = (page: Page) => page.locator('ion-alert');
