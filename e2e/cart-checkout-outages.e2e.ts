@@ -8,9 +8,9 @@ import { type Locator, type Page } from 'playwright-core';
 import { assertAccessible } from './support/axe';
 import { atPaymentStep, openCheckout, titled } from './support/checkout-page';
 import { control } from './support/devstore-controls';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { screenshotsOf, shownPage } from './support/screens';
+import { openSignedIn } from './support/signed-in';
 import { cartWith, openCartOf } from './support/store-api';
 import { stackSuite } from './support/suite';
 
@@ -55,16 +55,9 @@ describe('outages and refusals at the cart and the checkout, in Chromium', () =>
   it('says the store did not answer a voucher, keeps the code, and says a bad code is invalid', async () => {
     await stack().capture('outage-voucher', async (page) => {
       await cartWith([5], CAMILLE_SHOPPER);
-      await openQuietPage(page, stack().appUrl);
-      await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
-      await page.goto(`${stack().appUrl}/cart?previewScreenshots=1`);
-      await landOn(page, 'app-cart');
+      await openSignedIn(stack(), '/cart?previewScreenshots=1', 'app-cart');
       const cart = shownPage(page, 'app-cart');
       await cart.locator('app-product').first().waitFor();
-      await page
-        .getByRole('button', { name: 'Ok', exact: true })
-        .click({ timeout: 3000 })
-        .catch(() => undefined);
       const field = cart.getByRole('textbox', { name: 'Ajouter un code promo' });
       const validate = cart.getByRole('button', { name: 'Valider' });
 
