@@ -156,6 +156,8 @@ describe('the colissimo relay tile in Chromium', () => {
       await tilesCover(modal);
       await page.setViewportSize(VIEWPORTS.tablet);
       await tilesCover(modal);
+      // The file's other tests run at the phone width the suite starts at.
+      await page.setViewportSize(VIEWPORTS.phone);
     });
   });
 
