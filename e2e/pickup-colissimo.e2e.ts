@@ -6,8 +6,9 @@ import { type Locator, type Page } from 'playwright-core';
 import { assertAccessible } from './support/axe';
 import { control, controlled } from './support/devstore-controls';
 import { STORE_API } from './support/fixtures';
+import { mapScreenshotsOf, tilesCover } from './support/pickup-map';
 import { publishedOn, showPickupTile } from './support/pickup-tile';
-import { screenshotsOf } from './support/screens';
+import { VIEWPORTS, screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
 import { screenSettled } from './support/settled';
 import { stackSuite } from './support/suite';
@@ -54,7 +55,7 @@ describe('the colissimo relay tile in Chromium', () => {
       await footer.getByText('15 avenue Parmentier').waitFor();
       await page.locator('.map-marker-drop').first().waitFor();
       await assertAccessible(page, 'pickup map with a point shown');
-      await screenshotsOf(stack(), 'pickup-colissimo-map');
+      await mapScreenshotsOf(stack(), 'pickup-colissimo-map', modal);
 
       await footer.getByRole('button', { name: 'Informations' }).click();
       const hours = page.locator('ion-modal app-carrier-informations-page');
@@ -139,7 +140,24 @@ describe('the colissimo relay tile in Chromium', () => {
       await modal.locator('.pickup-point-footer').getByText('Tabac Bellecour').waitFor();
       assert.ok((await markers(page).count()) > 0);
       await modal.getByRole('button', { name: 'Tabac Bellecour' }).waitFor();
-      await screenshotsOf(stack(), 'pickup-colissimo-search');
+      await mapScreenshotsOf(stack(), 'pickup-colissimo-search', modal);
+    });
+  });
+
+  it('tiles the whole map opened at tablet width, once the modal has slid in and after resizes', async () => {
+    await stack().capture('pickup-colissimo-tablet', async () => {
+      const { host } = await showRelayTile(stack());
+      const page = stack().page;
+      await page.setViewportSize(VIEWPORTS.tablet);
+      await openMap(page, host);
+      const modal = mapModal(page);
+      await tilesCover(modal);
+      await page.setViewportSize(VIEWPORTS['large-phone']);
+      await tilesCover(modal);
+      await page.setViewportSize(VIEWPORTS.tablet);
+      await tilesCover(modal);
+      // The file's other tests run at the phone width the suite starts at.
+      await page.setViewportSize(VIEWPORTS.phone);
     });
   });
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { assertAccessible } from './support/axe';
 import { openCheckout, titled } from './support/checkout-page';
 import { control, controlled } from './support/devstore-controls';
-import { confirmPoint, mapMarkers, pointMap } from './support/pickup-map';
+import { confirmPoint, mapMarkers, mapScreenshotsOf, pointMap } from './support/pickup-map';
 import { PICKUP_SHOPPER } from './support/pickup-tile';
 import { screenshotsOf } from './support/screens';
 import { STORE_API, WEBSERVICE_KEY, cartWith, deliverCartTo } from './support/store-api';
@@ -65,7 +65,7 @@ describe('a relay map for an address the geocoder does not know, in Chromium', (
       assert.equal(await page.locator('ion-alert').count(), 0);
       assert.equal(await mapMarkers(map).count(), 0);
       await assertAccessible(page, 'relay map on the country');
-      await screenshotsOf(stack(), 'pickup-map-on-country');
+      await mapScreenshotsOf(stack(), 'pickup-map-on-country', map);
 
       await map.getByRole('searchbox', { name: 'Adresse' }).fill('75011');
       await map.getByRole('button', { name: /Rechercher/ }).click();
@@ -73,7 +73,7 @@ describe('a relay map for an address the geocoder does not know, in Chromium', (
       assert.equal(await mapMarkers(map).count(), 10);
       assert.equal(await map.getByRole('status').count(), 0);
       await assertAccessible(page, 'relay map on a typed postcode');
-      await screenshotsOf(stack(), 'pickup-map-typed-postcode');
+      await mapScreenshotsOf(stack(), 'pickup-map-typed-postcode', map);
 
       await confirmPoint(map, 'Cordonnerie Parmentier');
       await step.locator('.pickup-tile-point').getByText('Cordonnerie Parmentier').waitFor();
