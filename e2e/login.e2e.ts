@@ -193,6 +193,8 @@ describe('the login modal in Chromium', () => {
       const page = stack().page;
       const modal = await openLogin(stack());
       await modal.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+      // The sign-in view's field bears the same label until the reset view has replaced it.
+      await modal.getByText('Veuillez renseigner votre adresse e-mail').waitFor();
       const email = modal.getByLabel('Email');
       await email.fill(CAMILLE);
       await control('POST', '/faults', {
