@@ -27,12 +27,14 @@ export function prepareMappedBuild(): void {
   console.log('Building the e2e configuration with source maps (read from disk only)...');
   const build = spawnSync(
     'npx',
-    ['ng', 'build', '-c', 'e2e', '--source-map', '--output-path', `dist/${MAPPED_BUILD}`],
+    // `bench-maps` adds the maps to the e2e configuration and lifts its size budget: the other
+    // emit comes out a little larger, and this build is never served.
+    ['ng', 'build', '-c', 'e2e,bench-maps', '--output-path', `dist/${MAPPED_BUILD}`],
     {
       cwd: ROOT,
       env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (build.status !== 0) throw new Error('ng build -c e2e --source-map failed');
+  if (build.status !== 0) throw new Error('ng build -c e2e,bench-maps failed');
 }
