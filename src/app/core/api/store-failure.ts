@@ -65,3 +65,17 @@ export function refusedReply(reply: unknown, err: StoreFailureCallback): void {
   if (typeof envelope?.code !== 'number') err('unanswered');
   else err('refused', refusalMessageOf(envelope));
 }
+
+/** Why a request failed, as a failure callback takes it: the store's words only when it gave some. */
+export type FailureReason = [failure: StoreFailure, message?: string];
+
+/** A reply without what was asked: a refusal, in the store's words unless it gave none. */
+export function refusalOf(reply: ModuleApiResponse | null | undefined): FailureReason {
+  const message = reply?.code === 200 ? undefined : refusalMessageOf(reply);
+  return message === undefined ? ['refused'] : ['refused', message];
+}
+
+/** A transport error: unanswered, or a refusal that came with the store's envelope. */
+export function failureOfError(error: ModuleHttpError | undefined): FailureReason {
+  return failureOfHttpError(error) === 'refused' ? refusalOf(error?.body) : ['unanswered'];
+}

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModuleApiBody, ModuleHttpService } from '../api/module-http.service';
 import { ExtraHeader, ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
-import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
+import { StoreFailure, failureOfError, failureOfHttpError, refusalOf } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { CustomConfigsService } from '../custom-configs/custom-configs.service';
 import { CustomerService } from '../customer/customer.service';
@@ -516,13 +516,12 @@ export class CartService {
     const answered = (response: ModuleApiResponse<T>) => {
       this.changes += 1;
       const data = succeeded(response);
-      if (data === undefined) failWith(err, 'refused', refusalMessageOf(response));
+      if (data === undefined) err(...refusalOf(response));
       else ok(data);
     };
     const failed = (error: ModuleHttpError) => {
       this.changes += 1;
-      const failure = failureOfHttpError(error);
-      failWith(err, failure, failure === 'refused' ? refusalMessageOf(error.body) : undefined);
+      err(...failureOfError(error));
     };
     if (method === 'post') this.moduleHttp.post<T>(endpoint, body, headers, answered, failed);
     else if (method === 'put') this.moduleHttp.put<T>(endpoint, body, headers, answered, failed);

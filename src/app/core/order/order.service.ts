@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
-import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
+import { ModuleApiResponse } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
-import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
+import { StoreFailure, failureOfError, refusalOf } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { CLOCK } from '../platform/clock';
@@ -51,7 +51,7 @@ export class OrderService {
       { ...params },
       undefined,
       withOrder(ok, err),
-      (error) => err(...failureOf(error)),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -62,7 +62,7 @@ export class OrderService {
       undefined,
       undefined,
       withOrder(ok, err),
-      (error) => err(...failureOf(error)),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -78,7 +78,7 @@ export class OrderService {
         if (Array.isArray(orders)) ok(orders);
         else err(...refusalOf(answer));
       },
-      (error) => err(...failureOf(error)),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -95,7 +95,7 @@ export class OrderService {
       undefined,
       (answer) =>
         answer.code === 200 && isRecord(answer.data) ? ok(answer.data) : err(...refusalOf(answer)),
-      (error) => err(...failureOf(error)),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -127,7 +127,7 @@ export class OrderService {
       { ...rating },
       undefined,
       withOrder(ok, err),
-      (error) => err(...failureOf(error)),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -188,17 +188,6 @@ function withOrder(ok: (order: Order) => void, err: OrderFailure): (answer: Orde
     if (order) ok(order);
     else err(...refusalOf(answer));
   };
-}
-
-/** An answer without what was asked: a refusal, in the store's words unless it said none. */
-function refusalOf(answer: ModuleApiResponse | null | undefined): [StoreFailure, string?] {
-  const message = answer?.code === 200 ? undefined : refusalMessageOf(answer);
-  return message === undefined ? ['refused'] : ['refused', message];
-}
-
-/** A transport error: unanswered, or a refusal that came with the store's envelope. */
-function failureOf(error: ModuleHttpError): [StoreFailure, string?] {
-  return failureOfHttpError(error) === 'refused' ? refusalOf(error.body) : ['unanswered'];
 }
 
 function isPresentId(id: unknown): id is number | string {

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MobileApiHttpService } from '../api/mobile-api-http.service';
-import { ModuleApiResponse, ModuleHttpError } from '../api/module-api-response';
 import { ModuleApiParams, ModuleHttpService } from '../api/module-http.service';
-import { StoreFailure, failureOfHttpError, refusalMessageOf } from '../api/store-failure';
+import { StoreFailure, failureOfError, refusalOf } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { HttpService } from '../http/http.service';
 import { StorageService } from '../storage/storage.service';
@@ -69,9 +68,9 @@ export class PaymentService {
       (answer) => {
         const data = answer.code === 200 ? answer.data : undefined;
         if (isRecord(data) && Array.isArray(data.modules)) ok(data);
-        else refused(err, answer);
+        else err(...refusalOf(answer));
       },
-      (error) => failedRequest(err, error),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -108,8 +107,8 @@ export class PaymentService {
       undefined,
       undefined,
       query,
-      (answer) => (answer.code === 200 ? ok(answer.data) : refused(err, answer)),
-      (error) => failedRequest(err, error),
+      (answer) => (answer.code === 200 ? ok(answer.data) : err(...refusalOf(answer))),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -127,8 +126,8 @@ export class PaymentService {
       paymentEndpoint(moduleName, 'url'),
       form,
       undefined,
-      (answer) => (answer.code === 200 ? ok(answer.data?.data) : refused(err, answer)),
-      (error) => failedRequest(err, error),
+      (answer) => (answer.code === 200 ? ok(answer.data?.data) : err(...refusalOf(answer))),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -142,8 +141,8 @@ export class PaymentService {
       paymentEndpoint(moduleName, 'attributes'),
       formOf(body),
       undefined,
-      (answer) => (answer.code === 200 ? ok(answer.data) : refused(err, answer)),
-      (error) => failedRequest(err, error),
+      (answer) => (answer.code === 200 ? ok(answer.data) : err(...refusalOf(answer))),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -162,8 +161,8 @@ export class PaymentService {
       form,
       undefined,
       (answer) =>
-        answer.code === 200 && !isEmpty(answer.data) ? ok(answer.data) : refused(err, answer),
-      (error) => failedRequest(err, error),
+        answer.code === 200 && !isEmpty(answer.data) ? ok(answer.data) : err(...refusalOf(answer)),
+      (error) => err(...failureOfError(error)),
     );
   }
 
@@ -261,20 +260,6 @@ export class PaymentService {
 
 /** A failed store request of a payment module: why, and the store's words for a refusal. */
 export type PaymentFailure = (failure: StoreFailure, message?: string) => void;
-
-/** The store answered without what was asked: a refusal, in its words when it gave some. */
-function refused(err: PaymentFailure, answer: ModuleApiResponse<unknown> | undefined): void {
-  const message = refusalMessageOf(answer);
-  if (message === undefined) err('refused');
-  else err('refused', message);
-}
-
-/** The request itself failed: no usable answer, or a refusal with a client error. */
-function failedRequest(err: PaymentFailure, error: ModuleHttpError): void {
-  const failure = failureOfHttpError(error);
-  if (failure === 'unanswered') err(failure);
-  else refused(err, error.body ?? undefined);
-}
 
 function storageKey(name: string): string {
   return PAYMENT_MODULE_STORAGE_PREFIX + name;
