@@ -111,4 +111,28 @@ describe('the slider adapter', () => {
     expect(instance.destroy).toHaveBeenCalledTimes(1);
     expect(instance.update).not.toHaveBeenCalled();
   });
+
+  it('builds each of several sliders made together in a task of its own', async () => {
+    const order: string[] = [];
+    const Swiper = vi.fn(function (container: HTMLElement) {
+      order.push(`built ${container.id}`);
+      // Runs before the next task, after whatever the same task builds next.
+      queueMicrotask(() => order.push(`task of ${container.id} ended`));
+      return { realIndex: 0, slideToLoop() {}, slideTo() {}, update() {}, destroy() {} };
+    });
+    const slider = new SwiperSlider(async () => ({ Swiper, Autoplay: AUTOPLAY }) as never);
+    const containers = ['a', 'b', 'c'].map((id) =>
+      Object.assign(document.createElement('div'), { id }),
+    );
+
+    await Promise.all(containers.map((container) => slider.create(container, {})));
+    expect(order).toEqual([
+      'built a',
+      'task of a ended',
+      'built b',
+      'task of b ended',
+      'built c',
+      'task of c ended',
+    ]);
+  });
 });

@@ -127,8 +127,13 @@ export class SwiperSlider implements Slider {
     this.library = retryingLoader(loadLibrary);
   }
 
+  /**
+   * Building a slider measures its slides: each one is built in a task of its own, so that the
+   * sliders of a page, made together, do not add up to one long task.
+   */
   async create(container: HTMLElement, options: SliderOptions): Promise<SliderHandle> {
     const { Swiper, Autoplay, Pagination, A11y } = await this.library();
+    await nextTask();
     const swiper = new Swiper(container, swiperOptions(options, Autoplay, [Pagination, A11y]));
     let destroyed = false;
     return {
@@ -144,6 +149,11 @@ export class SwiperSlider implements Slider {
       },
     };
   }
+}
+
+/** Resolves in a task of its own, after what is queued now. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export const SLIDER = new InjectionToken<Slider>('Slider', {
