@@ -31,6 +31,7 @@ import {
   ConfigurationDownloadService,
 } from './configuration-download.service';
 import { FacebookSdk } from './facebook-sdk';
+import { FirstScreenSettled } from './first-screen-settled';
 import { GeoRestrictionService } from './geo-restriction.service';
 import { logoAddress } from './logo-address';
 import { StartList, isRecord, startEntry } from './start-list';
@@ -77,6 +78,7 @@ export class AppService {
   private readonly configureStoredCustomer = inject(ConfigureStoredCustomer);
   private readonly cartSvc = inject(CartService);
   private readonly notificationsSvc = inject(NotificationsService);
+  private readonly firstScreen = inject(FirstScreenSettled);
 
   /** The build's shop token, or false when the build has none. */
   getShopToken(): string | false {
@@ -193,7 +195,9 @@ export class AppService {
 
   /**
    * The configuration steps. `await` marks the steps the next one waits for; the others start
-   * their work and the chain goes on at once.
+   * their work and the chain goes on at once. What the first screen does not show (the realtime
+   * socket, the Facebook SDK, the push registration) starts once that screen has settled, on the
+   * client; the outcome does not wait for it.
    */
   private async applyConfiguration(
     document: AppConfiguration,
@@ -223,17 +227,21 @@ export class AppService {
       step('rating prompt', () => this.appRateSvc.initApprate());
       step('version check', () => this.versionSvc.initCheckVersion());
     }
-    if (client) step('realtime socket', () => this.configureSocketIO());
+    const afterFirstScreen = (name: string, run: () => void | Promise<void>) =>
+      void this.firstScreen.whenSettled().then(() => this.attemptAndWait(name, async () => run()));
+    if (client) afterFirstScreen('realtime socket', () => this.connectSocketOnce());
     step('business store', () => this.configureGlobals.b2b(document));
     step('catalog mode', () => this.configureCatalogMode.run(document));
-    await waitFor('Facebook SDK', () => this.facebookSdk.load());
+    if (client) afterFirstScreen('Facebook SDK', () => this.facebookSdk.load());
+    else step('Facebook SDK', () => void this.facebookSdk.load());
     step('currency', () => this.configureCurrency.run(document, startList));
     await waitFor('category format', () => this.categoryFormat());
     await waitFor('menu', () => this.menu(document));
     await waitFor('stored customer', () => this.configureStoredCustomer.run(startList));
     if (client) {
       await waitFor('stored cart', () => this.storedCart(startList));
-      step('push notifications', () => this.pushNotifications(startList));
+      step('push choice', () => this.pushChoice(startList));
+      afterFirstScreen('push notifications', () => this.notificationsSvc.enableNotifications());
     }
     return 'success';
   }
@@ -263,11 +271,16 @@ export class AppService {
     return new Promise((done) => this.cartSvc.findStoredCart(cartId, done));
   }
 
-  private pushNotifications(startList: StartList): void {
+  /** The stored choice about push notifications, on unless the user turned them off. */
+  private pushChoice(startList: StartList): void {
     const stored = startEntry(startList, 'notifications');
     const isEnabled = isRecord(stored) ? stored['isEnabled'] : undefined;
     this.globals.setPushNotifications(typeof isEnabled === 'boolean' ? isEnabled : true);
-    this.notificationsSvc.enableNotifications();
+  }
+
+  /** A page that needed the socket sooner (the payment page) has made it already. */
+  private connectSocketOnce(): void {
+    if (!this.globals.getSocketIO()) this.configureSocketIO();
   }
 
   private attempt(name: string, run: () => void): void {

@@ -12,7 +12,7 @@ import { restoreFrenchDateNames } from './configure-date-names';
 import { StepRecorder, configurationDocument, settle } from './configure-test-setup';
 import { GeoRestrictionService } from './geo-restriction.service';
 
-/** Every step, in order, for the client of the installed app on iOS. */
+/** Every step start-up runs before its outcome, in order, for the installed app on iOS. */
 const ALL_STEPS = [
   'shop identity',
   'build number',
@@ -28,17 +28,17 @@ const ALL_STEPS = [
   'carriers and payments',
   'rating prompt',
   'version check',
-  'realtime socket',
   'business store',
   'catalog mode',
-  'Facebook SDK',
   'currency',
   'category format',
   'menu',
   'stored customer',
   'stored cart',
-  'push notifications',
 ];
+
+/** What the client starts once the first screen has settled, in order. */
+const AFTER_FIRST_SCREEN = ['realtime socket', 'Facebook SDK', 'push notifications'];
 
 function setUp(
   options: { platform?: DevicePlatform; browser?: boolean; allowedHere?: boolean } = {},
@@ -88,6 +88,30 @@ describe('configureApp', () => {
     expect(outcomes).toEqual(['success']);
   });
 
+  it('starts the socket, the Facebook SDK and the push registration once the first screen has settled', async () => {
+    const { steps, outcomes, configure } = setUp();
+    configure();
+    await settle();
+    expect(outcomes).toEqual(['success']);
+    expect(steps.log).toEqual(ALL_STEPS);
+    expect(steps.sockets.sockets).toEqual([]);
+    steps.settleFirstScreen();
+    await settle();
+    expect(steps.log).toEqual([...ALL_STEPS, ...AFTER_FIRST_SCREEN]);
+    expect(steps.sockets.sockets).toHaveLength(1);
+    expect(outcomes).toEqual(['success']);
+  });
+
+  it('keeps the socket a page made before the first screen settled', async () => {
+    const { steps, configure } = setUp();
+    configure();
+    await settle();
+    TestBed.inject(AppService).configureSocketIO();
+    steps.settleFirstScreen();
+    await settle();
+    expect(steps.sockets.sockets).toHaveLength(1);
+  });
+
   it('starts a step after a waited one only once that one has finished', async () => {
     const { steps, outcomes, configure } = setUp();
     steps.hold = true;
@@ -95,7 +119,6 @@ describe('configureApp', () => {
     const upTo = (step: string) => ALL_STEPS.slice(0, ALL_STEPS.indexOf(step) + 1);
     for (const waited of [
       'build number',
-      'Facebook SDK',
       'category format',
       'menu',
       'stored customer',
@@ -118,20 +141,19 @@ describe('configureApp', () => {
       'server rendering',
       'web',
       false,
-      [
-        'tracking permission',
-        'rating prompt',
-        'version check',
-        'realtime socket',
-        'stored cart',
-        'push notifications',
-      ],
+      ['tracking permission', 'rating prompt', 'version check', 'stored cart'],
     ],
   ])('in %s leaves out what does not run there', async (_label, platform, browser, left) => {
     const { steps, outcomes, configure } = setUp({ platform, browser });
     configure();
     await settle();
-    expect(steps.log).toEqual(ALL_STEPS.filter((step) => !left.includes(step)));
+    steps.settleFirstScreen();
+    await settle();
+    // The server has no first screen to wait for: it adds no SDK and opens no socket.
+    const later = browser ? AFTER_FIRST_SCREEN : ['Facebook SDK'];
+    const expected = ALL_STEPS.filter((step) => !left.includes(step));
+    if (browser) expect(steps.log).toEqual([...expected, ...later]);
+    else expect(steps.log).toEqual(insertAfter(expected, 'catalog mode', later));
     expect(outcomes).toEqual(['success']);
   });
 
@@ -143,7 +165,9 @@ describe('configureApp', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       configure();
       await settle();
-      expect(steps.log).toEqual(ALL_STEPS);
+      steps.settleFirstScreen();
+      await settle();
+      expect(steps.log).toEqual([...ALL_STEPS, ...AFTER_FIRST_SCREEN]);
       expect(outcomes).toEqual(['success']);
     },
   );
@@ -189,3 +213,8 @@ describe('configureApp', () => {
     expect(outcomes).toEqual(['success']);
   });
 });
+
+function insertAfter(steps: string[], after: string, inserted: string[]): string[] {
+  const at = steps.indexOf(after) + 1;
+  return [...steps.slice(0, at), ...inserted, ...steps.slice(at)];
+}

@@ -18,6 +18,7 @@ import { ConfigureModulesData } from './configure-modules-data';
 import { ConfigureStoredCustomer } from './configure-stored-customer';
 import { ConfigureTrackingPermission } from './configure-tracking-permission';
 import { FacebookSdk } from './facebook-sdk';
+import { FirstScreenSettled } from './first-screen-settled';
 
 /** A document with every required field, in the form the devstore serves it. */
 export function configurationDocument(changes: Partial<AppConfiguration> = {}): AppConfiguration {
@@ -59,6 +60,15 @@ export class StepRecorder {
   readonly sockets = new FakeRealtimeSocketFactory();
   hold = false;
   private readonly held = new Map<string, () => void>();
+  private markFirstScreenSettled!: () => void;
+  private readonly firstScreenSettled = new Promise<void>(
+    (settled) => (this.markFirstScreenSettled = settled),
+  );
+
+  /** The first screen has been drawn and the browser has gone idle after it. */
+  settleFirstScreen(): void {
+    this.markFirstScreenSettled();
+  }
 
   /** A step nobody waits for. */
   step(name: string): () => void {
@@ -152,6 +162,10 @@ export class StepRecorder {
         useValue: {
           findStoredCart: (_id: unknown, done: () => void) => this.callingBack('stored cart', done),
         },
+      },
+      {
+        provide: FirstScreenSettled,
+        useValue: { whenSettled: () => this.firstScreenSettled },
       },
       {
         provide: NotificationsService,
