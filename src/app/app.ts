@@ -23,7 +23,7 @@ import { CustomizationModulesService } from './core/customization-modules/custom
 import { NetreviewsExternalData } from './core/customization-modules/netreviews-external-data';
 import { SplashscreenService } from './core/feedback/splashscreen.service';
 import { Globals } from './core/globals/globals';
-import { NETWORK_STATUS } from './core/platform/network-status';
+import { NETWORK_STATUS, NetworkStatus } from './core/platform/network-status';
 import { retryingLoader } from './core/platform/retrying-loader';
 import { ServerService } from './core/server/server.service';
 import { FirstScreenSettled } from './core/startup/first-screen-settled';
@@ -89,12 +89,16 @@ export class AppComponent implements OnInit {
   );
   /** The side menu the record names, once platform-ready has chosen it. */
   private sideMenuCode?: () => Promise<Type<unknown>>;
+  private destroyed = false;
 
   constructor() {
     // Created with the first navigation, so that it records the previous address from then on.
     inject(PreviousRouteService);
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     if (this.serverSvc.isBrowser) {
-      this.restartSocketWhenOnline();
+      // The socket opens once the first screen has settled; the monitor comes with it.
+      const network = inject(NETWORK_STATUS);
+      void this.firstScreen.whenSettled().then(() => this.restartSocketWhenOnline(network));
       this.listenForLinks();
     }
     // Scripts of the host page that wait for the client to have drawn over the server's HTML
@@ -233,8 +237,9 @@ export class AppComponent implements OnInit {
     return Boolean(this.document.querySelector('ion-modal:not(.overlay-hidden)'));
   }
 
-  private restartSocketWhenOnline(): void {
-    const stop = inject(NETWORK_STATUS).listen((connected) => {
+  private restartSocketWhenOnline(network: NetworkStatus): void {
+    if (this.destroyed) return;
+    const stop = network.listen((connected) => {
       if (connected && this.globals.getSocketIO()) this.appSvc.initSocketIO();
     });
     this.destroyRef.onDestroy(stop);
