@@ -1,6 +1,6 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { ApplicationRef, signal } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,7 +13,7 @@ import { DEVICE_BRIDGE } from './core/platform/device-bridge';
 import { NETWORK_STATUS } from './core/platform/network-status';
 import { RealtimeSocket } from './core/platform/realtime-socket';
 import { AppService } from './core/startup/app.service';
-import { FirstScreenSettled } from './core/startup/first-screen-settled';
+import { TestFirstScreen } from './core/startup/test-first-screen';
 import { DEVICE_STORE } from './core/storage/device-store';
 import { FakeDeviceBridge } from './core/testing/fake-device-bridge';
 import { FakeNetworkStatus } from './core/testing/fake-network-status';
@@ -21,23 +21,6 @@ import { MemoryDeviceStore } from './core/testing/memory-device-store';
 import { provideTestTranslations } from './core/testing/translations';
 import { UtilsService } from './core/utils/utils.service';
 import { ShellModals } from './shell/modals/shell-modals.service';
-
-/** The first screen, settled when the test says so. */
-class SettlingFirstScreen implements Pick<FirstScreenSettled, 'settled' | 'whenSettled'> {
-  private readonly state = signal(false);
-  readonly settled = this.state.asReadonly();
-  private markSettled!: () => void;
-  private readonly whenDone = new Promise<void>((resolve) => (this.markSettled = resolve));
-
-  whenSettled(): Promise<void> {
-    return this.whenDone;
-  }
-
-  settle(): void {
-    this.state.set(true);
-    this.markSettled();
-  }
-}
 
 const GDPR_URL = (request: HttpRequest<unknown>) => request.url.endsWith('/api/gdpr');
 
@@ -62,7 +45,7 @@ async function launch({
   const store = new MemoryDeviceStore();
   if (consent !== undefined) store.data.set('gdpr_validated', consent);
   const network = new FakeNetworkStatus();
-  const firstScreen = new SettlingFirstScreen();
+  const firstScreen = new TestFirstScreen();
   const modals = { openContact: vi.fn(), openLogin: vi.fn(), openSettings: vi.fn() };
   const navCtrl = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
   window.history.replaceState(null, '', `/login${query}`);
@@ -75,7 +58,7 @@ async function launch({
       { provide: DEVICE_STORE, useValue: store },
       { provide: DEVICE_BRIDGE, useValue: new FakeDeviceBridge(platform) },
       { provide: NETWORK_STATUS, useValue: network },
-      { provide: FirstScreenSettled, useValue: firstScreen },
+      firstScreen.provider(),
       { provide: ShellModals, useValue: modals },
       { provide: NavController, useValue: navCtrl },
     ],

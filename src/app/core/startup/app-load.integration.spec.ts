@@ -7,7 +7,7 @@ import { Globals } from '../globals/globals';
 import { RealtimeSocket, isRealtimeSocket } from '../platform/realtime-socket';
 import { WEB_MESSAGING } from '../platform/web-messaging';
 import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
-import { FirstScreenSettled } from './first-screen-settled';
+import { TestFirstScreen } from './test-first-screen';
 import { FakeDevicePosition } from '../testing/fake-device-position';
 import { FakeWebMessaging } from '../testing/fake-web-messaging';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
@@ -40,7 +40,7 @@ describe('start-up against the development back end', () => {
         { provide: DEVICE_POSITION, useValue: new FakeDevicePosition() },
         { provide: WEB_MESSAGING, useValue: new FakeWebMessaging() },
         // The socket is opened once the first screen has settled: here, at once.
-        { provide: FirstScreenSettled, useValue: { whenSettled: () => Promise.resolve() } },
+        new TestFirstScreen(true).provider(),
         {
           provide: NavController,
           useValue: {

@@ -18,7 +18,7 @@ import { ConfigureModulesData } from './configure-modules-data';
 import { ConfigureStoredCustomer } from './configure-stored-customer';
 import { ConfigureTrackingPermission } from './configure-tracking-permission';
 import { FacebookSdk } from './facebook-sdk';
-import { FirstScreenSettled } from './first-screen-settled';
+import { TestFirstScreen } from './test-first-screen';
 
 /** A document with every required field, in the form the devstore serves it. */
 export function configurationDocument(changes: Partial<AppConfiguration> = {}): AppConfiguration {
@@ -60,14 +60,11 @@ export class StepRecorder {
   readonly sockets = new FakeRealtimeSocketFactory();
   hold = false;
   private readonly held = new Map<string, () => void>();
-  private markFirstScreenSettled!: () => void;
-  private readonly firstScreenSettled = new Promise<void>(
-    (settled) => (this.markFirstScreenSettled = settled),
-  );
+  private readonly firstScreen = new TestFirstScreen();
 
   /** The first screen has been drawn and the browser has gone idle after it. */
   settleFirstScreen(): void {
-    this.markFirstScreenSettled();
+    this.firstScreen.settle();
   }
 
   /** A step nobody waits for. */
@@ -163,10 +160,7 @@ export class StepRecorder {
           findStoredCart: (_id: unknown, done: () => void) => this.callingBack('stored cart', done),
         },
       },
-      {
-        provide: FirstScreenSettled,
-        useValue: { whenSettled: () => this.firstScreenSettled },
-      },
+      this.firstScreen.provider(),
       {
         provide: NotificationsService,
         useValue: { enableNotifications: step('push notifications') },

@@ -5,6 +5,7 @@ import { CampaignData } from '../startup/campaign-data';
 import { ANALYTICS_CLIENT_ID_KEY, AnalyticsService } from './analytics.service';
 import { OrderAnalyticsData } from './order-analytics-data';
 import { TrackerWindow } from './tracker-globals';
+import { TestFirstScreen } from '../startup/test-first-screen';
 
 const win = window as TrackerWindow;
 
@@ -24,6 +25,11 @@ function runReadyCallbacks(ga: ReturnType<typeof vi.fn>, clientId: string) {
 }
 
 describe('AnalyticsService', () => {
+  // The first screen has settled: the libraries are added as soon as they are asked for.
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] }),
+  );
+
   afterEach(() => {
     delete win.ga;
     delete win.GoogleAnalyticsObject;

@@ -1,10 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Globals } from '../globals/globals';
 import { ServerService } from '../server/server.service';
-import { UtilsService } from '../utils/utils.service';
 import { createAnalyticsQueue } from './command-queues';
 import { OrderAnalyticsData } from './order-analytics-data';
 import { TRACKER_ADDRESSES, TRACKER_SCRIPT_IDS } from './tracker-addresses';
+import { TrackerScripts } from './tracker-scripts';
 import { AnalyticsTracker, TrackerWindow, trackerWindow } from './tracker-globals';
 
 /** Key of the web view's local storage that keeps the visitor's analytics client id. */
@@ -19,10 +19,13 @@ export const ANALYTICS_CLIENT_ID_KEY = 'ga:clientId';
 export class AnalyticsService {
   private readonly document = inject(DOCUMENT);
   private readonly serverSvc = inject(ServerService);
-  private readonly utils = inject(UtilsService);
+  private readonly scripts = inject(TrackerScripts);
   private readonly globals = inject(Globals);
 
-  /** Puts the command queue in place, loads the library and creates the tracker for this account. */
+  /**
+   * Puts the command queue in place and creates the tracker for this account in it; the library
+   * comes once the first screen has settled.
+   */
   startTrackerWithId(id: string): void {
     const win = this.window();
     if (!win || !id) return;
@@ -30,12 +33,8 @@ export class AnalyticsService {
       win.GoogleAnalyticsObject = 'ga';
       win.ga = createAnalyticsQueue();
     }
-    this.utils.loadScript(
-      TRACKER_ADDRESSES.analyticsLibrary,
-      TRACKER_SCRIPT_IDS.analytics,
-      () => this.createTracker(win, id),
-      () => undefined,
-    );
+    this.createTracker(win, id);
+    this.scripts.add(TRACKER_ADDRESSES.analyticsLibrary, TRACKER_SCRIPT_IDS.analytics);
   }
 
   trackView(path: string): void {

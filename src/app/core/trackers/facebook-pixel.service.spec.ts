@@ -2,10 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { ServerService } from '../server/server.service';
 import { FacebookPixelService } from './facebook-pixel.service';
 import { TrackerWindow } from './tracker-globals';
+import { TestFirstScreen } from '../startup/test-first-screen';
 
 const win = window as TrackerWindow;
 
 describe('FacebookPixelService', () => {
+  // The first screen has settled: the libraries are added as soon as they are asked for.
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] }),
+  );
+
   afterEach(() => {
     delete win.fbq;
     delete win._fbq;

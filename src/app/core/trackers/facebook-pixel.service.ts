@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ServerService } from '../server/server.service';
-import { UtilsService } from '../utils/utils.service';
 import { createPixelQueue } from './command-queues';
 import { TRACKER_ADDRESSES, TRACKER_SCRIPT_IDS } from './tracker-addresses';
+import { TrackerScripts } from './tracker-scripts';
 import { PixelFunction, TrackerWindow, trackerWindow } from './tracker-globals';
 
 /**
@@ -14,9 +14,12 @@ import { PixelFunction, TrackerWindow, trackerWindow } from './tracker-globals';
 export class FacebookPixelService {
   private readonly document = inject(DOCUMENT);
   private readonly serverSvc = inject(ServerService);
-  private readonly utils = inject(UtilsService);
+  private readonly scripts = inject(TrackerScripts);
 
-  /** Installs the pixel (its queue and library, once) and sends "init" and a "PageView". */
+  /**
+   * Installs the pixel (its queue, and once the first screen has settled its library, once) and
+   * sends "init" and a "PageView".
+   */
   startTrackerWithId(id: string): void {
     const win = this.window();
     if (!win || !id) return;
@@ -28,12 +31,8 @@ export class FacebookPixelService {
       send(win.fbq);
       return;
     }
-    this.utils.loadScript(
-      TRACKER_ADDRESSES.pixelLibrary,
-      TRACKER_SCRIPT_IDS.pixel,
-      () => send(this.installQueue(win)),
-      () => undefined,
-    );
+    send(this.installQueue(win));
+    this.scripts.add(TRACKER_ADDRESSES.pixelLibrary, TRACKER_SCRIPT_IDS.pixel);
   }
 
   /** Sends a standard event, with its data when given. */

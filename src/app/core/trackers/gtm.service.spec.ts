@@ -3,10 +3,16 @@ import { ServerService } from '../server/server.service';
 import { UtilsService } from '../utils/utils.service';
 import { GtmService } from './gtm.service';
 import { TrackerWindow } from './tracker-globals';
+import { TestFirstScreen } from '../startup/test-first-screen';
 
 const win = window as TrackerWindow;
 
 describe('GtmService', () => {
+  // The first screen has settled: the libraries are added as soon as they are asked for.
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] }),
+  );
+
   afterEach(() => {
     delete win.gtag;
     delete win.dataLayer;

@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ServerService } from '../server/server.service';
-import { UtilsService } from '../utils/utils.service';
 import { createTagFunction } from './command-queues';
 import { TRACKER_ADDRESSES, TRACKER_SCRIPT_IDS } from './tracker-addresses';
+import { TrackerScripts } from './tracker-scripts';
 import { TrackerWindow, trackerWindow } from './tracker-globals';
 
 /**
@@ -14,19 +14,17 @@ import { TrackerWindow, trackerWindow } from './tracker-globals';
 export class GtmService {
   private readonly document = inject(DOCUMENT);
   private readonly serverSvc = inject(ServerService);
-  private readonly utils = inject(UtilsService);
+  private readonly scripts = inject(TrackerScripts);
 
-  /** Adds the tag library's loader (once) and configures the tag function for this id. */
+  /**
+   * Adds the tag library's loader (once) and configures the tag function for this id, both once
+   * the first screen has settled.
+   */
   startTrackerWithId(id: string): void {
     const win = this.window();
     if (!win || !id) return;
     const loader = `${TRACKER_ADDRESSES.tagManagerLoader}?id=${encodeURIComponent(id)}`;
-    this.utils.loadScript(
-      loader,
-      TRACKER_SCRIPT_IDS.tagManager,
-      () => this.configure(win, id),
-      () => undefined,
-    );
+    this.scripts.add(loader, TRACKER_SCRIPT_IDS.tagManager, () => this.configure(win, id));
   }
 
   /** Sends an event with a copy of the parameters; nothing while no tag function exists. */

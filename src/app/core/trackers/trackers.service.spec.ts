@@ -9,6 +9,7 @@ import { FacebookPixelService } from './facebook-pixel.service';
 import { GtmService } from './gtm.service';
 import { TrackerWindow } from './tracker-globals';
 import { TrackersService } from './trackers.service';
+import { TestFirstScreen } from '../startup/test-first-screen';
 
 const win = window as TrackerWindow;
 
@@ -24,6 +25,11 @@ const ALL: AnalyticsSetting[] = [
 ];
 
 describe('TrackersService', () => {
+  // The first screen has settled: the libraries are added as soon as they are asked for.
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] }),
+  );
+
   /** The trackers started, in order, with their values. */
   function spyStarts() {
     const started: unknown[][] = [];
