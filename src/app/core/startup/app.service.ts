@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppRateService } from '../app-rate/app-rate.service';
 import { CartService } from '../cart/cart.service';
 import { CategoryService } from '../category/category.service';
@@ -30,7 +30,6 @@ import {
   ConfigurationAnswer,
   ConfigurationDownloadService,
 } from './configuration-download.service';
-import { FacebookSdk } from './facebook-sdk';
 import { FirstScreenSettled } from './first-screen-settled';
 import { GeoRestrictionService } from './geo-restriction.service';
 import { logoAddress } from './logo-address';
@@ -71,7 +70,7 @@ export class AppService {
   // Created with this service, so that it hears "load:success" (as does the version check).
   private readonly appRateSvc = inject(AppRateService);
   private readonly configureCatalogMode = inject(ConfigureCatalogMode);
-  private readonly facebookSdk = inject(FacebookSdk);
+  private readonly injector = inject(Injector);
   private readonly configureCurrency = inject(ConfigureCurrency);
   private readonly categorySvc = inject(CategoryService);
   private readonly menuSvc = inject(MenuService);
@@ -197,7 +196,7 @@ export class AppService {
    * The configuration steps. `await` marks the steps the next one waits for; the others start
    * their work and the chain goes on at once. What the first screen does not show (the realtime
    * socket, the Facebook SDK, the push registration) starts once that screen has settled, on the
-   * client; the outcome does not wait for it.
+   * client only; the outcome does not wait for it.
    */
   private async applyConfiguration(
     document: AppConfiguration,
@@ -232,8 +231,7 @@ export class AppService {
     if (client) afterFirstScreen('realtime socket', () => this.connectSocketOnce());
     step('business store', () => this.configureGlobals.b2b(document));
     step('catalog mode', () => this.configureCatalogMode.run(document));
-    if (client) afterFirstScreen('Facebook SDK', () => this.facebookSdk.load());
-    else step('Facebook SDK', () => void this.facebookSdk.load());
+    if (client) afterFirstScreen('Facebook SDK', () => this.loadFacebookSdk());
     step('currency', () => this.configureCurrency.run(document, startList));
     await waitFor('category format', () => this.categoryFormat());
     await waitFor('menu', () => this.menu(document));
@@ -276,6 +274,12 @@ export class AppService {
     const stored = startEntry(startList, 'notifications');
     const isEnabled = isRecord(stored) ? stored['isEnabled'] : undefined;
     this.globals.setPushNotifications(typeof isEnabled === 'boolean' ? isEnabled : true);
+  }
+
+  /** The SDK step's code comes with it, after the first screen. */
+  private async loadFacebookSdk(): Promise<void> {
+    const { FacebookSdk } = await import('./facebook-sdk');
+    await this.injector.get(FacebookSdk).load();
   }
 
   /** A page that needed the socket sooner (the payment page) has made it already. */

@@ -37,8 +37,14 @@ const ALL_STEPS = [
   'stored cart',
 ];
 
-/** What the client starts once the first screen has settled, in order. */
+/** What the client starts once the first screen has settled, side by side. */
 const AFTER_FIRST_SCREEN = ['realtime socket', 'Facebook SDK', 'push notifications'];
+
+/** The log holds `first` in its order, then `later` in any order. */
+function expectLog(log: string[], first: string[], later: string[]): void {
+  expect(log.slice(0, first.length)).toEqual(first);
+  expect(log.slice(first.length).sort()).toEqual([...later].sort());
+}
 
 function setUp(
   options: { platform?: DevicePlatform; browser?: boolean; allowedHere?: boolean } = {},
@@ -76,9 +82,9 @@ function setUp(
 }
 
 describe('configureApp', () => {
-  // The French date names come in their own chunk; fetched once here, the steps' timing is the
-  // same in every case.
-  beforeAll(() => import('./configure-date-names'));
+  // The French date names and the Facebook step come in their own chunks; fetched once here, the
+  // steps' timing is the same in every case.
+  beforeAll(() => Promise.all([import('./configure-date-names'), import('./facebook-sdk')]));
 
   it('runs every step in its order, then reports success once', async () => {
     const { steps, outcomes, configure } = setUp();
@@ -97,7 +103,7 @@ describe('configureApp', () => {
     expect(steps.sockets.sockets).toEqual([]);
     steps.settleFirstScreen();
     await settle();
-    expect(steps.log).toEqual([...ALL_STEPS, ...AFTER_FIRST_SCREEN]);
+    expectLog(steps.log, ALL_STEPS, AFTER_FIRST_SCREEN);
     expect(steps.sockets.sockets).toHaveLength(1);
     expect(outcomes).toEqual(['success']);
   });
@@ -149,11 +155,13 @@ describe('configureApp', () => {
     await settle();
     steps.settleFirstScreen();
     await settle();
-    // The server has no first screen to wait for: it adds no SDK and opens no socket.
-    const later = browser ? AFTER_FIRST_SCREEN : ['Facebook SDK'];
-    const expected = ALL_STEPS.filter((step) => !left.includes(step));
-    if (browser) expect(steps.log).toEqual([...expected, ...later]);
-    else expect(steps.log).toEqual(insertAfter(expected, 'catalog mode', later));
+    // The server has no first screen: it adds no SDK, opens no socket and registers for no push.
+    const later = browser ? AFTER_FIRST_SCREEN : [];
+    expectLog(
+      steps.log,
+      ALL_STEPS.filter((step) => !left.includes(step)),
+      later,
+    );
     expect(outcomes).toEqual(['success']);
   });
 
@@ -167,7 +175,7 @@ describe('configureApp', () => {
       await settle();
       steps.settleFirstScreen();
       await settle();
-      expect(steps.log).toEqual([...ALL_STEPS, ...AFTER_FIRST_SCREEN]);
+      expectLog(steps.log, ALL_STEPS, AFTER_FIRST_SCREEN);
       expect(outcomes).toEqual(['success']);
     },
   );
@@ -213,8 +221,3 @@ describe('configureApp', () => {
     expect(outcomes).toEqual(['success']);
   });
 });
-
-function insertAfter(steps: string[], after: string, inserted: string[]): string[] {
-  const at = steps.indexOf(after) + 1;
-  return [...steps.slice(0, at), ...inserted, ...steps.slice(at)];
-}
