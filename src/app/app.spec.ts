@@ -21,6 +21,7 @@ import { MemoryDeviceStore } from './core/testing/memory-device-store';
 import { provideTestTranslations } from './core/testing/translations';
 import { UtilsService } from './core/utils/utils.service';
 import { ShellModals } from './shell/modals/shell-modals.service';
+import { MenuState } from './shell/menu-state/menu-state';
 
 const GDPR_URL = (request: HttpRequest<unknown>) => request.url.endsWith('/api/gdpr');
 
@@ -258,6 +259,28 @@ describe('AppComponent', () => {
       modal.remove();
     }
   });
+
+  it.each([
+    ['no modal', 'overlay-hidden'],
+    ['a modal', 'show-modal'],
+  ])(
+    'tells the menus that the side menu is open from its opening to its closing, %s on screen',
+    async (_label, modalClass) => {
+      const { root } = await launch();
+      const open = TestBed.inject(MenuState).sideMenuOpen;
+      const menu = root.querySelector('ion-menu[menu-id="side-menu"]')!;
+      const modal = document.body.appendChild(document.createElement('ion-modal'));
+      modal.classList.add(modalClass);
+      try {
+        menu.dispatchEvent(new Event('ionWillOpen'));
+        expect(open()).toBe(true);
+        menu.dispatchEvent(new Event('ionDidClose'));
+        expect(open()).toBe(false);
+      } finally {
+        modal.remove();
+      }
+    },
+  );
 
   it('listens to the network only once the first screen has settled, as the socket opens then', async () => {
     const { network, firstScreen } = await launch();

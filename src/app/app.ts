@@ -127,10 +127,12 @@ export class AppComponent implements OnInit {
     // A menu whose code could not be fetched at start is fetched again when asked for.
     if (this.sidemenu.length === 0) void this.createSideMenu();
     this.menuState.sideMenuWanted.set(true);
+    this.menuState.sideMenuOpen.set(true);
     this.withReviews(() => this.customizationModulesSvc.netreviewsHideWidget());
   }
 
   protected menuDidClose(): void {
+    this.menuState.sideMenuOpen.set(false);
     if (this.isModalOpen()) return;
     this.withReviews(() => this.customizationModulesSvc.netreviewsShowWidget());
   }

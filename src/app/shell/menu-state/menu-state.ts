@@ -8,5 +8,7 @@ import { Injectable, signal } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class MenuState {
   readonly sideMenuWanted = signal(false);
+  /** The side menu is opening or open: from its "will open" until its "did close". */
+  readonly sideMenuOpen = signal(false);
   readonly cartMenuWanted = signal(false);
 }

@@ -12,6 +12,7 @@ import {
   treeRows,
 } from '../menu-tree/side-menu-test-bed';
 import { MenuComponent, ONLINECHAT_POLL_MS } from './menu';
+import { MenuState } from '../menu-state/menu-state';
 
 const ANNA = { id: 7, email: 'anna@example.com', firstname: 'Anna', lastname: 'Berg' };
 
@@ -357,8 +358,16 @@ describe('MenuComponent', () => {
       vars: { OCHAT_ONLINE_HEADER_TEXT: 'Chat with us', OCHAT_OFFLINE_HEADER_TEXT: 'Leave a note' },
     };
 
-    it('asks at once, then every 60 s', async () => {
-      const { modules } = await render({ onlinechatActive: true });
+    /** The menu as the shopper has it open, its chat poll running. */
+    async function renderOpen(options: Parameters<typeof render>[0]) {
+      const menu = await render(options);
+      TestBed.inject(MenuState).sideMenuOpen.set(true);
+      await menu.settle();
+      return menu;
+    }
+
+    it('asks at once, then every 60 s while the menu is open', async () => {
+      const { modules } = await renderOpen({ onlinechatActive: true });
       expect(modules.requests).toHaveLength(1);
       vi.advanceTimersByTime(ONLINECHAT_POLL_MS - 1);
       expect(modules.requests).toHaveLength(1);
@@ -369,7 +378,7 @@ describe('MenuComponent', () => {
     });
 
     it('stores each status, announces it and shows the chat row by its header text', async () => {
-      const menu = await render({ onlinechatActive: true });
+      const menu = await renderOpen({ onlinechatActive: true });
       const announced = vi.fn();
       menu.events.subscribe('customization:onlinechat:change', announced);
       expect(menu.host.querySelector('.onlinechat__item')).toBeNull();
@@ -397,7 +406,7 @@ describe('MenuComponent', () => {
     });
 
     it('a failed request changes nothing', async () => {
-      const menu = await render({ onlinechatActive: true });
+      const menu = await renderOpen({ onlinechatActive: true });
       const announced = vi.fn();
       menu.events.subscribe('customization:onlinechat:change', announced);
       menu.modules.requests[0].ok(online);
@@ -414,8 +423,29 @@ describe('MenuComponent', () => {
       expect(menu.modules.requests).toHaveLength(3);
     });
 
+    it('asks nothing while the menu is closed, and asks as it opens after a minute went by', async () => {
+      const menu = await render({ onlinechatActive: true });
+      const open = TestBed.inject(MenuState).sideMenuOpen;
+      expect(menu.modules.requests).toHaveLength(1);
+      vi.advanceTimersByTime(3 * ONLINECHAT_POLL_MS);
+      expect(menu.modules.requests).toHaveLength(1);
+
+      open.set(true);
+      await menu.settle();
+      expect(menu.modules.requests).toHaveLength(2);
+      vi.advanceTimersByTime(ONLINECHAT_POLL_MS);
+      expect(menu.modules.requests).toHaveLength(3);
+
+      // Closed and opened again within the minute: the last answer is still fresh.
+      open.set(false);
+      await menu.settle();
+      open.set(true);
+      await menu.settle();
+      expect(menu.modules.requests).toHaveLength(3);
+    });
+
     it('stops with its menu', async () => {
-      const { fixture, modules } = await render({ onlinechatActive: true });
+      const { fixture, modules } = await renderOpen({ onlinechatActive: true });
       fixture.destroy();
       vi.advanceTimersByTime(5 * ONLINECHAT_POLL_MS);
       expect(modules.requests).toHaveLength(1);
@@ -427,14 +457,14 @@ describe('MenuComponent', () => {
       ['while the chat module is off', { onlinechatActive: false }],
       ['before start-up has succeeded', { onlinechatActive: true, loadStatus: undefined }],
     ])('does not run %s', async (_label, options) => {
-      const { modules } = await render(options);
+      const { modules } = await renderOpen(options);
       vi.advanceTimersByTime(2 * ONLINECHAT_POLL_MS);
       expect(modules.requests).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
     });
 
     it('starts with the end of start-up', async () => {
-      const menu = await render({ onlinechatActive: true, loadStatus: undefined });
+      const menu = await renderOpen({ onlinechatActive: true, loadStatus: undefined });
       menu.globals.setLoadStatus('success');
       menu.events.publish('load:success');
       menu.events.publish('load:success');

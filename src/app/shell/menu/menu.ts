@@ -2,9 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -46,7 +49,7 @@ import { ShellModals } from '../modals/shell-modals.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 
-/** How often the chat's status is asked for. */
+/** How often the chat's status is asked for while the menu is open. */
 export const ONLINECHAT_POLL_MS = 60_000;
 
 /** Entry types this menu draws; home only at the top and only with a name. */
@@ -90,6 +93,7 @@ export class MenuComponent {
   private readonly modals = inject(ShellModals);
   private readonly menuNavigation = inject(MenuNavigation);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   protected readonly menuState = inject(MenuState);
   /** The content of later screens is fetched ahead once the first screen has settled. */
   protected readonly firstScreen = inject(FirstScreenSettled);
@@ -231,7 +235,11 @@ export class MenuComponent {
     });
   }
 
-  /** On the client only, while the chat module is on: at once, then every minute. */
+  /**
+   * On the client only, while the chat module is on: at once, then every minute while the menu
+   * is open, the only place the status shows. A minute that passes while it is closed asks
+   * nothing; the menu then asks as it opens again.
+   */
   private getOnlinechatModuleStatus(): void {
     if (!this.isBrowser || !this.customizationModulesSvc.isOnlinechatActive()) return;
     const ask = () =>
@@ -240,8 +248,23 @@ export class MenuComponent {
         // A failed answer leaves the last status in place until the next one.
         () => undefined,
       );
-    const timer = setInterval(ask, ONLINECHAT_POLL_MS);
-    this.destroyRef.onDestroy(() => clearInterval(timer));
+    let missed = false;
+    const timer = setInterval(() => {
+      if (this.menuState.sideMenuOpen()) ask();
+      else missed = true;
+    }, ONLINECHAT_POLL_MS);
+    const opening = effect(
+      () => {
+        if (!this.menuState.sideMenuOpen() || !missed) return;
+        missed = false;
+        untracked(ask);
+      },
+      { injector: this.injector },
+    );
+    this.destroyRef.onDestroy(() => {
+      clearInterval(timer);
+      opening.destroy();
+    });
     ask();
   }
 
