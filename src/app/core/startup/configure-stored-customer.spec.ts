@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
 import { Customer } from '../customer/customer';
 import { CustomerFailure } from '../customer/customer-failure';
 import { CustomerService } from '../customer/customer.service';
 import { Events } from '../events/events.service';
 import { Globals } from '../globals/globals';
-import { UtilsService } from '../utils/utils.service';
 import { ConfigureStoredCustomer } from './configure-stored-customer';
 
 const SECURE_KEY = '50cc2985ec79b6d282a8e8c36d037e5c';
@@ -55,7 +55,8 @@ function setUp() {
   TestBed.inject(Globals).setShopSecureKey(SECURE_KEY);
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('customer:set', (customer) => published.push(customer));
-  const enciphered = (plain: string) => TestBed.inject(UtilsService).encryptPassword(plain)!;
+  // Enciphered at an earlier launch, in OpenSSL's salted format.
+  const enciphered = (plain: string) => AES.encrypt(plain, SECURE_KEY).toString();
   const run = (value: unknown) =>
     TestBed.inject(ConfigureStoredCustomer).run(
       value === undefined ? [] : [{ key: 'customer', value }],

@@ -27,13 +27,13 @@ export class ConfigureStoredCustomer {
   private readonly events = inject(Events);
 
   /** Settles once the customer is signed in or forgotten; never rejects. */
-  run(startList: StartList): Promise<void> {
+  async run(startList: StartList): Promise<void> {
     const stored = storedCustomerOf(startEntry(startList, 'customer'));
-    if (!stored) return Promise.resolve();
-    const password = this.utilsSvc.decryptPassword(stored.password);
+    if (!stored) return;
+    const password = await this.utilsSvc.decryptPassword(stored.password);
     if (!password) {
       this.customerSvc.removeCustomer();
-      return Promise.resolve();
+      return;
     }
     const social = Boolean(stored.facebook || stored.google || stored.apple);
     return new Promise((done) =>

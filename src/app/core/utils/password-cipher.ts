@@ -1,5 +1,14 @@
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
+/**
+ * AES-256-CBC in OpenSSL's passphrase mode, through the cipher library, which is loaded the
+ * first time a password is enciphered or deciphered rather than with the app.
+ */
+async function cipherLibrary() {
+  const [{ default: AES }, { default: Utf8 }] = await Promise.all([
+    import('crypto-js/aes'),
+    import('crypto-js/enc-utf8'),
+  ]);
+  return { AES, Utf8 };
+}
 
 /**
  * Enciphers a text with AES-256-CBC in OpenSSL's passphrase mode: a fresh
@@ -8,7 +17,8 @@ import Utf8 from 'crypto-js/enc-utf8';
  * ("Salted__", salt, ciphertext) in Base64, so the same text gives a
  * different result on every call.
  */
-export function encipher(text: string, passphrase: string): string {
+export async function encipher(text: string, passphrase: string): Promise<string> {
+  const { AES } = await cipherLibrary();
   return AES.encrypt(text, passphrase).toString();
 }
 
@@ -20,13 +30,17 @@ const SALTED_HEADER_BASE64 = 'U2FsdGVkX1';
  * be deciphered with this passphrase or does not decode as UTF-8, and when a
  * non-empty cipher text deciphers to nothing (the usual outcome of a wrong key).
  */
-export function decipher(cipherText: string, passphrase: string): string | undefined {
+export async function decipher(
+  cipherText: string,
+  passphrase: string,
+): Promise<string | undefined> {
   // Without OpenSSL's "Salted__" header the text is none of ours, and the library would make up
   // a random salt for it and give random text now and then.
   if (!cipherText.startsWith(SALTED_HEADER_BASE64)) {
     return undefined;
   }
   try {
+    const { AES, Utf8 } = await cipherLibrary();
     const text = AES.decrypt(cipherText, passphrase).toString(Utf8);
     return text === '' ? undefined : text;
   } catch {
