@@ -245,6 +245,16 @@ describe('CustomerService: who the shopper is', () => {
       warn.mockRestore();
     });
 
+    it('keeps nothing and says so when the cipher cannot be fetched', async () => {
+      const { customerSvc, store, utilsSvc } = setUp();
+      vi.spyOn(utilsSvc, 'encryptPassword').mockRejectedValue(new TypeError('Failed to fetch'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = vi.fn();
+      customerSvc.setCustomerStorage('camille.martin@example.com', PASSWORD, done);
+      await vi.waitFor(() => expect(done).toHaveBeenCalledExactlyOnceWith(false));
+      expect(store.data.has('customer')).toBe(false);
+    });
+
     it('keeps the last e-mail and the Apple answer', async () => {
       const { customerSvc } = setUp();
       const read = <T>(get: (cb: (value: T) => void) => void) =>

@@ -316,9 +316,12 @@ export class CustomerService {
     // Requests carry the password held in memory at once; the record gets its enciphered form
     // when the cipher has made it.
     if (plainPassword && this.utilsSvc.holdPassword(kept, plainPassword)) {
-      void this.utilsSvc.encryptPassword(plainPassword).then((password) => {
-        if (password !== undefined) kept.password = password;
-      });
+      this.utilsSvc.encryptPassword(plainPassword).then(
+        (password) => {
+          if (password !== undefined) kept.password = password;
+        },
+        (error: unknown) => console.error('Customer: the password could not be enciphered', error),
+      );
     }
     this.globals.setGuest(undefined);
     this.globals.setCustomer(kept);
@@ -334,16 +337,22 @@ export class CustomerService {
     const enciphering = plainPassword
       ? this.utilsSvc.encryptPassword(plainPassword)
       : Promise.resolve(undefined);
-    void enciphering.then((password) => {
-      if (password === undefined) {
-        console.warn('Customer: the sign-in is not kept on the device, no secure key is known');
+    enciphering.then(
+      (password) => {
+        if (password === undefined) {
+          console.warn('Customer: the sign-in is not kept on the device, no secure key is known');
+          done(false);
+          return;
+        }
+        const entry: StoredCustomer = { email, password };
+        if (provider) entry[provider] = true;
+        this.storage.set(CUSTOMER_KEY, entry, () => done(true));
+      },
+      (error: unknown) => {
+        console.error('Customer: the sign-in is not kept on the device, no cipher', error);
         done(false);
-        return;
-      }
-      const entry: StoredCustomer = { email, password };
-      if (provider) entry[provider] = true;
-      this.storage.set(CUSTOMER_KEY, entry, () => done(true));
-    });
+      },
+    );
   }
 
   /** `required`: a reply without the picked record is a failure too. */

@@ -5,6 +5,7 @@ import { CustomerFailure } from '../customer/customer-failure';
 import { CustomerService } from '../customer/customer.service';
 import { Events } from '../events/events.service';
 import { Globals } from '../globals/globals';
+import { UtilsService } from '../utils/utils.service';
 import { ConfigureStoredCustomer } from './configure-stored-customer';
 
 const SECURE_KEY = '50cc2985ec79b6d282a8e8c36d037e5c';
@@ -79,6 +80,17 @@ describe('stored-customer step', () => {
     const { customerSvc, run } = setUp();
     await run({ email: CUSTOMER.email, password: 'U2FsdGVkX1+not-a-cipher' });
     expect(customerSvc.calls).toEqual([['removeCustomer']]);
+  });
+
+  it('keeps the stored customer, signing nobody in, when the cipher cannot be fetched', async () => {
+    const { customerSvc, run, enciphered, published } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(UtilsService), 'decryptPassword').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    await run({ email: CUSTOMER.email, password: enciphered('Velbrisk-dev-2026') });
+    expect(customerSvc.calls).toEqual([]);
+    expect(published).toEqual([]);
   });
 
   it.each<[CustomerFailure, string[][]]>([

@@ -30,7 +30,15 @@ export class ConfigureStoredCustomer {
   async run(startList: StartList): Promise<void> {
     const stored = storedCustomerOf(startEntry(startList, 'customer'));
     if (!stored) return;
-    const password = await this.utilsSvc.decryptPassword(stored.password);
+    let password: string | undefined;
+    try {
+      password = await this.utilsSvc.decryptPassword(stored.password);
+    } catch (error: unknown) {
+      // The cipher could not be fetched: this launch goes on signed out, and the stored entry
+      // stays for the next launch to try again.
+      console.error('Start-up: the stored sign-in could not be deciphered now', error);
+      return;
+    }
     if (!password) {
       this.customerSvc.removeCustomer();
       return;

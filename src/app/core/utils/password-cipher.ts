@@ -15,7 +15,8 @@ async function cipherLibrary() {
  * random 8-byte salt per call, key and IV derived with EVP_BytesToKey (MD5,
  * one iteration), PKCS#7 padding. The result is OpenSSL's salted format
  * ("Salted__", salt, ciphertext) in Base64, so the same text gives a
- * different result on every call.
+ * different result on every call. Rejects only when the cipher library cannot
+ * be loaded.
  */
 export async function encipher(text: string, passphrase: string): Promise<string> {
   const { AES } = await cipherLibrary();
@@ -26,9 +27,10 @@ export async function encipher(text: string, passphrase: string): Promise<string
 const SALTED_HEADER_BASE64 = 'U2FsdGVkX1';
 
 /**
- * Reverses `encipher`. Gives undefined, never an error, when the text cannot
- * be deciphered with this passphrase or does not decode as UTF-8, and when a
- * non-empty cipher text deciphers to nothing (the usual outcome of a wrong key).
+ * Reverses `encipher`. Gives undefined when the text cannot be deciphered with
+ * this passphrase or does not decode as UTF-8, and when a non-empty cipher
+ * text deciphers to nothing (the usual outcome of a wrong key). Rejects only
+ * when the cipher library cannot be loaded (no network to fetch it).
  */
 export async function decipher(
   cipherText: string,
@@ -39,8 +41,8 @@ export async function decipher(
   if (!cipherText.startsWith(SALTED_HEADER_BASE64)) {
     return undefined;
   }
+  const { AES, Utf8 } = await cipherLibrary();
   try {
-    const { AES, Utf8 } = await cipherLibrary();
     const text = AES.decrypt(cipherText, passphrase).toString(Utf8);
     return text === '' ? undefined : text;
   } catch {

@@ -104,6 +104,7 @@ export class UtilsService {
   /**
    * Enciphers a password with the shop's secure key. Gives undefined while no
    * secure key is known, so that a password is never kept under an empty key.
+   * Rejects only when the cipher cannot be loaded (no network to fetch it).
    */
   async encryptPassword(password: string): Promise<string | undefined> {
     const key = this.globals.getShopSecureKey();
@@ -115,9 +116,10 @@ export class UtilsService {
 
   /**
    * Deciphers a password enciphered with the shop's secure key, once per
-   * session: the password is then held in memory. Gives undefined, never an
-   * error, on a wrong key, damaged text or no key, and for a password that
-   * cannot travel in a request header.
+   * session: the password is then held in memory. Gives undefined on a wrong
+   * key, damaged text or no key, and for a password that cannot travel in a
+   * request header. Rejects only when the cipher cannot be loaded, which says
+   * nothing of the password.
    */
   async decryptPassword(cipherText: string | null | undefined): Promise<string | undefined> {
     const key = this.globals.getShopSecureKey();
