@@ -2,12 +2,8 @@
  * AES-256-CBC in OpenSSL's passphrase mode, through the cipher library, which is loaded the
  * first time a password is enciphered or deciphered rather than with the app.
  */
-async function cipherLibrary() {
-  const [{ default: AES }, { default: Utf8 }] = await Promise.all([
-    import('crypto-js/aes'),
-    import('crypto-js/enc-utf8'),
-  ]);
-  return { AES, Utf8 };
+function cipherLibrary() {
+  return import('./cipher-library');
 }
 
 /**
