@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import AES from 'crypto-js/aes';
 import { type Page } from 'playwright-core';
 
 import { environment } from '../../src/environments/environment.development';
-import { encipher } from '../../src/app/core/utils/password-cipher';
 
-/** The device store of this build, as the app opens it (localforage on IndexedDB). */
+/** The device store of this build, as the app opens it (its IndexedDB database). */
 const DEVICE_STORE = `__${environment.SHOP_SLUG}`;
 const ENTRIES = 'keyvaluepairs';
 /** The shop's secure key in the devstore's configuration document: passwords are kept under it. */
@@ -73,7 +73,10 @@ export async function openQuietPage(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/assets/version.json`);
 }
 
-/** The stored sign-in of a customer who signed in with this password at an earlier launch. */
+/**
+ * The stored sign-in of a customer who signed in with this password at an earlier launch: the
+ * password enciphered in OpenSSL's salted format, by the cipher library itself.
+ */
 export function storedCustomer(email: string, password: string) {
-  return { email, password: encipher(password, SECURE_KEY) };
+  return { email, password: AES.encrypt(password, SECURE_KEY).toString() };
 }

@@ -22,6 +22,7 @@ export const environment: Environment = {
   QUORVAN_CDN_URL: `${DEVSTORE}cdn/`,
   GOOGLE_API_KEY: 'AIzaSyD11111111111111111111111111111111',
   SHOP_SLUG: 'www-velbrisk-fr',
+  SHOP_SLUG_HASH: 'gonqyoyqxnomosnny',
   SHOP_TOKEN: '7c1e0f5a9b3d48e2a6f0c4b8d2e7a1f3c5b9d0e4',
   MOBILE_API_URL: `${DEVSTORE}mobile-api/`,
   FACEBOOK_APP_ID: null,

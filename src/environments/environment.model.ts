@@ -26,6 +26,13 @@ export interface Environment {
   GOOGLE_API_KEY: string;
   /** The store's web domain with its dots written as hyphens. */
   SHOP_SLUG: string;
+  /**
+   * The shop-slug hash of SHOP_SLUG: the first 15 hexadecimal digits of the slug's MD5 digest,
+   * encoded by Hashids (empty salt, minimum length 10, letters a-z). It selects the store's
+   * override record and route variants, and is the style class of the app root and of alerts.
+   * Written with the slug; a unit test recomputes it from the slug of every environment.
+   */
+  SHOP_SLUG_HASH: string;
   /** Identifies the shop at the mobile API (40 hexadecimal digits). */
   SHOP_TOKEN: string;
   /** Base address of the mobile API and of the realtime socket, ending with "/". */

@@ -20,6 +20,7 @@ export const environment: Environment = {
   QUORVAN_CDN_URL: 'https://cdn.example.invalid/',
   GOOGLE_API_KEY: 'AIzaSyA00000000000000000000000000000000',
   SHOP_SLUG: 'www-velbrisk-fr',
+  SHOP_SLUG_HASH: 'gonqyoyqxnomosnny',
   SHOP_TOKEN: '0000000000000000000000000000000000000000',
   MOBILE_API_URL: 'https://mobile-api.example.invalid/',
   FACEBOOK_APP_ID: null,

@@ -6,6 +6,8 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment.development';
@@ -27,8 +29,12 @@ import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
 import { UtilsService } from '../../core/utils/utils.service';
-import { decipher } from '../../core/utils/password-cipher';
 import { AccountInformationsPage } from './account-informations';
+
+/** Deciphers as the app's earlier releases did: what is kept now must read there too. */
+function decipher(cipherText: string, key: string): string {
+  return AES.decrypt(cipherText, key).toString(Utf8);
+}
 
 const PROFILE = {
   id: 7,
@@ -82,11 +88,14 @@ function open({ signedIn = 'password', modules = [], browser = true }: Setup = {
   globals.setCustomizationModules(modules);
   const utils = TestBed.inject(UtilsService);
   const credential = signedIn === 'google' ? SOCIAL_PASSWD : PASSWORD;
-  globals.setCustomer({
+  const signedInCustomer = {
     ...PROFILE,
-    password: utils.encryptPassword(credential),
+    password: AES.encrypt(credential, SECURE_KEY).toString(),
     ...(signedIn === 'google' ? { google: true } : {}),
-  });
+  };
+  // Signed in at this launch: the session holds the password.
+  utils.holdPassword(signedInCustomer, credential);
+  globals.setCustomer(signedInCustomer);
   globals.setLoadStatus('success');
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('customer:set', (customer) => published.push(customer));
@@ -208,6 +217,7 @@ describe('AccountInformationsPage', () => {
     expect(published[0]).toMatchObject({ firstname: 'Camila' });
     const held = globals.getCustomer()!;
     expect(held.firstname).toBe('Camila');
+    await vi.waitFor(() => expect(held.password).toBeDefined());
     expect(decipher(held.password!, SECURE_KEY)).toBe('n0uveau-mdp');
     const kept = store.data.get('customer') as StoredCustomer;
     expect(decipher(kept.password, SECURE_KEY)).toBe('n0uveau-mdp');
@@ -228,6 +238,7 @@ describe('AccountInformationsPage', () => {
     await vi.waitFor(() => expect(published).toHaveLength(1));
     const held = globals.getCustomer()!;
     expect(held.google).toBe(true);
+    await vi.waitFor(() => expect(held.password).toBeDefined());
     expect(decipher(held.password!, SECURE_KEY)).toBe(SOCIAL_PASSWD);
     const kept = store.data.get('customer') as StoredCustomer;
     expect(kept.google).toBe(true);

@@ -21,7 +21,7 @@ export class ProfileSignIn {
   /** `newPassword`: the one just saved, if any; `done` once the device has kept the sign-in. */
   keep(saved: Customer, newPassword: string | undefined, done: () => void): void {
     const held = this.globals.getCustomer();
-    const current = this.utilsSvc.decryptPassword(held?.password) ?? '';
+    const current = this.utilsSvc.heldPassword(held) ?? '';
     const provider = socialProviderOf(held);
     if (!provider) {
       const password = newPassword || current;

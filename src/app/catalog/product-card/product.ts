@@ -21,7 +21,6 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import tinycolor from 'tinycolor2';
 import { CartProduct, StoreNumber } from '../../core/cart/cart';
 import { asNumber } from '../../core/cart/cart-lines';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
@@ -29,6 +28,7 @@ import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';
+import { isLightColour } from '../../core/theme/colour-maths';
 import { styleColour } from '../../core/theme/style-colour';
 import { IconComponent } from '../../shell/icon/icon';
 import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
@@ -411,7 +411,7 @@ export class ProductComponent implements OnChanges, DoCheck {
 function buttonColour(value: unknown): { background: string; color: string } | undefined {
   const background = styleColour(value);
   if (!background) return undefined;
-  return { background, color: tinycolor(background).isLight() ? '#000000' : '#ffffff' };
+  return { background, color: isLightColour(background) ? '#000000' : '#ffffff' };
 }
 
 const isCartKind = (kind: ProductCardType | undefined): boolean =>

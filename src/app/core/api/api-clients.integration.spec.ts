@@ -3,7 +3,7 @@ import { startDevstore, TestDevstore } from '../../../testing/devstore';
 import { CurrencyService } from '../currency/currency.service';
 import { Globals } from '../globals/globals';
 import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
-import { encipher } from '../utils/password-cipher';
+import { UtilsService } from '../utils/utils.service';
 import { MobileApiResponse } from './mobile-api-response';
 import { MobileApiHttpService } from './mobile-api-http.service';
 import { ModuleApiResponse, ModuleHttpError } from './module-api-response';
@@ -71,7 +71,7 @@ describe('API clients against the development back end', () => {
       globals.setCustomer({
         id: 1,
         email: 'camille.martin@example.com',
-        password: encipher('Velbrisk-dev-2026', shop.secureKey),
+        password: await TestBed.inject(UtilsService).encryptPassword('Velbrisk-dev-2026'),
       });
       const customer = await call<ModuleApiResponse>((ok, fail) =>
         TestBed.inject(ModuleHttpService).get('currency', 1, undefined, undefined, ok, fail),

@@ -8,7 +8,7 @@ import { HeaderSet } from './header-set';
 /** The signed-in customer as both back ends are told of them. */
 export interface CustomerCredentials {
   email: string;
-  /** Deciphered; absent when the stored password cannot be deciphered. */
+  /** In clear; absent when the session holds no password for the customer. */
   password?: string;
   /** "facebook" for an account signed in through a social provider. */
   type?: 'facebook';
@@ -58,7 +58,8 @@ export class ApiIdentity {
     const customer = this.globals.getCustomer();
     if (!customer) return undefined;
     const credentials: CustomerCredentials = { email: customer.email };
-    const password = this.utilsSvc.decryptPassword(customer.password);
+    // Held in memory since the sign-in (or since start-up deciphered it): nothing to decipher here.
+    const password = this.utilsSvc.heldPassword(customer);
     if (password !== undefined) credentials.password = password;
     if (this.isSocialAccount(customer)) credentials.type = 'facebook';
     return credentials;

@@ -2,8 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Customer } from '../customer/customer';
 import { Globals } from '../globals/globals';
-import { encipher } from '../utils/password-cipher';
-import { SECURE_KEY, setUpApiTestBed } from './api-test-setup';
+import { CUSTOMER_PASSWORD_CIPHER, setUpApiTestBed } from './api-test-setup';
 import { MobileApiHttpService } from './mobile-api-http.service';
 
 const API = 'https://mobile-api.test/';
@@ -11,7 +10,7 @@ const TOKEN = '7c1e0f5a9b3d48e2a6f0c4b8d2e7a1f3c5b9d0e4';
 const CUSTOMER: Customer = {
   id: 7,
   email: 'camille.martin@example.com',
-  password: encipher('Velbrisk-dev-2026', SECURE_KEY),
+  password: CUSTOMER_PASSWORD_CIPHER,
 };
 
 function headersOf(request: TestRequest): [string, string | null][] {

@@ -6,8 +6,7 @@ import Hex from 'crypto-js/enc-hex';
 import { Currency, Language } from '../configuration/app-configuration';
 import { Customer, Guest } from '../customer/customer';
 import { Globals } from '../globals/globals';
-import { encipher } from '../utils/password-cipher';
-import { SECURE_KEY, setUpApiTestBed } from './api-test-setup';
+import { CUSTOMER_PASSWORD_CIPHER, SECURE_KEY, setUpApiTestBed } from './api-test-setup';
 import { ExtraHeader, ModuleHttpError } from './module-api-response';
 import { ModuleHttpService } from './module-http.service';
 
@@ -20,7 +19,7 @@ const EURO: Currency = { id: 1, name: 'Euro', iso_code: 'EUR', default: true };
 const CUSTOMER: Customer = {
   id: 7,
   email: 'camille.martin@example.com',
-  password: encipher('Velbrisk-dev-2026', SECURE_KEY),
+  password: CUSTOMER_PASSWORD_CIPHER,
 };
 const GUEST: Guest = { email: 'guest@example.com', passwd: 'g3nerated' };
 
@@ -189,6 +188,22 @@ describe('ModuleHttpService', () => {
       bed.globals.setCustomer({ ...CUSTOMER, ...account });
       bed.client.get('carts', undefined, undefined, undefined, vi.fn(), vi.fn());
       expect(httpMock.expectOne(BASE + 'carts').request.headers.get('type')).toBe(type);
+    });
+
+    it('deciphers the stored password once for all the requests of a session', async () => {
+      const bed = setUp();
+      httpMock = bed.httpMock;
+      const cipherText = AES.encrypt('Velbrisk-dev-2026', SECURE_KEY).toString();
+      const deciphering = vi.spyOn(AES, 'decrypt');
+      // Start-up deciphers the stored sign-in.
+      expect(await bed.utilsSvc.decryptPassword(cipherText)).toBe('Velbrisk-dev-2026');
+      bed.globals.setCustomer({ ...CUSTOMER, password: cipherText });
+      for (const endpoint of ['carts', 'customers', 'orders']) {
+        bed.client.get(endpoint, undefined, undefined, undefined, vi.fn(), vi.fn());
+        const sent = httpMock.expectOne(BASE + endpoint).request.headers.get('password');
+        expect(sent).toBe('Velbrisk-dev-2026');
+      }
+      expect(deciphering).toHaveBeenCalledTimes(1);
     });
 
     it('reads Globals when each request is built', () => {

@@ -1,9 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import { SECURE_KEY, setUpApiTestBed } from '../api/api-test-setup';
 import { Globals } from '../globals/globals';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { decipher } from '../utils/password-cipher';
+import { UtilsService } from '../utils/utils.service';
 import { Address } from './address';
 import { AppleSignInData, Customer, StoredCustomer } from './customer';
 import { CustomerFailure } from './customer-failure';
@@ -13,6 +15,11 @@ import { API, customer, GUEST, PASSWORD, SOCIAL_PASSWD } from './customer-test-d
 function setUp(store = new MemoryDeviceStore()) {
   const bed = setUpApiTestBed({}, store);
   return { ...bed, customerSvc: TestBed.inject(CustomerService) };
+}
+
+/** Deciphers as the app's earlier releases did: what is kept now must read there too. */
+function decipher(cipherText: string, key: string): string {
+  return AES.decrypt(cipherText, key).toString(Utf8);
 }
 
 /** Everything the device store and `Globals` hold, as text, to look for a password in clear. */
@@ -89,10 +96,13 @@ describe('CustomerService: who the shopper is', () => {
 
     it.each(kinds)(
       '%s keeps the customer with the password enciphered, never in clear',
-      (_label, sign, plain, flag) => {
+      async (_label, sign, plain, flag) => {
         const { customerSvc, globals, store } = setUp();
         sign(customerSvc, customer());
         const kept = globals.getCustomer() as Customer;
+        // Requests carry the password at once; the record gets its enciphered form from the cipher.
+        expect(TestBed.inject(UtilsService).heldPassword(kept)).toBe(plain);
+        await vi.waitFor(() => expect(kept.password).toBeDefined());
         expect(kept).toMatchObject({
           id: 7,
           email: 'camille.martin@example.com',
@@ -233,6 +243,16 @@ describe('CustomerService: who the shopper is', () => {
       expect(store.data.has('customer')).toBe(false);
       expect(warn).toHaveBeenCalled();
       warn.mockRestore();
+    });
+
+    it('keeps nothing and says so when the cipher cannot be fetched', async () => {
+      const { customerSvc, store, utilsSvc } = setUp();
+      vi.spyOn(utilsSvc, 'encryptPassword').mockRejectedValue(new TypeError('Failed to fetch'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = vi.fn();
+      customerSvc.setCustomerStorage('camille.martin@example.com', PASSWORD, done);
+      await vi.waitFor(() => expect(done).toHaveBeenCalledExactlyOnceWith(false));
+      expect(store.data.has('customer')).toBe(false);
     });
 
     it('keeps the last e-mail and the Apple answer', async () => {

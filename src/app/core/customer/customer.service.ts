@@ -291,6 +291,7 @@ export class CustomerService {
    */
   removeCustomer(): void {
     this.storage.remove(CUSTOMER_KEY);
+    this.utilsSvc.forgetPassword();
     this.globals.setCustomer(undefined);
     this.globals.setGuest(undefined);
     this.globals.setCart(undefined);
@@ -311,9 +312,17 @@ export class CustomerService {
   ): void {
     const { passwd: _passwd, password: _password, ...record } = customer;
     const kept: Customer = { ...record };
-    const password = plainPassword ? this.utilsSvc.encryptPassword(plainPassword) : undefined;
-    if (password !== undefined) kept.password = password;
     if (provider) kept[provider] = true;
+    // Requests carry the password held in memory at once; the record gets its enciphered form
+    // when the cipher has made it.
+    if (plainPassword && this.utilsSvc.holdPassword(kept, plainPassword)) {
+      this.utilsSvc.encryptPassword(plainPassword).then(
+        (password) => {
+          if (password !== undefined) kept.password = password;
+        },
+        (error: unknown) => console.error('Customer: the password could not be enciphered', error),
+      );
+    }
     this.globals.setGuest(undefined);
     this.globals.setCustomer(kept);
     this.globals.setCatalogMode(isStoreFlag(customer.catalog_mode));
@@ -325,15 +334,25 @@ export class CustomerService {
     provider: SocialProvider | undefined,
     done: (stored: boolean) => void,
   ): void {
-    const password = plainPassword ? this.utilsSvc.encryptPassword(plainPassword) : undefined;
-    if (password === undefined) {
-      console.warn('Customer: the sign-in is not kept on the device, no secure key is known');
-      done(false);
-      return;
-    }
-    const entry: StoredCustomer = { email, password };
-    if (provider) entry[provider] = true;
-    this.storage.set(CUSTOMER_KEY, entry, () => done(true));
+    const enciphering = plainPassword
+      ? this.utilsSvc.encryptPassword(plainPassword)
+      : Promise.resolve(undefined);
+    enciphering.then(
+      (password) => {
+        if (password === undefined) {
+          console.warn('Customer: the sign-in is not kept on the device, no secure key is known');
+          done(false);
+          return;
+        }
+        const entry: StoredCustomer = { email, password };
+        if (provider) entry[provider] = true;
+        this.storage.set(CUSTOMER_KEY, entry, () => done(true));
+      },
+      (error: unknown) => {
+        console.error('Customer: the sign-in is not kept on the device, no cipher', error);
+        done(false);
+      },
+    );
   }
 
   /** `required`: a reply without the picked record is a failure too. */

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import { ModuleApiResponse } from '../api/module-api-response';
 import { ModuleHttpService } from '../api/module-http.service';
 import { Cart } from '../cart/cart';
@@ -6,7 +8,6 @@ import { CartService } from '../cart/cart.service';
 import { Guest } from '../customer/customer';
 import { CustomerService } from '../customer/customer.service';
 import { RegistrationResult } from '../customer/registration';
-import { UtilsService } from '../utils/utils.service';
 import {
   CAMILLE,
   DEV_PASSWORD,
@@ -54,7 +55,8 @@ describe('signing in and out', () => {
     expect(Object.keys(stored).sort()).toEqual(['email', 'password']);
     expect(stored['email']).toBe(CAMILLE);
     expect(stored['password']).not.toContain(DEV_PASSWORD);
-    expect(TestBed.inject(UtilsService).decryptPassword(stored['password'])).toBe(DEV_PASSWORD);
+    const key = globals.getShopSecureKey()!;
+    expect(AES.decrypt(stored['password'], key).toString(Utf8)).toBe(DEV_PASSWORD);
     expect(globals.getCustomer()?.password).not.toContain(DEV_PASSWORD);
   });
 

@@ -31,7 +31,7 @@ describe('a failing store only delays the shopper', () => {
       const bed = journey.setUp({ REQUEST_TIMEOUT_MS });
       const entry = {
         email: CAMILLE,
-        password: TestBed.inject(UtilsService).encryptPassword(password),
+        password: await TestBed.inject(UtilsService).encryptPassword(password),
       };
       bed.store.data.set('customer', entry);
       if (broken) await fault({ path: `${API}customers/authentication`, ...broken });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TestDevstore, startDevstore } from '../../../testing/devstore';
 import { Events } from '../events/events.service';
@@ -11,7 +12,6 @@ import { TestFirstScreen } from './test-first-screen';
 import { FakeDevicePosition } from '../testing/fake-device-position';
 import { FakeWebMessaging } from '../testing/fake-web-messaging';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { encipher } from '../utils/password-cipher';
 import { AppLoadService } from './app-load.service';
 
 const SECURE_KEY = '50cc2985ec79b6d282a8e8c36d037e5c';
@@ -60,7 +60,7 @@ describe('start-up against the development back end', () => {
   it('ends in success with Globals filled and the stored customer signed in again', async () => {
     store.data.set('customer', {
       email: CUSTOMER.email,
-      password: encipher(CUSTOMER.password, SECURE_KEY),
+      password: AES.encrypt(CUSTOMER.password, SECURE_KEY).toString(),
     });
     const published: string[] = [];
     const events = TestBed.inject(Events);

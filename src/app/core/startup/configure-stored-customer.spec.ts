@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
 import { Customer } from '../customer/customer';
 import { CustomerFailure } from '../customer/customer-failure';
 import { CustomerService } from '../customer/customer.service';
@@ -55,7 +56,8 @@ function setUp() {
   TestBed.inject(Globals).setShopSecureKey(SECURE_KEY);
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('customer:set', (customer) => published.push(customer));
-  const enciphered = (plain: string) => TestBed.inject(UtilsService).encryptPassword(plain)!;
+  // Enciphered at an earlier launch, in OpenSSL's salted format.
+  const enciphered = (plain: string) => AES.encrypt(plain, SECURE_KEY).toString();
   const run = (value: unknown) =>
     TestBed.inject(ConfigureStoredCustomer).run(
       value === undefined ? [] : [{ key: 'customer', value }],
@@ -78,6 +80,17 @@ describe('stored-customer step', () => {
     const { customerSvc, run } = setUp();
     await run({ email: CUSTOMER.email, password: 'U2FsdGVkX1+not-a-cipher' });
     expect(customerSvc.calls).toEqual([['removeCustomer']]);
+  });
+
+  it('keeps the stored customer, signing nobody in, when the cipher cannot be fetched', async () => {
+    const { customerSvc, run, enciphered, published } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(UtilsService), 'decryptPassword').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    await run({ email: CUSTOMER.email, password: enciphered('Velbrisk-dev-2026') });
+    expect(customerSvc.calls).toEqual([]);
+    expect(published).toEqual([]);
   });
 
   it.each<[CustomerFailure, string[][]]>([

@@ -27,13 +27,21 @@ export class ConfigureStoredCustomer {
   private readonly events = inject(Events);
 
   /** Settles once the customer is signed in or forgotten; never rejects. */
-  run(startList: StartList): Promise<void> {
+  async run(startList: StartList): Promise<void> {
     const stored = storedCustomerOf(startEntry(startList, 'customer'));
-    if (!stored) return Promise.resolve();
-    const password = this.utilsSvc.decryptPassword(stored.password);
+    if (!stored) return;
+    let password: string | undefined;
+    try {
+      password = await this.utilsSvc.decryptPassword(stored.password);
+    } catch (error: unknown) {
+      // The cipher could not be fetched: this launch goes on signed out, and the stored entry
+      // stays for the next launch to try again.
+      console.error('Start-up: the stored sign-in could not be deciphered now', error);
+      return;
+    }
     if (!password) {
       this.customerSvc.removeCustomer();
-      return Promise.resolve();
+      return;
     }
     const social = Boolean(stored.facebook || stored.google || stored.apple);
     return new Promise((done) =>

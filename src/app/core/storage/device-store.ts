@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import localforage from 'localforage';
 import { environment } from '../../../environments/environment';
+import { IndexedDbStore } from './indexed-db-store';
 
 /** The key-value store of the device, as the storage service needs it. */
 export interface DeviceStore {
@@ -14,12 +14,85 @@ export interface DeviceStore {
 /** Name of the device store: two underscores, then the shop slug. */
 export const DEVICE_STORE_NAME = `__${environment.SHOP_SLUG}`;
 
-/** Opens the store: the indexed database when the web view has one, else its local storage. */
+/**
+ * The web view's local storage, through the key-value library that has always kept the entries
+ * there when the web view had no indexed database: same keys ("<name>/<key>"),
+ * same serialisation. Loaded only on such a web view.
+ */
+export async function openLocalStorageStore(name: string): Promise<DeviceStore> {
+  const { default: localforage } = await import('localforage');
+  const store = localforage.createInstance({ name, driver: localforage.LOCALSTORAGE });
+  await store.ready();
+  return store;
+}
+
+/**
+ * The device store: the indexed database when the web view can open it, else its local storage.
+ * The choice is made at the first operation.
+ */
+export class DeviceStoreRoad implements DeviceStore {
+  private chosen: Promise<DeviceStore> | undefined;
+
+  constructor(
+    private readonly name: string,
+    private readonly indexedDb: IDBFactory | undefined,
+    private readonly fallback: (name: string) => Promise<DeviceStore> = openLocalStorageStore,
+  ) {}
+
+  getItem<T>(key: string): Promise<T | null> {
+    return this.store().then((store) => store.getItem<T>(key));
+  }
+
+  setItem<T>(key: string, value: T): Promise<T> {
+    return this.store().then((store) => store.setItem(key, value));
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.store().then((store) => store.removeItem(key));
+  }
+
+  length(): Promise<number> {
+    return this.store().then((store) => store.length());
+  }
+
+  iterate<T, U>(iteratee: (value: T, key: string, position: number) => U): Promise<U> {
+    return this.store().then((store) => store.iterate(iteratee));
+  }
+
+  private store(): Promise<DeviceStore> {
+    this.chosen ??= this.choose();
+    return this.chosen;
+  }
+
+  private async choose(): Promise<DeviceStore> {
+    if (this.indexedDb) {
+      const store = new IndexedDbStore(this.indexedDb, this.name);
+      try {
+        await store.ready();
+        return store;
+      } catch (error: unknown) {
+        console.warn(
+          'Storage: the indexed database cannot be opened, local storage is used',
+          error,
+        );
+      }
+    }
+    return this.fallback(this.name);
+  }
+}
+
+/** The web view's indexed database; none where reaching it is refused (some private modes). */
+function indexedDbOfThisWebView(): IDBFactory | undefined {
+  try {
+    return globalThis.indexedDB ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the store of this web view. */
 export function openDeviceStore(): DeviceStore {
-  return localforage.createInstance({
-    name: DEVICE_STORE_NAME,
-    driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-  });
+  return new DeviceStoreRoad(DEVICE_STORE_NAME, indexedDbOfThisWebView());
 }
 
 /** The device store; provided only on the client (tests provide an in-memory one). */

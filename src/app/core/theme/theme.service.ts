@@ -1,8 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import tinycolor from 'tinycolor2';
+import { roundedRgb, scaleLightness } from './colour-maths';
 import { ThemeColors } from './theme-colors';
 
 const WHITE = '#ffffff';
+const HEX_3_OR_6 = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;
 const BLACK = '#000000';
 
 /** Paints the app in the store's colours through Ionic's colour variables. */
@@ -32,7 +33,7 @@ export class ThemeService {
 
   /** Dark when the weighted brightness (299 R + 587 G + 114 B) / 1000 is below 185. */
   isDark(color: string): boolean {
-    const { r, g, b } = tinycolor(color).toRgb();
+    const { r, g, b } = roundedRgb(color);
     return (299 * r + 587 * g + 114 * b) / 1000 < 185;
   }
 
@@ -41,7 +42,7 @@ export class ThemeService {
    * undefined when its hexadecimal form is neither 3 nor 6 digits long.
    */
   hex2rgb(color: string): string | undefined {
-    return /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color.trim()) ? this.triple(color) : undefined;
+    return HEX_3_OR_6.test(color.trim()) ? this.triple(color) : undefined;
   }
 
   private variables(name: string, color: string): string {
@@ -52,19 +53,13 @@ export class ThemeService {
       `${prefix}-rgb: ${this.triple(color)};`,
       `${prefix}-contrast: ${contrast};`,
       `${prefix}-contrast-rgb: ${this.triple(contrast)};`,
-      `${prefix}-shade: ${this.scaleLightness(color, 0.9)};`,
-      `${prefix}-tint: ${this.scaleLightness(color, 1.1)};`,
+      `${prefix}-shade: ${scaleLightness(color, 0.9)};`,
+      `${prefix}-tint: ${scaleLightness(color, 1.1)};`,
     ].join(' ');
   }
 
   private triple(color: string): string {
-    const { r, g, b } = tinycolor(color).toRgb();
+    const { r, g, b } = roundedRgb(color);
     return `${r},${g},${b}`;
-  }
-
-  /** tinycolor reads a lightness above 1 as a percentage, so it is capped at 1. */
-  private scaleLightness(color: string, factor: number): string {
-    const hsl = tinycolor(color).toHsl();
-    return tinycolor({ ...hsl, l: Math.min(1, hsl.l * factor) }).toHexString();
   }
 }

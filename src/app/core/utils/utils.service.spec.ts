@@ -1,5 +1,7 @@
 import { Component, ViewContainerRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import { Globals } from '../globals/globals';
 import { SHOP_SLUG_HASH } from './shop-slug-hash';
 import { UtilsService } from './utils.service';
@@ -28,27 +30,47 @@ describe('UtilsService', () => {
   describe('password cipher', () => {
     beforeEach(() => globals.setShopSecureKey('clé-boutique'));
 
-    it('gives the text back, with a fresh salt on every call', () => {
-      const first = utils.encryptPassword('mot de passe é')!;
-      const second = utils.encryptPassword('mot de passe é')!;
+    /** As on a new launch: nothing deciphered yet this session. */
+    const newSession = () => utils.forgetPassword();
+
+    it('gives the text back, with a fresh salt on every call', async () => {
+      const first = (await utils.encryptPassword('mot de passe é'))!;
+      const second = (await utils.encryptPassword('mot de passe é'))!;
       expect(first).toMatch(/^U2FsdGVkX1/); // "Salted__" in Base64
       expect(second).not.toBe(first);
-      expect(utils.decryptPassword(first)).toBe('mot de passe é');
-      expect(utils.decryptPassword(second)).toBe('mot de passe é');
+      newSession();
+      expect(await utils.decryptPassword(first)).toBe('mot de passe é');
+      newSession();
+      expect(await utils.decryptPassword(second)).toBe('mot de passe é');
     });
 
-    it("reads OpenSSL's salted format", () => {
+    // Made by the app's earlier releases, which enciphered in the page's start-up code.
+    it.each([
+      ['Velbrisk-dev-2026', 'U2FsdGVkX182GEEyr23pI5rUX65xot0659pR1qYkrNwxoOHqedK30oBFTd3mrH0f'],
+      ['mot de passe é', 'U2FsdGVkX19lOVckJ5DQNPhcXjSHDIhtxndMAzirMdQ='],
+      ['aaaaaaaaaaaaaaaa', 'U2FsdGVkX193aKxdzl8+0FhHvz+8f4GCHBDQoiA7DYAK8ryZqHYCAfbevE/FhGyT'],
+      ['Mötörhead ñ ß', 'U2FsdGVkX18MCJJ4ju5q5JjUZl+sFpIHA80DAvhmz1UGZaxbvm/xtJUpkXYrMW4P'],
       // printf 'mot de passe é' | openssl enc -aes-256-cbc -md md5 -a -salt -pass pass:clé-boutique
-      expect(utils.decryptPassword('U2FsdGVkX1+T4SwDG7nJxGNHF55g1sPbe88x+GcVMIE=')).toBe(
-        'mot de passe é',
-      );
+      ['mot de passe é', 'U2FsdGVkX1+T4SwDG7nJxGNHF55g1sPbe88x+GcVMIE='],
+    ])('reads %j as kept by earlier releases and by OpenSSL', async (password, cipherText) => {
+      newSession();
+      expect(await utils.decryptPassword(cipherText)).toBe(password);
     });
 
-    it('gives nothing or another text under another key, without throwing', () => {
-      const ciphers = Array.from({ length: 20 }, () => utils.encryptPassword('secret')!);
+    it("enciphers in OpenSSL's salted format, as earlier releases read it", async () => {
+      for (const password of ['Velbrisk-dev-2026', 'p@ss wörd €', 'x'.repeat(40)]) {
+        const cipherText = (await utils.encryptPassword(password))!;
+        expect(AES.decrypt(cipherText, 'clé-boutique').toString(Utf8)).toBe(password);
+      }
+    });
+
+    it('gives nothing or another text under another key, without throwing', async () => {
+      const ciphers = await Promise.all(
+        Array.from({ length: 20 }, async () => (await utils.encryptPassword('secret'))!),
+      );
       globals.setShopSecureKey('another-key');
       for (const cipher of ciphers) {
-        expect(utils.decryptPassword(cipher)).not.toBe('secret');
+        expect(await utils.decryptPassword(cipher)).not.toBe('secret');
       }
     });
 
@@ -58,15 +80,51 @@ describe('UtilsService', () => {
       ['truncated', 'U2FsdGVkX1+T4SwDG7nJxGNHF55g'],
       ['damaged Base64', 'U2FsdGVkX1+T4SwDG7nJx%%%!!'],
       ['absent', undefined],
-    ])('gives nothing for %s text', (_label, text) => {
-      expect(utils.decryptPassword(text)).toBeUndefined();
+    ])('gives nothing for %s text', async (_label, text) => {
+      expect(await utils.decryptPassword(text)).toBeUndefined();
     });
 
-    it('neither enciphers nor deciphers without a secure key', () => {
-      const cipher = utils.encryptPassword('secret')!;
+    it('neither enciphers nor deciphers without a secure key', async () => {
+      const cipher = (await utils.encryptPassword('secret'))!;
       globals.setShopSecureKey('');
-      expect(utils.encryptPassword('secret')).toBeUndefined();
-      expect(utils.decryptPassword(cipher)).toBeUndefined();
+      expect(await utils.encryptPassword('secret')).toBeUndefined();
+      expect(await utils.decryptPassword(cipher)).toBeUndefined();
+      expect(utils.holdPassword({}, 'secret')).toBe(false);
+    });
+
+    it('deciphers a stored password once in a session', async () => {
+      const cipherText = AES.encrypt('Velbrisk-dev-2026', 'clé-boutique').toString();
+      const deciphering = vi.spyOn(AES, 'decrypt');
+      expect(await utils.decryptPassword(cipherText)).toBe('Velbrisk-dev-2026');
+      const customer = { email: 'camille.martin@example.com', password: cipherText };
+      for (let request = 0; request < 3; request++) {
+        expect(utils.heldPassword(customer)).toBe('Velbrisk-dev-2026');
+      }
+      expect(await utils.decryptPassword(cipherText)).toBe('Velbrisk-dev-2026');
+      expect(deciphering).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds the password of the customer record just signed in, and only the latest', () => {
+      const first = { email: 'camille.martin@example.com' };
+      const second = { email: 'camille.martin@example.com' };
+      utils.holdPassword(first, 'ancien-mdp');
+      expect(utils.heldPassword(first)).toBe('ancien-mdp');
+      utils.holdPassword(second, 'n0uveau-mdp');
+      expect(utils.heldPassword(second)).toBe('n0uveau-mdp');
+      expect(utils.heldPassword(first)).toBeUndefined();
+      globals.setShopSecureKey('another-key');
+      expect(utils.heldPassword(second)).toBeUndefined();
+      globals.setShopSecureKey('clé-boutique');
+      utils.forgetPassword();
+      expect(utils.heldPassword(second)).toBeUndefined();
+    });
+
+    it('holds no password that a request header cannot carry', async () => {
+      const cipherText = AES.encrypt('retour\nligne', 'clé-boutique').toString();
+      expect(await utils.decryptPassword(cipherText)).toBeUndefined();
+      const customer = { email: 'camille.martin@example.com' };
+      utils.holdPassword(customer, 'retour\nligne');
+      expect(utils.heldPassword(customer)).toBeUndefined();
     });
   });
 

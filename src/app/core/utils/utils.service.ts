@@ -15,7 +15,16 @@ import { ServerService } from '../server/server.service';
 import { addInlineScript, addScript, addStyle, appendHtml, removeStyle } from './page-assets';
 import { ParsedUrl, parseAddress } from './parsed-url';
 import { decipher, encipher } from './password-cipher';
+import { SessionPassword } from './session-password';
 import { SHOP_SLUG_HASH } from './shop-slug-hash';
+
+/**
+ * A password that a header cannot carry would make every request fail: it counts as one that no
+ * longer deciphers.
+ */
+function headerFit(password: string | undefined): string | undefined {
+  return password !== undefined && canTravelInHeader(password) ? password : undefined;
+}
 
 /** An entry of a list split from a text, as `deleteEmptyArrayEntry` meets it. */
 type ListEntry = string | null | undefined | false;
@@ -30,6 +39,7 @@ export class UtilsService {
   private readonly globals = inject(Globals);
   private readonly document = inject(DOCUMENT);
   private readonly serverSvc = inject(ServerService);
+  private readonly sessionPassword = inject(SessionPassword);
 
   /** This build's shop-slug hash (lower-case letters, at least 10). */
   static hashShopSlugStatic(): string {
@@ -94,23 +104,58 @@ export class UtilsService {
   /**
    * Enciphers a password with the shop's secure key. Gives undefined while no
    * secure key is known, so that a password is never kept under an empty key.
+   * Rejects only when the cipher cannot be loaded (no network to fetch it).
    */
-  encryptPassword(password: string): string | undefined {
+  async encryptPassword(password: string): Promise<string | undefined> {
     const key = this.globals.getShopSecureKey();
-    return key ? encipher(password, key) : undefined;
+    if (!key) return undefined;
+    const cipherText = await encipher(password, key);
+    this.sessionPassword.knowCipherText(cipherText, password, key);
+    return cipherText;
   }
 
   /**
-   * Deciphers a password enciphered with the shop's secure key. Gives
-   * undefined, never an error, on a wrong key, damaged text or no key, and
-   * for a password that cannot travel in a request header.
+   * Deciphers a password enciphered with the shop's secure key, once per
+   * session: the password is then held in memory. Gives undefined on a wrong
+   * key, damaged text or no key, and for a password that cannot travel in a
+   * request header. Rejects only when the cipher cannot be loaded, which says
+   * nothing of the password.
    */
-  decryptPassword(cipherText: string | null | undefined): string | undefined {
+  async decryptPassword(cipherText: string | null | undefined): Promise<string | undefined> {
     const key = this.globals.getShopSecureKey();
-    const password = key && cipherText ? decipher(cipherText, key) : undefined;
-    // A password that a header cannot carry would make every request fail: it counts as one
-    // that no longer deciphers.
-    return password !== undefined && canTravelInHeader(password) ? password : undefined;
+    if (!key || !cipherText) return undefined;
+    let password = this.sessionPassword.ofCipherText(cipherText, key);
+    if (password === undefined) {
+      password = await decipher(cipherText, key);
+      if (password !== undefined) this.sessionPassword.knowCipherText(cipherText, password, key);
+    }
+    return headerFit(password);
+  }
+
+  /**
+   * Holds in memory, for the session, the password of a customer record just signed in, so that
+   * requests carry it at once. False, holding nothing, while no secure key is known: a password
+   * is kept only where it can be kept enciphered too.
+   */
+  holdPassword(customer: object, password: string): boolean {
+    const key = this.globals.getShopSecureKey();
+    if (!key) return false;
+    this.sessionPassword.holdFor(customer, password, key);
+    return true;
+  }
+
+  /**
+   * The password of this customer record, when this session holds it (held at its sign-in, or
+   * deciphered). Nothing for a password that cannot travel in a request header.
+   */
+  heldPassword(customer: { email: string; password?: string } | undefined): string | undefined {
+    const key = this.globals.getShopSecureKey();
+    return customer && key ? headerFit(this.sessionPassword.of(customer, key)) : undefined;
+  }
+
+  /** Forgets the password held for the session (at sign-out). */
+  forgetPassword(): void {
+    this.sessionPassword.forget();
   }
 
   /**
