@@ -6,6 +6,7 @@ import { refusalMessageOf, transportFailure } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { PaymentService } from '../payment/payment.service';
+import { DeviceCookie } from '../server/device-cookie';
 import { StorageService } from '../storage/storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { Address, AddressBook, AddressRequest, AddressUpdateRequest } from './address';
@@ -42,6 +43,7 @@ export class CustomerService {
   private readonly storage = inject(StorageService);
   private readonly utilsSvc = inject(UtilsService);
   private readonly paymentSvc = inject(PaymentService);
+  private readonly deviceCookie = inject(DeviceCookie);
 
   /** Password sign-in; a social account signs in again with its store credential (`social`). */
   login(
@@ -288,9 +290,11 @@ export class CustomerService {
    * The cart goes with the customer: left in `Globals`, its id would travel in the `cart` header
    * of the next visitor's requests, and a store honouring it would hand the next person on the
    * device the customer's lines and addresses. The sign-out road then finds a visitor's cart.
+   * The device cookie no longer says a customer is signed in.
    */
   removeCustomer(): void {
     this.storage.remove(CUSTOMER_KEY);
+    this.deviceCookie.mark('signed-in', false);
     this.globals.setCustomer(undefined);
     this.globals.setGuest(undefined);
     this.globals.setCart(undefined);
@@ -302,7 +306,9 @@ export class CustomerService {
   /**
    * Puts the signed-in customer into `Globals`: the password enciphered (none without a secure
    * key), the store's credential `passwd` left out, the provider's flag set. A sign-in of any
-   * kind replaces a guest, whose headers would otherwise override the customer's.
+   * kind replaces a guest, whose headers would otherwise override the customer's. A customer
+   * whose password is kept is one the device keeps signed in: the device cookie says so, for a
+   * device signed in before the cookie existed too (start-up signs it in again through here).
    */
   private keepCustomer(
     customer: Customer,
@@ -314,6 +320,7 @@ export class CustomerService {
     const password = plainPassword ? this.utilsSvc.encryptPassword(plainPassword) : undefined;
     if (password !== undefined) kept.password = password;
     if (provider) kept[provider] = true;
+    if (password !== undefined) this.deviceCookie.mark('signed-in', true);
     this.globals.setGuest(undefined);
     this.globals.setCustomer(kept);
     this.globals.setCatalogMode(isStoreFlag(customer.catalog_mode));
@@ -333,7 +340,10 @@ export class CustomerService {
     }
     const entry: StoredCustomer = { email, password };
     if (provider) entry[provider] = true;
-    this.storage.set(CUSTOMER_KEY, entry, () => done(true));
+    this.storage.set(CUSTOMER_KEY, entry, () => {
+      this.deviceCookie.mark('signed-in', true);
+      done(true);
+    });
   }
 
   /** `required`: a reply without the picked record is a failure too. */
