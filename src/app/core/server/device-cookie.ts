@@ -15,6 +15,7 @@ export class DeviceCookie {
   /** Marks `flag` as holding, or as no longer holding; the cookie goes once no flag holds. */
   mark(flag: DeviceFlag, holds: boolean): void {
     if (!this.isBrowser) return;
+    // Read each time: another tab of the app may have written it since.
     const flags = new Set(deviceFlagsOfCookies(this.document.cookie));
     if (flags.has(flag) === holds) return;
     if (holds) flags.add(flag);
