@@ -65,7 +65,7 @@ export function readEntry(page: Page, key: string): Promise<unknown> {
  * origin that runs no app.
  */
 export async function clearDevice(page: Page, appUrl: string): Promise<void> {
-  await page.context().clearCookies({ name: DEVICE_COOKIE });
+  await forgetDeviceCookie(page.context());
   await openQuietPage(page, appUrl);
   await page.evaluate(
     (name) =>
@@ -99,6 +99,11 @@ export async function keepDeviceCookie(
   await context.addCookies([
     { name: DEVICE_COOKIE, value: deviceCookieValue(flags), url: appUrl, sameSite: 'Lax' },
   ]);
+}
+
+/** Forgets the device cookie, as a device whose app was signed in before the cookie existed. */
+export function forgetDeviceCookie(context: BrowserContext): Promise<void> {
+  return context.clearCookies({ name: DEVICE_COOKIE });
 }
 
 /** The device cookie the browser holds for the app, as the server would get it; undefined without. */
