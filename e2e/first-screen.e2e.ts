@@ -7,7 +7,12 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 
 import { CHROMIUM_ARGS } from './support/browser';
 import { findChromium } from './support/chromium';
-import { openQuietPage, storeEntry, storedCustomer } from './support/device-store';
+import {
+  keepDeviceCookie,
+  openQuietPage,
+  storeEntry,
+  storedCustomer,
+} from './support/device-store';
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { shownPage, VIEWPORTS } from './support/screens';
 import { screenSettled } from './support/settled';
@@ -160,10 +165,17 @@ describe('the first screen, drawn from the server HTML', () => {
   const stack = stackSuite();
   let noScripts: Browser | undefined;
   let visitor: BrowserContext;
+  /** A returning customer's device, scripts off: its cookie says a customer is signed in. */
+  let returning: BrowserContext;
 
   before(async () => {
     noScripts = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     visitor = await noScripts.newContext({ javaScriptEnabled: false, viewport: VIEWPORTS.phone });
+    returning = await noScripts.newContext({
+      javaScriptEnabled: false,
+      viewport: VIEWPORTS.phone,
+    });
+    await keepDeviceCookie(returning, stack().appUrl, ['signed-in', 'consent']);
     await mkdir(ARTIFACTS, { recursive: true });
     await stack().page.context().addInitScript({ content: CLIENT_PAGE_WATCH });
   });
@@ -183,11 +195,15 @@ describe('the first screen, drawn from the server HTML', () => {
   }
 
   /**
-   * The server's page for an address, shown with scripts off: it is on display (not a blank
-   * screen), and screenshots of it are kept.
+   * The server's page for an address, shown with scripts off (to a visitor, unless another
+   * device is given): it is on display (not a blank screen), and screenshots of it are kept.
    */
-  async function withoutScripts(path: string, name: string): Promise<Page> {
-    const page = await visitor.newPage();
+  async function withoutScripts(
+    path: string,
+    name: string,
+    device: BrowserContext = visitor,
+  ): Promise<Page> {
+    const page = await device.newPage();
     await page.goto(`${stack().appUrl}${path}`, { waitUntil: 'load' });
     for (const [label, size] of Object.entries(VIEWPORTS)) {
       await page.setViewportSize(size);
@@ -245,9 +261,9 @@ describe('the first screen, drawn from the server HTML', () => {
     });
   });
 
-  it("shows the home page's frame and first widgets, as sent to any visitor, before any script runs", async () => {
+  it("shows the home page's frame and first widgets, as sent to a returning customer's device, before any script runs", async () => {
     await stack().capture('first-screen-home', async () => {
-      const served = await withoutScripts('/home', 'first-screen-home-no-scripts');
+      const served = await withoutScripts('/home', 'first-screen-home-no-scripts', returning);
       try {
         const toolbar = served.locator('app-home ion-toolbar').first();
         assert.equal(
@@ -306,6 +322,7 @@ describe('the first screen, drawn from the server HTML', () => {
     await stack().capture('first-screen-home-in-place', async (page) => {
       await openQuietPage(page, stack().appUrl);
       await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
+      await keepDeviceCookie(page.context(), stack().appUrl, ['signed-in']);
       const probe = await page.context().newPage();
       await probe.setViewportSize(VIEWPORTS['large-phone']);
       await probe.addInitScript({ content: SHIFT_WATCH });
@@ -391,6 +408,7 @@ describe('the first screen, drawn from the server HTML', () => {
         if (signedIn) {
           await openQuietPage(page, stack().appUrl);
           await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
+          await keepDeviceCookie(page.context(), stack().appUrl, ['signed-in']);
         }
         const { frames, clientPageAt } = await filmOf(page, `${stack().appUrl}${path}`, selector);
         const decoder = await page.context().newPage();

@@ -84,6 +84,9 @@ describe('the shell of this store in Chromium', () => {
         if (request.url().includes(`${STORE_API}gdpr`)) asked.push(request.url());
       });
       await page.goto(`${stack().appUrl}/login`);
+      // The server's page shows the banner before the client has started; the client's, drawn
+      // over it, is the one whose "Ok" answers.
+      await landOn(page, 'app-login-kestrune');
       const banner = page.locator('#gdpr-banner');
       await banner.waitFor();
       assert.match(await banner.innerText(), /cookies/);
@@ -93,14 +96,16 @@ describe('the shell of this store in Chromium', () => {
       await banner.getByRole('button', { name: 'Ok' }).click();
       await banner.waitFor({ state: 'detached' });
       assert.equal(await readEntry(page, 'gdpr_validated'), true);
-      assert.equal(asked.length, 1);
+      // The text came with the server's page, or from one request of the client's.
+      assert.ok(asked.length <= 1, `asked ${asked.length} times`);
+      const askedBefore = asked.length;
 
       await page.reload();
       await landOn(page, 'app-login-kestrune');
       // The kept consent is read at start-up, unseen: the time given to a banner to show.
       await page.waitForTimeout(500);
       assert.equal(await banner.count(), 0);
-      assert.equal(asked.length, 1);
+      assert.equal(asked.length, askedBefore);
     });
   });
 

@@ -7,6 +7,7 @@ import { type Locator, type Page, type Request } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
+import { forgetDeviceCookie } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { swipeLeft } from './support/gestures';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
@@ -102,6 +103,12 @@ describe('the store category pages in Chromium', () => {
 
   it('a first request failing once shows the page; failing twice, the alert and the error block', async () => {
     await stack().capture('store-category-faults', async () => {
+      // Without the device cookie the server leaves the list to the client: the client's
+      // requests alone meet the faults. The app writes the cookie at each launch, hence forgotten.
+      const openAs = async (on: Stack, path: string, selector: string) => {
+        await forgetDeviceCookie(on.page.context());
+        return openSignedIn(on, path, selector, { deviceCookie: false });
+      };
       await control('POST', '/faults', {
         method: 'GET',
         path: `${STORE_API}products/category/3/1/`,

@@ -2,8 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AES from 'crypto-js/aes';
-import { type Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 
+import {
+  DEVICE_COOKIE,
+  type DeviceFlag,
+  deviceCookieValue,
+} from '../../src/app/core/server/device-cookie-format';
 import { environment } from '../../src/environments/environment.development';
 
 /** The device store of this build, as the app opens it (its IndexedDB database). */
@@ -55,8 +60,12 @@ export function readEntry(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** Forgets everything the app stored on the device, from a page of its origin that runs no app. */
+/**
+ * Forgets everything the app stored on the device, the device cookie too, from a page of its
+ * origin that runs no app.
+ */
 export async function clearDevice(page: Page, appUrl: string): Promise<void> {
+  await forgetDeviceCookie(page.context());
   await openQuietPage(page, appUrl);
   await page.evaluate(
     (name) =>
@@ -79,4 +88,28 @@ export async function openQuietPage(page: Page, appUrl: string): Promise<void> {
  */
 export function storedCustomer(email: string, password: string) {
   return { email, password: AES.encrypt(password, SECURE_KEY).toString() };
+}
+
+/**
+ * Gives the browser the device cookie as the app writes it when the device holds these (a
+ * customer signed in, the consent kept): the server draws its pages by it.
+ */
+export async function keepDeviceCookie(
+  context: BrowserContext,
+  appUrl: string,
+  flags: readonly DeviceFlag[],
+): Promise<void> {
+  await context.addCookies([
+    { name: DEVICE_COOKIE, value: deviceCookieValue(flags), url: appUrl, sameSite: 'Lax' },
+  ]);
+}
+
+/** Forgets the device cookie, as a device whose app was signed in before the cookie existed. */
+export function forgetDeviceCookie(context: BrowserContext): Promise<void> {
+  return context.clearCookies({ name: DEVICE_COOKIE });
+}
+
+/** The device cookie the browser holds for the app, as the server would get it; undefined without. */
+export async function deviceCookieIn(context: BrowserContext, appUrl: string) {
+  return (await context.cookies(appUrl)).find((cookie) => cookie.name === DEVICE_COOKIE);
 }

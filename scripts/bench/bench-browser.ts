@@ -9,7 +9,12 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../../e2e/support/browser';
 import { findChromium } from '../../e2e/support/chromium';
 import { freePort } from '../../e2e/support/server-process';
-import { openQuietPage, storeEntry, storedCustomer } from '../../e2e/support/device-store';
+import {
+  keepDeviceCookie,
+  openQuietPage,
+  storeEntry,
+  storedCustomer,
+} from '../../e2e/support/device-store';
 import { CAMILLE, DEV_PASSWORD } from '../../e2e/support/fixtures';
 
 /** The pages measured; those after the first with a customer signed in on a device that knows the store. */
@@ -69,7 +74,8 @@ export async function launchChromium(): Promise<BenchChromium> {
 
 /**
  * Starts every run from a cold device: no cache, no stored data; for a signed-in page the
- * customer and the consent already given are stored again, as on a shopper's phone.
+ * customer and the consent already given are stored again, as on a shopper's phone, with the
+ * device cookie the app keeps for them.
  */
 export async function prepareDevice(
   port: number,
@@ -87,6 +93,8 @@ export async function prepareDevice(
     if (signedIn) {
       await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
       await storeEntry(page, 'gdpr_validated', true);
+      // As the app keeps it for a device signed in: the server draws the customer's pages.
+      await keepDeviceCookie(context, appUrl, ['signed-in', 'consent']);
     }
     await page.close();
   } finally {

@@ -29,7 +29,7 @@ import { ServerService } from './core/server/server.service';
 import { FirstScreenSettled } from './core/startup/first-screen-settled';
 import { AppService } from './core/startup/app.service';
 import { UtilsService } from './core/utils/utils.service';
-import { GdprService } from './shell/gdpr/gdpr.service';
+import { GdprBanner } from './shell/gdpr/gdpr-banner';
 import { MenuState } from './shell/menu-state/menu-state';
 import { MENU } from './shell/menu-state/menu-token';
 import { ShellModals } from './shell/modals/shell-modals.service';
@@ -45,7 +45,7 @@ import { inAppLinkOf } from './shell/root/in-app-links';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonRouterOutlet, GdprBanner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -56,7 +56,6 @@ export class AppComponent implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly appSvc = inject(AppService);
   private readonly utilsSvc = inject(UtilsService);
-  private readonly gdprSvc = inject(GdprService);
   private readonly splashscreenSvc = inject(SplashscreenService);
   private readonly serverSvc = inject(ServerService);
   private readonly document = inject(DOCUMENT);
@@ -72,7 +71,6 @@ export class AppComponent implements OnInit {
   protected readonly menuType = signal<string>('overlay');
   protected readonly menuFullscreen = signal(false);
   protected readonly hideCartMenu = signal(false);
-  protected readonly gdprText = signal<string | undefined>(undefined);
 
   @ViewChild('sidemenu', { read: ViewContainerRef, static: true })
   private sidemenu!: ViewContainerRef;
@@ -147,15 +145,9 @@ export class AppComponent implements OnInit {
     this.withReviews(() => this.customizationModulesSvc.netreviewsShowWidget());
   }
 
-  /** "Ok" on the banner: the consent is kept, then the banner goes. */
-  protected gdprValidation(): void {
-    this.gdprSvc.setGdprStorage(true, () => this.gdprText.set(undefined));
-  }
-
   private async onReady(): Promise<void> {
     const sideMenu = this.setSideMenu();
     this.setCartMenu();
-    if (this.isBannerWanted()) this.setGdpr();
     void this.splashscreenSvc.hide();
     this.loadExtra();
     await sideMenu;
@@ -198,24 +190,6 @@ export class AppComponent implements OnInit {
   private async createCartMenu(): Promise<void> {
     const component = await this.cartMenuCode().catch(reportMenuFailure);
     if (component && this.cartmenu?.length === 0) this.cartmenu.createComponent(component);
-  }
-
-  /** On the web only, once start-up succeeded, and not for the store's screenshots. */
-  private isBannerWanted(): boolean {
-    if (this.globals.getLoadStatus() !== 'success' || !this.appSvc.isPwa()) return false;
-    const query = new URLSearchParams(this.document.defaultView?.location.search ?? '');
-    return !query.get('previewScreenshots');
-  }
-
-  private setGdpr(): void {
-    this.gdprSvc.getGdprStorage(
-      () => undefined,
-      () =>
-        this.gdprSvc.getGdpr(
-          (text) => this.gdprText.set(text),
-          () => undefined,
-        ),
-    );
   }
 
   /** Places the review widget when the reviews module gives what it needs. */

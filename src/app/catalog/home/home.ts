@@ -25,6 +25,7 @@ import { APP_STATE } from '../../core/platform/app-state';
 import { CLOCK } from '../../core/platform/clock';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
+import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AppService } from '../../core/startup/app.service';
 import { SERVER_SIZE_ATTRIBUTE, ServerDrawnSizes } from '../../core/startup/server-drawn-sizes';
 import { StorageService } from '../../core/storage/storage.service';
@@ -84,6 +85,7 @@ export class HomePage implements OnInit {
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly seoService = inject(SeoService);
   private readonly serverSvc = inject(ServerService);
+  private readonly storeContent = inject(ServerStoreContent);
   private readonly appSvc = inject(AppService);
   private readonly appState = inject(APP_STATE);
   private readonly clock = inject(CLOCK);
@@ -166,10 +168,19 @@ export class HomePage implements OnInit {
     this.stopListeningToAppState();
   }
 
-  /** One build: private sales and packs are asked for, the widgets created at once. */
+  /**
+   * One build: private sales and packs are asked for, the widgets created at once. Where the
+   * store signs its shoppers in first, the server draws the frame alone unless the device keeps
+   * a customer signed in.
+   */
   initialize(): void {
     this.build++;
     this.isAppLoaded.set(true);
+    this.title.set(
+      this.globals.getDesignOptions()?.homepageHeaderText ||
+        this.languageSvc.getLanguageValueInstant('homePage.title'),
+    );
+    if (!this.storeContent.isDrawn()) return;
     if (this.privatesalesModule() && this.customizationModulesSvc.isPrivatesalesActive()) {
       this.isPrivatesalesEnabled.set(true);
       this.privatesalesConfigure();
@@ -178,10 +189,6 @@ export class HomePage implements OnInit {
     }
     if (this.customizationModulesSvc.isNdkSteppingPackActive()) this.askForPacks();
     this.setWidgets(this.configureWidgets());
-    this.title.set(
-      this.globals.getDesignOptions()?.homepageHeaderText ||
-        this.languageSvc.getLanguageValueInstant('homePage.title'),
-    );
   }
 
   /** The widget list of the app run: chosen once, then taken from `Globals`. */

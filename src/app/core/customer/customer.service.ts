@@ -6,6 +6,7 @@ import { refusalMessageOf, transportFailure } from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { PaymentService } from '../payment/payment.service';
+import { DeviceCookie } from '../server/device-cookie';
 import { StorageService } from '../storage/storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { Address, AddressBook, AddressRequest, AddressUpdateRequest } from './address';
@@ -42,6 +43,7 @@ export class CustomerService {
   private readonly storage = inject(StorageService);
   private readonly utilsSvc = inject(UtilsService);
   private readonly paymentSvc = inject(PaymentService);
+  private readonly deviceCookie = inject(DeviceCookie);
 
   /** Password sign-in; a social account signs in again with its store credential (`social`). */
   login(
@@ -288,10 +290,12 @@ export class CustomerService {
    * The cart goes with the customer: left in `Globals`, its id would travel in the `cart` header
    * of the next visitor's requests, and a store honouring it would hand the next person on the
    * device the customer's lines and addresses. The sign-out road then finds a visitor's cart.
+   * The device cookie no longer says a customer is signed in.
    */
   removeCustomer(): void {
     this.storage.remove(CUSTOMER_KEY);
     this.utilsSvc.forgetPassword();
+    this.deviceCookie.mark('signed-in', false);
     this.globals.setCustomer(undefined);
     this.globals.setGuest(undefined);
     this.globals.setCart(undefined);
@@ -303,7 +307,9 @@ export class CustomerService {
   /**
    * Puts the signed-in customer into `Globals`: the password enciphered (none without a secure
    * key), the store's credential `passwd` left out, the provider's flag set. A sign-in of any
-   * kind replaces a guest, whose headers would otherwise override the customer's.
+   * kind replaces a guest, whose headers would otherwise override the customer's. A customer
+   * whose password is kept is one the device keeps signed in: the device cookie says so, for a
+   * device signed in before the cookie existed too (start-up signs it in again through here).
    */
   private keepCustomer(
     customer: Customer,
@@ -316,6 +322,7 @@ export class CustomerService {
     // Requests carry the password held in memory at once; the record gets its enciphered form
     // when the cipher has made it.
     if (plainPassword && this.utilsSvc.holdPassword(kept, plainPassword)) {
+      this.deviceCookie.mark('signed-in', true);
       this.utilsSvc.encryptPassword(plainPassword).then(
         (password) => {
           if (password !== undefined) kept.password = password;
@@ -346,7 +353,10 @@ export class CustomerService {
         }
         const entry: StoredCustomer = { email, password };
         if (provider) entry[provider] = true;
-        this.storage.set(CUSTOMER_KEY, entry, () => done(true));
+        this.storage.set(CUSTOMER_KEY, entry, () => {
+          this.deviceCookie.mark('signed-in', true);
+          done(true);
+        });
       },
       (error: unknown) => {
         console.error('Customer: the sign-in is not kept on the device, no cipher', error);

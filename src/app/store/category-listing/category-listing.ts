@@ -14,6 +14,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { ProductService } from '../../core/product/product.service';
 import { ServerService } from '../../core/server/server.service';
+import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { AddToCartService } from '../add-to-cart/add-to-cart.service';
@@ -79,6 +80,7 @@ export class CategoryListing {
   private readonly addToCartSvc = inject(AddToCartService);
   private readonly combinationsSheet = inject(COMBINATIONS_SHEET);
   private readonly serverSvc = inject(ServerService);
+  private readonly storeContent = inject(ServerStoreContent);
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -114,10 +116,13 @@ export class CategoryListing {
     if (this.globals.getLoadStatus() === 'success') this.initialize();
   }
 
-  /** Where the store signs its shoppers in first, the server draws the frame alone. */
+  /**
+   * Where the store signs its shoppers in first, the server draws the frame alone, unless the
+   * device keeps a customer signed in.
+   */
   initialize(): void {
     if (!this.settings) return;
-    if (!this.serverSvc.isBrowser && this.customConfigsSvc.signInFirst()) return;
+    if (!this.storeContent.isDrawn()) return;
     this.idCategory = this.routeId();
     this.loadCategory();
   }

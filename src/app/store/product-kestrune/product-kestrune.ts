@@ -52,8 +52,8 @@ import { CombinationGroup } from '../../core/product/product-combination';
 import { Product } from '../../core/product/product';
 import { ProductPrice } from '../../core/product/product-price';
 import { ProductService } from '../../core/product/product.service';
-import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { ServerService } from '../../core/server/server.service';
+import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { reductionPercent } from '../../catalog/product-card/card-rules';
@@ -127,7 +127,7 @@ export class ProductKestrunePage implements OnInit {
   private readonly previousRouteSvc = inject(PreviousRouteService);
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly serverSvc = inject(ServerService);
-  private readonly customConfigsSvc = inject(CustomConfigsService);
+  private readonly storeContent = inject(ServerStoreContent);
   private readonly sanitizer = inject(StoreHtmlSanitizer);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
@@ -211,9 +211,9 @@ export class ProductKestrunePage implements OnInit {
   }
 
   initialize(): void {
-    // Where the store signs its shoppers in first, the server draws the frame and leaves the
-    // product to the client, which knows whether the shopper may see it.
-    if (!this.serverSvc.isBrowser && this.customConfigsSvc.signInFirst()) return;
+    // Where the store signs its shoppers in first, the server draws the product only for a
+    // device that keeps a customer signed in, else the frame; the client decides the sign-in.
+    if (!this.storeContent.isDrawn()) return;
     this.currency = this.globals.getCurrency();
     this.protocol = this.globals.getShopProtocol() ?? '';
     this.idProduct = this.routeId();
