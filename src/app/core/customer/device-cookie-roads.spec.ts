@@ -67,13 +67,15 @@ describe('the device cookie on the roads that keep or forget the customer', () =
   it('says signed-in for a device signed in before the cookie, once start-up signs it in again', async () => {
     const store = new MemoryDeviceStore();
     const { httpMock } = setUp(store);
-    const stored = { email: CAMILLE.email, password: encipher(PASSWORD, SECURE_KEY) };
+    const stored = { email: CAMILLE.email, password: await encipher(PASSWORD, SECURE_KEY) };
     const started = TestBed.inject(ConfigureStoredCustomer).run([
       { key: 'customer', value: stored },
     ]);
-    httpMock
-      .expectOne(`${API}customers/authentication`)
-      .flush({ code: 200, data: { customer: CAMILLE } });
+    // The request leaves once the stored password is deciphered.
+    const authentication = await vi.waitFor(() =>
+      httpMock.expectOne(`${API}customers/authentication`),
+    );
+    authentication.flush({ code: 200, data: { customer: CAMILLE } });
     await started;
     expect(deviceCookie()).toBe('signed-in');
     httpMock.verify();
