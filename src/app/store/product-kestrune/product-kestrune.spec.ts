@@ -222,6 +222,47 @@ describe('ProductKestrunePage', () => {
     expect(t.slider.runs[0].options.pagination?.container.classList).toContain('swiper-pagination');
   });
 
+  describe('until the browser is idle or the shopper reaches the pictures', () => {
+    let idle: (() => void) | undefined;
+    beforeEach(() => {
+      idle = undefined;
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => ((idle = callback), 1));
+      vi.stubGlobal('cancelIdleCallback', () => (idle = undefined));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each<[label: string, reach: (slider: HTMLElement) => void]>([
+      ['idle', () => idle?.()],
+      ['touched', (slider) => slider.dispatchEvent(new Event('touchstart'))],
+      [
+        'focused',
+        (slider) =>
+          slider
+            .querySelector('button')!
+            .dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+      ],
+    ])(
+      'draws the first picture alone, at its drawn size, then all and the slider once %s',
+      async (_label, reach) => {
+        const t = await open();
+        const pictures = () => t.all('.swiper-slide img');
+        expect(pictures()).toHaveLength(1);
+        expect(pictures()[0].getAttribute('srcset')).toBe(
+          'https://shop.example/img/1-large.jpg 800w, https://shop.example/img/1-thick.jpg 1100w',
+        );
+        expect(pictures()[0].getAttribute('sizes')).toBe(
+          '(min-width: 992px) 67vw, (min-width: 768px) 58vw, 100vw',
+        );
+        expect(t.slider.runs).toHaveLength(0);
+        reach(t.all('.swiper')[0]);
+        await t.stable();
+        await t.stable();
+        expect(pictures()).toHaveLength(2);
+        expect(t.slider.runs).toHaveLength(1);
+      },
+    );
+  });
+
   it('opens the viewer at the tapped picture, with the full-size renditions', async () => {
     const t = await open();
     t.all('.slide-button')[1].click();

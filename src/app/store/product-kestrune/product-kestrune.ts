@@ -7,7 +7,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -61,6 +63,7 @@ import { IconComponent } from '../../shell/icon/icon';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AddToCartService } from '../add-to-cart/add-to-cart.service';
+import { startWhenReachable } from '../slider-start/slider-start';
 import { CombinationsProduct } from '../product-combinations-modal-kestrune/combinations-product';
 import { COMBINATIONS_SHEET } from './combinations-sheet';
 import { continueShoppingTarget, quantityChoices } from './product-choices';
@@ -86,6 +89,9 @@ interface DescriptionPanelView {
   expanded: boolean;
   html: SafeHtml | undefined;
 }
+
+/** The width the slider's pictures are drawn at, by the page's columns at each screen width. */
+export const SLIDE_SIZES = '(min-width: 992px) 67vw, (min-width: 768px) 58vw, 100vw';
 
 /** Milliseconds of scrolling that bring an opened panel's bar under the header. */
 export const PANEL_SCROLL_MS = 750;
@@ -164,6 +170,14 @@ export class ProductKestrunePage implements OnInit {
   protected readonly shortHtml = signal<SafeHtml | undefined>(undefined);
   protected readonly longHtml = signal<SafeHtml | undefined>(undefined);
   protected readonly descriptionFailed = signal(false);
+  protected readonly pictureSizes = SLIDE_SIZES;
+  /** The further pictures are drawn, and the slider made, once the shopper may reach them. */
+  private readonly allSlides = signal(false);
+  /** The slider's pictures: the first alone until then, on the server and in the browser. */
+  protected readonly slides = computed<ProductPageImage[]>(() => {
+    const images = this.product()?.currentImages ?? [];
+    return this.allSlides() ? images : images.slice(0, 1);
+  });
 
   /** The description panels the product has, in their order, with their state. */
   protected readonly panels = computed<DescriptionPanelView[]>(() => {
@@ -189,18 +203,21 @@ export class ProductKestrunePage implements OnInit {
   });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly sliderContainer = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly sliderPagination = viewChild<ElementRef<HTMLElement>>('sliderPagination');
   private sliderHandle?: SliderHandle;
   private destroyed = false;
+  private cancelSlides?: () => void;
 
   constructor() {
     hearWhileAlive('load:success', () => this.initialize());
-    effect(() => this.startSlider(this.sliderContainer()?.nativeElement));
+    effect(() => this.whenSlidesReachable(this.sliderContainer()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.cancelSlides?.();
       this.sliderHandle?.destroy();
     });
   }
@@ -234,7 +251,7 @@ export class ProductKestrunePage implements OnInit {
   }
 
   setImages(images: Product['images']): ProductPageImage[] {
-    return setImages(images, this.globals.getImagesType() ?? IMAGES_TYPE);
+    return setImages(images, this.globals.getImagesType() ?? IMAGES_TYPE, this.protocol);
   }
 
   /** The retry of the error block and of the load alert; a tap while it loads asks nothing more. */
@@ -467,8 +484,18 @@ export class ProductKestrunePage implements OnInit {
     }
   }
 
-  private async startSlider(container: HTMLElement | undefined): Promise<void> {
-    if (!container || !this.serverSvc.isBrowser || this.sliderHandle) return;
+  /** The further pictures and the slider wait until the browser is idle or the shopper comes. */
+  private whenSlidesReachable(container: HTMLElement | undefined): void {
+    if (!container || !this.serverSvc.isBrowser || this.cancelSlides) return;
+    this.cancelSlides = startWhenReachable(container, () => {
+      if (this.destroyed) return;
+      this.allSlides.set(true);
+      afterNextRender(() => void this.startSlider(container), { injector: this.injector });
+    });
+  }
+
+  private async startSlider(container: HTMLElement): Promise<void> {
+    if (this.destroyed || this.sliderHandle) return;
     const pagination = this.sliderPagination()?.nativeElement;
     const handle = await this.slider.create(container, {
       ...(pagination
