@@ -263,6 +263,47 @@ describe('ProductKestrunePage', () => {
     );
   });
 
+  describe('draws the footer the window shows', () => {
+    let wide: { matches: boolean; listeners: Set<(event: { matches: boolean }) => void> };
+    beforeEach(() => {
+      wide = { matches: false, listeners: new Set() };
+      vi.stubGlobal('matchMedia', (query: string) => {
+        expect(query).toBe('(min-width: 768px)');
+        return {
+          get matches() {
+            return wide.matches;
+          },
+          addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+            wide.listeners.add(listener),
+          removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+            wide.listeners.delete(listener),
+        };
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const footers = (t: Awaited<ReturnType<typeof open>>) => ({
+      fixed: t.all('ion-footer .footer__add').length,
+      inline: t.all('.product__footer--inline .footer__add').length,
+    });
+
+    it('at the foot on a phone, under the content from 768 px on, following the window', async () => {
+      const t = await open();
+      expect(footers(t)).toEqual({ fixed: 1, inline: 0 });
+      for (const listener of wide.listeners) listener({ matches: true });
+      await t.stable();
+      expect(footers(t)).toEqual({ fixed: 0, inline: 1 });
+      for (const listener of wide.listeners) listener({ matches: false });
+      await t.stable();
+      expect(footers(t)).toEqual({ fixed: 1, inline: 0 });
+    });
+
+    it('both on the server, whose styles show the one the width asks for', async () => {
+      const t = await open({ server: { signInFirst: false } });
+      expect(footers(t)).toEqual({ fixed: 1, inline: 1 });
+    });
+  });
+
   it('opens the viewer at the tapped picture, with the full-size renditions', async () => {
     const t = await open();
     t.all('.slide-button')[1].click();
