@@ -28,7 +28,7 @@ import { ProductImage } from '../../core/product/product-image';
 import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { ServerService } from '../../core/server/server.service';
 import { IconComponent } from '../../shell/icon/icon';
-import { startWhenReachable } from '../slider-start/slider-start';
+import { startWhenReachable } from '../idle-start/start-when-reachable';
 import {
   FormattedImage,
   PRODUCT_PLACEHOLDER,

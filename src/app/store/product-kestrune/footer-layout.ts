@@ -1,23 +1,53 @@
-import { DOCUMENT, DestroyRef, Signal, inject, signal } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Signal,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ServerService } from '../../core/server/server.service';
+import { atIdle } from '../idle-start/at-idle';
 
 /** From this window width up the page's footer sits under the content, not fixed at the foot. */
 export const INLINE_FOOTER_QUERY = '(min-width: 768px)';
 
+/** Which of the page's two footers are drawn; the styles show the one the width asks for. */
+export interface FootersDrawn {
+  fixed: boolean;
+  inline: boolean;
+}
+
 /**
- * Whether the window is wide enough for the footer under the content, kept up to date while the
- * page lives; nothing where the width is unknown (the server), where both footers are drawn and
- * the styles show one. Call in an injection context.
+ * The footer the window's width shows is drawn at once, following the window, and the other at
+ * the browser's first idle moment once `shown` (the footers have something to draw), ready for
+ * a turn of the screen. The server, which knows no width, draws both. Call in an injection
+ * context.
  */
-export function inlineFooterShown(): Signal<boolean | undefined> {
-  const query = inject(ServerService).isBrowser
-    ? inject(DOCUMENT).defaultView?.matchMedia?.(INLINE_FOOTER_QUERY)
-    : undefined;
-  const shown = signal<boolean | undefined>(query?.matches);
-  if (query) {
-    const changed = (event: MediaQueryListEvent) => shown.set(event.matches);
-    query.addEventListener('change', changed);
-    inject(DestroyRef).onDestroy(() => query.removeEventListener('change', changed));
-  }
-  return shown.asReadonly();
+export function footersDrawn(shown: Signal<boolean>): Signal<FootersDrawn> {
+  const view = inject(ServerService).isBrowser ? inject(DOCUMENT).defaultView : null;
+  const query = view?.matchMedia?.(INLINE_FOOTER_QUERY);
+  if (!view || !query) return signal({ fixed: true, inline: true }).asReadonly();
+  const wide = signal(query.matches);
+  const both = signal(false);
+  const changed = (event: MediaQueryListEvent) => wide.set(event.matches);
+  query.addEventListener('change', changed);
+  const stop = () => query.removeEventListener('change', changed);
+  let cancelIdle: (() => void) | undefined;
+  effect(() => {
+    if (!shown() || cancelIdle) return;
+    cancelIdle = untracked(() =>
+      atIdle(view, () => {
+        stop();
+        both.set(true);
+      }),
+    );
+  });
+  inject(DestroyRef).onDestroy(() => {
+    stop();
+    cancelIdle?.();
+  });
+  return computed(() => ({ fixed: both() || !wide(), inline: both() || wide() }));
 }

@@ -263,10 +263,14 @@ describe('ProductKestrunePage', () => {
     );
   });
 
-  describe('draws the footer the window shows', () => {
+  describe('draws the footer the window shows, the other once the browser is idle', () => {
     let wide: { matches: boolean; listeners: Set<(event: { matches: boolean }) => void> };
+    let idle: (() => void)[];
     beforeEach(() => {
       wide = { matches: false, listeners: new Set() };
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
       vi.stubGlobal('matchMedia', (query: string) => {
         expect(query).toBe('(min-width: 768px)');
         return {
@@ -296,6 +300,10 @@ describe('ProductKestrunePage', () => {
       for (const listener of wide.listeners) listener({ matches: false });
       await t.stable();
       expect(footers(t)).toEqual({ fixed: 1, inline: 0 });
+      for (const work of idle.splice(0)) work();
+      await t.stable();
+      expect(footers(t)).toEqual({ fixed: 1, inline: 1 });
+      expect(wide.listeners.size).toBe(0);
     });
 
     it('both on the server, whose styles show the one the width asks for', async () => {

@@ -63,10 +63,10 @@ import { IconComponent } from '../../shell/icon/icon';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AddToCartService } from '../add-to-cart/add-to-cart.service';
-import { startWhenReachable } from '../slider-start/slider-start';
+import { startWhenReachable } from '../idle-start/start-when-reachable';
 import { CombinationsProduct } from '../product-combinations-modal-kestrune/combinations-product';
 import { COMBINATIONS_SHEET } from './combinations-sheet';
-import { inlineFooterShown } from './footer-layout';
+import { footersDrawn } from './footer-layout';
 import { continueShoppingTarget, quantityChoices } from './product-choices';
 import { ProductPageImage, lightboxItems, setImages } from './product-page-images';
 import { SaleTag, saleTags } from './sale-tags';
@@ -172,8 +172,8 @@ export class ProductKestrunePage implements OnInit {
   protected readonly longHtml = signal<SafeHtml | undefined>(undefined);
   protected readonly descriptionFailed = signal(false);
   protected readonly pictureSizes = SLIDE_SIZES;
-  /** The footer the window's width shows is the one drawn; both where the width is unknown. */
-  protected readonly inlineFooter = inlineFooterShown();
+  /** The footer the window's width shows at once, the other once the browser is idle. */
+  protected readonly footers = footersDrawn(computed(() => this.product() !== undefined));
   /** The further pictures are drawn, and the slider made, once the shopper may reach them. */
   private readonly allSlides = signal(false);
   /** The slider's pictures: the first alone until then, on the server and in the browser. */

@@ -1,5 +1,4 @@
-/** The longest wait for an idle moment before a slider starts all the same. */
-export const SLIDER_IDLE_TIMEOUT_MS = 2000;
+import { atIdle } from './at-idle';
 
 /** What shows that the shopper may be about to swipe or step through a slider's pictures. */
 const REACH_EVENTS = ['pointerenter', 'touchstart', 'focusin'] as const;
@@ -11,15 +10,11 @@ const REACH_EVENTS = ['pointerenter', 'touchstart', 'focusin'] as const;
  * which may be called more than once.
  */
 export function startWhenReachable(element: HTMLElement, start: () => void): () => void {
-  const view = element.ownerDocument.defaultView;
   let done = false;
-  let idleHandle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
     done = true;
     for (const type of REACH_EVENTS) element.removeEventListener(type, fire);
-    if (idleHandle !== undefined) view?.cancelIdleCallback?.(idleHandle);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle();
   };
   function fire(): void {
     if (done) return;
@@ -27,10 +22,6 @@ export function startWhenReachable(element: HTMLElement, start: () => void): () 
     start();
   }
   for (const type of REACH_EVENTS) element.addEventListener(type, fire, { passive: true });
-  if (typeof view?.requestIdleCallback === 'function') {
-    idleHandle = view.requestIdleCallback(fire, { timeout: SLIDER_IDLE_TIMEOUT_MS });
-  } else {
-    timer = setTimeout(fire, 0);
-  }
+  const cancelIdle = atIdle(element.ownerDocument.defaultView, fire);
   return cancel;
 }
