@@ -159,8 +159,14 @@ describe('the store category pages in Chromium', () => {
       const page = await openAs(stack(), '/category/products/4', PRODUCTS_PAGE);
       const shown = shownPage(page, PRODUCTS_PAGE);
       await cards(page, PRODUCTS_PAGE).first().waitFor();
-      // The dresses are ten.
-      assert.equal(await cards(page, PRODUCTS_PAGE).count(), 10);
+      // The dresses are ten: those past the first screen are drawn once the list finds them near.
+      assert.equal(
+        await readUntil(
+          () => cards(page, PRODUCTS_PAGE).count(),
+          (n) => n === 10,
+        ),
+        10,
+      );
       assert.equal(firstRequests[0]?.['column'], 'position');
       assert.equal(firstRequests[0]?.['order'], 'ASC');
       await shown.locator('.sale-block').getByText('Fin le').waitFor();
@@ -366,10 +372,11 @@ describe('the store category pages from the server of the generic build', () => 
   it('draws the header and the first cards, their pictures sized, the first row at once', async () => {
     await stack().capture('store-category-server', async () => {
       // Cards a first row holds on the widest screen: four on the category page and in the
-      // products page's opening display mode.
+      // products page's opening display mode. The server draws the first screen's cards, two
+      // such rows: the category's six, eight of the ten dresses.
       for (const [path, count, firstRow] of [
         ['/category/3', 6, 4],
-        ['/category/products/4', 10, 4],
+        ['/category/products/4', 8, 4],
       ] as const) {
         const answer = await fetch(`${stack().appUrl}${path}`);
         assert.equal(answer.status, 200);

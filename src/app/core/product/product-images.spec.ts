@@ -1,5 +1,10 @@
 import { ProductImage } from './product-image';
-import { findCombinationImage, findDefaultImage, findImageFromType } from './product-images';
+import {
+  findCombinationImage,
+  findDefaultImage,
+  findImageFromType,
+  renditionSrcset,
+} from './product-images';
 
 const TYPE = 'large_default';
 const entry = (url: string) => ({ url, width: 800, height: 800 });
@@ -60,5 +65,34 @@ describe('product pictures', () => {
     ])('takes %s', (_label, list, url) => {
       expect(findCombinationImage(list, images, TYPE)?.url).toBe(url);
     });
+  });
+
+  it.each<[label: string, types: ProductImage['types'], srcset: string | undefined]>([
+    [
+      'every rendition by its width, narrowest first',
+      [
+        { large_default: { url: 'p/1-large.jpg', width: 800 } },
+        { home_default: { url: 'p/1-home.jpg', width: '250' } },
+        { thickbox_default: { url: 'p/1-thick.jpg', width: 1100 } },
+      ],
+      'https://p/1-home.jpg 250w, https://p/1-large.jpg 800w, https://p/1-thick.jpg 1100w',
+    ],
+    [
+      'the first of two renditions of one width',
+      [{ a: { url: 'p/a.jpg', width: 800 } }, { b: { url: 'p/b.jpg', width: 800 } }],
+      'https://p/a.jpg 800w',
+    ],
+    [
+      'none without a usable width',
+      [
+        { a: { url: 'p/a.jpg' } },
+        { b: { url: 'p/b.jpg', width: 'wide' } },
+        { c: { url: 'p/c.jpg', width: 0 } },
+      ],
+      undefined,
+    ],
+    ['none without renditions', undefined, undefined],
+  ])('renditionSrcset gives %s', (_label, types, srcset) => {
+    expect(renditionSrcset({ id_image: 1, types }, 'https://')).toBe(srcset);
   });
 });

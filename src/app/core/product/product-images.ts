@@ -53,3 +53,27 @@ export function findCombinationImage(
   }
   return findDefaultImage(images, typeName);
 }
+
+/**
+ * The `srcset` of a picture: each rendition the store made of it whose width is known, once per
+ * width, narrowest first, after the shop's protocol; nothing when no width is known.
+ */
+export function renditionSrcset(
+  image: ProductImage | undefined,
+  protocol: string,
+): string | undefined {
+  const byWidth = new Map<number, string>();
+  for (const entry of image?.types ?? []) {
+    for (const rendition of Object.values(entry ?? {})) {
+      const width = Number(rendition?.width);
+      if (rendition?.url && Number.isInteger(width) && width > 0 && !byWidth.has(width)) {
+        byWidth.set(width, rendition.url);
+      }
+    }
+  }
+  if (!byWidth.size) return undefined;
+  return [...byWidth]
+    .sort(([a], [b]) => a - b)
+    .map(([width, url]) => `${protocol}${url} ${width}w`)
+    .join(', ');
+}

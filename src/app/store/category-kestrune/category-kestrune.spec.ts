@@ -120,7 +120,8 @@ describe('CategoryKestrunePage', () => {
     } as never;
     let t = await open({ modules: SALES_ON });
     await t.answer(listingAnswer(1, 6, 20, { privatesale: sale, childCategories: TREE }));
-    expect(t.host().querySelector('.hero__picture')).not.toBeNull();
+    // The first screen's largest picture: fetched first.
+    expect(t.host().querySelector('.hero__picture')?.getAttribute('fetchpriority')).toBe('high');
     expect(t.host().textContent).toContain('PRIVATE.kestrune.CATEGORY.SEE_ALL');
     TestBed.resetTestingModule();
     t = await open({ modules: SALES_ON });

@@ -10,7 +10,8 @@ export const WINDOW_MARGIN = '150% 0px';
 /**
  * The window of a long card list: one observer of the page's scrolling element tells each cell
  * whether it is near the screen, so that far cards give their slider and pictures up and keep
- * only their height. Without an observer (the server, old browsers) every cell stays drawn.
+ * only their height. On the server cells stay as they were first drawn; a browser without an
+ * observer draws every cell.
  */
 @Injectable()
 export class ListingWindow {
@@ -29,6 +30,10 @@ export class ListingWindow {
   }
 
   watch(element: Element, handler: NearnessHandler): () => void {
+    if (typeof IntersectionObserver === 'undefined') {
+      handler(true, 0);
+      return () => undefined;
+    }
     this.handlers.set(element, handler);
     this.observer?.observe(element);
     return () => {

@@ -65,14 +65,15 @@ export function filterOutcome(
 }
 
 /**
- * The three display modes: the card type, whether it adds to the cart, and how many cards the
- * first row holds on the widest screen (their pictures load at once). Their columns of 12 by
- * screen width (12/6/4/4, 6/4/3/3, 3/2/2/1) are in the page's styles.
+ * The three display modes: the card type, whether it adds to the cart, how many cards the first
+ * row holds on the widest screen (their pictures load at once), and how many fill the first
+ * screen at any width (two such rows; drawn at once, the others as they come near). Their
+ * columns of 12 by screen width (12/6/4/4, 6/4/3/3, 3/2/2/1) are in the page's styles.
  */
 export const DISPLAY_MODES = {
-  1: { type: 'grid_small', addable: true, firstRow: 3 },
-  2: { type: 'grid_medium', addable: true, firstRow: 4 },
-  3: { type: 'grid_big', addable: false, firstRow: 12 },
+  1: { type: 'grid_small', addable: true, firstRow: 3, firstScreen: 6 },
+  2: { type: 'grid_medium', addable: true, firstRow: 4, firstScreen: 8 },
+  3: { type: 'grid_big', addable: false, firstRow: 12, firstScreen: 24 },
 } as const;
 
 export type DisplayMode = keyof typeof DISPLAY_MODES;

@@ -36,6 +36,7 @@ interface SetUp {
   data?: KestruneCardProduct;
   catalogMode?: boolean;
   browser?: boolean;
+  eager?: boolean;
 }
 
 async function render({
@@ -43,6 +44,7 @@ async function render({
   data = product(),
   catalogMode = false,
   browser = true,
+  eager = false,
 }: SetUp = {}) {
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const slider = new FakeSlider();
@@ -68,6 +70,7 @@ async function render({
   const fixture = TestBed.createComponent(ProductKestruneComponent);
   fixture.componentRef.setInput('type', type);
   fixture.componentRef.setInput('data', data);
+  fixture.componentRef.setInput('eager', eager);
   const emitted: KestruneCardProduct[] = [];
   fixture.componentInstance.onAddToCart.subscribe((record) => emitted.push(record));
   await fixture.whenStable();
@@ -99,6 +102,7 @@ describe('ProductKestruneComponent', () => {
         id_image: 1,
         is_default: true,
         attributes: { url: 'shop.example/1-large.jpg', width: 800, height: 800 },
+        srcset: 'shop.example/1-home.jpg 250w, shop.example/1-large.jpg 800w',
       },
       { id_image: 9, is_default: false, attributes: { url: 's/9.jpg' } },
       { id_image: 8, is_default: true, attributes: { url: 'first/8.jpg' } },
@@ -126,6 +130,55 @@ describe('ProductKestruneComponent', () => {
       bulletLabel: 'Voir la photo {{index}}',
     });
   });
+
+  describe('until the browser is idle or the shopper reaches the tile', () => {
+    let idle: (() => void) | undefined;
+    beforeEach(() => {
+      idle = undefined;
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => ((idle = callback), 1));
+      vi.stubGlobal('cancelIdleCallback', () => (idle = undefined));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each<[label: string, reach: (host: HTMLElement) => void]>([
+      ['idle', () => idle?.()],
+      ['touched', (host) => host.dispatchEvent(new Event('touchstart'))],
+      ['pointed at', (host) => host.dispatchEvent(new Event('pointerenter'))],
+      [
+        'focused',
+        (host) =>
+          host.querySelector('a')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+      ],
+    ])('draws the first picture alone, then all and the slider once %s', async (_label, reach) => {
+      const { fixture, host, slider } = await render();
+      const slides = () => host.querySelectorAll('.swiper-slide img');
+      expect(slides()).toHaveLength(1);
+      expect(slider.runs).toHaveLength(0);
+      reach(host);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(slides()).toHaveLength(3);
+      expect(slider.runs).toHaveLength(1);
+      expect(idle).toBeUndefined();
+    });
+  });
+
+  it.each<[type: string, eager: boolean, sizes: string, priority: string | null]>([
+    ['grid_medium', true, '(min-width: 768px) 25vw, (min-width: 576px) 33vw, 50vw', 'high'],
+    ['grid_small', false, '(min-width: 768px) 33vw, (min-width: 576px) 50vw, 100vw', null],
+  ])(
+    'asks a %s picture at its drawn size from every rendition (first row %s)',
+    async (type, eager, sizes, priority) => {
+      const { host } = await render({ type, eager, browser: false });
+      const first = host.querySelector('img.card__picture')!;
+      expect(first.getAttribute('srcset')).toBe(
+        'https://shop.example/1-home.jpg 250w, https://shop.example/1-large.jpg 800w',
+      );
+      expect(first.getAttribute('sizes')).toBe(sizes);
+      expect(first.getAttribute('fetchpriority')).toBe(priority);
+      expect(first.getAttribute('loading')).toBe(eager ? null : 'lazy');
+    },
+  );
 
   it('on the server draws the first picture alone, as a plain picture', async () => {
     const { host, slider } = await render({ browser: false });

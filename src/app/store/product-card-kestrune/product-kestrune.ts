@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   afterNextRender,
   computed,
@@ -27,6 +28,7 @@ import { ProductImage } from '../../core/product/product-image';
 import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { ServerService } from '../../core/server/server.service';
 import { IconComponent } from '../../shell/icon/icon';
+import { startWhenReachable } from '../idle-start/start-when-reachable';
 import {
   FormattedImage,
   PRODUCT_PLACEHOLDER,
@@ -42,11 +44,21 @@ import {
 /** One picture as the tile draws it. */
 interface CardPicture {
   src: string;
+  srcset?: string;
   width?: number | string;
   height?: number | string;
   alt: string;
   lazy: boolean;
+  /** The first row's first picture: fetched before the others. */
+  priority: boolean;
 }
+
+/** The width each tile's picture is drawn at, by the grid's columns at each screen width. */
+const PICTURE_SIZES: Record<KestruneCardType, string> = {
+  grid_small: '(min-width: 768px) 33vw, (min-width: 576px) 50vw, 100vw',
+  grid_medium: '(min-width: 768px) 25vw, (min-width: 576px) 33vw, 50vw',
+  grid_big: '(min-width: 992px) 9vw, (min-width: 576px) 17vw, 25vw',
+};
 
 /**
  * The store's product tile in its list pages, drawn as its `type` says: pictures in a slider,
@@ -69,6 +81,8 @@ export class ProductKestruneComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly slider = inject(SLIDER);
   private readonly isBrowser = inject(ServerService).isBrowser;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly sliderContainer = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
 
@@ -94,15 +108,24 @@ export class ProductKestruneComponent implements OnInit {
     KESTRUNE_CARD_TYPES.find((kind) => kind === this.type()),
   );
   private readonly images = signal<FormattedImage[]>([]);
-  /** The server draws the first picture alone, as a plain picture; the browser makes the slider. */
+  /** The further pictures are drawn, and the slider made, once the shopper may reach them. */
+  private readonly allSlides = signal(false);
+  /** The width the tile's pictures are drawn at. */
+  protected readonly pictureSizes = computed(() => PICTURE_SIZES[this.kind() ?? 'grid_small']);
+  /**
+   * The first picture alone at first, on the server and in the browser; the others once the
+   * browser is idle or the shopper reaches the tile.
+   */
   protected readonly slides = computed<CardPicture[]>(() =>
-    (this.isBrowser ? this.images() : this.images().slice(0, 1)).map((image, index) => ({
+    (this.allSlides() ? this.images() : this.images().slice(0, 1)).map((image, index) => ({
       src: this.protocol + image.attributes.url,
+      srcset: image.srcset,
       width: image.attributes.width,
       height: image.attributes.height,
       // The name says what the first picture shows; the others add nothing to it.
       alt: index === 0 ? this.name() : '',
       lazy: index > 0 || !this.eager(),
+      priority: index === 0 && this.eager(),
     })),
   );
   protected readonly placeholder = computed<CardPicture>(() => ({
@@ -111,6 +134,7 @@ export class ProductKestruneComponent implements OnInit {
     height: PRODUCT_PLACEHOLDER_SIZE,
     alt: this.name(),
     lazy: false,
+    priority: false,
   }));
   /** grid_big: the default picture the page set, else the placeholder. */
   protected readonly defaultPicture = computed<CardPicture>(() => {
@@ -118,10 +142,12 @@ export class ProductKestruneComponent implements OnInit {
     return image
       ? {
           src: this.protocol + image.url,
+          srcset: this.defaultSrcset(),
           width: image.width,
           height: image.height,
           alt: this.name(),
           lazy: !this.eager(),
+          priority: this.eager(),
         }
       : { ...this.placeholder(), lazy: !this.eager() };
   });
@@ -151,13 +177,16 @@ export class ProductKestruneComponent implements OnInit {
   );
 
   private destroyed = false;
+  private cancelStart?: () => void;
 
   constructor() {
     afterNextRender(() => {
-      if (this.isBrowser) void this.startSlider();
+      if (!this.isBrowser || this.images().length < 2) return;
+      this.cancelStart = startWhenReachable(this.host, () => this.showAllSlides());
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.cancelStart?.();
       this.productSlider?.destroy();
     });
   }
@@ -169,7 +198,11 @@ export class ProductKestruneComponent implements OnInit {
   }
 
   setImages(images: ProductImage[] | undefined): FormattedImage[] {
-    return formatImages(images, (this.globals.getImagesType() ?? IMAGES_TYPE).product);
+    return formatImages(
+      images,
+      (this.globals.getImagesType() ?? IMAGES_TYPE).product,
+      this.protocol,
+    );
   }
 
   /** Prices are hidden in catalog mode; the basket button and the tap are not. */
@@ -209,6 +242,20 @@ export class ProductKestruneComponent implements OnInit {
     }
     event.preventDefault();
     this.openProduct();
+  }
+
+  /** grid_big's picture: the renditions of the default picture the page chose. */
+  private defaultSrcset(): string | undefined {
+    const url = this.data().defaultImage?.url;
+    return url === undefined
+      ? undefined
+      : this.images().find((image) => image.attributes.url === url)?.srcset;
+  }
+
+  private showAllSlides(): void {
+    if (this.destroyed) return;
+    this.allSlides.set(true);
+    afterNextRender(() => void this.startSlider(), { injector: this.injector });
   }
 
   private async startSlider(): Promise<void> {

@@ -222,6 +222,96 @@ describe('ProductKestrunePage', () => {
     expect(t.slider.runs[0].options.pagination?.container.classList).toContain('swiper-pagination');
   });
 
+  describe('until the browser is idle or the shopper reaches the pictures', () => {
+    let idle: (() => void) | undefined;
+    beforeEach(() => {
+      idle = undefined;
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => ((idle = callback), 1));
+      vi.stubGlobal('cancelIdleCallback', () => (idle = undefined));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each<[label: string, reach: (slider: HTMLElement) => void]>([
+      ['idle', () => idle?.()],
+      ['touched', (slider) => slider.dispatchEvent(new Event('touchstart'))],
+      [
+        'focused',
+        (slider) =>
+          slider
+            .querySelector('button')!
+            .dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+      ],
+    ])(
+      'draws the first picture alone, at its drawn size, then all and the slider once %s',
+      async (_label, reach) => {
+        const t = await open();
+        const pictures = () => t.all('.swiper-slide img');
+        expect(pictures()).toHaveLength(1);
+        expect(pictures()[0].getAttribute('srcset')).toBe(
+          'https://shop.example/img/1-large.jpg 800w, https://shop.example/img/1-thick.jpg 1100w',
+        );
+        expect(pictures()[0].getAttribute('sizes')).toBe(
+          '(min-width: 992px) 67vw, (min-width: 768px) 58vw, 100vw',
+        );
+        expect(t.slider.runs).toHaveLength(0);
+        reach(t.all('.swiper')[0]);
+        await t.stable();
+        await t.stable();
+        expect(pictures()).toHaveLength(2);
+        expect(t.slider.runs).toHaveLength(1);
+      },
+    );
+  });
+
+  describe('draws the footer the window shows, the other once the browser is idle', () => {
+    let wide: { matches: boolean; listeners: Set<(event: { matches: boolean }) => void> };
+    let idle: (() => void)[];
+    beforeEach(() => {
+      wide = { matches: false, listeners: new Set() };
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      vi.stubGlobal('matchMedia', (query: string) => {
+        expect(query).toBe('(min-width: 768px)');
+        return {
+          get matches() {
+            return wide.matches;
+          },
+          addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+            wide.listeners.add(listener),
+          removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+            wide.listeners.delete(listener),
+        };
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const footers = (t: Awaited<ReturnType<typeof open>>) => ({
+      fixed: t.all('ion-footer .footer__add').length,
+      inline: t.all('.product__footer--inline .footer__add').length,
+    });
+
+    it('at the foot on a phone, under the content from 768 px on, following the window', async () => {
+      const t = await open();
+      expect(footers(t)).toEqual({ fixed: 1, inline: 0 });
+      for (const listener of wide.listeners) listener({ matches: true });
+      await t.stable();
+      expect(footers(t)).toEqual({ fixed: 0, inline: 1 });
+      for (const listener of wide.listeners) listener({ matches: false });
+      await t.stable();
+      expect(footers(t)).toEqual({ fixed: 1, inline: 0 });
+      for (const work of idle.splice(0)) work();
+      await t.stable();
+      expect(footers(t)).toEqual({ fixed: 1, inline: 1 });
+      expect(wide.listeners.size).toBe(0);
+    });
+
+    it('both on the server, whose styles show the one the width asks for', async () => {
+      const t = await open({ server: { signInFirst: false } });
+      expect(footers(t)).toEqual({ fixed: 1, inline: 1 });
+    });
+  });
+
   it('opens the viewer at the tapped picture, with the full-size renditions', async () => {
     const t = await open();
     t.all('.slide-button')[1].click();

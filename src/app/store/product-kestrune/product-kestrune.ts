@@ -7,7 +7,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -61,8 +63,10 @@ import { IconComponent } from '../../shell/icon/icon';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AddToCartService } from '../add-to-cart/add-to-cart.service';
+import { startWhenReachable } from '../idle-start/start-when-reachable';
 import { CombinationsProduct } from '../product-combinations-modal-kestrune/combinations-product';
 import { COMBINATIONS_SHEET } from './combinations-sheet';
+import { footersDrawn } from './footer-layout';
 import { continueShoppingTarget, quantityChoices } from './product-choices';
 import { ProductPageImage, lightboxItems, setImages } from './product-page-images';
 import { SaleTag, saleTags } from './sale-tags';
@@ -86,6 +90,9 @@ interface DescriptionPanelView {
   expanded: boolean;
   html: SafeHtml | undefined;
 }
+
+/** The width the slider's pictures are drawn at, by the page's columns at each screen width. */
+export const SLIDE_SIZES = '(min-width: 992px) 67vw, (min-width: 768px) 58vw, 100vw';
 
 /** Milliseconds of scrolling that bring an opened panel's bar under the header. */
 export const PANEL_SCROLL_MS = 750;
@@ -164,6 +171,16 @@ export class ProductKestrunePage implements OnInit {
   protected readonly shortHtml = signal<SafeHtml | undefined>(undefined);
   protected readonly longHtml = signal<SafeHtml | undefined>(undefined);
   protected readonly descriptionFailed = signal(false);
+  protected readonly pictureSizes = SLIDE_SIZES;
+  /** The footer the window's width shows at once, the other once the browser is idle. */
+  protected readonly footers = footersDrawn(computed(() => this.product() !== undefined));
+  /** The further pictures are drawn, and the slider made, once the shopper may reach them. */
+  private readonly allSlides = signal(false);
+  /** The slider's pictures: the first alone until then, on the server and in the browser. */
+  protected readonly slides = computed<ProductPageImage[]>(() => {
+    const images = this.product()?.currentImages ?? [];
+    return this.allSlides() ? images : images.slice(0, 1);
+  });
 
   /** The description panels the product has, in their order, with their state. */
   protected readonly panels = computed<DescriptionPanelView[]>(() => {
@@ -189,18 +206,21 @@ export class ProductKestrunePage implements OnInit {
   });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly sliderContainer = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly sliderPagination = viewChild<ElementRef<HTMLElement>>('sliderPagination');
   private sliderHandle?: SliderHandle;
   private destroyed = false;
+  private cancelSlides?: () => void;
 
   constructor() {
     hearWhileAlive('load:success', () => this.initialize());
-    effect(() => this.startSlider(this.sliderContainer()?.nativeElement));
+    effect(() => this.whenSlidesReachable(this.sliderContainer()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.cancelSlides?.();
       this.sliderHandle?.destroy();
     });
   }
@@ -234,7 +254,7 @@ export class ProductKestrunePage implements OnInit {
   }
 
   setImages(images: Product['images']): ProductPageImage[] {
-    return setImages(images, this.globals.getImagesType() ?? IMAGES_TYPE);
+    return setImages(images, this.globals.getImagesType() ?? IMAGES_TYPE, this.protocol);
   }
 
   /** The retry of the error block and of the load alert; a tap while it loads asks nothing more. */
@@ -467,8 +487,18 @@ export class ProductKestrunePage implements OnInit {
     }
   }
 
-  private async startSlider(container: HTMLElement | undefined): Promise<void> {
-    if (!container || !this.serverSvc.isBrowser || this.sliderHandle) return;
+  /** The further pictures and the slider wait until the browser is idle or the shopper comes. */
+  private whenSlidesReachable(container: HTMLElement | undefined): void {
+    if (!container || !this.serverSvc.isBrowser || this.cancelSlides) return;
+    this.cancelSlides = startWhenReachable(container, () => {
+      if (this.destroyed) return;
+      this.allSlides.set(true);
+      afterNextRender(() => void this.startSlider(container), { injector: this.injector });
+    });
+  }
+
+  private async startSlider(container: HTMLElement): Promise<void> {
+    if (this.destroyed || this.sliderHandle) return;
     const pagination = this.sliderPagination()?.nativeElement;
     const handle = await this.slider.create(container, {
       ...(pagination
