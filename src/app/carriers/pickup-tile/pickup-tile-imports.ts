@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../shell/icon/icon';
 import { CarrierPriceComponent } from '../carrier-price/carrier-price';

@@ -10,10 +10,7 @@ import {
 } from '@angular/core';
 import { faFaceFrown } from '@fortawesome/free-regular-svg-icons/faFaceFrown';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -10,8 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage } from '../../core/api/failure-message';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';

@@ -16,7 +16,7 @@ import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping
 import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
 import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton } from '../../core/platform/toolkit-common';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { NavController } from '@ionic/angular/nav-controller';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';

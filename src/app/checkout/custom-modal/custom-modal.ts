@@ -8,8 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { customPageTitle } from '../../core/custom-page/custom-page-title';
 import { CustomPageService } from '../../core/custom-page/custom-page.service';

@@ -15,11 +15,13 @@ import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
 import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuToggle,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';

@@ -15,12 +15,14 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
 import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { LoadingService } from '../../core/feedback/loading.service';

@@ -14,13 +14,15 @@ import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons/faLanguage';
 import { faWrench } from '@fortawesome/free-solid-svg-icons/faWrench';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Currency, Language } from '../../core/configuration/app-configuration';

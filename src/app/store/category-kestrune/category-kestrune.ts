@@ -25,7 +25,7 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { Globals } from '../../core/globals/globals';
 import { CLOCK } from '../../core/platform/clock';
 import { TranslateService } from '@ngx-translate/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '../../core/platform/toolkit-common';
 import { CategoryListing } from '../category-listing/category-listing';
 import { ListingError, ListingInfinite } from '../category-listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';

@@ -17,7 +17,7 @@ import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
 import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '../../core/platform/toolkit-common';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import {

@@ -1,8 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';

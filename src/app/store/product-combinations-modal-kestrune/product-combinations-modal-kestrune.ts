@@ -14,9 +14,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton, IonContent, IonFooter } from '../../core/platform/toolkit-common';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

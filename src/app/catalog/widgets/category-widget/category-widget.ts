@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryService } from '../../../core/category/category.service';
 import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';

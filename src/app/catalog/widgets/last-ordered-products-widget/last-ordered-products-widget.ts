@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { Product } from '../../../core/product/product';
 import { ProductService } from '../../../core/product/product.service';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';

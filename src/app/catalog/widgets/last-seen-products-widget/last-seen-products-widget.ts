@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { Events } from '../../../core/events/events.service';
 import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
 import { Product } from '../../../core/product/product';

@@ -1,5 +1,5 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
 import { Product } from '../../../core/product/product';

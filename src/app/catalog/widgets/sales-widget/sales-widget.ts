@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { CLOCK } from '../../../core/platform/clock';
 import { Product } from '../../../core/product/product';
 import { ProductService } from '../../../core/product/product.service';

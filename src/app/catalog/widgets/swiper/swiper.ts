@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRotateRight';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
 import { WidgetProductList, WidgetsVariables } from '../../../core/globals/widgets-variables';
