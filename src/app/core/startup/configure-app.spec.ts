@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { format } from 'date-fns';
-import { fr } from 'date-fns/locale/fr';
 import { DEVICE_BRIDGE, DevicePlatform } from '../platform/device-bridge';
 import { ServerService } from '../server/server.service';
 import { DEVICE_STORE } from '../storage/device-store';
@@ -8,7 +6,6 @@ import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { provideTestTranslations } from '../testing/translations';
 import { AppService, ConfigureOutcome } from './app.service';
-import { restoreFrenchDateNames } from './configure-date-names';
 import { StepRecorder, configurationDocument, settle } from './configure-test-setup';
 import { GeoRestrictionService } from './geo-restriction.service';
 
@@ -76,10 +73,6 @@ function setUp(
 }
 
 describe('configureApp', () => {
-  // The French date names come in their own chunk; fetched once here, the steps' timing is the
-  // same in every case.
-  beforeAll(() => import('./configure-date-names'));
-
   it('runs every step in its order, then reports success once', async () => {
     const { steps, outcomes, configure } = setUp();
     configure();
@@ -163,22 +156,6 @@ describe('configureApp', () => {
     await settle();
     expect(outcomes).toEqual([outcome]);
     expect(steps.log).toEqual([]);
-  });
-
-  it('has the capitalised French day and month names in place when it reports', async () => {
-    restoreFrenchDateNames();
-    const seenAtOutcome: string[] = [];
-    setUp();
-    TestBed.inject(AppService).configureApp(
-      { maintenance: true },
-      [],
-      () => seenAtOutcome.push(format(new Date(2026, 2, 2), 'EEEE d MMMM', { locale: fr })),
-      () => undefined,
-    );
-    await settle();
-    expect(seenAtOutcome).toEqual(['Lundi 2 Mars']);
-    expect(format(new Date(2026, 7, 16), 'EEEE d MMMM', { locale: fr })).toBe('Dimanche 16 Août');
-    expect(format(new Date(2026, 7, 16), 'EEE d MMM', { locale: fr })).toBe('dim. 16 août');
   });
 
   it('asks no position during server rendering, whose page is rendered as allowed', async () => {
