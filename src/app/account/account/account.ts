@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import {
+  IconComponent,
   IonButton,
   IonButtons,
   IonContent,
@@ -24,7 +25,6 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
-import { IconComponent } from '../../shell/icon/icon';
 import { SignOut } from '../../shell/sign-out/sign-out.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AccountHandler, AccountRow, accountRows } from './account-rows';

@@ -9,8 +9,14 @@ import {
   signal,
 } from '@angular/core';
 import { faFaceFrown } from '@fortawesome/free-regular-svg-icons/faFaceFrown';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
+import {
+  faXmark,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,7 +39,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { ServerService } from '../../core/server/server.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ProductComponent } from '../../catalog/product-card/product';
-import { IconComponent } from '../../shell/icon/icon';
 import { ShellModals } from '../../shell/modals/shell-modals.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { CartPageChanges, failedChange } from './cart-page-changes';

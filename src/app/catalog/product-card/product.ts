@@ -12,11 +12,14 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
-import { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
-import { IonButton } from '../../core/platform/toolkit-common';
+import {
+  faCartShopping,
+  faMinus,
+  faPlus,
+  faTrashCan,
+  IconComponent,
+  IonButton,
+} from '../../core/platform/toolkit-common';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -30,7 +33,6 @@ import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';
 import { styleColour } from '../../core/theme/style-colour';
-import { IconComponent } from '../../shell/icon/icon';
 import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
 import { CardCartRoad } from './card-cart-road';
 import {

@@ -1,9 +1,9 @@
 /**
- * The toolkit elements of the pages' screens, from one module: the pages import them from here
- * rather than from each element's own entry point, so that the bundler gives them one shared
- * chunk instead of a small chunk per element (and per group of pages that share it). The app's
- * frame (app.ts and what start-up loads with it) keeps its own entry points, so that none of
- * these enters the start-up bundle. `/work/proof-logs/toolkit-imports.mjs` rewrites the imports.
+ * The toolkit elements, the icon component and the icons of the pages' first screens, from one
+ * module: the pages import them from here rather than from each one's own entry point, so that
+ * the bundler gives them one shared chunk instead of a small chunk per element or icon (and per
+ * group of pages that share it). The app's frame (app.ts and what start-up loads with it) keeps
+ * its own entry points, so that none of these enters the start-up bundle.
  */
 export { IonBackButton } from '@ionic/angular/ion-back-button';
 export { IonButton } from '@ionic/angular/ion-button';
@@ -28,3 +28,28 @@ export { IonSpinner } from '@ionic/angular/ion-spinner';
 export { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 export { IonTitle } from '@ionic/angular/ion-title';
 export { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+export { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
+export { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
+export { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
+export { faAlarmClock } from '@fortawesome/free-solid-svg-icons/faAlarmClock';
+export { faAngleDown } from '@fortawesome/free-solid-svg-icons/faAngleDown';
+export { faAngleUp } from '@fortawesome/free-solid-svg-icons/faAngleUp';
+export { faArrowRight } from '@fortawesome/free-solid-svg-icons/faArrowRight';
+export { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRotateRight';
+export { faBarcode } from '@fortawesome/free-solid-svg-icons/faBarcode';
+export { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
+export { faBasketShopping } from '@fortawesome/free-solid-svg-icons/faBasketShopping';
+export { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
+export { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
+export { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
+export { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
+export { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+export { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
+export { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+export { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
+export { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
+export { faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
+export { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+
+export { IconComponent } from '../../shell/icon/icon';

@@ -16,6 +16,7 @@ import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import {
+  IconComponent,
   IonButton,
   IonContent,
   IonHeader,
@@ -41,7 +42,6 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { GoogleSignInResult } from '../../core/platform/google-sign-in';
-import { IconComponent } from '../icon/icon';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import type { LoginResult } from '../modals/shell-modals.service';
 import { ToolbarComponent } from '../toolbar/toolbar';

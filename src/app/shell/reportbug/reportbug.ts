@@ -13,9 +13,9 @@ import {
 } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
-import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
-import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import {
+  faUser,
+  IconComponent,
   IonButton,
   IonContent,
   IonFooter,
@@ -23,6 +23,7 @@ import {
   IonList,
   IonToolbar,
 } from '../../core/platform/toolkit-common';
+import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -32,7 +33,6 @@ import { failureMessage } from '../../core/api/failure-message';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
-import { IconComponent } from '../icon/icon';
 import { PageHeader } from '../page-header/page-header';
 
 /**

@@ -15,6 +15,7 @@ import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons/faLanguage';
 import { faWrench } from '@fortawesome/free-solid-svg-icons/faWrench';
 import {
+  IconComponent,
   IonButton,
   IonButtons,
   IonContent,
@@ -35,7 +36,6 @@ import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { VersionService } from '../../core/version/version.service';
-import { IconComponent } from '../icon/icon';
 import { ShellModals } from '../modals/shell-modals.service';
 import { PageHeader } from '../page-header/page-header';
 import { AppReloadService } from '../reload/app-reload.service';

@@ -10,11 +10,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
-import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
-import { faRightFromBracket } from '@fortawesome/free-solid-svg-icons/faRightFromBracket';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import {
+  faMinus,
+  faPlus,
+  faXmark,
+  IconComponent,
   IonButtons,
   IonContent,
   IonFooter,
@@ -22,6 +22,7 @@ import {
   IonMenuToggle,
   IonToolbar,
 } from '../../core/platform/toolkit-common';
+import { faRightFromBracket } from '@fortawesome/free-solid-svg-icons/faRightFromBracket';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
@@ -31,7 +32,6 @@ import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loa
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
-import { IconComponent } from '../icon/icon';
 import { MenuState } from '../menu-state/menu-state';
 import { MenuNavigation } from '../menu-tree/menu-navigation';
 import { unnamedRowKey } from '../menu-tree/menu-rows';

@@ -7,13 +7,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
-import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
-import { faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import {
+  faCartShopping,
+  faClock,
+  faGift,
+  faUser,
+  faUsers,
+  faXmark,
+  IconComponent,
   IonButton,
   IonButtons,
   IonContent,
@@ -35,7 +36,6 @@ import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
 import { VersionService } from '../../core/version/version.service';
-import { IconComponent } from '../icon/icon';
 import { MenuState } from '../menu-state/menu-state';
 import { MENU } from '../menu-state/menu-token';
 import { ShellModals } from '../modals/shell-modals.service';

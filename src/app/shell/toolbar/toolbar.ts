@@ -10,13 +10,14 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { faArrowRight } from '@fortawesome/free-solid-svg-icons/faArrowRight';
-import { faBarcode } from '@fortawesome/free-solid-svg-icons/faBarcode';
-import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import {
+  faArrowRight,
+  faBarcode,
+  faBars,
+  faCartShopping,
+  faMagnifyingGlass,
+  faXmark,
+  IconComponent,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -34,7 +35,6 @@ import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { UtilsService } from '../../core/utils/utils.service';
-import { IconComponent } from '../icon/icon';
 import { ShellModals } from '../modals/shell-modals.service';
 import { ToolbarSearchComponent } from '../toolbar-search/toolbar-search';
 import {

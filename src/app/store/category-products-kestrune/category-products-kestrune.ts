@@ -9,15 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faAlarmClock } from '@fortawesome/free-solid-svg-icons/faAlarmClock';
+import { faAlarmClock, faGift, faTruck, IonContent } from '../../core/platform/toolkit-common';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
 import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
 import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
 import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
-import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
-import { IonContent } from '../../core/platform/toolkit-common';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import {

@@ -1,11 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent } from '../../core/platform/toolkit-common';
+import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { ProductKestruneComponent } from './product-kestrune';

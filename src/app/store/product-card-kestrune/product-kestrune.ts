@@ -13,8 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faBasketShopping } from '@fortawesome/free-solid-svg-icons/faBasketShopping';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { faBasketShopping, faPlus, IconComponent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +25,6 @@ import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { ProductImage } from '../../core/product/product-image';
 import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { ServerService } from '../../core/server/server.service';
-import { IconComponent } from '../../shell/icon/icon';
 import {
   FormattedImage,
   PRODUCT_PLACEHOLDER,

@@ -14,7 +14,12 @@ import {
   viewChildren,
 } from '@angular/core';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
-import { IonButton, IonContent, IonFooter } from '../../core/platform/toolkit-common';
+import {
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+} from '../../core/platform/toolkit-common';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -24,7 +29,6 @@ import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { Globals } from '../../core/globals/globals';
 import { CombinationAttribute, CombinationGroup } from '../../core/product/product-combination';
 import { ProductPrice } from '../../core/product/product-price';
-import { IconComponent } from '../../shell/icon/icon';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   FormattedImage,

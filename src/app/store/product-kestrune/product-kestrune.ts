@@ -17,12 +17,17 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { faAlarmClock } from '@fortawesome/free-solid-svg-icons/faAlarmClock';
-import { faAngleDown } from '@fortawesome/free-solid-svg-icons/faAngleDown';
-import { faAngleUp } from '@fortawesome/free-solid-svg-icons/faAngleUp';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
-import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
-import { IonButton, IonContent, IonFooter } from '../../core/platform/toolkit-common';
+import {
+  faAlarmClock,
+  faAngleDown,
+  faAngleUp,
+  faGift,
+  faTruck,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -55,7 +60,6 @@ import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { reductionPercent } from '../../catalog/product-card/card-rules';
-import { IconComponent } from '../../shell/icon/icon';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AddToCartService } from '../add-to-cart/add-to-cart.service';

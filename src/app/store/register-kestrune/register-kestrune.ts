@@ -10,7 +10,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
-import { IonButton, IonContent } from '../../core/platform/toolkit-common';
+import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -28,7 +28,6 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { PASSWORD_TOO_SHORT_KEY } from '../../core/validators/validators';
-import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import {
   REGISTRATION_ERROR_KEY,
