@@ -19,11 +19,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Address } from '../../core/customer/address';
 import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
+import {
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+  ToastService,
+} from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

@@ -33,10 +33,12 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationfieldsReply } from '../../core/customization-modules/customer-module-requests';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Events } from '../../core/events/events.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
+import {
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+  ToastService,
+} from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

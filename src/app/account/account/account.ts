@@ -25,7 +25,7 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
-import { SignOut } from '../../shell/sign-out/sign-out.service';
+import { SignOut } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AccountHandler, AccountRow, accountRows } from './account-rows';
 

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { Country, CountryState } from '../country/country';

@@ -7,7 +7,7 @@ import {
   IonFooter,
 } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 
 /** What the map modals' one template uses. */

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingService } from '../../core/platform/page-common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -29,7 +29,6 @@ import {
   PrestadriveSlots,
 } from '../../core/customization-modules/prestadrive/prestadrive-slots';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CLOCK } from '../../core/platform/clock';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';

@@ -24,16 +24,18 @@ import { StoreFailure } from '../../core/api/store-failure';
 import { Currency } from '../../core/configuration/app-configuration';
 import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import {
+  CustomCurrencyPipe,
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { MinpurchaseExternalData } from '../../core/customization-modules/minpurchase-external-data';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { ServerService } from '../../core/server/server.service';

@@ -21,7 +21,7 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   getOpenedFilters,

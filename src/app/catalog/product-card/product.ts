@@ -28,14 +28,8 @@ import tinycolor from 'tinycolor2';
 import { CartProduct, StoreNumber } from '../../core/cart/cart';
 import { asNumber } from '../../core/cart/cart-lines';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
-import { Events } from '../../core/events/events.service';
-import { Globals } from '../../core/globals/globals';
-import { Product } from '../../core/product/product';
-import { styleColour } from '../../core/theme/style-colour';
-import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
-import { CardCartRoad } from './card-cart-road';
 import {
+  CustomCurrencyPipe,
   hasPossibilities,
   isCartHidden,
   isOutOfStock,
@@ -47,7 +41,13 @@ import {
   orderablePossibilities,
   prepareRecord,
   reductionPercent,
-} from './card-rules';
+} from '../../core/platform/page-common';
+import { Events } from '../../core/events/events.service';
+import { Globals } from '../../core/globals/globals';
+import { Product } from '../../core/product/product';
+import { styleColour } from '../../core/theme/style-colour';
+import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
+import { CardCartRoad } from './card-cart-road';
 import { PRODUCT_CARD_TYPES, ProductCardType } from './product-card-type';
 import { RemainingTimePipe } from './remaining-time.pipe';
 

@@ -1,4 +1,9 @@
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  failureMessage,
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -21,10 +26,7 @@ import { CustomConfigsService } from '../../core/custom-configs/custom-configs.s
 import { Address } from '../../core/customer/address';
 import { CustomerService } from '../../core/customer/customer.service';
 import { Events } from '../../core/events/events.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -30,7 +30,6 @@ import { Address } from '../../core/customer/address';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';

@@ -4,10 +4,9 @@ import { faTruckMoving, IconComponent, IonContent } from '../../core/platform/to
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import { CustomCurrencyPipe, LoadingService } from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Events } from '../../core/events/events.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { CartOrderResult } from '../../core/order/cart-order-result';

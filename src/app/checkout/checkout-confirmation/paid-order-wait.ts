@@ -7,7 +7,7 @@ import {
 } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage } from '../../core/platform/page-common';
 import { PaidOrderRun, PaidOrderState } from '../../core/order/paid-order-lookup';
 
 /** Said when the store answers, but has no order for the paid cart yet. */

@@ -12,11 +12,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ProductComponent } from '../../catalog/product-card/product';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import {
+  CustomCurrencyPipe,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

@@ -16,7 +16,7 @@ import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platfor
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../core/api/wire-format';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { LanguageService } from '../../core/language/language.service';
 import { PaymentOption } from '../../core/payment/payment-option';

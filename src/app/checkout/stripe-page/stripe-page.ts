@@ -9,7 +9,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import {
   CARD_PAYMENTS,

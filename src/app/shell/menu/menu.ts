@@ -35,7 +35,7 @@ import {
   toOnlinechatStatus,
 } from '../../core/customization-modules/onlinechat-status';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';

@@ -26,10 +26,8 @@ import {
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { failureMessage, LoadingService, ToastService } from '../../core/platform/page-common';
 import { Validators } from '../../core/validators/validators';
-import { failureMessage } from '../../core/api/failure-message';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { IonFormControl } from '../ion-form-control/ion-form-control';

@@ -28,7 +28,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { Customer } from '../../core/customer/customer';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent, SignOut } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
@@ -38,7 +38,6 @@ import { unnamedRowKey } from '../menu-tree/menu-rows';
 import { MenuTree } from '../menu-tree/menu-tree';
 import { MenuRowFilter, MenuTreeViewComponent } from '../menu-tree-view/menu-tree-view';
 import { ShellModals } from '../modals/shell-modals.service';
-import { SignOut } from '../sign-out/sign-out.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /** Entry types this menu draws; home only at the top. */

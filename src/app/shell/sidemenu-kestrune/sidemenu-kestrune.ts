@@ -39,7 +39,7 @@ import { VersionService } from '../../core/version/version.service';
 import { MenuState } from '../menu-state/menu-state';
 import { MENU } from '../menu-state/menu-token';
 import { ShellModals } from '../modals/shell-modals.service';
-import { SignOut } from '../sign-out/sign-out.service';
+import { SignOut } from '../../core/platform/page-common';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 

@@ -32,7 +32,7 @@ import {
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/feedback/toast.service';
+import { ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';

@@ -23,18 +23,18 @@ import {
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { reductionPercent } from '../../catalog/product-card/card-rules';
+import {
+  CustomCurrencyPipe,
+  FormattedImage,
+  PRODUCT_PLACEHOLDER,
+  PRODUCT_PLACEHOLDER_SIZE,
+  reductionPercent,
+} from '../../core/platform/page-common';
 import { asNumber } from '../../core/cart/cart-lines';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { Globals } from '../../core/globals/globals';
 import { CombinationAttribute, CombinationGroup } from '../../core/product/product-combination';
 import { ProductPrice } from '../../core/product/product-price';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
-import {
-  FormattedImage,
-  PRODUCT_PLACEHOLDER,
-  PRODUCT_PLACEHOLDER_SIZE,
-} from '../product-card-kestrune/formatted-image';
 import {
   MAX_QUANTITY,
   isAttributeInStock,

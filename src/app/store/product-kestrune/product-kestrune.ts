@@ -1,4 +1,14 @@
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  AddToCartService,
+  CustomCurrencyPipe,
+  failureMessage,
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+  ProductService,
+  reductionPercent,
+  SLIDER,
+  SliderHandle,
+} from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -34,35 +44,28 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';
 import { Currency } from '../../core/configuration/app-configuration';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { readStoreDateTime } from '../../core/customization-modules/privatesales/private-sale-rules';
 import {
   ProductPrivateSale,
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
 import { IMAGE_VIEWER, ViewerItem } from '../../core/platform/image-viewer';
-import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { SYSTEM_BROWSER, systemBrowserAddress } from '../../core/platform/system-browser';
 import { CombinationGroup } from '../../core/product/product-combination';
 import { Product } from '../../core/product/product';
 import { ProductPrice } from '../../core/product/product-price';
-import { ProductService } from '../../core/product/product.service';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { reductionPercent } from '../../catalog/product-card/card-rules';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
-import { AddToCartService } from '../add-to-cart/add-to-cart.service';
 import { CombinationsProduct } from '../product-combinations-modal-kestrune/combinations-product';
 import { COMBINATIONS_SHEET } from './combinations-sheet';
 import { continueShoppingTarget, quantityChoices } from './product-choices';

@@ -1,5 +1,5 @@
 import { ImageTypeEntry, ProductImage } from '../../core/product/product-image';
-import { firstRendition, firstRenditionOfType } from '../../core/product/product-images';
+import { firstRendition, firstRenditionOfType } from '../../core/platform/page-common';
 import { ViewerItem } from '../../core/platform/image-viewer';
 
 /** A product picture as the page shows it: in the slider, and in the full-screen viewer. */

@@ -24,7 +24,7 @@ import { RegistrationResult } from '../../core/customer/registration';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { PASSWORD_TOO_SHORT_KEY } from '../../core/validators/validators';

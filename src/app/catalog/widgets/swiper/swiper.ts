@@ -14,10 +14,9 @@ import {
   IonButton,
 } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { WidgetProductList, WidgetsVariables } from '../../../core/globals/widgets-variables';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/product/product.service';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
 import { SharedProductLists } from '../product-list/shared-product-lists';
 import { WidgetParam, setValueOf } from '../widget-param';
