@@ -11,9 +11,9 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import {
+  defineSelect,
+  defineSelectOption,
   IonButton,
   IonContent,
   IonFooter,

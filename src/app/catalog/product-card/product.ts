@@ -13,6 +13,8 @@ import {
   signal,
 } from '@angular/core';
 import {
+  defineSelect,
+  defineSelectOption,
   faCartShopping,
   faMinus,
   faPlus,
@@ -20,8 +22,6 @@ import {
   IconComponent,
   IonButton,
 } from '../../core/platform/toolkit-common';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import tinycolor from 'tinycolor2';

@@ -29,6 +29,11 @@ export { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 export { IonTitle } from '@ionic/angular/ion-title';
 export { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+export { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+export { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+export { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+export { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+
 export { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
 export { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
 export { faUser } from '@fortawesome/free-regular-svg-icons/faUser';

@@ -13,9 +13,9 @@ import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import {
+  defineSegment,
+  defineSegmentButton,
   IconComponent,
   IonButton,
   IonContent,

@@ -15,13 +15,13 @@ import {
 } from '@angular/core';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import {
+  defineSelect,
+  defineSelectOption,
   IconComponent,
   IonButton,
   IonContent,
   IonFooter,
 } from '../../core/platform/toolkit-common';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   CustomCurrencyPipe,

@@ -28,6 +28,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import {
+  defineSelect,
+  defineSelectOption,
   faAlarmClock,
   faAngleDown,
   faAngleUp,
@@ -39,8 +41,6 @@ import {
   IonFooter,
 } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';
 import { Currency } from '../../core/configuration/app-configuration';
