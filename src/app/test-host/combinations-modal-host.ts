@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ProviderToken, inject, signal } fro
 import { lazyController } from '../core/feedback/lazy-controller';
 import { Globals } from '../core/globals/globals';
 import { oneAtATime } from '../core/utils/one-at-a-time';
-import { formatImages } from '../store/product-card-kestrune/formatted-image';
+import { formatImages } from '../core/platform/page-common';
 import { CombinationsModalResult } from '../store/product-combinations-modal-kestrune/combinations-modal-result';
 import { CombinationsProduct } from '../store/product-combinations-modal-kestrune/combinations-product';
 

@@ -14,38 +14,17 @@ import { Events } from '../core/events/events.service';
 import { Globals } from '../core/globals/globals';
 import { UtilsService } from '../core/utils/utils.service';
 
-/** The home widgets this host creates, by their home list name, each fetched on demand. */
+/** The home widgets this host creates, by their home list name, fetched on demand. */
 const HOME_WIDGETS: Record<string, () => Promise<Type<unknown>>> = {
-  productsSegment: () =>
-    import('../catalog/widgets/products-segment-widget/products-segment-widget').then(
-      (m) => m.ProductsSegmentWidgetComponent,
-    ),
-  sales: () =>
-    import('../catalog/widgets/sales-widget/sales-widget').then((m) => m.SalesWidgetComponent),
-  category: () =>
-    import('../catalog/widgets/category-widget/category-widget').then(
-      (m) => m.CategoryWidgetComponent,
-    ),
-  newProducts: () =>
-    import('../catalog/widgets/new-products-widget/new-products-widget').then(
-      (m) => m.NewProductsWidgetComponent,
-    ),
-  bestSellers: () =>
-    import('../catalog/widgets/best-sellers-widget/best-sellers-widget').then(
-      (m) => m.BestSellersWidgetComponent,
-    ),
-  featuredProducts: () =>
-    import('../catalog/widgets/featured-products-widget/featured-products-widget').then(
-      (m) => m.FeaturedProductsWidgetComponent,
-    ),
-  lastSeenProducts: () =>
-    import('../catalog/widgets/last-seen-products-widget/last-seen-products-widget').then(
-      (m) => m.LastSeenProductsWidgetComponent,
-    ),
+  productsSegment: () => import('./catalog-parts').then((m) => m.ProductsSegmentWidgetComponent),
+  sales: () => import('./catalog-parts').then((m) => m.SalesWidgetComponent),
+  category: () => import('./catalog-parts').then((m) => m.CategoryWidgetComponent),
+  newProducts: () => import('./catalog-parts').then((m) => m.NewProductsWidgetComponent),
+  bestSellers: () => import('./catalog-parts').then((m) => m.BestSellersWidgetComponent),
+  featuredProducts: () => import('./catalog-parts').then((m) => m.FeaturedProductsWidgetComponent),
+  lastSeenProducts: () => import('./catalog-parts').then((m) => m.LastSeenProductsWidgetComponent),
   last_ordered_products: () =>
-    import('../catalog/widgets/last-ordered-products-widget/last-ordered-products-widget').then(
-      (m) => m.LastOrderedProductsWidgetComponent,
-    ),
+    import('./catalog-parts').then((m) => m.LastOrderedProductsWidgetComponent),
 };
 
 /**

@@ -6,22 +6,26 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Address } from '../../core/customer/address';
 import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
+import {
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+  ToastService,
+} from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

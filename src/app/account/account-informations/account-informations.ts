@@ -10,14 +10,16 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonSpinner,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../core/configuration/app-configuration';
@@ -31,10 +33,12 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationfieldsReply } from '../../core/customization-modules/customer-module-requests';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Events } from '../../core/events/events.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
+import {
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+  ToastService,
+} from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

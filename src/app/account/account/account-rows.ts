@@ -2,11 +2,9 @@ import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import { faClipboard } from '@fortawesome/free-regular-svg-icons/faClipboard';
 import { faCreditCard } from '@fortawesome/free-regular-svg-icons/faCreditCard';
 import { faHouse } from '@fortawesome/free-regular-svg-icons/faHouse';
-import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
-import { faBarcode } from '@fortawesome/free-solid-svg-icons/faBarcode';
+import { faBarcode, faUser, faUsers } from '../../core/platform/toolkit-common';
 import { faDollarSign } from '@fortawesome/free-solid-svg-icons/faDollarSign';
 import { faMoneyCheck } from '@fortawesome/free-solid-svg-icons/faMoneyCheck';
-import { faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
 
 /** What decides which sections of the account this store offers. */
 export interface AccountConditions {

@@ -6,14 +6,17 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IconComponent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
@@ -22,8 +25,7 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
-import { IconComponent } from '../../shell/icon/icon';
-import { SignOut } from '../../shell/sign-out/sign-out.service';
+import { SignOut } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AccountHandler, AccountRow, accountRows } from './account-rows';
 

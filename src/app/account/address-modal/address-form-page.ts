@@ -8,10 +8,8 @@ import {
   customerFailureMessage,
 } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
+import { hearWhileAlive, LoadingService, ToastService } from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { CLOCK } from '../../core/platform/clock';

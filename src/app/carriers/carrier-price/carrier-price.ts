@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import { CustomCurrencyPipe } from '../../core/platform/page-common';
 import { CarrierDetails } from '../carrier';
 
 /**

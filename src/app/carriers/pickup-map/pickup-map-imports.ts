@@ -1,11 +1,13 @@
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import {
+  faMagnifyingGlass,
+  faXmark,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { IconComponent } from '../../shell/icon/icon';
+import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 
 /** What the map modals' one template uses. */

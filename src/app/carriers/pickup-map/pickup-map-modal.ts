@@ -12,7 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModuleApiBody } from '../../core/api/module-http.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { GeoPosition } from '../../core/geolocation/device-position';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';

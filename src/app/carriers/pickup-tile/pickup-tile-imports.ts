@@ -1,6 +1,5 @@
-import { IonButton } from '@ionic/angular/ion-button';
+import { IconComponent, IonButton } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../../shell/icon/icon';
 import { CarrierPriceComponent } from '../carrier-price/carrier-price';
 import { CarrierTileFrameComponent } from '../carrier-tile-frame/carrier-tile-frame';
 

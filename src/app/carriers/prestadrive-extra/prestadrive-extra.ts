@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton } from '../../core/platform/toolkit-common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { PrestadriveCartData } from '../../core/customization-modules/prestadrive/prestadrive-slots';

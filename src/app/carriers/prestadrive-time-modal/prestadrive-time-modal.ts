@@ -1,4 +1,4 @@
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingService } from '../../core/platform/page-common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -11,14 +11,16 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  defineSelect,
+  defineSelectOption,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays, format, startOfDay } from 'date-fns';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
@@ -27,7 +29,6 @@ import {
   PrestadriveSlots,
 } from '../../core/customization-modules/prestadrive/prestadrive-slots';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CLOCK } from '../../core/platform/clock';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';

@@ -1,4 +1,4 @@
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 
 /**
  * The cart page's changes, run one after another in the order they were asked for, each under

@@ -1,9 +1,8 @@
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingService } from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { StoreNumber } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { CartChangeQueue } from './cart-change-queue';
 

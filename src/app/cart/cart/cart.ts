@@ -9,11 +9,14 @@ import {
   signal,
 } from '@angular/core';
 import { faFaceFrown } from '@fortawesome/free-regular-svg-icons/faFaceFrown';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  faXmark,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,22 +24,23 @@ import { StoreFailure } from '../../core/api/store-failure';
 import { Currency } from '../../core/configuration/app-configuration';
 import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import {
+  CustomCurrencyPipe,
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { MinpurchaseExternalData } from '../../core/customization-modules/minpurchase-external-data';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { ServerService } from '../../core/server/server.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ProductComponent } from '../../catalog/product-card/product';
-import { IconComponent } from '../../shell/icon/icon';
 import { ShellModals } from '../../shell/modals/shell-modals.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { CartPageChanges, failedChange } from './cart-page-changes';

@@ -8,18 +8,20 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { faAngleDown } from '@fortawesome/free-solid-svg-icons/faAngleDown';
-import { faAngleUp } from '@fortawesome/free-solid-svg-icons/faAngleUp';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  faAngleDown,
+  faAngleUp,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { IconComponent } from '../../shell/icon/icon';
+import { LoadingService } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   getOpenedFilters,

@@ -10,14 +10,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { RawPrivateSalesFeed } from '../../core/customization-modules/privatesales/privatesales-feed';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { StopListening } from '../../core/platform/app-url-open';

@@ -1,9 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { failureMessage } from '../../core/api/failure-message';
-import { CartAddition, CartAdditionLine, CartAdditionOutcome } from '../../core/cart/cart-addition';
+import {
+  CartAddition,
+  CartAdditionLine,
+  CartAdditionOutcome,
+  failureMessage,
+  ToastService,
+} from '../../core/platform/page-common';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { ToastService } from '../../core/feedback/toast.service';
 
 export const ADD_TO_CART_ERROR = 'productPage.ALERT.ADD_TO_CART_ERROR';
 export const ADD_TO_CART_CLOSE = 'alerts.close';

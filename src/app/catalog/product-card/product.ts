@@ -12,28 +12,23 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
-import { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
-import { IonButton } from '@ionic/angular/ion-button';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import {
+  defineSelect,
+  defineSelectOption,
+  faCartShopping,
+  faMinus,
+  faPlus,
+  faTrashCan,
+  IconComponent,
+  IonButton,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartProduct, StoreNumber } from '../../core/cart/cart';
 import { asNumber } from '../../core/cart/cart-lines';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
-import { Events } from '../../core/events/events.service';
-import { Globals } from '../../core/globals/globals';
-import { Product } from '../../core/product/product';
-import { isLightColour } from '../../core/theme/colour-maths';
-import { styleColour } from '../../core/theme/style-colour';
-import { IconComponent } from '../../shell/icon/icon';
-import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
-import { CardCartRoad } from './card-cart-road';
 import {
+  CustomCurrencyPipe,
   hasPossibilities,
   isCartHidden,
   isOutOfStock,
@@ -45,7 +40,14 @@ import {
   orderablePossibilities,
   prepareRecord,
   reductionPercent,
-} from './card-rules';
+} from '../../core/platform/page-common';
+import { Events } from '../../core/events/events.service';
+import { Globals } from '../../core/globals/globals';
+import { Product } from '../../core/product/product';
+import { isLightColour } from '../../core/theme/colour-maths';
+import { styleColour } from '../../core/theme/style-colour';
+import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
+import { CardCartRoad } from './card-cart-road';
 import { PRODUCT_CARD_TYPES, ProductCardType } from './product-card-type';
 import { RemainingTimePipe } from './remaining-time.pipe';
 

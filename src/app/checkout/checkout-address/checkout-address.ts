@@ -1,4 +1,9 @@
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  failureMessage,
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -10,12 +15,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import {
+  defineSelect,
+  defineSelectOption,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressForms } from '../../account/address-modal/address-forms';
@@ -24,10 +31,7 @@ import { CustomConfigsService } from '../../core/custom-configs/custom-configs.s
 import { Address } from '../../core/customer/address';
 import { CustomerService } from '../../core/customer/customer.service';
 import { Events } from '../../core/events/events.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';

@@ -4,12 +4,11 @@ import type { CarrierOption } from '../../carriers/carrier-module-info';
 import { CarrierService } from '../../carriers/carrier.service';
 import type { CarrierSelection } from '../../carriers/carrier-tile';
 import type { ExtraConfiguration } from '../../carriers/prestadrive-extra/prestadrive-extra';
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingService } from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { CartService } from '../../core/cart/cart.service';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { infoCommandeBody } from './info-commande-body';
 

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -11,10 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppCarriersList } from '../../carriers/app-carriers-list';
 import {
@@ -33,7 +30,6 @@ import { Address } from '../../core/customer/address';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/ion-content';
+import { faTruckMoving, IconComponent, IonContent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
-import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import { CustomCurrencyPipe, LoadingService } from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Events } from '../../core/events/events.service';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { CartOrderResult } from '../../core/order/cart-order-result';
@@ -20,7 +18,6 @@ import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { AppsflyerService } from '../../core/trackers/appsflyer.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
-import { IconComponent } from '../../shell/icon/icon';
 import { CheckoutAddressCardComponent } from '../address-card/address-card';
 import { openStoreLink } from '../store-html-links';
 import {

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import {
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonSpinner,
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage } from '../../core/platform/page-common';
 import { PaidOrderRun, PaidOrderState } from '../../core/order/paid-order-lookup';
-import { IconComponent } from '../../shell/icon/icon';
 
 /** Said when the store answers, but has no order for the paid cart yet. */
 const NOT_RECORDED_KEY = 'CHECKOUT_CONFIRMATION_PAGE.WAIT.NOT_RECORDED';

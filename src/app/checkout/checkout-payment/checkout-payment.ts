@@ -1,4 +1,8 @@
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  CustomCurrencyPipe,
+  failureMessage,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -11,19 +15,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { Currency } from '../../core/configuration/app-configuration';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { lazyController } from '../../core/feedback/lazy-controller';
 import { CartOrderResult } from '../../core/order/cart-order-result';

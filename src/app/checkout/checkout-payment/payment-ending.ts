@@ -1,13 +1,11 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { failureMessage } from '../../core/api/failure-message';
+import { failureMessage, LoadingService, ToastService } from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { CartService } from '../../core/cart/cart.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { CartOrderResult, ORDER_NOT_FOUND } from '../../core/order/cart-order-result';
 import { Order } from '../../core/order/order';

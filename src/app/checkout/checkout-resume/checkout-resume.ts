@@ -7,19 +7,18 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductComponent } from '../../catalog/product-card/product';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
+import {
+  CustomCurrencyPipe,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

@@ -7,8 +7,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import {
+  faTruckMoving,
+  IconComponent,
+  IonButton,
+  IonFooter,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
@@ -21,7 +25,6 @@ import { faClipboardList } from '@fortawesome/free-solid-svg-icons/faClipboardLi
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
 import { faSquareCheck } from '@fortawesome/free-solid-svg-icons/faSquareCheck';
-import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
 import { CartService } from '../../core/cart/cart.service';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
@@ -31,7 +34,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { CartOrderResult } from '../../core/order/cart-order-result';
 import { OrderService } from '../../core/order/order.service';
 import { ServerService } from '../../core/server/server.service';
-import { IconComponent } from '../../shell/icon/icon';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { saveCartAddresses } from '../cart-addresses';
 import { CheckoutAddressComponent } from '../checkout-address/checkout-address';

@@ -8,14 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { customPageTitle } from '../../core/custom-page/custom-page-title';
 import { CustomPageService } from '../../core/custom-page/custom-page.service';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
+import { hearWhileAlive, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser';

@@ -12,14 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../core/api/wire-format';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { LanguageService } from '../../core/language/language.service';
 import { PaymentOption } from '../../core/payment/payment-option';

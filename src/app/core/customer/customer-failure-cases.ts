@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { STORE_UNANSWERED_KEY } from '../api/failure-message';
+import { STORE_UNANSWERED_KEY } from '../platform/page-common';
 
 /** A way a customer request fails, and what the shopper is told for it given the screen's text for a refusal. */
 export type FailureKind = [

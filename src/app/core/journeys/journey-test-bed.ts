@@ -8,7 +8,7 @@ import { CustomerService } from '../customer/customer.service';
 import { Globals } from '../globals/globals';
 import { IMAGES_TYPE } from '../globals/images-type';
 import { Product } from '../product/product';
-import { ProductService } from '../product/product.service';
+import { ProductService } from '../platform/page-common';
 import { configureDevstoreTestBed } from '../testing/devstore-test-bed';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 

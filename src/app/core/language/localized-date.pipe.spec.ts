@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { ApplicationRef, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { restoreFrenchDateNames } from '../startup/configure-date-names';
 import { provideTestTranslations } from '../testing/translations';
+import { fetchDateLocale } from './date-locales';
 import { DateInput, LocalizedDatePipe } from './localized-date.pipe';
 
 // Friday 3 May 2024, 14:05 local time.
@@ -16,8 +17,16 @@ function setUp(isoCode: string | null) {
   return { pipe, translate };
 }
 
+/** What the pipe writes once the language's date locale has come. */
+async function written(pipe: LocalizedDatePipe, value: DateInput, pattern?: string) {
+  pipe.transform(value, pattern);
+  await TestBed.inject(ApplicationRef).whenStable();
+  return pipe.transform(value, pattern);
+}
+
 describe('LocalizedDatePipe', () => {
-  // Start-up capitalises the French names; these cases read the library's own.
+  // Fetching the French locale capitalises its names; these cases read the library's own.
+  beforeAll(() => fetchDateLocale('fr'));
   beforeEach(restoreFrenchDateNames);
 
   it.each([
@@ -33,14 +42,14 @@ describe('LocalizedDatePipe', () => {
     ['en', 'fullDate', 'Friday, May 3rd, 2024'],
     ['en', 'short', '05/03/2024, 2:05 PM'],
     ['fr', 'dd/MM/yyyy HH:mm', '03/05/2024 14:05'],
-  ])('in %s writes "%s" as %s', (isoCode, pattern, expected) => {
+  ])('in %s writes "%s" as %s', async (isoCode, pattern, expected) => {
     const { pipe } = setUp(isoCode);
-    expect(pipe.transform(SALE_END, pattern)).toBe(expected);
+    expect(await written(pipe, SALE_END, pattern)).toBe(expected);
   });
 
-  it('writes the medium date by default', () => {
+  it('writes the medium date by default', async () => {
     const { pipe } = setUp('de');
-    expect(pipe.transform(SALE_END)).toBe('3. Mai 2024');
+    expect(await written(pipe, SALE_END)).toBe('3. Mai 2024');
   });
 
   it.each<[string, DateInput]>([
@@ -48,15 +57,18 @@ describe('LocalizedDatePipe', () => {
     ['an ISO text', '2024-05-03T14:05:00'],
     ['a time stamp', SALE_END.getTime()],
     ['a time stamp as text', String(SALE_END.getTime())],
-  ])('reads %s', (_case, value) => {
+  ])('reads %s', async (_case, value) => {
     const { pipe } = setUp('fr');
-    expect(pipe.transform(value, 'dd/MM/yyyy HH:mm')).toBe('03/05/2024 14:05');
+    expect(await written(pipe, value, 'dd/MM/yyyy HH:mm')).toBe('03/05/2024 14:05');
   });
 
-  it.each<DateInput>([null, undefined, '', 'not a date'])('writes nothing for %s', (value) => {
-    const { pipe } = setUp('fr');
-    expect(pipe.transform(value)).toBeNull();
-  });
+  it.each<DateInput>([null, undefined, '', 'not a date'])(
+    'writes nothing for %s',
+    async (value) => {
+      const { pipe } = setUp('fr');
+      expect(await written(pipe, value)).toBeNull();
+    },
+  );
 
   it('redraws in the new language when the language changes', async () => {
     @Component({

@@ -1,15 +1,9 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Locale, format as formatDate, isValid, parseISO } from 'date-fns';
-import { de } from 'date-fns/locale/de';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fr } from 'date-fns/locale/fr';
-import { it } from 'date-fns/locale/it';
+import { format as formatDate, isValid, parseISO } from 'date-fns';
+import { DateLocales } from './date-locales';
 
 export type DateInput = Date | string | number | null | undefined;
-
-const LOCALES: Record<string, Locale> = { de, en: enUS, es, fr, it };
 
 /** The named formats of Angular's date pipe, as localized date-fns patterns. */
 const NAMED_FORMATS: Record<string, string> = {
@@ -30,17 +24,20 @@ const NAMED_FORMATS: Record<string, string> = {
 /**
  * Writes a date in the language in use: a named format ("mediumDate",
  * "short"...) or a pattern such as "EEE dd MMMM". Re-evaluated on every
- * refresh so that a language change shows at once.
+ * refresh so that a language change shows at once. Only the language in use has its date locale
+ * fetched, with the first date written in it; until it has come the pipe writes nothing.
  */
 @Pipe({ name: 'localizedDate', pure: false })
 export class LocalizedDatePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
+  private readonly locales = inject(DateLocales);
 
   transform(value: DateInput, pattern = 'mediumDate'): string | null {
     const date = toDate(value);
     if (!date) return null;
     const isoCode = this.translate.currentLang() ?? this.translate.getFallbackLang();
-    const locale = (isoCode && LOCALES[isoCode]) || enUS;
+    const locale = this.locales.localeOf(isoCode);
+    if (!locale) return null;
     return formatDate(date, NAMED_FORMATS[pattern] ?? pattern, { locale });
   }
 }

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -21,10 +22,12 @@ describe('SentenceDatePipe', () => {
     ['de', 'Mi. 30 Dezember'],
     ['es', 'mié 30 diciembre'],
     ['it', 'mer 30 dicembre'],
-  ])('in %s writes the end of a sale as %s', (isoCode, expected) => {
+  ])('in %s writes the end of a sale as %s', async (isoCode, expected) => {
     TestBed.configureTestingModule({ providers: [provideTestTranslations({})] });
     TestBed.inject(TranslateService).use(isoCode);
     const pipe = TestBed.runInInjectionContext(() => new SentenceDatePipe());
+    pipe.transform(SALE_END, 'EEE dd MMMM'); // asks for the language's date locale
+    await TestBed.inject(ApplicationRef).whenStable();
     expect(pipe.transform(SALE_END, 'EEE dd MMMM')).toBe(expected);
   });
 });

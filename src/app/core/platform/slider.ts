@@ -117,10 +117,7 @@ export class SwiperSlider implements Slider {
 
   constructor(
     loadLibrary: () => Promise<SwiperLibrary> = async () => {
-      const [{ Swiper }, { Autoplay, Pagination, A11y }] = await Promise.all([
-        import('swiper'),
-        import('swiper/modules'),
-      ]);
+      const { Swiper, Autoplay, Pagination, A11y } = await import('./swiper-library');
       return { Swiper, Autoplay, Pagination, A11y } as unknown as SwiperLibrary;
     },
   ) {

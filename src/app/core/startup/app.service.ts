@@ -128,8 +128,8 @@ export class AppService {
     done: (outcome: ConfigureOutcome) => void,
     failure: () => void,
   ): void {
-    Promise.all([this.checkConfiguration(document), capitaliseFrenchDateNames()]).then(
-      ([check]) => {
+    this.checkConfiguration(document).then(
+      (check) => {
         if (check === 'maintenance' || check === 'geo-restricted') done(check);
         else if (check === 'invalid') failure();
         else void this.applyConfiguration(document as AppConfiguration, startList).then(done);
@@ -302,17 +302,4 @@ export class AppService {
       console.error(`Start-up: the step "${name}" failed`, error);
     }
   }
-}
-
-/**
- * The French date names are read only by pages that show dates, all fetched later: the date
- * library's locale is fetched beside the checks rather than with the start-up code, and the
- * outcome waits for it, so that every page finds the capitalised names.
- */
-function capitaliseFrenchDateNames(): Promise<void> {
-  return import('./configure-date-names').then(
-    (names) => names.useCapitalisedFrenchDateNames(),
-    (error: unknown) =>
-      console.error('Start-up: the French date names could not be fetched', error),
-  );
 }

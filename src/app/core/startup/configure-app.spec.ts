@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { format } from 'date-fns';
-import { fr } from 'date-fns/locale/fr';
 import { DEVICE_BRIDGE, DevicePlatform } from '../platform/device-bridge';
 import { ServerService } from '../server/server.service';
 import { DEVICE_STORE } from '../storage/device-store';
@@ -8,7 +6,6 @@ import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { provideTestTranslations } from '../testing/translations';
 import { AppService, ConfigureOutcome } from './app.service';
-import { restoreFrenchDateNames } from './configure-date-names';
 import { StepRecorder, configurationDocument, settle } from './configure-test-setup';
 import { GeoRestrictionService } from './geo-restriction.service';
 
@@ -82,9 +79,9 @@ function setUp(
 }
 
 describe('configureApp', () => {
-  // The French date names and the Facebook step come in their own chunks; fetched once here, the
-  // steps' timing is the same in every case.
-  beforeAll(() => Promise.all([import('./configure-date-names'), import('./facebook-sdk')]));
+  // The Facebook step comes in its own chunk; fetched once here, the steps' timing is the same in
+  // every case.
+  beforeAll(() => import('./facebook-sdk'));
 
   it('runs every step in its order, then reports success once', async () => {
     const { steps, outcomes, configure } = setUp();
@@ -195,22 +192,6 @@ describe('configureApp', () => {
     await settle();
     expect(outcomes).toEqual([outcome]);
     expect(steps.log).toEqual([]);
-  });
-
-  it('has the capitalised French day and month names in place when it reports', async () => {
-    restoreFrenchDateNames();
-    const seenAtOutcome: string[] = [];
-    setUp();
-    TestBed.inject(AppService).configureApp(
-      { maintenance: true },
-      [],
-      () => seenAtOutcome.push(format(new Date(2026, 2, 2), 'EEEE d MMMM', { locale: fr })),
-      () => undefined,
-    );
-    await settle();
-    expect(seenAtOutcome).toEqual(['Lundi 2 Mars']);
-    expect(format(new Date(2026, 7, 16), 'EEEE d MMMM', { locale: fr })).toBe('Dimanche 16 Août');
-    expect(format(new Date(2026, 7, 16), 'EEE d MMM', { locale: fr })).toBe('dim. 16 août');
   });
 
   it('asks no position during server rendering, whose page is rendered as allowed', async () => {

@@ -1,4 +1,4 @@
-import { Day, LocalizeFnOptions, Month } from 'date-fns';
+import { Day, Locale, LocalizeFnOptions, Month } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 
 const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
@@ -33,6 +33,12 @@ export function useCapitalisedFrenchDateNames(): void {
 
 function isWide(options: LocalizeFnOptions | undefined): boolean {
   return (options?.width ?? 'wide') === 'wide';
+}
+
+/** The French date locale with the capitalised names, as the app writes French dates. */
+export function capitalisedFrenchLocale(): Locale {
+  useCapitalisedFrenchDateNames();
+  return fr;
 }
 
 /** Gives the French date locale back its own names (for tests that need the library's names). */

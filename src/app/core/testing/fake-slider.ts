@@ -1,4 +1,4 @@
-import { Slider, SliderHandle, SliderOptions } from '../platform/slider';
+import { Slider, SliderHandle, SliderOptions } from '../platform/page-common';
 
 /** One slider the fake made: what it was given, and how it was driven since. */
 export interface FakeSliderRun {

@@ -9,24 +9,28 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { ToolbarComponent } from '../toolbar/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  failureMessage,
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+  ToastService,
+} from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
 import { AnalyticsService } from '../../core/trackers/analytics.service';

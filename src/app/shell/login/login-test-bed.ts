@@ -12,8 +12,7 @@ import {
 } from '../../core/customer/sign-in-completion.service';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { LoadingService, ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';

@@ -13,14 +13,17 @@ import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  defineSegment,
+  defineSegmentButton,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { AppleSignInData, Customer, Guest } from '../../core/customer/customer';
@@ -35,11 +38,9 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationResult } from '../../core/customer/registration';
 import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { LoadingService, ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { GoogleSignInResult } from '../../core/platform/google-sign-in';
-import { IconComponent } from '../icon/icon';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import type { LoginResult } from '../modals/shell-modals.service';
 import { ToolbarComponent } from '../toolbar/toolbar';

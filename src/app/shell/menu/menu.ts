@@ -13,16 +13,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { faComments } from '@fortawesome/free-regular-svg-icons/faComments';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
-import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
+import {
+  faCartShopping,
+  faMinus,
+  faPlus,
+  faUser,
+  IconComponent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuToggle,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
-import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
@@ -35,11 +38,10 @@ import {
   toOnlinechatStatus,
 } from '../../core/customization-modules/onlinechat-status';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
-import { IconComponent } from '../icon/icon';
 import { MenuState } from '../menu-state/menu-state';
 import { MenuNavigation } from '../menu-tree/menu-navigation';
 import { unnamedRowKey } from '../menu-tree/menu-rows';

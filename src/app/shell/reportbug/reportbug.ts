@@ -13,24 +13,24 @@ import {
 } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
-import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
+import {
+  faUser,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { failureMessage, LoadingService, ToastService } from '../../core/platform/page-common';
 import { Validators } from '../../core/validators/validators';
-import { failureMessage } from '../../core/api/failure-message';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
-import { IconComponent } from '../icon/icon';
 import { PageHeader } from '../page-header/page-header';
 
 /**

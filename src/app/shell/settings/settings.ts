@@ -14,26 +14,27 @@ import { faBug } from '@fortawesome/free-solid-svg-icons/faBug';
 import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons/faLanguage';
 import { faWrench } from '@fortawesome/free-solid-svg-icons/faWrench';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IconComponent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Currency, Language } from '../../core/configuration/app-configuration';
 import { CurrencyService } from '../../core/currency/currency.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService, TOAST_DURATION_MS, ToastService } from '../../core/platform/page-common';
 import { SplashscreenService } from '../../core/feedback/splashscreen.service';
-import { TOAST_DURATION_MS, ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { VersionService } from '../../core/version/version.service';
-import { IconComponent } from '../icon/icon';
 import { ShellModals } from '../modals/shell-modals.service';
 import { PageHeader } from '../page-header/page-header';
 import { AppReloadService } from '../reload/app-reload.service';

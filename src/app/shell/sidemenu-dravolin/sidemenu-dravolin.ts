@@ -10,33 +10,34 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
-import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import {
+  faMinus,
+  faPlus,
+  faXmark,
+  IconComponent,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuToggle,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { faRightFromBracket } from '@fortawesome/free-solid-svg-icons/faRightFromBracket';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { Customer } from '../../core/customer/customer';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent, SignOut } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
-import { IconComponent } from '../icon/icon';
 import { MenuState } from '../menu-state/menu-state';
 import { MenuNavigation } from '../menu-tree/menu-navigation';
 import { unnamedRowKey } from '../menu-tree/menu-rows';
 import { MenuTree } from '../menu-tree/menu-tree';
 import { MenuRowFilter, MenuTreeViewComponent } from '../menu-tree-view/menu-tree-view';
 import { ShellModals } from '../modals/shell-modals.service';
-import { SignOut } from '../sign-out/sign-out.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 
 /** Entry types this menu draws; home only at the top. */

@@ -7,23 +7,26 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
-import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
-import { faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  faCartShopping,
+  faClock,
+  faGift,
+  faUser,
+  faUsers,
+  faXmark,
+  IconComponent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuToggle,
+  IonTitle,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer } from '../../core/customer/customer';
@@ -33,11 +36,10 @@ import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
 import { VersionService } from '../../core/version/version.service';
-import { IconComponent } from '../icon/icon';
 import { MenuState } from '../menu-state/menu-state';
 import { MENU } from '../menu-state/menu-token';
 import { ShellModals } from '../modals/shell-modals.service';
-import { SignOut } from '../sign-out/sign-out.service';
+import { SignOut } from '../../core/platform/page-common';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 

@@ -9,10 +9,8 @@ import {
   model,
   output,
 } from '@angular/core';
-import { faArrowRight } from '@fortawesome/free-solid-svg-icons/faArrowRight';
-import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faArrowRight, faMagnifyingGlass, IconComponent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../icon/icon';
 
 let nextId = 0;
 

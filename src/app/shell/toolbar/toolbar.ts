@@ -10,19 +10,22 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { faArrowRight } from '@fortawesome/free-solid-svg-icons/faArrowRight';
-import { faBarcode } from '@fortawesome/free-solid-svg-icons/faBarcode';
-import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
-import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  faArrowRight,
+  faBarcode,
+  faBars,
+  faCartShopping,
+  faMagnifyingGlass,
+  faXmark,
+  IconComponent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '../../core/platform/toolkit-common';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,7 +35,6 @@ import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
 import { UtilsService } from '../../core/utils/utils.service';
-import { IconComponent } from '../icon/icon';
 import { ShellModals } from '../modals/shell-modals.service';
 import { ToolbarSearchComponent } from '../toolbar-search/toolbar-search';
 import {

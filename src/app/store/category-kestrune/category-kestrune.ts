@@ -9,11 +9,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
-import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
-import { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
-import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
+import {
+  faChevronDown,
+  faChevronUp,
+  faClock,
+  faGift,
+  faTruckMoving,
+  IonContent,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CategoryProducts } from '../../core/category/category-products';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -25,7 +28,6 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { Globals } from '../../core/globals/globals';
 import { CLOCK } from '../../core/platform/clock';
 import { TranslateService } from '@ngx-translate/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { CategoryListing } from '../category-listing/category-listing';
 import { ListingError, ListingInfinite } from '../category-listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';

@@ -1,4 +1,10 @@
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  AddToCartService,
+  failureMessage,
+  hearWhileAlive,
+  ProductService,
+  ToastService,
+} from '../../core/platform/page-common';
 import { StoreFailure, StoreFailureCallback } from '../../core/api/store-failure';
 import { ChangeDetectorRef, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -8,16 +14,12 @@ import { CategorySort } from '../../core/category/category-sort';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { PrivatesalesExternalData } from '../../core/customization-modules/privatesales/privatesales-external-data';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { ToastService } from '../../core/feedback/toast.service';
 import { Globals } from '../../core/globals/globals';
-import { ProductService } from '../../core/product/product.service';
 import { ServerService } from '../../core/server/server.service';
 import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { AddToCartService } from '../add-to-cart/add-to-cart.service';
 import { KestruneCardProduct } from '../product-card-kestrune/kestrune-card-product';
 import { COMBINATIONS_SHEET } from '../product-kestrune/combinations-sheet';
 import { decorateProducts, listingHeader, moreToLoad } from './listing-rules';

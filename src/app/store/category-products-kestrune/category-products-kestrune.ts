@@ -9,15 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faAlarmClock } from '@fortawesome/free-solid-svg-icons/faAlarmClock';
+import { faAlarmClock, faGift, faTruck, IonContent } from '../../core/platform/toolkit-common';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
 import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
 import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
 import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
-import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
-import { IonContent } from '@ionic/angular/ion-content';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import {
@@ -35,7 +32,7 @@ import {
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/feedback/toast.service';
+import { ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';

@@ -10,15 +10,13 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { LoginForm, buildLoginForm } from '../../shell/login/login-forms';
 import { ExtraModal, extraModalOf } from '../store-sign-in/extra-modal';

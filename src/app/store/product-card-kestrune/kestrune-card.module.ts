@@ -1,12 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
-import { IconComponent } from '../../shell/icon/icon';
+import { CustomCurrencyPipe, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { ProductKestruneComponent } from './product-kestrune';

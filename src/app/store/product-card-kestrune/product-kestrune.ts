@@ -14,27 +14,26 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faBasketShopping } from '@fortawesome/free-solid-svg-icons/faBasketShopping';
-import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { faBasketShopping, faPlus, IconComponent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { reductionPercent } from '../../catalog/product-card/card-rules';
-import { asNumber } from '../../core/cart/cart-lines';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
-import { Globals } from '../../core/globals/globals';
-import { IMAGES_TYPE } from '../../core/globals/images-type';
-import { ProductImage } from '../../core/product/product-image';
-import { SLIDER, SliderHandle } from '../../core/platform/slider';
-import { ServerService } from '../../core/server/server.service';
-import { IconComponent } from '../../shell/icon/icon';
-import { startWhenReachable } from '../idle-start/start-when-reachable';
 import {
+  CustomCurrencyPipe,
+  formatImages,
   FormattedImage,
   PRODUCT_PLACEHOLDER,
   PRODUCT_PLACEHOLDER_SIZE,
-  formatImages,
-} from './formatted-image';
+  reductionPercent,
+  SLIDER,
+  SliderHandle,
+} from '../../core/platform/page-common';
+import { asNumber } from '../../core/cart/cart-lines';
+import { Globals } from '../../core/globals/globals';
+import { IMAGES_TYPE } from '../../core/globals/images-type';
+import { ProductImage } from '../../core/product/product-image';
+import { ServerService } from '../../core/server/server.service';
+import { startWhenReachable } from '../idle-start/start-when-reachable';
 import {
   KESTRUNE_CARD_TYPES,
   KestruneCardProduct,

@@ -1,7 +1,7 @@
 import { Product } from '../../core/product/product';
 import { ProductCombinations } from '../../core/product/product-combination';
 import { ProductPrice } from '../../core/product/product-price';
-import { FormattedImage } from '../product-card-kestrune/formatted-image';
+import { FormattedImage } from '../../core/platform/page-common';
 import { AvailabilityState } from './combinations-modal-result';
 
 /**

@@ -14,25 +14,27 @@ import {
   viewChildren,
 } from '@angular/core';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { reductionPercent } from '../../catalog/product-card/card-rules';
-import { asNumber } from '../../core/cart/cart-lines';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
-import { Globals } from '../../core/globals/globals';
-import { CombinationAttribute, CombinationGroup } from '../../core/product/product-combination';
-import { ProductPrice } from '../../core/product/product-price';
-import { IconComponent } from '../../shell/icon/icon';
-import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
+  defineSelect,
+  defineSelectOption,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+} from '../../core/platform/toolkit-common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  CustomCurrencyPipe,
   FormattedImage,
   PRODUCT_PLACEHOLDER,
   PRODUCT_PLACEHOLDER_SIZE,
-} from '../product-card-kestrune/formatted-image';
+  reductionPercent,
+} from '../../core/platform/page-common';
+import { asNumber } from '../../core/cart/cart-lines';
+import { Globals } from '../../core/globals/globals';
+import { CombinationAttribute, CombinationGroup } from '../../core/product/product-combination';
+import { ProductPrice } from '../../core/product/product-price';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   MAX_QUANTITY,
   isAttributeInStock,

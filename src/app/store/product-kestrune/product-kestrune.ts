@@ -1,4 +1,14 @@
-import { failureMessage } from '../../core/api/failure-message';
+import {
+  AddToCartService,
+  CustomCurrencyPipe,
+  failureMessage,
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+  ProductService,
+  reductionPercent,
+  SLIDER,
+  SliderHandle,
+} from '../../core/platform/page-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -19,50 +29,45 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { faAlarmClock } from '@fortawesome/free-solid-svg-icons/faAlarmClock';
-import { faAngleDown } from '@fortawesome/free-solid-svg-icons/faAngleDown';
-import { faAngleUp } from '@fortawesome/free-solid-svg-icons/faAngleUp';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
-import { faTruck } from '@fortawesome/free-solid-svg-icons/faTruck';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import {
+  defineSelect,
+  defineSelectOption,
+  faAlarmClock,
+  faAngleDown,
+  faAngleUp,
+  faGift,
+  faTruck,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';
 import { Currency } from '../../core/configuration/app-configuration';
-import { CustomCurrencyPipe } from '../../core/currency/custom-currency.pipe';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { readStoreDateTime } from '../../core/customization-modules/privatesales/private-sale-rules';
 import {
   ProductPrivateSale,
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
-import { hearWhileAlive } from '../../core/events/hear-while-alive';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/feedback/loading-spinner/loading-spinner';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
 import { IMAGE_VIEWER, ViewerItem } from '../../core/platform/image-viewer';
-import { SLIDER, SliderHandle } from '../../core/platform/slider';
 import { SYSTEM_BROWSER, systemBrowserAddress } from '../../core/platform/system-browser';
 import { CombinationGroup } from '../../core/product/product-combination';
 import { Product } from '../../core/product/product';
 import { ProductPrice } from '../../core/product/product-price';
-import { ProductService } from '../../core/product/product.service';
 import { ServerService } from '../../core/server/server.service';
 import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { reductionPercent } from '../../catalog/product-card/card-rules';
-import { IconComponent } from '../../shell/icon/icon';
 import { PreviousRouteService } from '../../shell/routing/previous-route.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
-import { AddToCartService } from '../add-to-cart/add-to-cart.service';
 import { startWhenReachable } from '../idle-start/start-when-reachable';
 import { CombinationsProduct } from '../product-combinations-modal-kestrune/combinations-product';
 import { COMBINATIONS_SHEET } from './combinations-sheet';

@@ -10,8 +10,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -25,11 +24,10 @@ import { RegistrationResult } from '../../core/customer/registration';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingService } from '../../core/feedback/loading.service';
+import { LoadingService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { PASSWORD_TOO_SHORT_KEY } from '../../core/validators/validators';
-import { IconComponent } from '../../shell/icon/icon';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import {
   REGISTRATION_ERROR_KEY,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/feedback/toast.service';
+import { ToastService } from '../../core/platform/page-common';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ExtraModal, ScreenLoader } from './extra-modal';
 

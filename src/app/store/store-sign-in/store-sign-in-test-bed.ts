@@ -11,8 +11,7 @@ import {
 } from '../../core/customer/sign-in-completion.service';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { LoadingService, ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { APPLE_SIGN_IN } from '../../core/platform/apple-sign-in';
 import { GOOGLE_SIGN_IN } from '../../core/platform/google-sign-in';

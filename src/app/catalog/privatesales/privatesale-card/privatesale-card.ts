@@ -1,9 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
-import { faTruckMoving } from '@fortawesome/free-solid-svg-icons/faTruckMoving';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
-import { IconComponent } from '../../../shell/icon/icon';
+import { faGift, faTruckMoving, IconComponent } from '../../../core/platform/toolkit-common';
+import { LoadingSpinnerComponent } from '../../../core/platform/page-common';
 import { LoadedSizeDirective } from '../loaded-size.directive';
 import { RemainingTimeFromDatePipe } from '../remaining-time-from-date.pipe';
 import { WidgetSale, isLastDay, tagShows } from '../widget-sale';

@@ -11,10 +11,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import {
+  defineSegment,
+  defineSegmentButton,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '../../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../../core/custom-configs/custom-configs.service';

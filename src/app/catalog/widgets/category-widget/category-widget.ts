@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryService } from '../../../core/category/category.service';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/product/product.service';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
 import { WidgetTitleBarComponent } from '../product-list/title-bar/title-bar';
 import { setTextOf } from '../product-list/widget-values';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent } from '../../../core/platform/page-common';
 import {
   LinkTarget,
   findParam,

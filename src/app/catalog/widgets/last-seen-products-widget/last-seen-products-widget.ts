@@ -6,11 +6,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { Events } from '../../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
+import {
+  LoadingSpinnerComponent,
+  ProductId,
+  ProductService,
+} from '../../../core/platform/page-common';
 import { Product } from '../../../core/product/product';
-import { ProductId, ProductService } from '../../../core/product/product.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
 import { WidgetTitleBarComponent } from '../product-list/title-bar/title-bar';

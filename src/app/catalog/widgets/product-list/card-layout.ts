@@ -1,4 +1,4 @@
-import { SliderLayout } from '../../../core/platform/slider';
+import { SliderLayout } from '../../../core/platform/page-common';
 
 /** How a card's picture loads: later (`lazy`), at once (`eager`), or at once and first. */
 export type CardImageLoading = 'lazy' | 'eager' | 'priority';

@@ -1,9 +1,8 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/product/product.service';
 import { injectWidgetParams, setValueOf } from '../widget-param';
 import { ProductGridComponent } from './product-grid/product-grid';
 import { ProductSliderComponent } from './product-slider/product-slider';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonCard, IonToolbar } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SwiperComponent, SwiperKind } from '../swiper/swiper';
 import { WidgetParam, findParam, injectWidgetParams, isSet } from '../widget-param';

@@ -7,10 +7,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { IonCard } from '../../../core/platform/toolkit-common';
 import { CLOCK } from '../../../core/platform/clock';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/product/product.service';
+import { ProductService } from '../../../core/platform/page-common';
 import { ServerService } from '../../../core/server/server.service';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
 import { WidgetTitleBarComponent } from '../product-list/title-bar/title-bar';

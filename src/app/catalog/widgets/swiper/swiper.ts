@@ -8,14 +8,15 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRotateRight';
-import { IonButton } from '@ionic/angular/ion-button';
+import {
+  faArrowRotateRight,
+  IconComponent,
+  IonButton,
+} from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../../core/feedback/loading-spinner/loading-spinner';
+import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { WidgetProductList, WidgetsVariables } from '../../../core/globals/widgets-variables';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/product/product.service';
-import { IconComponent } from '../../../shell/icon/icon';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
 import { SharedProductLists } from '../product-list/shared-product-lists';
 import { WidgetParam, setValueOf } from '../widget-param';

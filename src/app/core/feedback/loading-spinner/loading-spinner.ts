@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonSpinner } from '../../platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 const SIZES_PX: Record<string, number> = { small: 30, xsmall: 20 };

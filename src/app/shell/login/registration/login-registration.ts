@@ -19,19 +19,21 @@ import { faMobile } from '@fortawesome/free-solid-svg-icons/faMobile';
 import { faPen } from '@fortawesome/free-solid-svg-icons/faPen';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
-import { faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
+import {
+  faUsers,
+  IconComponent,
+  IonButton,
+  IonItem,
+  IonLabel,
+} from '../../../core/platform/toolkit-common';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../../core/configuration/app-configuration';
 import { PASSWORD_CHARACTERS_KEY } from '../../../core/customer/customer-failure';
 import { LanguageService } from '../../../core/language/language.service';
 import { SentenceDatePipe } from '../../../core/language/sentence-date.pipe';
 import { PASSWORD_TOO_SHORT_KEY } from '../../../core/validators/validators';
-import { IconComponent } from '../../icon/icon';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
 import { RegistrationFieldRow } from './registration-field-row/registration-field-row';
 import { RegistrationSetup, registrationFieldControlName } from './registration-setup';

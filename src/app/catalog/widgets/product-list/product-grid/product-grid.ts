@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
+import { IonCol, IonGrid, IonRow } from '../../../../core/platform/toolkit-common';
 import { Product } from '../../../../core/product/product';
 import { ProductComponent } from '../../../product-card/product';
 import { ProductCardType } from '../../../product-card/product-card-type';

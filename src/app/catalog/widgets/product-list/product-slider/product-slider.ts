@@ -12,7 +12,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { SLIDER, SliderHandle } from '../../../../core/platform/slider';
+import { SLIDER, SliderHandle } from '../../../../core/platform/page-common';
 import { Product } from '../../../../core/product/product';
 import { ServerService } from '../../../../core/server/server.service';
 import { ProductComponent } from '../../../product-card/product';

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setUpApiTestBed } from '../../../../core/api/api-test-setup';
-import { SLIDER } from '../../../../core/platform/slider';
+import { SLIDER } from '../../../../core/platform/page-common';
 import { Product } from '../../../../core/product/product';
 import { FakeSlider } from '../../../../core/testing/fake-slider';
 import { MemoryDeviceStore } from '../../../../core/testing/memory-device-store';
