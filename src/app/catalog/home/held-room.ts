@@ -39,3 +39,27 @@ function contentHeight(element: HTMLElement): number {
   if (!last) return 0;
   return last.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
 }
+
+/** What a widget shows while its content loads. */
+const LOADING = 'app-loading-spinner';
+
+/**
+ * Holds `element` at least `height` CSS pixels tall (see `holdRoom`) while it is drawn and its
+ * content loads: lets go once it reaches that height, or once it draws without a spinner, so
+ * that a widget that turns out shorter takes its own height. Answers a function that lets go.
+ */
+export function holdWhileLoading(element: HTMLElement, height: number): () => void {
+  const letGoOfRoom = holdRoom(element, height);
+  const view = element.ownerDocument.defaultView;
+  if (!view?.MutationObserver) return letGoOfRoom;
+  const changes = new view.MutationObserver(() => {
+    if (element.querySelector(LOADING)) return;
+    letGo();
+  });
+  const letGo = () => {
+    changes.disconnect();
+    letGoOfRoom();
+  };
+  changes.observe(element, { childList: true, subtree: true });
+  return letGo;
+}

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DestroyRef,
   OnInit,
   Renderer2,
@@ -23,6 +24,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { StopListening } from '../../core/platform/app-url-open';
 import { APP_STATE } from '../../core/platform/app-state';
 import { CLOCK } from '../../core/platform/clock';
+import { LocaleDataWarmUp } from '../../core/currency/locale-data-warm-up';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
 import { AppService } from '../../core/startup/app.service';
@@ -41,8 +43,9 @@ import {
   FIRST_PICTURES_TOKEN,
   packActiveReading,
 } from '../widgets/widget-param';
-import { holdRoom } from './held-room';
-import { keptWidgets } from './home-widgets';
+import { holdRoom, holdWhileLoading } from './held-room';
+import { FIRST_SCREEN_WIDGETS, keptWidgets, widgetRoomHeight } from './home-widgets';
+import { WidgetRoomComponent } from './widget-room';
 
 /** A key of ours: the store refused the sales without saying why. */
 export const PRIVATESALES_ERROR_KEY = 'CUSTOMIZATION.PRIVATESALES.LOAD_ERROR';
@@ -127,11 +130,19 @@ export class HomePage implements OnInit {
   /** The last feed the store gave, shown again when a later request fails. */
   private lastFeed?: RawPrivateSalesFeed;
   private stopAppState?: StopListening;
+  /** The widgets below the first screen not drawn yet, in list order, each with its room. */
+  private readonly waitingRooms: {
+    widget: HomeWidget;
+    index: number;
+    room: ComponentRef<WidgetRoomComponent>;
+  }[] = [];
   /** Lets go of the room the widgets hold while they fill in after the server's page. */
   private readonly heldRooms: (() => void)[] = [];
   private destroyed = false;
 
   constructor() {
+    // The prices of the first widgets should not pay for the platform's locale data.
+    inject(LocaleDataWarmUp).start();
     const loaded: EventHandler = () => {
       this.setSeo();
       this.initialize();
@@ -194,23 +205,17 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * Creates each widget at the end of `parent`, with its parameter list under `params`. In the
-   * client's build over the server's page, each widget holds the room its server twin took in
-   * view until it has filled in.
+   * Places each widget at the end of `parent`, in list order, with its parameter list under
+   * `params`. The first ones, which make the first screen, are created at once; each later one
+   * holds its room until that room comes near the screen (on the server, it only holds room).
+   * In the client's build over the server's page, a widget the server drew holds the room its
+   * server twin took in view until it has filled in.
    */
   setWidgets(widgets: readonly HomeWidget[]): void {
     widgets.forEach((widget, index) => {
       if (!widget.component) return;
-      try {
-        const host = this.append(this.parent(), widget.component, {
-          [WIDGET_PARAMS_TOKEN]: widget.data,
-          [FIRST_PICTURES_TOKEN]: index === 0,
-        });
-        this.holdDrawnRoom(host, widgetSizeName(index));
-      } catch (error) {
-        // One widget that cannot be made leaves the others in place.
-        console.error(`Home page: the "${widget.name}" widget could not be created`, error);
-      }
+      if (index < FIRST_SCREEN_WIDGETS) this.createWidget(widget, index);
+      else this.holdWidgetRoom(widget, index);
     });
   }
 
@@ -337,6 +342,7 @@ export class HomePage implements OnInit {
 
   /** Empties the four insertion points before a rebuild. */
   private empty(): void {
+    this.waitingRooms.splice(0);
     this.parent().clear();
     this.privatesalesHeader().clear();
     this.privatesalesBanners().clear();
@@ -347,14 +353,15 @@ export class HomePage implements OnInit {
     this.letGoOfRooms();
   }
 
-  /** Creates the component at the end of `place`; answers its host element. */
+  /** Creates the component at `at` in `place` (at its end without it); answers its host element. */
   private append(
     place: ViewContainerRef,
     component: Type<unknown>,
     values: Record<string, unknown>,
+    at?: number,
   ): HTMLElement {
     const ref = this.utilsSvc.generateComponent(values, component, place);
-    place.insert(ref.hostView);
+    place.insert(ref.hostView, at);
     return ref.location.nativeElement as HTMLElement;
   }
 
@@ -369,6 +376,48 @@ export class HomePage implements OnInit {
     }
     const height = this.drawnSizes.heightOf(name);
     if (height) this.heldRooms.push(holdRoom(host, height));
+  }
+
+  /** Creates the widget at `at` in `parent` (at the end without it); answers its host element. */
+  private createWidget(widget: HomeWidget, index: number, at?: number): HTMLElement | undefined {
+    try {
+      const host = this.append(
+        this.parent(),
+        widget.component!,
+        { [WIDGET_PARAMS_TOKEN]: widget.data, [FIRST_PICTURES_TOKEN]: index === 0 },
+        at,
+      );
+      this.holdDrawnRoom(host, widgetSizeName(index));
+      return host;
+    } catch (error) {
+      // One widget that cannot be made leaves the others in place.
+      console.error(`Home page: the "${widget.name}" widget could not be created`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The widget's room at the end of `parent`. Only the first room waiting is watched: a room
+   * cannot near the screen before the ones above it, and each widget drawn holds its room while
+   * it loads, so that the next room stays where it will stand.
+   */
+  private holdWidgetRoom(widget: HomeWidget, index: number): void {
+    const room = this.parent().createComponent(WidgetRoomComponent);
+    room.setInput('height', widgetRoomHeight(widget.name));
+    room.instance.near.subscribe(() => this.drawWaitingWidget());
+    this.waitingRooms.push({ widget, index, room });
+    if (this.waitingRooms.length === 1) room.setInput('watching', true);
+  }
+
+  /** The first waiting widget in place of its room; the next room is watched. */
+  private drawWaitingWidget(): void {
+    const next = this.waitingRooms.shift();
+    if (!next) return;
+    const at = this.parent().indexOf(next.room.hostView);
+    const host = at < 0 ? undefined : this.createWidget(next.widget, next.index, at);
+    if (host) this.heldRooms.push(holdWhileLoading(host, widgetRoomHeight(next.widget.name)));
+    next.room.destroy();
+    this.waitingRooms[0]?.room.setInput('watching', true);
   }
 
   private letGoOfRooms(): void {
