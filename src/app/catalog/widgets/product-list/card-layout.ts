@@ -26,6 +26,11 @@ export const MOST_SLIDES_PER_VIEW = Math.max(
 /** Cards a row of the cards grid holds from each window width up (the toolkit's breakpoints). */
 const GRID_CARDS_PER_ROW: Readonly<Record<number, number>> = { 0: 2, 576: 3, 768: 4, 992: 6 };
 
+/** The rows of a cards grid drawn at once; the others are drawn as they come near the screen. */
+export const GRID_FIRST_ROWS = 2;
+/** The room a row of grid cards not drawn yet holds: about a card's height (CSS pixels). */
+export const GRID_ROW_ROOM = 330;
+
 /** The value of the widest row of `table` that starts at or below `width`. */
 function atWidth<T>(table: Readonly<Record<number, T>>, width: number): T {
   const from = Object.keys(table)
