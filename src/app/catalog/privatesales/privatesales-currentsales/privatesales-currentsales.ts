@@ -14,7 +14,7 @@ import {
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../../core/custom-configs/custom-configs.service';
@@ -68,7 +68,7 @@ const byStart = (direction: 1 | -1) => (a: WidgetSale, b: WidgetSale) =>
     TranslatePipe,
     LoadedSizeDirective,
     IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSpinner,
     PrivatesaleCardComponent,
     BoninstagramcarouselComponent,
   ],
