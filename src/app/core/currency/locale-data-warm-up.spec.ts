@@ -4,15 +4,8 @@ import { provideTestTranslations } from '../testing/translations';
 import { LocaleDataWarmUp } from './locale-data-warm-up';
 
 describe('LocaleDataWarmUp', () => {
-  const view = window as unknown as { requestIdleCallback?: unknown };
-  const had = view.requestIdleCallback;
-  let idle: (() => void)[];
-
-  beforeEach(() => {
-    idle = [];
-    view.requestIdleCallback = (run: () => void) => idle.push(run);
-  });
-  afterEach(() => (view.requestIdleCallback = had));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   function warmUp(platform: 'browser' | 'server') {
     TestBed.configureTestingModule({
@@ -21,17 +14,17 @@ describe('LocaleDataWarmUp', () => {
     return TestBed.inject(LocaleDataWarmUp);
   }
 
-  it('loads the locale data in three idle moments, one step each, once per run', () => {
+  it('loads the locale data in three tasks of its own, one step each, once per run', () => {
     const made = vi.spyOn(Intl, 'NumberFormat');
     const warm = warmUp('browser');
     warm.start();
     warm.start();
     const steps: number[] = [];
-    while (idle.length) {
-      steps.push(idle.length);
-      idle.shift()!();
+    while (vi.getTimerCount()) {
+      steps.push(vi.getTimerCount());
+      vi.runOnlyPendingTimers();
     }
-    // Each step asks for the next idle moment only once it has run.
+    // Each step asks for the next task only once it has run, and nothing is done at once.
     expect(steps).toEqual([1, 1, 1]);
     expect(made).toHaveBeenCalledOnce();
     made.mockRestore();
@@ -39,6 +32,6 @@ describe('LocaleDataWarmUp', () => {
 
   it('does nothing on the server', () => {
     warmUp('server').start();
-    expect(idle).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

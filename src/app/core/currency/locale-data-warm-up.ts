@@ -2,9 +2,6 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ServerService } from '../server/server.service';
 
-/** The longest wait for an idle moment before a step runs all the same, in its own task. */
-export const WARM_UP_IDLE_TIMEOUT_MS = 2000;
-
 /**
  * The platform loads its locale data with the first formatter of the run: about 75 ms at a
  * quarter of a phone's speed, one task too long, paid in the middle of the first prices' render.
@@ -18,8 +15,10 @@ const STEPS: readonly ((locale: string | undefined) => unknown)[] = [
 ];
 
 /**
- * Loads the platform's locale data at idle, before the first prices are written, so that their
- * render does not pay for it. Once per run; nothing on the server.
+ * Loads the platform's locale data in tasks of its own as soon as it is asked, while start-up's
+ * requests are on their way, so that the render of the first prices does not pay for it (an
+ * idle moment comes too late: the main thread is busy until they are drawn). Once per run;
+ * nothing on the server.
  */
 @Injectable({ providedIn: 'root' })
 export class LocaleDataWarmUp {
@@ -45,11 +44,7 @@ export class LocaleDataWarmUp {
       }
       this.runFrom(step + 1);
     };
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(run, { timeout: WARM_UP_IDLE_TIMEOUT_MS });
-    } else {
-      window.setTimeout(run, 0);
-    }
+    window.setTimeout(run, 0);
   }
 
   private locale(): string | undefined {
