@@ -40,6 +40,35 @@ function atWidth<T>(table: Readonly<Record<number, T>>, width: number): T {
   return table[from]!;
 }
 
+/**
+ * An `img` `sizes` list for cards laid out `perRow` a row from each window width up: a card is
+ * drawn about the window's width shared among them.
+ */
+function pictureSizes(perRow: Readonly<Record<number, number>>): string {
+  const share = (count: number) => `${Math.round(10000 / count) / 100}vw`;
+  const starts = Object.keys(perRow)
+    .map(Number)
+    .sort((one, other) => other - one);
+  return starts
+    .map((start) =>
+      start > 0 ? `(min-width: ${start}px) ${share(perRow[start]!)}` : share(perRow[start]!),
+    )
+    .join(', ');
+}
+
+/** How wide a card's picture is drawn in a cards grid. */
+export const GRID_PICTURE_SIZES = pictureSizes(GRID_CARDS_PER_ROW);
+
+/** How wide a card's picture is drawn in a product slider. */
+export const SLIDER_PICTURE_SIZES = pictureSizes(
+  Object.fromEntries(
+    Object.entries(PRODUCT_SLIDER_BREAKPOINTS).map(([start, layout]) => [
+      start,
+      layout.slidesPerView,
+    ]),
+  ),
+);
+
 export function slidesPerViewAt(width: number): number {
   return atWidth(PRODUCT_SLIDER_BREAKPOINTS, width).slidesPerView;
 }

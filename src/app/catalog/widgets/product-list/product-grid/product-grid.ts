@@ -16,6 +16,7 @@ import { ProductComponent } from '../../../product-card/product';
 import { ProductCardType } from '../../../product-card/product-card-type';
 import {
   CardImageLoading,
+  GRID_PICTURE_SIZES,
   GRID_FIRST_ROWS,
   GRID_ROW_ROOM,
   cardImageLoading,
@@ -43,6 +44,7 @@ export class ProductGridComponent {
 
   private readonly firstRow = gridCardsPerRowAt(injectWindowWidth()());
   private readonly firstPictures = injectFirstPictures();
+  protected readonly pictureSizes = GRID_PICTURE_SIZES;
   private readonly firstCount = this.firstRow * GRID_FIRST_ROWS;
   private readonly allDrawn = signal(false);
   private readonly rest = viewChild<ElementRef<HTMLElement>>('rest');

@@ -19,6 +19,7 @@ import { ProductComponent } from '../../../product-card/product';
 import { ProductCardType } from '../../../product-card/product-card-type';
 import {
   CardImageLoading,
+  SLIDER_PICTURE_SIZES,
   MOST_SLIDES_PER_VIEW,
   PRODUCT_SLIDER_BREAKPOINTS,
   cardImageLoading,
@@ -57,6 +58,7 @@ export class ProductSliderComponent {
   private readonly container = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly perView = slidesPerViewAt(injectWindowWidth()());
   private readonly firstPictures = injectFirstPictures();
+  protected readonly pictureSizes = SLIDER_PICTURE_SIZES;
   private handle?: SliderHandle;
   private destroyed = false;
 
