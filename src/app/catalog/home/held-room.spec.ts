@@ -93,6 +93,24 @@ describe('holdRoom', () => {
       expect(element.style.minHeight).toBe('');
     });
 
+    it('lets go after the first frame of a widget that draws nothing while it loads', async () => {
+      const element = block();
+      element.append(document.createComment('nothing yet'));
+      holdWhileLoading(element, 400);
+      expect(element.style.minHeight).toBe('400px');
+      await new Promise((frame) => requestAnimationFrame(frame));
+      expect(element.style.minHeight).toBe('');
+    });
+
+    it('keeps holding past the first frame while its spinner shows', async () => {
+      const element = block();
+      holdWhileLoading(element, 400);
+      element.append(spinner());
+      await new Promise((frame) => requestAnimationFrame(frame));
+      await flush();
+      expect(element.style.minHeight).toBe('400px');
+    });
+
     it('lets go at once when asked, and when it has filled in', async () => {
       const asked = block();
       holdWhileLoading(asked, 400)();

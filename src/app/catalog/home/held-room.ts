@@ -52,14 +52,19 @@ export function holdWhileLoading(element: HTMLElement, height: number): () => vo
   const letGoOfRoom = holdRoom(element, height);
   const view = element.ownerDocument.defaultView;
   if (!view?.MutationObserver) return letGoOfRoom;
-  const changes = new view.MutationObserver(() => {
-    if (element.querySelector(LOADING)) return;
-    letGo();
-  });
+  const checkLoading = () => {
+    if (!element.querySelector(LOADING)) letGo();
+  };
+  const changes = new view.MutationObserver(checkLoading);
   const letGo = () => {
     changes.disconnect();
     letGoOfRoom();
   };
   changes.observe(element, { childList: true, subtree: true });
+  // A widget that draws nothing more than it did when made changes nothing to watch: it is
+  // looked at once its first render is through.
+  const nextFrame =
+    view.requestAnimationFrame?.bind(view) ?? ((run: () => void) => view.setTimeout(run, 16));
+  nextFrame(checkLoading);
   return letGo;
 }

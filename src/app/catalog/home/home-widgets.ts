@@ -60,10 +60,11 @@ export function keptWidgets(source: readonly unknown[]): HomeWidget[] {
 }
 
 /**
- * The widgets that make the page's first screen: created at once, on the server and in the
- * browser. Each later one is created as it comes near the screen.
+ * The widgets that make the page's first screen under the bar and the private-sales header on a
+ * phone (the picture slider and one product list fill it): created at once, on the server and in
+ * the browser. Each later one is created as it comes near the screen.
  */
-export const FIRST_SCREEN_WIDGETS = 3;
+export const FIRST_SCREEN_WIDGETS = 2;
 
 /**
  * The room a widget below the first screen holds until it is drawn, by kind: about its drawn
