@@ -154,8 +154,17 @@ describe('the home page drawn as it is scrolled, in Chromium', () => {
         }
         const list = LISTS[widget.name];
         if (list) {
-          assert.ok(served.get(list)?.length, `${widget.name}: the store served its list`);
-          assert.deepEqual(await cardIds(drawn), served.get(list), widget.name);
+          const ids = served.get(list) ?? [];
+          assert.ok(ids.length, `${widget.name}: the store served its list`);
+          // A slider draws its further slides once the first screen has settled.
+          await page.waitForFunction(
+            ([at, count]) =>
+              document.querySelectorAll(
+                `app-home:not(.server-page) ion-content > :nth-child(${at + 1}) [data-id-product]:has(> app-product)`,
+              ).length >= count,
+            [index, ids.length] as const,
+          );
+          assert.deepEqual(await cardIds(drawn), ids, widget.name);
         }
         if (widget.name === 'category') {
           assert.ok((await cardIds(drawn)).length > 0, 'the category widget shows cards');
