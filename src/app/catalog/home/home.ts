@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   DestroyRef,
   OnInit,
   Renderer2,
@@ -43,9 +42,9 @@ import {
   FIRST_PICTURES_TOKEN,
   packActiveReading,
 } from '../widgets/widget-param';
-import { holdRoom, holdWhileLoading } from './held-room';
-import { FIRST_SCREEN_WIDGETS, keptWidgets, widgetRoomHeight } from './home-widgets';
-import { WidgetRoomComponent } from './widget-room';
+import { holdRoom } from './held-room';
+import { FIRST_SCREEN_WIDGETS, keptWidgets } from './home-widgets';
+import { WaitingWidgets } from './waiting-widgets';
 
 /** A key of ours: the store refused the sales without saying why. */
 export const PRIVATESALES_ERROR_KEY = 'CUSTOMIZATION.PRIVATESALES.LOAD_ERROR';
@@ -130,14 +129,14 @@ export class HomePage implements OnInit {
   /** The last feed the store gave, shown again when a later request fails. */
   private lastFeed?: RawPrivateSalesFeed;
   private stopAppState?: StopListening;
-  /** The widgets below the first screen not drawn yet, in list order, each with its room. */
-  private readonly waitingRooms: {
-    widget: HomeWidget;
-    index: number;
-    room: ComponentRef<WidgetRoomComponent>;
-  }[] = [];
   /** Lets go of the room the widgets hold while they fill in after the server's page. */
   private readonly heldRooms: (() => void)[] = [];
+  /** The widgets below the first screen, each drawn as its room nears the screen. */
+  private readonly waitingWidgets = new WaitingWidgets(
+    () => this.parent(),
+    (widget, index, at) => this.createWidget(widget, index, at),
+    (letGo) => this.heldRooms.push(letGo),
+  );
   private destroyed = false;
 
   constructor() {
@@ -215,7 +214,7 @@ export class HomePage implements OnInit {
     widgets.forEach((widget, index) => {
       if (!widget.component) return;
       if (index < FIRST_SCREEN_WIDGETS) this.createWidget(widget, index);
-      else this.holdWidgetRoom(widget, index);
+      else this.waitingWidgets.add(widget, index);
     });
   }
 
@@ -342,7 +341,7 @@ export class HomePage implements OnInit {
 
   /** Empties the four insertion points before a rebuild. */
   private empty(): void {
-    this.waitingRooms.splice(0);
+    this.waitingWidgets.clear();
     this.parent().clear();
     this.privatesalesHeader().clear();
     this.privatesalesBanners().clear();
@@ -394,30 +393,6 @@ export class HomePage implements OnInit {
       console.error(`Home page: the "${widget.name}" widget could not be created`, error);
       return undefined;
     }
-  }
-
-  /**
-   * The widget's room at the end of `parent`. Only the first room waiting is watched: a room
-   * cannot near the screen before the ones above it, and each widget drawn holds its room while
-   * it loads, so that the next room stays where it will stand.
-   */
-  private holdWidgetRoom(widget: HomeWidget, index: number): void {
-    const room = this.parent().createComponent(WidgetRoomComponent);
-    room.setInput('height', widgetRoomHeight(widget.name));
-    room.instance.near.subscribe(() => this.drawWaitingWidget());
-    this.waitingRooms.push({ widget, index, room });
-    if (this.waitingRooms.length === 1) room.setInput('watching', true);
-  }
-
-  /** The first waiting widget in place of its room; the next room is watched. */
-  private drawWaitingWidget(): void {
-    const next = this.waitingRooms.shift();
-    if (!next) return;
-    const at = this.parent().indexOf(next.room.hostView);
-    const host = at < 0 ? undefined : this.createWidget(next.widget, next.index, at);
-    if (host) this.heldRooms.push(holdWhileLoading(host, widgetRoomHeight(next.widget.name)));
-    next.room.destroy();
-    this.waitingRooms[0]?.room.setInput('watching', true);
   }
 
   private letGoOfRooms(): void {
