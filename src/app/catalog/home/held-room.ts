@@ -8,10 +8,9 @@ export function holdRoom(element: HTMLElement, height: number): () => void {
   const view = element.ownerDocument.defaultView;
   if (!view?.ResizeObserver || !view.MutationObserver) return () => undefined;
   const sizes = new view.ResizeObserver(() => checkFilled());
-  const changes = new view.MutationObserver(() => {
-    watchChildren();
-    checkFilled();
-  });
+  // A new child is measured when the size watch first reports it, with the layout done: a
+  // measure here, amid the render that adds it, would force a layout of its own.
+  const changes = new view.MutationObserver(() => watchChildren());
   let held = true;
   const letGo = () => {
     if (!held) return;
