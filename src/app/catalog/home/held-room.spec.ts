@@ -1,4 +1,4 @@
-import { holdRoom } from './held-room';
+import { holdRoom, holdWhileLoading } from './held-room';
 
 /** Size watching as the test drives it. */
 class FakeResizeObserver {
@@ -77,5 +77,51 @@ describe('holdRoom', () => {
     const element = block();
     holdRoom(element, 300)();
     expect(element.style.minHeight).toBe('');
+  });
+
+  describe('while loading', () => {
+    const spinner = () => document.createElement('app-loading-spinner');
+
+    it('lets go once a short widget draws without its spinner', async () => {
+      const element = block();
+      holdWhileLoading(element, 400);
+      element.append(spinner());
+      await flush();
+      expect(element.style.minHeight).toBe('400px');
+      element.replaceChildren(document.createElement('p'));
+      await flush();
+      expect(element.style.minHeight).toBe('');
+    });
+
+    it('lets go after the first frame of a widget that draws nothing while it loads', async () => {
+      const element = block();
+      element.append(document.createComment('nothing yet'));
+      holdWhileLoading(element, 400);
+      expect(element.style.minHeight).toBe('400px');
+      await new Promise((frame) => requestAnimationFrame(frame));
+      expect(element.style.minHeight).toBe('');
+    });
+
+    it('keeps holding past the first frame while its spinner shows', async () => {
+      const element = block();
+      holdWhileLoading(element, 400);
+      element.append(spinner());
+      await new Promise((frame) => requestAnimationFrame(frame));
+      await flush();
+      expect(element.style.minHeight).toBe('400px');
+    });
+
+    it('lets go at once when asked, and when it has filled in', async () => {
+      const asked = block();
+      holdWhileLoading(asked, 400)();
+      expect(asked.style.minHeight).toBe('');
+      const filled = block();
+      holdWhileLoading(filled, 400);
+      filled.append(spinner());
+      await flush();
+      addChild(filled, 420);
+      FakeResizeObserver.resized();
+      expect(filled.style.minHeight).toBe('');
+    });
   });
 });

@@ -8,10 +8,9 @@ export function holdRoom(element: HTMLElement, height: number): () => void {
   const view = element.ownerDocument.defaultView;
   if (!view?.ResizeObserver || !view.MutationObserver) return () => undefined;
   const sizes = new view.ResizeObserver(() => checkFilled());
-  const changes = new view.MutationObserver(() => {
-    watchChildren();
-    checkFilled();
-  });
+  // A new child is measured when the size watch first reports it, with the layout done: a
+  // measure here, amid the render that adds it, would force a layout of its own.
+  const changes = new view.MutationObserver(() => watchChildren());
   let held = true;
   const letGo = () => {
     if (!held) return;
@@ -38,4 +37,33 @@ function contentHeight(element: HTMLElement): number {
   const last = element.lastElementChild;
   if (!last) return 0;
   return last.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
+}
+
+/** What a widget shows while its content loads. */
+const LOADING = 'app-loading-spinner';
+
+/**
+ * Holds `element` at least `height` CSS pixels tall (see `holdRoom`) while it is drawn and its
+ * content loads: lets go once it reaches that height, or once it draws without a spinner, so
+ * that a widget that turns out shorter takes its own height. Answers a function that lets go.
+ */
+export function holdWhileLoading(element: HTMLElement, height: number): () => void {
+  const letGoOfRoom = holdRoom(element, height);
+  const view = element.ownerDocument.defaultView;
+  if (!view?.MutationObserver) return letGoOfRoom;
+  const checkLoading = () => {
+    if (!element.querySelector(LOADING)) letGo();
+  };
+  const changes = new view.MutationObserver(checkLoading);
+  const letGo = () => {
+    changes.disconnect();
+    letGoOfRoom();
+  };
+  changes.observe(element, { childList: true, subtree: true });
+  // A widget that draws nothing more than it did when made changes nothing to watch: it is
+  // looked at once its first render is through.
+  const nextFrame =
+    view.requestAnimationFrame?.bind(view) ?? ((run: () => void) => view.setTimeout(run, 16));
+  nextFrame(checkLoading);
+  return letGo;
 }

@@ -58,3 +58,36 @@ export function keptWidgets(source: readonly unknown[]): HomeWidget[] {
   }
   return kept;
 }
+
+/**
+ * The widgets that make the page's first screen under the bar and the private-sales header on a
+ * phone (the picture slider and one product list fill it): created at once, on the server and in
+ * the browser. Each later one is created as it comes near the screen.
+ */
+export const FIRST_SCREEN_WIDGETS = 2;
+
+/**
+ * The room a widget below the first screen holds until it is drawn, by kind: about its drawn
+ * height on a phone, so that the page keeps its length (CSS pixels).
+ */
+const WIDGET_ROOM_HEIGHTS: Readonly<Record<string, number>> = {
+  banner: 360,
+  productsSegment: 380,
+  promocode: 60,
+  title: 46,
+  custom: 200,
+  sales: 640,
+  click_banner: 360,
+  category: 700,
+  newProducts: 380,
+  bestSellers: 700,
+  featuredProducts: 380,
+  image_sliders: 360,
+  lastSeenProducts: 380,
+  last_ordered_products: 380,
+};
+const DEFAULT_ROOM_HEIGHT = 300;
+
+export function widgetRoomHeight(kind: string): number {
+  return WIDGET_ROOM_HEIGHTS[kind] ?? DEFAULT_ROOM_HEIGHT;
+}

@@ -25,6 +25,7 @@ import {
   PrivatesalesHostRoad,
   PrivatesalesPlaces,
 } from '../privatesales/privatesales-host-road';
+import { FakeIntersections } from '../widgets/testing/fake-intersection-observer';
 import { HomePage, HOME_REFRESH_KEY } from './home';
 
 const PACKS = `https://www.velbrisk.fr/modules/quorvan/api/customization/ndksteppingpack/packs`;
@@ -584,6 +585,59 @@ describe('HomePage', () => {
       drawnAt({ 'home-header': 102 });
       const without = await open();
       expect(held(without.host.querySelector('.home__header'))).toBe('');
+    });
+  });
+
+  describe('the widgets below the first screen', () => {
+    const intersections = new FakeIntersections();
+    beforeEach(() => intersections.install());
+    afterEach(() => intersections.uninstall());
+
+    const FIVE = ['Un', 'Deux', 'Trois', 'Quatre', 'Cinq'].map(title);
+    const texts = (host: HTMLElement) =>
+      Array.from(host.querySelectorAll('ion-content > *'), (part) =>
+        part.tagName === 'APP-WIDGET-ROOM' ? 'room' : part.textContent?.trim(),
+      );
+
+    it('draws the first two at once, then each in place of its room as it nears the screen, in order', async () => {
+      const { host, settle } = await open({ rawWidgets: FIVE });
+      expect(texts(host)).toEqual(['Un', 'Deux', 'room', 'room', 'room']);
+      const rooms = host.querySelectorAll('app-widget-room');
+      // Only the first room waiting is watched: the next one stands below it.
+      expect(intersections.watched()).toEqual([rooms[0]]);
+      intersections.reach(rooms[0]);
+      await settle();
+      expect(texts(host)).toEqual(['Un', 'Deux', 'Trois', 'room', 'room']);
+      expect(intersections.watched()).toEqual([rooms[1]]);
+      // The last room, not watched yet, is not drawn ahead of the one above it.
+      intersections.reach(rooms[2]);
+      intersections.reach(rooms[1]);
+      await settle();
+      expect(texts(host)).toEqual(['Un', 'Deux', 'Trois', 'Quatre', 'room']);
+      intersections.reach(rooms[2]);
+      await settle();
+      expect(texts(host)).toEqual(['Un', 'Deux', 'Trois', 'Quatre', 'Cinq']);
+      expect(intersections.watched()).toEqual([]);
+    });
+
+    it('has the server draw the first two and hold the room of the others', async () => {
+      const { host } = await open({ browser: false, rawWidgets: FIVE });
+      expect(texts(host)).toEqual(['Un', 'Deux', 'room', 'room', 'room']);
+      const rooms = Array.from(host.querySelectorAll<HTMLElement>('app-widget-room'));
+      expect(rooms.map((room) => [room.style.minHeight, room.getAttribute('aria-hidden')])).toEqual(
+        [
+          ['46px', 'true'],
+          ['46px', 'true'],
+          ['46px', 'true'],
+        ],
+      );
+    });
+
+    it('a rebuild drops the rooms still waiting and starts over', async () => {
+      const { host, returnAfter } = await open({ rawWidgets: FIVE });
+      await returnAfter(1801);
+      expect(texts(host)).toEqual(['Un', 'Deux', 'room', 'room', 'room']);
+      expect(intersections.watched()).toEqual([host.querySelector('app-widget-room')]);
     });
   });
 

@@ -21,6 +21,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { StopListening } from '../../core/platform/app-url-open';
 import { APP_STATE } from '../../core/platform/app-state';
 import { CLOCK } from '../../core/platform/clock';
+import { LocaleDataWarmUp } from '../../core/currency/locale-data-warm-up';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
 import { ServerStoreContent } from '../../core/server/server-store-content';
@@ -41,7 +42,8 @@ import {
   packActiveReading,
 } from '../widgets/widget-param';
 import { holdRoom } from './held-room';
-import { keptWidgets } from './home-widgets';
+import { FIRST_SCREEN_WIDGETS, keptWidgets } from './home-widgets';
+import { WaitingWidgets } from './waiting-widgets';
 
 /** A key of ours: the store refused the sales without saying why. */
 export const PRIVATESALES_ERROR_KEY = 'CUSTOMIZATION.PRIVATESALES.LOAD_ERROR';
@@ -129,9 +131,17 @@ export class HomePage implements OnInit {
   private stopAppState?: StopListening;
   /** Lets go of the room the widgets hold while they fill in after the server's page. */
   private readonly heldRooms: (() => void)[] = [];
+  /** The widgets below the first screen, each drawn as its room nears the screen. */
+  private readonly waitingWidgets = new WaitingWidgets(
+    () => this.parent(),
+    (widget, index, at) => this.createWidget(widget, index, at),
+    (letGo) => this.heldRooms.push(letGo),
+  );
   private destroyed = false;
 
   constructor() {
+    // The prices of the first widgets should not pay for the platform's locale data.
+    inject(LocaleDataWarmUp).start();
     const loaded: EventHandler = () => {
       this.setSeo();
       this.initialize();
@@ -199,23 +209,17 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * Creates each widget at the end of `parent`, with its parameter list under `params`. In the
-   * client's build over the server's page, each widget holds the room its server twin took in
-   * view until it has filled in.
+   * Places each widget at the end of `parent`, in list order, with its parameter list under
+   * `params`. The first ones, which make the first screen, are created at once; each later one
+   * holds its room until that room comes near the screen (on the server, it only holds room).
+   * In the client's build over the server's page, a widget the server drew holds the room its
+   * server twin took in view until it has filled in.
    */
   setWidgets(widgets: readonly HomeWidget[]): void {
     widgets.forEach((widget, index) => {
       if (!widget.component) return;
-      try {
-        const host = this.append(this.parent(), widget.component, {
-          [WIDGET_PARAMS_TOKEN]: widget.data,
-          [FIRST_PICTURES_TOKEN]: index === 0,
-        });
-        this.holdDrawnRoom(host, widgetSizeName(index));
-      } catch (error) {
-        // One widget that cannot be made leaves the others in place.
-        console.error(`Home page: the "${widget.name}" widget could not be created`, error);
-      }
+      if (index < FIRST_SCREEN_WIDGETS) this.createWidget(widget, index);
+      else this.waitingWidgets.add(widget, index);
     });
   }
 
@@ -342,6 +346,7 @@ export class HomePage implements OnInit {
 
   /** Empties the four insertion points before a rebuild. */
   private empty(): void {
+    this.waitingWidgets.clear();
     this.parent().clear();
     this.privatesalesHeader().clear();
     this.privatesalesBanners().clear();
@@ -352,14 +357,15 @@ export class HomePage implements OnInit {
     this.letGoOfRooms();
   }
 
-  /** Creates the component at the end of `place`; answers its host element. */
+  /** Creates the component at `at` in `place` (at its end without it); answers its host element. */
   private append(
     place: ViewContainerRef,
     component: Type<unknown>,
     values: Record<string, unknown>,
+    at?: number,
   ): HTMLElement {
     const ref = this.utilsSvc.generateComponent(values, component, place);
-    place.insert(ref.hostView);
+    place.insert(ref.hostView, at);
     return ref.location.nativeElement as HTMLElement;
   }
 
@@ -374,6 +380,24 @@ export class HomePage implements OnInit {
     }
     const height = this.drawnSizes.heightOf(name);
     if (height) this.heldRooms.push(holdRoom(host, height));
+  }
+
+  /** Creates the widget at `at` in `parent` (at the end without it); answers its host element. */
+  private createWidget(widget: HomeWidget, index: number, at?: number): HTMLElement | undefined {
+    try {
+      const host = this.append(
+        this.parent(),
+        widget.component!,
+        { [WIDGET_PARAMS_TOKEN]: widget.data, [FIRST_PICTURES_TOKEN]: index === 0 },
+        at,
+      );
+      this.holdDrawnRoom(host, widgetSizeName(index));
+      return host;
+    } catch (error) {
+      // One widget that cannot be made leaves the others in place.
+      console.error(`Home page: the "${widget.name}" widget could not be created`, error);
+      return undefined;
+    }
   }
 
   private letGoOfRooms(): void {

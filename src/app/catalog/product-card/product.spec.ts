@@ -19,6 +19,7 @@ interface SetUp {
   data: Product | CartProduct;
   maxQuantity?: number;
   imageLoading?: string;
+  sizes?: string;
   /** Sections of the override record. */
   record?: Omit<CustomConfig, 'shopSlug'>;
   addToCartCards?: boolean;
@@ -71,6 +72,7 @@ async function render(setUp: SetUp) {
   if (setUp.maxQuantity !== undefined)
     fixture.componentRef.setInput('maxQuantity', setUp.maxQuantity);
   if (setUp.imageLoading) fixture.componentRef.setInput('imageLoading', setUp.imageLoading);
+  if (setUp.sizes) fixture.componentRef.setInput('sizes', setUp.sizes);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
@@ -275,6 +277,35 @@ describe('ProductComponent', () => {
       ]);
       expect(img.getAttribute('loading')).toBe(attribute);
       expect(img.getAttribute('fetchpriority')).toBe(priority);
+    });
+
+    it('offers every rendition of its picture at the width its layout draws it', async () => {
+      const rendition = (type: string, width: number) => ({
+        [type]: { url: `shop.test/img/p/12-${type}.jpg`, width, height: width },
+      });
+      const images = [
+        {
+          id_image: 12,
+          is_default: true,
+          types: [rendition('large_default', 800), rendition('home_default', 250)],
+        },
+      ];
+      const pictureOf = async (sizes?: string) => {
+        const { host } = await render({
+          type: 'grid_medium',
+          data: fullProduct({ images }),
+          sizes,
+        });
+        TestBed.resetTestingModule();
+        const img = host.querySelector('img')!;
+        return [img.getAttribute('srcset'), img.getAttribute('sizes')];
+      };
+      expect(await pictureOf('50vw')).toEqual([
+        'https://shop.test/img/p/12-home_default.jpg 250w, https://shop.test/img/p/12-large_default.jpg 800w',
+        '50vw',
+      ]);
+      // Without a layout that says how wide, the card asks for its one rendition.
+      expect(await pictureOf()).toEqual([null, null]);
     });
 
     it.each<[label: string, data: Product | CartProduct, type: string]>([

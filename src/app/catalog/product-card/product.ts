@@ -48,6 +48,7 @@ import { isLightColour } from '../../core/theme/colour-maths';
 import { styleColour } from '../../core/theme/style-colour';
 import { NetreviewsProductComponent } from '../netreviews-product/netreviews-product';
 import { CardCartRoad } from './card-cart-road';
+import { pictureSet } from './card-picture-set';
 import { PRODUCT_CARD_TYPES, ProductCardType } from './product-card-type';
 import { RemainingTimePipe } from './remaining-time.pipe';
 
@@ -106,6 +107,11 @@ export class ProductComponent implements OnChanges, DoCheck {
   readonly data = input.required<Product | CartProduct>();
   readonly maxQuantity = input<number | undefined>();
   readonly imageLoading = input<CardImageLoading>('lazy');
+  /**
+   * How wide the picture is drawn (an `img` `sizes` list), from the layout the card stands in:
+   * given, the card offers every rendition of its picture for the browser to choose from.
+   */
+  readonly sizes = input<string | undefined>();
 
   /** Read once: a card shows the currency it was drawn in. */
   readonly currency = this.globals.getCurrency();
@@ -248,6 +254,11 @@ export class ProductComponent implements OnChanges, DoCheck {
         }
       : { src: CARD_PLACEHOLDER, width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE };
   }
+
+  /** The renditions of a catalog card's picture, for its `srcset`. */
+  protected readonly pictureSet = computed(() =>
+    isCartKind(this.kind()) ? undefined : pictureSet(this.product().images, this.protocol),
+  );
 
   protected pictureLoading(): 'lazy' | 'eager' {
     return this.imageLoading() === 'lazy' ? 'lazy' : 'eager';

@@ -9,6 +9,7 @@ import {
   settle,
   setUpWidgetBed,
 } from '../privatesales-test-bed';
+import { FakeIntersections } from '../../widgets/testing/fake-intersection-observer';
 import { WidgetSale } from '../widget-sale';
 import {
   LOGIN_MODAL_CLOSE_TOPIC,
@@ -116,6 +117,41 @@ describe('PrivatesalesCurrentsalesComponent, banners placement', () => {
       expect(host.querySelector('.future-sale .countdown')?.textContent?.trim()).toBe(
         'Débute dans : 1j 21h 30m',
       );
+    });
+  });
+
+  describe('below the page', () => {
+    const intersections = new FakeIntersections();
+    beforeEach(() => intersections.install());
+    afterEach(() => intersections.uninstall());
+
+    it("prepares a page's banners once they come near the screen, not before", async () => {
+      const { preloader } = setUpWidgetBed();
+      const { host } = await createWidget({
+        emplacement: 'banners',
+        sales: feed({ currentsales: sales(2) }),
+        categories: [],
+      });
+      expect(preloader.asked).toEqual([]);
+      expect(host.querySelector('ion-infinite-scroll')).toBeNull();
+      expect(intersections.watched()).toEqual([host]);
+      intersections.reach(host);
+      await settle();
+      expect(preloader.asked).toEqual(['pic-1', 'pic-2']);
+      expect(cardBrands(host, 'current-sale')).toEqual(brands([1, 2]));
+    });
+
+    it("prepares the login modal's banners at once: they are its content", async () => {
+      const { preloader } = setUpWidgetBed();
+      const { host } = await createWidget({
+        emplacement: 'banners',
+        login: true,
+        sales: feed({ currentsales: sales(2) }),
+        categories: [],
+      });
+      expect(preloader.asked).toEqual(['pic-1', 'pic-2']);
+      expect(cardBrands(host, 'current-sale')).toEqual(brands([1, 2]));
+      expect(intersections.watched()).toEqual([]);
     });
   });
 

@@ -5,8 +5,11 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
   ProviderToken,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -15,7 +18,7 @@ import {
   defineSegment,
   defineSegmentButton,
   IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  IonSpinner,
 } from '../../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,6 +30,8 @@ import { EventHandler, Events } from '../../../core/events/events.service';
 import { DEVICE_BRIDGE } from '../../../core/platform/device-bridge';
 import { PICTURE_PRELOADER } from '../../../core/platform/picture-preloader';
 import { POWER_SAVING } from '../../../core/platform/power-saving';
+import { ServerService } from '../../../core/server/server.service';
+import { whenNearScreen } from '../../widgets/near-screen';
 import { BoninstagramcarouselComponent } from '../boninstagramcarousel/boninstagramcarousel';
 import { LoadedSizeDirective } from '../loaded-size.directive';
 import { PrivatesaleCardComponent } from '../privatesale-card/privatesale-card';
@@ -70,7 +75,7 @@ const byStart = (direction: 1 | -1) => (a: WidgetSale, b: WidgetSale) =>
     TranslatePipe,
     LoadedSizeDirective,
     IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSpinner,
     PrivatesaleCardComponent,
     BoninstagramcarouselComponent,
   ],
@@ -88,6 +93,10 @@ export class PrivatesalesCurrentsalesComponent implements OnInit {
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly powerSaving = inject(POWER_SAVING);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly isBrowser = inject(ServerService).isBrowser;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private stopWatch?: () => void;
 
   protected readonly emplacement = creationValue<string>('emplacement');
   private readonly sales = creationValue<PrivateSalesFeed>('sales');
@@ -107,6 +116,8 @@ export class PrivatesalesCurrentsalesComponent implements OnInit {
   headerText?: string;
   hideSlider = false;
 
+  /** The banners placement draws nothing, its endless list's loader included, until prepared. */
+  protected readonly bannersPrepared = signal(false);
   /** The loader is off: the last position of `allSales` has been shown. */
   protected readonly loaderOff = signal(false);
   /** Pages of the all view visited so far; the preparation's first page is page 1. */
@@ -120,7 +131,10 @@ export class PrivatesalesCurrentsalesComponent implements OnInit {
   constructor() {
     const follow: EventHandler = (segment) => this.saleSegment.set(String(segment));
     this.events.subscribe(SEGMENT_TOPIC, follow);
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(SEGMENT_TOPIC, follow));
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe(SEGMENT_TOPIC, follow);
+      this.stopWatch?.();
+    });
   }
 
   ngOnInit(): void {
@@ -128,8 +142,25 @@ export class PrivatesalesCurrentsalesComponent implements OnInit {
       this.setHeader();
       this.setSlider();
     } else if (this.emplacement === 'banners') {
-      void this.prepareBanners();
+      this.prepareBannersWhenNear();
     }
+  }
+
+  /**
+   * The login modal's banners are its content and are prepared at once. A page's banners stand
+   * below its own content: the browser prepares them (their pictures one after the other, and
+   * their cards) once they come near the screen, and the server leaves them to it.
+   */
+  private prepareBannersWhenNear(): void {
+    if (this.isLogin) {
+      void this.prepareBanners();
+      return;
+    }
+    if (!this.isBrowser) return;
+    afterNextRender(
+      () => (this.stopWatch = whenNearScreen(this.host, () => void this.prepareBanners())),
+      { injector: this.injector },
+    );
   }
 
   // Header placement.
@@ -249,6 +280,7 @@ export class PrivatesalesCurrentsalesComponent implements OnInit {
   }
 
   private async prepareBanners(): Promise<void> {
+    this.bannersPrepared.set(true);
     const feed = this.sales;
     const banners = feed.banners ?? [];
     const onPage = (page: string | undefined) =>

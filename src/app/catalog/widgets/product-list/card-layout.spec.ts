@@ -1,4 +1,10 @@
-import { cardImageLoading, gridCardsPerRowAt, slidesPerViewAt } from './card-layout';
+import {
+  GRID_PICTURE_SIZES,
+  SLIDER_PICTURE_SIZES,
+  cardImageLoading,
+  gridCardsPerRowAt,
+  slidesPerViewAt,
+} from './card-layout';
 
 describe('the card lists layout', () => {
   it.each([
@@ -41,5 +47,16 @@ describe('the card lists layout', () => {
       'lazy',
       'lazy',
     ]);
+  });
+
+  it('tells how wide a card picture is drawn, widest window first', () => {
+    expect(GRID_PICTURE_SIZES).toBe(
+      '(min-width: 992px) 16.67vw, (min-width: 768px) 25vw, (min-width: 576px) 33.33vw, 50vw',
+    );
+    expect(SLIDER_PICTURE_SIZES).toBe(
+      '(min-width: 1700px) 14.29vw, (min-width: 1450px) 16.67vw, (min-width: 1200px) 20vw, ' +
+        '(min-width: 992px) 25vw, (min-width: 767px) 33.33vw, (min-width: 540px) 50vw, ' +
+        '(min-width: 320px) 50vw, 100vw',
+    );
   });
 });

@@ -26,6 +26,11 @@ export const MOST_SLIDES_PER_VIEW = Math.max(
 /** Cards a row of the cards grid holds from each window width up (the toolkit's breakpoints). */
 const GRID_CARDS_PER_ROW: Readonly<Record<number, number>> = { 0: 2, 576: 3, 768: 4, 992: 6 };
 
+/** The rows of a cards grid drawn at once; the others are drawn as they come near the screen. */
+export const GRID_FIRST_ROWS = 2;
+/** The room a row of grid cards not drawn yet holds: about a card's height (CSS pixels). */
+export const GRID_ROW_ROOM = 330;
+
 /** The value of the widest row of `table` that starts at or below `width`. */
 function atWidth<T>(table: Readonly<Record<number, T>>, width: number): T {
   const from = Object.keys(table)
@@ -34,6 +39,35 @@ function atWidth<T>(table: Readonly<Record<number, T>>, width: number): T {
     .reduce((widest, start) => Math.max(widest, start), 0);
   return table[from]!;
 }
+
+/**
+ * An `img` `sizes` list for cards laid out `perRow` a row from each window width up: a card is
+ * drawn about the window's width shared among them.
+ */
+function pictureSizes(perRow: Readonly<Record<number, number>>): string {
+  const share = (count: number) => `${Math.round(10000 / count) / 100}vw`;
+  const starts = Object.keys(perRow)
+    .map(Number)
+    .sort((one, other) => other - one);
+  return starts
+    .map((start) =>
+      start > 0 ? `(min-width: ${start}px) ${share(perRow[start]!)}` : share(perRow[start]!),
+    )
+    .join(', ');
+}
+
+/** How wide a card's picture is drawn in a cards grid. */
+export const GRID_PICTURE_SIZES = pictureSizes(GRID_CARDS_PER_ROW);
+
+/** How wide a card's picture is drawn in a product slider. */
+export const SLIDER_PICTURE_SIZES = pictureSizes(
+  Object.fromEntries(
+    Object.entries(PRODUCT_SLIDER_BREAKPOINTS).map(([start, layout]) => [
+      start,
+      layout.slidesPerView,
+    ]),
+  ),
+);
 
 export function slidesPerViewAt(width: number): number {
   return atWidth(PRODUCT_SLIDER_BREAKPOINTS, width).slidesPerView;

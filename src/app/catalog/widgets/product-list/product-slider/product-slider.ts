@@ -10,15 +10,18 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { SLIDER, SliderHandle } from '../../../../core/platform/page-common';
 import { Product } from '../../../../core/product/product';
 import { ServerService } from '../../../../core/server/server.service';
+import { FirstScreenSettled } from '../../../../core/startup/first-screen-settled';
 import { ProductComponent } from '../../../product-card/product';
 import { ProductCardType } from '../../../product-card/product-card-type';
 import {
   CardImageLoading,
+  SLIDER_PICTURE_SIZES,
   MOST_SLIDES_PER_VIEW,
   PRODUCT_SLIDER_BREAKPOINTS,
   cardImageLoading,
@@ -57,14 +60,30 @@ export class ProductSliderComponent {
   private readonly container = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly perView = slidesPerViewAt(injectWindowWidth()());
   private readonly firstPictures = injectFirstPictures();
+  protected readonly pictureSizes = SLIDER_PICTURE_SIZES;
   private handle?: SliderHandle;
   private destroyed = false;
 
-  protected readonly shownProducts = computed(() =>
-    this.isBrowser ? this.products() : this.products().slice(0, MOST_SLIDES_PER_VIEW),
-  );
+  /** Every slide is drawn: the first screen has settled, or the shopper reached for the slider. */
+  private readonly allDrawn = signal(false);
+
+  /**
+   * The server draws as many slides as the widest view shows. The browser draws at once the
+   * slides of the first view and the next one, and the others once the first screen has
+   * settled or the shopper touches or moves the slider.
+   */
+  protected readonly shownProducts = computed(() => {
+    const products = this.products();
+    if (!this.isBrowser) return products.slice(0, MOST_SLIDES_PER_VIEW);
+    return this.allDrawn() ? products : products.slice(0, this.startIndex() + this.perView + 1);
+  });
 
   constructor() {
+    if (this.isBrowser) {
+      void inject(FirstScreenSettled)
+        .whenSettled()
+        .then(() => this.drawAll());
+    }
     const refresh = () => this.update();
     afterNextRender(() => {
       if (!this.isBrowser) return;
@@ -88,6 +107,11 @@ export class ProductSliderComponent {
     this.handle?.update();
   }
 
+  /** Draws the slides not drawn yet. */
+  protected drawAll(): void {
+    this.allDrawn.set(true);
+  }
+
   protected loadingOf(index: number): CardImageLoading {
     return cardImageLoading(index, this.startIndex(), this.perView, this.firstPictures);
   }
@@ -99,7 +123,10 @@ export class ProductSliderComponent {
       breakpoints: PRODUCT_SLIDER_BREAKPOINTS,
       autoplayDelay: this.autoplayDelay(),
       initialSlide: this.startIndex(),
-      onSlideWillChange: (index) => this.slideWillChange.emit(index),
+      onSlideWillChange: (index) => {
+        this.drawAll();
+        this.slideWillChange.emit(index);
+      },
     });
     if (this.destroyed) handle.destroy();
     else this.handle = handle;
