@@ -65,7 +65,7 @@ const COLISSIMO_PARAMS = {
  * the failure as the store client hands it over.
  */
 async function setUp(saves: (boolean | object)[] = []) {
-  provideIntersectionObserver();
+  onTestFinished(provideIntersectionObserver());
   const bodies: Record<string, unknown>[] = [];
   const alerts: string[] = [];
   /** The modals opened, each closed when the test says, with what it gives back. */

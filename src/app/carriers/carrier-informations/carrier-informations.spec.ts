@@ -22,7 +22,7 @@ describe('openingHoursText', () => {
 
 describe('CarrierInformationsPage', () => {
   async function open(inputs: Partial<CarrierInformationsPage>) {
-    provideIntersectionObserver();
+    onTestFinished(provideIntersectionObserver());
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),

@@ -54,7 +54,7 @@ const point = (id: string, lat: string, extra: object = {}): PickupPoint => ({
 type Reply = unknown | 'transport-failure';
 
 async function setUp(replies: Reply[], places: Record<string, GeocodingResult[] | null> = {}) {
-  provideIntersectionObserver();
+  onTestFinished(provideIntersectionObserver());
   const maps = new FakeMap();
   const bodies: Record<string, unknown>[] = [];
   const alerts: { key: string; second?: () => void; first?: () => void }[] = [];

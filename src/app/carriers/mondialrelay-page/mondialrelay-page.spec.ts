@@ -45,7 +45,7 @@ describe('mondialrelayPoints', () => {
 
 describe('MondialrelayPageComponent', () => {
   async function open(replies: unknown[]) {
-    provideIntersectionObserver();
+    onTestFinished(provideIntersectionObserver());
     const bodies: unknown[] = [];
     const alerts: { key: string; retry: () => void }[] = [];
     TestBed.configureTestingModule({

@@ -65,7 +65,7 @@ async function open<T extends PickupMapModal>(
   inputs: Record<string, unknown>,
   replies: unknown[],
 ) {
-  provideIntersectionObserver();
+  onTestFinished(provideIntersectionObserver());
   const maps = new FakeMap();
   const calls: string[] = [];
   TestBed.configureTestingModule({

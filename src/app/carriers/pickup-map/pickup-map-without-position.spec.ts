@@ -95,7 +95,7 @@ async function open<T extends PickupMapModal>(
   inputs: Record<string, unknown>,
   setting: Setting,
 ) {
-  provideIntersectionObserver();
+  onTestFinished(provideIntersectionObserver());
   const maps = new FakeMap();
   const calls: string[] = [];
   const replies = [...(setting.replies ?? [])];

@@ -32,7 +32,7 @@ const SLOTS: PrestadriveSlots = {
 type Validate = CustomizationModulesService['validatePrestadrive'];
 
 async function setUp(slots: PrestadriveSlots = SLOTS) {
-  provideIntersectionObserver();
+  onTestFinished(provideIntersectionObserver());
   const requests: Parameters<Validate>[] = [];
   const alerts: string[] = [];
   const overlay: string[] = [];

@@ -43,7 +43,7 @@ const point = (id: string, type: string) => ({
 });
 
 async function open(version: unknown, replies: unknown[], delivery: object | undefined) {
-  provideIntersectionObserver();
+  onTestFinished(provideIntersectionObserver());
   const maps = new FakeMap();
   const calls: string[] = [];
   TestBed.configureTestingModule({

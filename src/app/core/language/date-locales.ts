@@ -11,11 +11,18 @@ import { retryingLoader } from '../platform/retrying-loader';
 const FETCHES: Record<string, () => Promise<Locale>> = {
   de: retryingLoader(() => import('date-fns/locale/de').then((module) => module.de)),
   es: retryingLoader(() => import('date-fns/locale/es').then((module) => module.es)),
-  fr: retryingLoader(() =>
-    import('../startup/configure-date-names').then((names) => names.capitalisedFrenchLocale()),
-  ),
+  fr: frenchLocale(),
   it: retryingLoader(() => import('date-fns/locale/it').then((module) => module.it)),
 };
+
+/**
+ * The French locale with its names capitalised at every fetch: the names live on the library's
+ * shared locale object, which other code may give back its own names.
+ */
+function frenchLocale(): () => Promise<Locale> {
+  const load = retryingLoader(() => import('../startup/configure-date-names'));
+  return () => load().then((names) => names.capitalisedFrenchLocale());
+}
 
 /** Languages without a locale of their own are written in English. */
 const FALLBACK = 'en';

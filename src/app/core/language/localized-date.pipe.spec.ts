@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { restoreFrenchDateNames } from '../startup/configure-date-names';
 import { provideTestTranslations } from '../testing/translations';
-import { fetchDateLocale } from './date-locales';
 import { DateInput, LocalizedDatePipe } from './localized-date.pipe';
 
 // Friday 3 May 2024, 14:05 local time.
@@ -25,12 +24,11 @@ async function written(pipe: LocalizedDatePipe, value: DateInput, pattern?: stri
 }
 
 describe('LocalizedDatePipe', () => {
-  // Fetching the French locale capitalises its names; these cases read the library's own.
-  beforeAll(() => fetchDateLocale('fr'));
-  beforeEach(restoreFrenchDateNames);
+  // French dates are written with the app's capitalised full day and month names.
+  afterAll(restoreFrenchDateNames);
 
   it.each([
-    ['fr', 'EEE dd MMMM', 'ven. 03 mai'],
+    ['fr', 'EEE dd MMMM', 'ven. 03 Mai'],
     ['en', 'EEE dd MMMM', 'Fri 03 May'],
     ['de', 'EEE dd MMMM', 'Fr. 03 Mai'],
     ['es', 'EEE dd MMMM', 'vie 03 mayo'],
@@ -38,7 +36,7 @@ describe('LocalizedDatePipe', () => {
     ['en', 'mediumDate', 'May 3, 2024'],
     ['fr', 'mediumDate', '3 mai 2024'],
     ['en', 'shortDate', '05/03/2024'],
-    ['fr', 'longDate', '3 mai 2024'],
+    ['fr', 'longDate', '3 Mai 2024'],
     ['en', 'fullDate', 'Friday, May 3rd, 2024'],
     ['en', 'short', '05/03/2024, 2:05 PM'],
     ['fr', 'dd/MM/yyyy HH:mm', '03/05/2024 14:05'],
@@ -82,7 +80,7 @@ describe('LocalizedDatePipe', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentRef.setInput('date', SALE_END);
     await fixture.whenStable();
-    expect(fixture.nativeElement.textContent).toBe('ven. 03 mai');
+    expect(fixture.nativeElement.textContent).toBe('ven. 03 Mai');
 
     translate.use('it');
     await fixture.whenStable();
