@@ -101,3 +101,25 @@ export async function prepareDevice(
     await browser.close();
   }
 }
+
+/**
+ * Opens a page once, as a run would, before its measured runs: the devstore reads and sends its
+ * pictures and the server renderer compiles the page on their first requests, which a shop's
+ * servers in use have long done. Measured cold, the first run's pictures came up to 800 ms later.
+ */
+export async function warmUp(
+  port: number,
+  appUrl: string,
+  path: string,
+  signedIn: boolean,
+): Promise<void> {
+  await prepareDevice(port, appUrl, signedIn);
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(`${appUrl}${path}`, { waitUntil: 'networkidle', timeout: 60_000 });
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}

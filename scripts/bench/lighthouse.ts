@@ -13,6 +13,7 @@ import {
   launchChromium,
   prepareDevice,
   reportName,
+  warmUp,
 } from './bench-browser';
 import { ROOT, median, printTable, startBenchStack } from './bench-stack';
 import { runTraceBench } from './trace-bench';
@@ -88,6 +89,7 @@ async function runLighthouse(port: number, appUrl: string): Promise<void> {
   const rows: string[][] = [['page', 'perf', 'FCP', 'LCP', 'TBT', 'CLS', 'JS KiB', 'JS requests']];
   for (const { path, signedIn } of PAGES) {
     const runs: Measure[] = [];
+    await warmUp(port, appUrl, path, signedIn);
     for (let run = 1; run <= RUNS; run++) {
       await prepareDevice(port, appUrl, signedIn);
       runs.push(await measure(port, `${appUrl}${path}`, signedIn, reportName(path, run)));

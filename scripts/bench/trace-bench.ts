@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { BROWSER_ROWS, type Row, SCRIPT_ROWS, attribute } from './attribution';
 import { MAPPED_BROWSER_DIR, SERVED_BROWSER_DIR } from './bench-builds';
-import { PAGES, prepareDevice, reportName } from './bench-browser';
+import { PAGES, prepareDevice, reportName, warmUp } from './bench-browser';
 import { median, printTable } from './bench-stack';
 import { threadProfile } from './cpu-profile';
 import { sourceMapResolver } from './source-maps';
@@ -52,6 +52,7 @@ export async function runTraceBench(
   const results: { path: string; runs: TraceRun[] }[] = [];
   for (const { path, signedIn } of PAGES) {
     const page: TraceRun[] = [];
+    await warmUp(port, appUrl, path, signedIn);
     for (let run = 1; run <= runs; run++) {
       await prepareDevice(port, appUrl, signedIn);
       const url = `${appUrl}${path}`;
