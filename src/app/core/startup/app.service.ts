@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { AppRateService } from '../app-rate/app-rate.service';
 import { CartService } from '../cart/cart.service';
 import { CategoryService } from '../category/category.service';
@@ -6,8 +6,8 @@ import { AppConfiguration, LogoImage } from '../configuration/app-configuration'
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { Globals } from '../globals/globals';
 import { MenuService } from '../menu/menu.service';
-import { NotificationsService } from '../notifications/notifications.service';
 import { DEVICE_BRIDGE } from '../platform/device-bridge';
+import { loadStylesheet } from '../platform/lazy-stylesheet';
 import { isRealtimeSocket } from '../platform/realtime-socket';
 import { REALTIME_SOCKET_FACTORY } from '../platform/realtime-socket-factory';
 import { ServerService } from '../server/server.service';
@@ -41,6 +41,10 @@ export type ConfigureOutcome = 'success' | 'maintenance' | 'geo-restricted';
 /** Google's API client library, used for Google sign-in in the browser. */
 export const GOOGLE_SDK_URL = 'https://apis.google.com/js/api.js';
 export const GOOGLE_SDK_ID = 'google-sdk';
+
+/** The style sheet bundle of the toolkit's utility classes, added once the first screen settled. */
+export const UTILITY_CLASSES_STYLESHEET = 'ionic-utilities.css';
+export const UTILITY_CLASSES_ID = 'ionic-utilities-stylesheet';
 
 /**
  * Start-up's service: the shop token, the configuration document's download, its checks and the
@@ -76,7 +80,6 @@ export class AppService {
   private readonly menuSvc = inject(MenuService);
   private readonly configureStoredCustomer = inject(ConfigureStoredCustomer);
   private readonly cartSvc = inject(CartService);
-  private readonly notificationsSvc = inject(NotificationsService);
   private readonly firstScreen = inject(FirstScreenSettled);
 
   /** The build's shop token, or false when the build has none. */
@@ -232,6 +235,7 @@ export class AppService {
     step('business store', () => this.configureGlobals.b2b(document));
     step('catalog mode', () => this.configureCatalogMode.run(document));
     if (client) afterFirstScreen('Facebook SDK', () => this.loadFacebookSdk());
+    if (client) afterFirstScreen('utility classes', () => this.loadUtilityClasses());
     step('currency', () => this.configureCurrency.run(document, startList));
     await waitFor('category format', () => this.categoryFormat());
     await waitFor('menu', () => this.menu(document));
@@ -239,7 +243,7 @@ export class AppService {
     if (client) {
       await waitFor('stored cart', () => this.storedCart(startList));
       step('push choice', () => this.pushChoice(startList));
-      afterFirstScreen('push notifications', () => this.notificationsSvc.enableNotifications());
+      afterFirstScreen('push notifications', () => this.enableNotifications());
     }
     return 'success';
   }
@@ -274,6 +278,24 @@ export class AppService {
     const stored = startEntry(startList, 'notifications');
     const isEnabled = isRecord(stored) ? stored['isEnabled'] : undefined;
     this.globals.setPushNotifications(typeof isEnabled === 'boolean' ? isEnabled : true);
+  }
+
+  /**
+   * The toolkit's flex and display utility classes: none of the app's screens use them, the
+   * store's own HTML may.
+   */
+  private loadUtilityClasses(): Promise<void> {
+    return loadStylesheet(
+      this.injector.get(DOCUMENT),
+      UTILITY_CLASSES_ID,
+      UTILITY_CLASSES_STYLESHEET,
+    );
+  }
+
+  /** The push step's code (the plug-ins and the web messaging) comes with it. */
+  private async enableNotifications(): Promise<void> {
+    const { NotificationsService } = await import('../notifications/notifications.service');
+    this.injector.get(NotificationsService).enableNotifications();
   }
 
   /** The SDK step's code comes with it, after the first screen. */

@@ -5,7 +5,12 @@ import { DEVICE_STORE } from '../storage/device-store';
 import { FakeDeviceBridge } from '../testing/fake-device-bridge';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { provideTestTranslations } from '../testing/translations';
-import { AppService, ConfigureOutcome } from './app.service';
+import {
+  AppService,
+  ConfigureOutcome,
+  UTILITY_CLASSES_ID,
+  UTILITY_CLASSES_STYLESHEET,
+} from './app.service';
 import { StepRecorder, configurationDocument, settle } from './configure-test-setup';
 import { GeoRestrictionService } from './geo-restriction.service';
 
@@ -79,9 +84,11 @@ function setUp(
 }
 
 describe('configureApp', () => {
-  // The Facebook step comes in its own chunk; fetched once here, the steps' timing is the same in
-  // every case.
-  beforeAll(() => import('./facebook-sdk'));
+  // The Facebook and push steps come in their own chunks; fetched once here, the steps' timing is
+  // the same in every case.
+  beforeAll(() =>
+    Promise.all([import('./facebook-sdk'), import('../notifications/notifications.service')]),
+  );
 
   it('runs every step in its order, then reports success once', async () => {
     const { steps, outcomes, configure } = setUp();
@@ -91,17 +98,20 @@ describe('configureApp', () => {
     expect(outcomes).toEqual(['success']);
   });
 
-  it('starts the socket, the Facebook SDK and the push registration once the first screen has settled', async () => {
+  it('starts the socket, the Facebook SDK, the push registration and the utility classes once the first screen has settled', async () => {
     const { steps, outcomes, configure } = setUp();
     configure();
     await settle();
     expect(outcomes).toEqual(['success']);
     expect(steps.log).toEqual(ALL_STEPS);
     expect(steps.sockets.sockets).toEqual([]);
+    expect(document.getElementById(UTILITY_CLASSES_ID)).toBeNull();
     steps.settleFirstScreen();
     await settle();
     expectLog(steps.log, ALL_STEPS, AFTER_FIRST_SCREEN);
     expect(steps.sockets.sockets).toHaveLength(1);
+    const utilities = document.getElementById(UTILITY_CLASSES_ID) as HTMLLinkElement | null;
+    expect(utilities?.getAttribute('href')).toBe(UTILITY_CLASSES_STYLESHEET);
     expect(outcomes).toEqual(['success']);
   });
 

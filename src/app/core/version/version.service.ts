@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { differenceInDays, formatISO, isValid, parseISO } from 'date-fns';
 import { PlatformsIdentifiers } from '../configuration/app-configuration';
 import { Events } from '../events/events.service';
 import { AlertService, AppUpdateChoice } from '../feedback/alert.service';
@@ -9,6 +8,7 @@ import { CLOCK } from '../platform/clock';
 import { DEVICE_BRIDGE } from '../platform/device-bridge';
 import { StorageService } from '../storage/storage.service';
 import { compareVersions } from './compare-versions';
+import { addLocalDays, formatLocalIso, parseLocalIso } from './local-iso-date';
 import { VersionFile } from './version-file';
 import { VERSION_FILE_SOURCE } from './version-file-source';
 
@@ -89,8 +89,9 @@ export class VersionService {
 
   private refusedRecently(refused: unknown): boolean {
     if (typeof refused !== 'string') return false;
-    const refusedAt = parseISO(refused);
-    return isValid(refusedAt) && differenceInDays(this.now(), refusedAt) < UPDATE_SILENCE_DAYS;
+    const refusedAt = parseLocalIso(refused);
+    // Fewer than seven whole days since: before the same clock time seven calendar days later.
+    return !!refusedAt && this.now() < addLocalDays(refusedAt, UPDATE_SILENCE_DAYS);
   }
 
   private onUpdateChoice(choice: AppUpdateChoice): void {
@@ -101,7 +102,7 @@ export class VersionService {
       if (address) this.appStore.open(address);
     } else {
       console.log('App update set for later');
-      this.storage.set(UPDATE_REFUSED_KEY, formatISO(this.now()));
+      this.storage.set(UPDATE_REFUSED_KEY, formatLocalIso(this.now()));
     }
   }
 
