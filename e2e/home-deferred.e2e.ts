@@ -110,16 +110,18 @@ describe('the home page drawn as it is scrolled, in Chromium', () => {
       await orderOf(await cartWith(ORDERED, { email: CAMILLE, password: DEV_PASSWORD }));
       const page = stack().page;
       const served = new Map<string, number[]>();
-      page.on('response', (response) => {
-        const path = new URL(response.url()).pathname;
+      // Each list answer is read in the harness as it passes: a body read back from the browser
+      // afterwards may be gone from its buffer on a page this heavy.
+      await page.route(`**${STORE_API}products/**`, async (route) => {
+        const response = await route.fetch();
+        const path = new URL(route.request().url()).pathname;
         const list = Object.values(LISTS).find((prefix) =>
           path.startsWith(`${STORE_API}${prefix}`),
         );
-        if (list && response.ok())
-          void response.json().then(
-            (answer) => served.set(list, idsOf(answer)),
-            () => undefined,
-          );
+        if (list && response.ok()) {
+          served.set(list, idsOf(await response.json().catch(() => undefined)));
+        }
+        await route.fulfill({ response });
       });
       await openQuietPage(page, stack().appUrl);
       await storeEntry(page, 'customer', storedCustomer(CAMILLE, DEV_PASSWORD));
