@@ -14,7 +14,7 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Address } from '../../core/customer/address';
 import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
@@ -24,7 +24,7 @@ import {
   LoadingService,
   LoadingSpinnerComponent,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';

@@ -19,7 +19,7 @@ import {
   IonLabel,
   IonSpinner,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../core/configuration/app-configuration';
@@ -37,7 +37,7 @@ import {
   hearWhileAlive,
   LoadingSpinnerComponent,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';

@@ -1,4 +1,4 @@
-import { failureMessage, LoadingService } from '../../core/platform/page-common';
+import { failureMessage, LoadingService } from '../../core/platform/first-screen-common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -20,7 +20,7 @@ import {
   IonItem,
   IonLabel,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays, format, startOfDay } from 'date-fns';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';

@@ -16,7 +16,7 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,7 +29,7 @@ import {
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';

@@ -21,7 +21,7 @@ import {
   faTrashCan,
   IconComponent,
   IonButton,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartProduct, StoreNumber } from '../../core/cart/cart';
@@ -40,7 +40,7 @@ import {
   orderablePossibilities,
   prepareRecord,
   reductionPercent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';

@@ -3,7 +3,7 @@ import {
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -22,7 +22,7 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressForms } from '../../account/address-modal/address-forms';

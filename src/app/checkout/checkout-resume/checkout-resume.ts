@@ -7,7 +7,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductComponent } from '../../catalog/product-card/product';
 import { Cart } from '../../core/cart/cart';
@@ -16,7 +21,7 @@ import {
   CustomCurrencyPipe,
   LoadingService,
   LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Events } from '../../core/events/events.service';

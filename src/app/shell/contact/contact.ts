@@ -15,7 +15,7 @@ import {
   IonFooter,
   IonItem,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { ToolbarComponent } from '../toolbar/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
@@ -27,7 +27,7 @@ import {
   LoadingService,
   LoadingSpinnerComponent,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';

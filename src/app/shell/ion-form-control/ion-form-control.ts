@@ -2,7 +2,7 @@ import { Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineSelect, defineSelectOption } from '../../core/platform/toolkit-common';
+import { defineSelect, defineSelectOption } from '../../core/platform/first-screen-common';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 

@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faAlarmClock, faGift, faTruck, IonContent } from '../../core/platform/toolkit-common';
+import { faAlarmClock, faGift, faTruck, IonContent } from '../../core/platform/first-screen-common';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
 import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
 import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
@@ -32,7 +32,7 @@ import {
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/platform/page-common';
+import { ToastService } from '../../core/platform/first-screen-common';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
@@ -104,7 +104,7 @@ export class CategoryProductsKestrunePage implements OnInit {
   private readonly filtersModal = inject(CategoryFiltersModal);
   private readonly window = inject(ListingWindow);
   private readonly actionSheetCtrl = lazyController(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ActionSheetController),
   );
   readonly listing = inject(CategoryListing);
 

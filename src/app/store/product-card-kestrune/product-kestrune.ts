@@ -14,7 +14,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faBasketShopping, faPlus, IconComponent } from '../../core/platform/toolkit-common';
+import { faBasketShopping, faPlus, IconComponent } from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -27,7 +27,7 @@ import {
   reductionPercent,
   SLIDER,
   SliderHandle,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { asNumber } from '../../core/cart/cart-lines';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';

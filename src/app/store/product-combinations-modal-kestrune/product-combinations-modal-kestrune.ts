@@ -21,7 +21,7 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   CustomCurrencyPipe,
@@ -29,7 +29,7 @@ import {
   PRODUCT_PLACEHOLDER,
   PRODUCT_PLACEHOLDER_SIZE,
   reductionPercent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { asNumber } from '../../core/cart/cart-lines';
 import { Globals } from '../../core/globals/globals';
 import { CombinationAttribute, CombinationGroup } from '../../core/product/product-combination';

@@ -8,7 +8,7 @@ import {
   reductionPercent,
   SLIDER,
   SliderHandle,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -41,7 +41,7 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';

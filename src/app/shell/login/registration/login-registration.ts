@@ -25,7 +25,7 @@ import {
   IonButton,
   IonItem,
   IonLabel,
-} from '../../../core/platform/toolkit-common';
+} from '../../../core/platform/first-screen-common';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe } from '@ngx-translate/core';
