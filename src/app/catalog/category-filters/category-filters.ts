@@ -16,12 +16,12 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
+  LoadingService,
 } from '../../core/platform/first-screen-common';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
-import { LoadingService } from '../../core/platform/first-screen-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   getOpenedFilters,

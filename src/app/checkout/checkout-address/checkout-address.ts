@@ -3,6 +3,12 @@ import {
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
+  defineSelect,
+  defineSelectOption,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
@@ -15,14 +21,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  defineSelect,
-  defineSelectOption,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonToolbar,
-} from '../../core/platform/first-screen-common';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressForms } from '../../account/address-modal/address-forms';

@@ -1,4 +1,11 @@
-import { failureMessage, LoadingSpinnerComponent } from '../../core/platform/first-screen-common';
+import {
+  failureMessage,
+  LoadingSpinnerComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -11,12 +18,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonToolbar,
-} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppCarriersList } from '../../carriers/app-carriers-list';
 import {

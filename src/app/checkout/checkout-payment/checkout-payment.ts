@@ -2,6 +2,10 @@ import {
   CustomCurrencyPipe,
   failureMessage,
   LoadingSpinnerComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
@@ -15,12 +19,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonToolbar,
-} from '../../core/platform/first-screen-common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';

@@ -17,11 +17,11 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
+  LoadingService,
 } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../core/api/wire-format';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { LoadingService } from '../../core/platform/first-screen-common';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { LanguageService } from '../../core/language/language.service';
 import { PaymentOption } from '../../core/payment/payment-option';

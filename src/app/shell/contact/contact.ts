@@ -15,19 +15,17 @@ import {
   IonFooter,
   IonItem,
   IonToolbar,
-} from '../../core/platform/first-screen-common';
-import { ToolbarComponent } from '../toolbar/toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Cart } from '../../core/cart/cart';
-import { CartService } from '../../core/cart/cart.service';
-import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
-import {
   failureMessage,
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
   ToastService,
 } from '../../core/platform/first-screen-common';
+import { ToolbarComponent } from '../toolbar/toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Cart } from '../../core/cart/cart';
+import { CartService } from '../../core/cart/cart.service';
+import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';

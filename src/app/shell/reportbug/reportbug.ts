@@ -22,15 +22,13 @@ import {
   IonItem,
   IonList,
   IonToolbar,
-} from '../../core/platform/first-screen-common';
-import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
-import {
   failureMessage,
   LoadingService,
   ToastService,
 } from '../../core/platform/first-screen-common';
+import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { Validators } from '../../core/validators/validators';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';

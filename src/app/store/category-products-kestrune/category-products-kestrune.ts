@@ -9,7 +9,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faAlarmClock, faGift, faTruck, IonContent } from '../../core/platform/first-screen-common';
+import {
+  faAlarmClock,
+  faGift,
+  faTruck,
+  IonContent,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
 import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
 import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
@@ -32,7 +38,6 @@ import {
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/platform/first-screen-common';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';

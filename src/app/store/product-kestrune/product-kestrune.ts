@@ -8,6 +8,17 @@ import {
   reductionPercent,
   SLIDER,
   SliderHandle,
+  defineSelect,
+  defineSelectOption,
+  faAlarmClock,
+  faAngleDown,
+  faAngleUp,
+  faGift,
+  faTruck,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
@@ -29,19 +40,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import {
-  defineSelect,
-  defineSelectOption,
-  faAlarmClock,
-  faAngleDown,
-  faAngleUp,
-  faGift,
-  faTruck,
-  IconComponent,
-  IonButton,
-  IonContent,
-  IonFooter,
-} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';

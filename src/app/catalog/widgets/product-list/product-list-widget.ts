@@ -1,10 +1,10 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/first-screen-common';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
+  IonCard,
   LoadingSpinnerComponent,
   ProductService,
 } from '../../../core/platform/first-screen-common';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Product } from '../../../core/product/product';
 import { injectWidgetParams, setValueOf } from '../widget-param';
 import { ProductGridComponent } from './product-grid/product-grid';

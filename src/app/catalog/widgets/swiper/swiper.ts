@@ -12,12 +12,10 @@ import {
   faArrowRotateRight,
   IconComponent,
   IonButton,
-} from '../../../core/platform/first-screen-common';
-import { TranslatePipe } from '@ngx-translate/core';
-import {
   LoadingSpinnerComponent,
   ProductService,
 } from '../../../core/platform/first-screen-common';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WidgetProductList, WidgetsVariables } from '../../../core/globals/widgets-variables';
 import { Product } from '../../../core/product/product';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
