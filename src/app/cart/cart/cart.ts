@@ -22,7 +22,7 @@ import {
   LoadingSpinnerComponent,
 } from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineInput } from '../../core/platform/toolkit-form-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreFailure } from '../../core/api/store-failure';
 import { Currency } from '../../core/configuration/app-configuration';

@@ -18,7 +18,7 @@ import {
   IonToolbar,
   LoadingService,
 } from '../../core/platform/first-screen-common';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCheckbox } from '../../core/platform/toolkit-form-elements';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';

@@ -21,7 +21,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineToggle } from '../../core/platform/toolkit-form-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressForms } from '../../account/address-modal/address-forms';
 import { CartService } from '../../core/cart/cart.service';

@@ -66,3 +66,5 @@ export {
 } from '../../catalog/privatesales/widget-sale';
 export { startWhenReachable } from '../../store/idle-start/start-when-reachable';
 export { COMBINATIONS_SHEET } from '../../store/product-kestrune/combinations-sheet';
+export { isFlagSet, saleTags } from '../../store/product-kestrune/sale-tags';
+export type { SaleTag } from '../../store/product-kestrune/sale-tags';
