@@ -30,7 +30,7 @@ import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';
 import { Globals } from '../../core/globals/globals';
-import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
+import { LocalizedDatePipe } from '../../core/language/date-pipes';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';

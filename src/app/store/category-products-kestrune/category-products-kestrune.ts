@@ -47,7 +47,7 @@ import { ListingError, ListingInfinite } from '../category-listing/listing-state
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
-import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
+import { SentenceDatePipe } from '../../core/language/date-pipes';
 import {
   KestruneCardListModule,
   KestruneCardModule,

@@ -54,7 +54,7 @@ import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
-import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
+import { SentenceDatePipe } from '../../core/language/date-pipes';
 import { IMAGE_VIEWER, ViewerItem } from '../../core/platform/image-viewer';
 import { SYSTEM_BROWSER, systemBrowserAddress } from '../../core/platform/system-browser';
 import { CombinationGroup } from '../../core/product/product-combination';
