@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ProviderToken, inject, signal } fro
 import { lazyController } from '../core/feedback/lazy-controller';
 import { Globals } from '../core/globals/globals';
 import { oneAtATime } from '../core/utils/one-at-a-time';
-import { formatImages } from '../core/platform/page-common';
+import { formatImages } from '../core/platform/first-screen-common';
 import { CombinationsModalResult } from '../store/product-combinations-modal-kestrune/combinations-modal-result';
 import { CombinationsProduct } from '../store/product-combinations-modal-kestrune/combinations-product';
 
@@ -26,7 +26,7 @@ const token = <T>(key: string) => inject(key as unknown as ProviderToken<T>, { o
 export class CombinationsModalHost {
   private readonly globals = inject(Globals);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
 
   private readonly type = token<string>('type') ?? undefined;

@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '../core/platform/toolkit-common';
+import { IonContent } from '../core/platform/first-screen-common';
 import { APP_ENVIRONMENT } from '../core/environment/app-environment';
 import { EventHandler, Events } from '../core/events/events.service';
 import { UtilsService } from '../core/utils/utils.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ProviderToken, inject, signal } from '@angular/core';
-import { ProductService } from '../core/platform/page-common';
+import { ProductService } from '../core/platform/first-screen-common';
 import { KestruneCardProduct } from '../store/product-card-kestrune/kestrune-card-product';
 import { KestruneCardModule } from '../store/product-card-kestrune/kestrune-card.module';
 

@@ -12,7 +12,7 @@ import { CartService } from '../core/cart/cart.service';
 import { Events } from '../core/events/events.service';
 import { Globals } from '../core/globals/globals';
 import { Product } from '../core/product/product';
-import { ProductListKind, ProductService } from '../core/platform/page-common';
+import { ProductListKind, ProductService } from '../core/platform/first-screen-common';
 import { ServerService } from '../core/server/server.service';
 import { storeDate } from '../catalog/privatesales/remaining-time';
 import { CardImageLoading, ProductComponent } from '../catalog/product-card/product';

@@ -14,17 +14,15 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Address } from '../../core/customer/address';
-import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
-import { CustomerService } from '../../core/customer/customer.service';
-import {
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Address } from '../../core/customer/address';
+import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
+import { CustomerService } from '../../core/customer/customer.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';

@@ -19,7 +19,10 @@ import {
   IonLabel,
   IonSpinner,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../core/configuration/app-configuration';
@@ -33,11 +36,6 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationfieldsReply } from '../../core/customization-modules/customer-module-requests';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Events } from '../../core/events/events.service';
-import {
-  hearWhileAlive,
-  LoadingSpinnerComponent,
-  ToastService,
-} from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';

@@ -2,7 +2,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import { faClipboard } from '@fortawesome/free-regular-svg-icons/faClipboard';
 import { faCreditCard } from '@fortawesome/free-regular-svg-icons/faCreditCard';
 import { faHouse } from '@fortawesome/free-regular-svg-icons/faHouse';
-import { faBarcode, faUser, faUsers } from '../../core/platform/toolkit-common';
+import { faBarcode, faUser, faUsers } from '../../core/platform/first-screen-common';
 import { faDollarSign } from '@fortawesome/free-solid-svg-icons/faDollarSign';
 import { faMoneyCheck } from '@fortawesome/free-solid-svg-icons/faMoneyCheck';
 

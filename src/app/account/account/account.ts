@@ -16,7 +16,8 @@ import {
   IonLabel,
   IonList,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  SignOut,
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
@@ -25,7 +26,6 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
-import { SignOut } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { AccountHandler, AccountRow, accountRows } from './account-rows';
 

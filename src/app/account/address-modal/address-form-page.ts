@@ -8,7 +8,11 @@ import {
   customerFailureMessage,
 } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
-import { hearWhileAlive, LoadingService, ToastService } from '../../core/platform/page-common';
+import {
+  hearWhileAlive,
+  LoadingService,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';

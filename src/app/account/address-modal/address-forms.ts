@@ -13,7 +13,7 @@ import type { AddressFormResult } from './address-form-page';
 @Injectable({ providedIn: 'root' })
 export class AddressForms {
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly translate = inject(TranslateService);
 

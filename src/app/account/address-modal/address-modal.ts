@@ -7,9 +7,9 @@ import {
   IonFooter,
   IonItem,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { Country, CountryState } from '../country/country';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonContent } from '../../core/platform/toolkit-common';
+import { IonContent } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CustomCurrencyPipe } from '../../core/platform/page-common';
+import { CustomCurrencyPipe } from '../../core/platform/first-screen-common';
 import { CarrierDetails } from '../carrier';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
-import { IconComponent } from '../../core/platform/toolkit-common';
+import { IconComponent } from '../../core/platform/first-screen-common';
 import { CarrierPriceComponent } from '../carrier-price/carrier-price';
 import { CarrierTileFrameComponent } from '../carrier-tile-frame/carrier-tile-frame';
 import { CarrierTileWithExtras } from '../carrier-tile';

@@ -7,10 +7,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { CarrierModuleInfo } from '../carrier-module-info';
 import { CarrierService } from '../carrier.service';

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../core/platform/page-common';
+import { failureMessage } from '../../core/platform/first-screen-common';
 import { ModuleHttpError } from '../../core/api/module-api-response';
 import { failureOfHttpError, refusalMessageOf } from '../../core/api/store-failure';
 import { GeocodingFailure } from '../../core/geolocation/geocoding-result';

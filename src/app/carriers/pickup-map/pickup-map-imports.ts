@@ -5,9 +5,9 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-} from '../../core/platform/toolkit-common';
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 
 /** What the map modals' one template uses. */

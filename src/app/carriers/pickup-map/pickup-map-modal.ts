@@ -12,7 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModuleApiBody } from '../../core/api/module-http.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { LoadingService } from '../../core/platform/page-common';
+import { LoadingService } from '../../core/platform/first-screen-common';
 import { GeoPosition } from '../../core/geolocation/device-position';
 import { GeocodingResult } from '../../core/geolocation/geocoding-result';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
@@ -85,7 +85,7 @@ export abstract class PickupMapModal implements OnInit, OnDestroy {
   private readonly countries = inject(MapCountryService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 

@@ -2,7 +2,7 @@ import { Directive, Type, inject, signal } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { TranslateService } from '@ngx-translate/core';
-import { failureMessage, LoadingService } from '../../core/platform/page-common';
+import { failureMessage, LoadingService } from '../../core/platform/first-screen-common';
 import { ModuleHttpError } from '../../core/api/module-api-response';
 import { ModuleApiBody } from '../../core/api/module-http.service';
 import { StoreFailure } from '../../core/api/store-failure';
@@ -56,7 +56,7 @@ export abstract class PickupCarrierTile extends PlainCarrierTile {
   private readonly loadingSvc = inject(LoadingService);
   protected readonly translate = inject(TranslateService);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   protected readonly chevronIcon = faChevronRight;
   protected readonly optionLabel = optionLabelKey;

@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '../../core/platform/toolkit-common';
+import { IonButton } from '../../core/platform/first-screen-common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { PrestadriveCartData } from '../../core/customization-modules/prestadrive/prestadrive-slots';
@@ -45,7 +45,7 @@ export class PrestadriveExtraComponent implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
 
   /** The tile's extra list; the block reads its "prestadrive" entry. */

@@ -1,4 +1,15 @@
-import { failureMessage, LoadingService } from '../../core/platform/page-common';
+import {
+  failureMessage,
+  LoadingService,
+  defineSelect,
+  defineSelectOption,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+} from '../../core/platform/first-screen-common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -11,16 +22,6 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import {
-  defineSelect,
-  defineSelectOption,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonLabel,
-  IonToolbar,
-} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays, format, startOfDay } from 'date-fns';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';

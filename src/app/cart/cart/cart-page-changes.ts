@@ -1,4 +1,4 @@
-import { failureMessage, LoadingService } from '../../core/platform/page-common';
+import { failureMessage, LoadingService } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { StoreNumber } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';

@@ -16,20 +16,18 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  CustomCurrencyPipe,
+  hearWhileAlive,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineInput } from '../../core/platform/toolkit-form-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreFailure } from '../../core/api/store-failure';
 import { Currency } from '../../core/configuration/app-configuration';
 import { CartProduct, CartRule, StoreNumber } from '../../core/cart/cart';
 import { CartService, ORDER_COMPLETE } from '../../core/cart/cart.service';
-import {
-  CustomCurrencyPipe,
-  hearWhileAlive,
-  LoadingService,
-  LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';

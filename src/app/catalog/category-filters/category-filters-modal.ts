@@ -17,7 +17,7 @@ export interface CategoryFiltersInputs {
 @Injectable({ providedIn: 'root' })
 export class CategoryFiltersModal {
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly translate = inject(TranslateService);
 

@@ -16,12 +16,12 @@ import {
   IonContent,
   IonFooter,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+  LoadingService,
+} from '../../core/platform/first-screen-common';
+import { defineCheckbox } from '../../core/platform/toolkit-form-elements';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
-import { LoadingService } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import {
   getOpenedFilters,

@@ -8,12 +8,16 @@ import {
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomPageData } from '../../core/custom-page/custom-page-data';
 import { customPageTitle } from '../../core/custom-page/custom-page-title';
 import { CustomPageService } from '../../core/custom-page/custom-page.service';
-import { hearWhileAlive, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';

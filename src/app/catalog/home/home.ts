@@ -10,9 +10,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  failureMessage,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { failureMessage, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { RawPrivateSalesFeed } from '../../core/customization-modules/privatesales/privatesales-feed';
 import { EventHandler, Events } from '../../core/events/events.service';

@@ -5,7 +5,7 @@ import {
   CartAdditionOutcome,
   failureMessage,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 

@@ -21,13 +21,6 @@ import {
   faTrashCan,
   IconComponent,
   IonButton,
-} from '../../core/platform/toolkit-common';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { CartProduct, StoreNumber } from '../../core/cart/cart';
-import { asNumber } from '../../core/cart/cart-lines';
-import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import {
   CustomCurrencyPipe,
   hasPossibilities,
   isCartHidden,
@@ -40,7 +33,12 @@ import {
   orderablePossibilities,
   prepareRecord,
   reductionPercent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CartProduct, StoreNumber } from '../../core/cart/cart';
+import { asNumber } from '../../core/cart/cart-lines';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';

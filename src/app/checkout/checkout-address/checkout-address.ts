@@ -3,7 +3,13 @@ import {
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
+  defineSelect,
+  defineSelectOption,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
@@ -15,15 +21,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  defineSelect,
-  defineSelectOption,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonToolbar,
-} from '../../core/platform/toolkit-common';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineToggle } from '../../core/platform/toolkit-form-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressForms } from '../../account/address-modal/address-forms';
 import { CartService } from '../../core/cart/cart.service';

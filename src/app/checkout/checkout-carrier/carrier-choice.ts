@@ -4,7 +4,7 @@ import type { CarrierOption } from '../../carriers/carrier-module-info';
 import { CarrierService } from '../../carriers/carrier.service';
 import type { CarrierSelection } from '../../carriers/carrier-tile';
 import type { ExtraConfiguration } from '../../carriers/prestadrive-extra/prestadrive-extra';
-import { failureMessage, LoadingService } from '../../core/platform/page-common';
+import { failureMessage, LoadingService } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { CartService } from '../../core/cart/cart.service';
 import { Events } from '../../core/events/events.service';

@@ -1,4 +1,11 @@
-import { failureMessage, LoadingSpinnerComponent } from '../../core/platform/page-common';
+import {
+  failureMessage,
+  LoadingSpinnerComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -11,7 +18,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppCarriersList } from '../../carriers/app-carriers-list';
 import {
@@ -85,7 +91,7 @@ export class CheckoutCarrierComponent implements OnInit {
   private readonly appCarriersList = inject(AppCarriersList);
   private readonly choice = inject(CarrierChoice);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly parent = viewChild.required('parent', { read: ViewContainerRef });
 

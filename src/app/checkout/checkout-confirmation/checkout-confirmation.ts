@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { faTruckMoving, IconComponent, IonContent } from '../../core/platform/toolkit-common';
+import {
+  faTruckMoving,
+  IconComponent,
+  IonContent,
+  CustomCurrencyPipe,
+  LoadingService,
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
-import { CustomCurrencyPipe, LoadingService } from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';

@@ -4,10 +4,10 @@ import {
   IonButton,
   IonContent,
   IonSpinner,
-} from '../../core/platform/toolkit-common';
+  failureMessage,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
-import { failureMessage } from '../../core/platform/page-common';
 import { PaidOrderRun, PaidOrderState } from '../../core/order/paid-order-lookup';
 
 /** Said when the store answers, but has no order for the paid cart yet. */

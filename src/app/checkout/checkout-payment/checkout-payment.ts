@@ -2,7 +2,11 @@ import {
   CustomCurrencyPipe,
   failureMessage,
   LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -15,7 +19,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
@@ -99,7 +102,7 @@ export class CheckoutPaymentComponent implements OnInit {
   private readonly serverSvc = inject(ServerService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly parent = viewChild.required('tiles', { read: ViewContainerRef });
 
@@ -216,7 +219,7 @@ export class CheckoutPaymentComponent implements OnInit {
     }
     this.isPaying.set(true);
     // The alerts a payment may end with are fetched now: the connection may be gone by then.
-    void import('@ionic/angular/alert-controller').catch(() => undefined);
+    void import('../../core/platform/overlay-controllers').catch(() => undefined);
     let result: PaymentPageResult | undefined;
     try {
       const [controller, screen] = await Promise.all([this.modalCtrl(), window()]);

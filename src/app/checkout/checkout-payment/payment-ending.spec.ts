@@ -109,7 +109,7 @@ describe('the end of a taken payment', () => {
   // The wait screen's code is fetched on first use: fetched before the clock is faked, it then
   // comes within the first wait, as on a phone that has it at hand.
   beforeAll(async () => {
-    await import('@ionic/angular/modal-controller');
+    await import('../../core/platform/overlay-controllers');
     await import('../checkout-confirmation/paid-order-wait');
   });
   beforeEach(() => vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') }));

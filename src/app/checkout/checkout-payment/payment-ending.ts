@@ -1,7 +1,11 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { failureMessage, LoadingService, ToastService } from '../../core/platform/page-common';
+import {
+  failureMessage,
+  LoadingService,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { CartService } from '../../core/cart/cart.service';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -62,7 +66,7 @@ export class PaymentEnding implements OnDestroy {
   private readonly cartSvc = inject(CartService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   /** The paid cart's question in progress, and the screen that shows it. */
   private run?: PaidOrderRun;

@@ -7,16 +7,19 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+  CustomCurrencyPipe,
+  LoadingService,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductComponent } from '../../catalog/product-card/product';
 import { Cart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
-import {
-  CustomCurrencyPipe,
-  LoadingService,
-  LoadingSpinnerComponent,
-} from '../../core/platform/page-common';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Events } from '../../core/events/events.service';

@@ -12,7 +12,7 @@ import {
   IconComponent,
   IonButton,
   IonFooter,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';

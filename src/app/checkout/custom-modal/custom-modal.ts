@@ -8,11 +8,15 @@ import {
   signal,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonButton, IonContent } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  hearWhileAlive,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { customPageTitle } from '../../core/custom-page/custom-page-title';
 import { CustomPageService } from '../../core/custom-page/custom-page.service';
-import { hearWhileAlive, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';

@@ -104,6 +104,10 @@ const FORM_ROW = row('paybox', {
 });
 
 describe('payment window', () => {
+  // The window fetches its modal controller lazily; with that module loaded once, the fetch
+  // answers within the microtasks the steps below let run.
+  beforeAll(() => import('../../core/platform/overlay-controllers'));
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();

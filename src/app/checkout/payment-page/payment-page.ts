@@ -12,11 +12,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../core/platform/toolkit-common';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+  LoadingService,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../core/api/wire-format';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { LoadingService } from '../../core/platform/page-common';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { LanguageService } from '../../core/language/language.service';
 import { PaymentOption } from '../../core/payment/payment-option';

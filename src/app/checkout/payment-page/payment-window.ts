@@ -18,7 +18,7 @@ export const ERROR_CLOSE_DELAY_MS = 1000;
 @Directive()
 export abstract class PaymentWindow {
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly endings: (() => void)[] = [];
   private open = true;

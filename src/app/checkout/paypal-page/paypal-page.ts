@@ -1,8 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '../../core/platform/toolkit-common';
+import { IonContent, LoadingService } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../core/api/wire-format';
-import { LoadingService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { PAYMENT_PROVIDER_SETTINGS } from '../../core/payment/payment-provider-settings';
 import { PaymentService } from '../../core/payment/payment.service';

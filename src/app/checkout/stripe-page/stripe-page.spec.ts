@@ -52,6 +52,10 @@ async function open(params: Record<string, unknown>) {
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('Stripe window', () => {
+  // The window fetches its modal controller lazily; with that module loaded once, the fetch
+  // answers within the microtasks the steps below let run.
+  beforeAll(() => import('../../core/platform/overlay-controllers'));
+
   afterEach(() => vi.useRealTimers());
 
   it('waits in the combined layout for the card and the name, and pays with the name', async () => {

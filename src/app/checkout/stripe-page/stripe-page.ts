@@ -7,9 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonContent } from '../../core/platform/toolkit-common';
+import { IonButton, IonContent, LoadingService } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import {
   CARD_PAYMENTS,

@@ -4,7 +4,7 @@ import { CartService } from '../cart/cart.service';
 import { CustomConfigsService } from '../custom-configs/custom-configs.service';
 import { Events } from '../events/events.service';
 import { AlertService } from '../feedback/alert.service';
-import { LoadingService } from '../platform/page-common';
+import { LoadingService } from '../platform/first-screen-common';
 import { Globals } from '../globals/globals';
 import { NotificationsService } from '../notifications/notifications.service';
 import { Customer, Guest } from './customer';

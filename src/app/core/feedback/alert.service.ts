@@ -27,7 +27,7 @@ export const SELF_CLOSE_DELAY_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertCtrl = lazyController(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    import('../platform/overlay-controllers').then((m) => m.AlertController),
   );
   private readonly languageSvc = inject(LanguageService);
   private readonly sanitizer = inject(DomSanitizer);

@@ -19,7 +19,7 @@ interface LoadingOverlay {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingCtrl = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    import('../platform/overlay-controllers').then((m) => m.LoadingController),
   );
   private current?: LoadingOverlay;
   /** The `show` calls not yet given back by a `dismiss`. */

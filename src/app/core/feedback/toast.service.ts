@@ -21,7 +21,7 @@ export class ToastService {
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly nativeToast = inject(NATIVE_TOAST);
   private readonly toastCtrl = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    import('../platform/overlay-controllers').then((m) => m.ToastController),
   );
   private readonly languageSvc = inject(LanguageService);
 

@@ -48,3 +48,23 @@ export {
   PRODUCT_PLACEHOLDER_SIZE,
 } from '../../store/product-card-kestrune/formatted-image';
 export type { FormattedImage } from '../../store/product-card-kestrune/formatted-image';
+export {
+  STORE_HTML_CONFIG,
+  FRAME_SANDBOX,
+  keepOnlyForeignSecureFrames,
+} from '../html/store-html-policy';
+export { ServerStoreContent } from '../server/server-store-content';
+export { durationParts, twoDigits } from '../utils/duration-parts';
+export type { DurationParts } from '../utils/duration-parts';
+export { IN_APP_BROWSER } from './in-app-browser';
+export { loadStylesheet } from './lazy-stylesheet';
+export { SYSTEM_BROWSER, systemBrowserAddress } from './system-browser';
+export {
+  configureDeliveryFlags,
+  isLastDay,
+  tagShows,
+} from '../../catalog/privatesales/widget-sale';
+export { startWhenReachable } from '../../store/idle-start/start-when-reachable';
+export { COMBINATIONS_SHEET } from '../../store/product-kestrune/combinations-sheet';
+export { isFlagSet, saleTags } from '../../store/product-kestrune/sale-tags';
+export type { SaleTag } from '../../store/product-kestrune/sale-tags';

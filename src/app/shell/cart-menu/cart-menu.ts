@@ -19,12 +19,13 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  CustomCurrencyPipe,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart, CartProduct } from '../../core/cart/cart';
-import { CustomCurrencyPipe, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { MenuState } from '../menu-state/menu-state';

@@ -15,24 +15,22 @@ import {
   IonFooter,
   IonItem,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
-import { ToolbarComponent } from '../toolbar/toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Cart } from '../../core/cart/cart';
-import { CartService } from '../../core/cart/cart.service';
-import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
-import {
   failureMessage,
   hearWhileAlive,
   LoadingService,
   LoadingSpinnerComponent,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
+import { ToolbarComponent } from '../toolbar/toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Cart } from '../../core/cart/cart';
+import { CartService } from '../../core/cart/cart.service';
+import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
 import { Customer } from '../../core/customer/customer';
 import { Globals } from '../../core/globals/globals';
-import { LocalizedDatePipe } from '../../core/language/localized-date.pipe';
+import { LocalizedDatePipe } from '../../core/language/date-pipes';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';

@@ -1,10 +1,12 @@
 import { Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineSelect, defineSelectOption } from '../../core/platform/toolkit-common';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import {
+  defineCheckbox,
+  defineInput,
+  defineTextarea,
+  defineToggle,
+} from '../../core/platform/toolkit-form-elements';
+import { defineSelect, defineSelectOption } from '../../core/platform/first-screen-common';
 
 // The toolkit's Angular wrappers of these fields extend a value accessor that lives in the
 // toolkit's shared module, which the first screen loads: using them would pull the forms package

@@ -23,7 +23,9 @@ import {
   IonItem,
   IonList,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  LoadingService,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Cart } from '../../core/cart/cart';
 import { AppleSignInData, Customer, Guest } from '../../core/customer/customer';
@@ -38,7 +40,6 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationResult } from '../../core/customer/registration';
 import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService, ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { GoogleSignInResult } from '../../core/platform/google-sign-in';
 import { IonFormControl } from '../ion-form-control/ion-form-control';

@@ -24,7 +24,8 @@ import {
   IonHeader,
   IonMenuToggle,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,7 +39,6 @@ import {
   toOnlinechatStatus,
 } from '../../core/customization-modules/onlinechat-status';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';

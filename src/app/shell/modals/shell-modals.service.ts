@@ -27,7 +27,7 @@ export interface LoginResult {
 @Injectable({ providedIn: 'root' })
 export class ShellModals {
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
 
   private readonly translate = inject(TranslateService);

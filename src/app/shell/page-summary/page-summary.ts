@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '../../core/platform/toolkit-common';
+import { IonContent } from '../../core/platform/first-screen-common';
 import { ToolbarComponent } from '../toolbar/toolbar';
 
 /**

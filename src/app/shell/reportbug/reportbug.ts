@@ -22,11 +22,13 @@ import {
   IonItem,
   IonList,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  failureMessage,
+  LoadingService,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { failureMessage, LoadingService, ToastService } from '../../core/platform/page-common';
 import { Validators } from '../../core/validators/validators';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';

@@ -23,13 +23,15 @@ import {
   IonItem,
   IonList,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  LoadingService,
+  TOAST_DURATION_MS,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Currency, Language } from '../../core/configuration/app-configuration';
 import { CurrencyService } from '../../core/currency/currency.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService, TOAST_DURATION_MS, ToastService } from '../../core/platform/page-common';
 import { SplashscreenService } from '../../core/feedback/splashscreen.service';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';

@@ -21,14 +21,15 @@ import {
   IonHeader,
   IonMenuToggle,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  LoadingSpinnerComponent,
+  SignOut,
+} from '../../core/platform/first-screen-common';
 import { faRightFromBracket } from '@fortawesome/free-solid-svg-icons/faRightFromBracket';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { Customer } from '../../core/customer/customer';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent, SignOut } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';

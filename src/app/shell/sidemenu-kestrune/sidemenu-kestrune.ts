@@ -26,7 +26,8 @@ import {
   IonMenuToggle,
   IonTitle,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+  SignOut,
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer } from '../../core/customer/customer';
@@ -39,7 +40,6 @@ import { VersionService } from '../../core/version/version.service';
 import { MenuState } from '../menu-state/menu-state';
 import { MENU } from '../menu-state/menu-token';
 import { ShellModals } from '../modals/shell-modals.service';
-import { SignOut } from '../../core/platform/page-common';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { FirstScreenSettled } from '../../core/startup/first-screen-settled';
 

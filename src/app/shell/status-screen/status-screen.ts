@@ -5,7 +5,7 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 

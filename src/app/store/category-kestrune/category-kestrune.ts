@@ -16,7 +16,7 @@ import {
   faGift,
   faTruckMoving,
   IonContent,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CategoryProducts } from '../../core/category/category-products';
 import { Currency } from '../../core/configuration/app-configuration';

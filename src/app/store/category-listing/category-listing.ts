@@ -4,7 +4,7 @@ import {
   hearWhileAlive,
   ProductService,
   ToastService,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
 import { StoreFailure, StoreFailureCallback } from '../../core/api/store-failure';
 import { ChangeDetectorRef, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';

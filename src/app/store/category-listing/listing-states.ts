@@ -3,7 +3,7 @@ import {
   IonButton,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-} from '../../core/platform/toolkit-common';
+} from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryListing, InfiniteTarget } from './category-listing';
 

@@ -9,7 +9,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faAlarmClock, faGift, faTruck, IonContent } from '../../core/platform/toolkit-common';
+import {
+  faAlarmClock,
+  faGift,
+  faTruck,
+  IonContent,
+  ToastService,
+} from '../../core/platform/first-screen-common';
 import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
 import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
 import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
@@ -32,7 +38,6 @@ import {
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
@@ -42,7 +47,7 @@ import { ListingError, ListingInfinite } from '../category-listing/listing-state
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
-import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
+import { SentenceDatePipe } from '../../core/language/date-pipes';
 import {
   KestruneCardListModule,
   KestruneCardModule,
@@ -104,7 +109,7 @@ export class CategoryProductsKestrunePage implements OnInit {
   private readonly filtersModal = inject(CategoryFiltersModal);
   private readonly window = inject(ListingWindow);
   private readonly actionSheetCtrl = lazyController(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ActionSheetController),
   );
   readonly listing = inject(CategoryListing);
 

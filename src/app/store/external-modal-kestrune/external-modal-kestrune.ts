@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonContent } from '../../core/platform/toolkit-common';
+import { IonContent } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CmsService } from '../../core/cms/cms.service';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';

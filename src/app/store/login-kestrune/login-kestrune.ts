@@ -10,7 +10,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
-import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
+import { IconComponent, IonButton, IonContent } from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';

@@ -9,11 +9,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '../../core/platform/toolkit-common';
+import { IonContent, LoadingSpinnerComponent } from '../../core/platform/first-screen-common';
 import { PrivatesalesHostRoad } from '../../catalog/privatesales/privatesales-host-road';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 
 /** Published by a private-sales widget in login mode when a sale is tapped. */

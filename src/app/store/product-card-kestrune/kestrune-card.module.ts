@@ -1,9 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
+import {
+  IconComponent,
+  IonButton,
+  IonContent,
+  CustomCurrencyPipe,
+  LoadingSpinnerComponent,
+} from '../../core/platform/first-screen-common';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
-import { CustomCurrencyPipe, LoadingSpinnerComponent } from '../../core/platform/page-common';
 import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { ProductKestruneComponent } from './product-kestrune';

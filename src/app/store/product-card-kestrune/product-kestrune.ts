@@ -14,11 +14,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { faBasketShopping, faPlus, IconComponent } from '../../core/platform/toolkit-common';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import {
+  faBasketShopping,
+  faPlus,
+  IconComponent,
   CustomCurrencyPipe,
   formatImages,
   FormattedImage,
@@ -27,7 +26,10 @@ import {
   reductionPercent,
   SLIDER,
   SliderHandle,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { asNumber } from '../../core/cart/cart-lines';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';

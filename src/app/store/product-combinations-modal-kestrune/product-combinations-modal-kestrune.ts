@@ -21,15 +21,13 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-} from '../../core/platform/toolkit-common';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import {
   CustomCurrencyPipe,
   FormattedImage,
   PRODUCT_PLACEHOLDER,
   PRODUCT_PLACEHOLDER_SIZE,
   reductionPercent,
-} from '../../core/platform/page-common';
+} from '../../core/platform/first-screen-common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { asNumber } from '../../core/cart/cart-lines';
 import { Globals } from '../../core/globals/globals';
 import { CombinationAttribute, CombinationGroup } from '../../core/product/product-combination';

@@ -27,7 +27,7 @@ export interface CombinationsSheet {
 @Injectable({ providedIn: 'root' })
 export class ModalCombinationsSheet implements CombinationsSheet {
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
 
   private readonly translate = inject(TranslateService);

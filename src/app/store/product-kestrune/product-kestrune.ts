@@ -8,7 +8,18 @@ import {
   reductionPercent,
   SLIDER,
   SliderHandle,
-} from '../../core/platform/page-common';
+  defineSelect,
+  defineSelectOption,
+  faAlarmClock,
+  faAngleDown,
+  faAngleUp,
+  faGift,
+  faTruck,
+  IconComponent,
+  IonButton,
+  IonContent,
+  IonFooter,
+} from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import {
   ChangeDetectionStrategy,
@@ -29,19 +40,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import {
-  defineSelect,
-  defineSelectOption,
-  faAlarmClock,
-  faAngleDown,
-  faAngleUp,
-  faGift,
-  faTruck,
-  IconComponent,
-  IonButton,
-  IonContent,
-  IonFooter,
-} from '../../core/platform/toolkit-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';
@@ -56,7 +54,7 @@ import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
-import { SentenceDatePipe } from '../../core/language/sentence-date.pipe';
+import { SentenceDatePipe } from '../../core/language/date-pipes';
 import { IMAGE_VIEWER, ViewerItem } from '../../core/platform/image-viewer';
 import { SYSTEM_BROWSER, systemBrowserAddress } from '../../core/platform/system-browser';
 import { CombinationGroup } from '../../core/product/product-combination';

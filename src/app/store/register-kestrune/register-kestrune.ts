@@ -10,7 +10,12 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
-import { IconComponent, IonButton, IonContent } from '../../core/platform/toolkit-common';
+import {
+  IconComponent,
+  IonButton,
+  IonContent,
+  LoadingService,
+} from '../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -24,7 +29,6 @@ import { RegistrationResult } from '../../core/customer/registration';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { EventHandler, Events } from '../../core/events/events.service';
-import { LoadingService } from '../../core/platform/page-common';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { PASSWORD_TOO_SHORT_KEY } from '../../core/validators/validators';

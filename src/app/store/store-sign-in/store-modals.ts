@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { lazyController } from '../../core/feedback/lazy-controller';
-import { ToastService } from '../../core/platform/page-common';
+import { ToastService } from '../../core/platform/first-screen-common';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ExtraModal, ScreenLoader } from './extra-modal';
 
@@ -22,7 +22,7 @@ const EXTERNAL_MODAL_PAGE: ScreenLoader = () =>
 @Injectable({ providedIn: 'root' })
 export class StoreModals {
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly toastSvc = inject(ToastService);
 

@@ -9,7 +9,7 @@ import {
 import { CustomerService } from '../../core/customer/customer.service';
 import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-completion.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { LoadingService } from '../../core/platform/page-common';
+import { LoadingService } from '../../core/platform/first-screen-common';
 import { Globals } from '../../core/globals/globals';
 import { GOOGLE_SIGN_IN, GoogleSignInResult } from '../../core/platform/google-sign-in';
 import { DEVICE_KEYBOARD } from '../../core/platform/keyboard';

@@ -1,7 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { faGift, faTruckMoving, IconComponent } from '../../../core/platform/toolkit-common';
-import { LoadingSpinnerComponent } from '../../../core/platform/page-common';
+import {
+  faGift,
+  faTruckMoving,
+  IconComponent,
+  LoadingSpinnerComponent,
+} from '../../../core/platform/first-screen-common';
 import { LoadedSizeDirective } from '../loaded-size.directive';
 import { RemainingTimeFromDatePipe } from '../remaining-time-from-date.pipe';
 import { WidgetSale, isLastDay, tagShows } from '../widget-sale';

@@ -19,7 +19,7 @@ import {
   defineSegmentButton,
   IonInfiniteScroll,
   IonSpinner,
-} from '../../../core/platform/toolkit-common';
+} from '../../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomConfigsService } from '../../../core/custom-configs/custom-configs.service';

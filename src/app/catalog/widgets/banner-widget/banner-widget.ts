@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadingSpinnerComponent } from '../../../core/platform/page-common';
+import { LoadingSpinnerComponent } from '../../../core/platform/first-screen-common';
 import { findParam, injectWidgetParams, widgetPicture } from '../widget-param';
 import { preloadedPicture } from '../widget-picture';
 

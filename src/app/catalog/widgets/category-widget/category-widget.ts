@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
+import {
+  IonCard,
+  LoadingSpinnerComponent,
+  ProductService,
+} from '../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryService } from '../../../core/category/category.service';
-import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { Product } from '../../../core/product/product';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
 import { WidgetTitleBarComponent } from '../product-list/title-bar/title-bar';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent } from '../../../core/platform/page-common';
+import { LoadingSpinnerComponent } from '../../../core/platform/first-screen-common';
 import {
   LinkTarget,
   findParam,

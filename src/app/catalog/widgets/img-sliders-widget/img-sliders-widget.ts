@@ -14,7 +14,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SLIDER, SliderHandle } from '../../../core/platform/page-common';
+import { SLIDER, SliderHandle } from '../../../core/platform/first-screen-common';
 import { ServerService } from '../../../core/server/server.service';
 import {
   WidgetParam,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
+import { IonCard, ProductService } from '../../../core/platform/first-screen-common';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/platform/page-common';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
 import { WidgetTitleBarComponent } from '../product-list/title-bar/title-bar';

@@ -6,13 +6,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
-import { Events } from '../../../core/events/events.service';
 import {
+  IonCard,
   LoadingSpinnerComponent,
   ProductId,
   ProductService,
-} from '../../../core/platform/page-common';
+} from '../../../core/platform/first-screen-common';
+import { Events } from '../../../core/events/events.service';
 import { Product } from '../../../core/product/product';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '../../../core/platform/toolkit-common';
+import { IonCol, IonGrid, IonRow } from '../../../core/platform/first-screen-common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PACKS_TOKEN, SteppingPackSummary, packActiveReading } from '../widget-param';

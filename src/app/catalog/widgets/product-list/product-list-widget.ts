@@ -1,7 +1,10 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
+import {
+  IonCard,
+  LoadingSpinnerComponent,
+  ProductService,
+} from '../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { Product } from '../../../core/product/product';
 import { injectWidgetParams, setValueOf } from '../widget-param';
 import { ProductGridComponent } from './product-grid/product-grid';

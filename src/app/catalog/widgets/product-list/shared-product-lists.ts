@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Product } from '../../../core/product/product';
-import { ProductListKind, ProductService } from '../../../core/platform/page-common';
+import { ProductListKind, ProductService } from '../../../core/platform/first-screen-common';
 
 interface Asker {
   ok: (data: Product[] | false) => void;

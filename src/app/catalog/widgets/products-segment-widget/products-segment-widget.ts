@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonCard, IonToolbar } from '../../../core/platform/toolkit-common';
+import { IonCard, IonToolbar } from '../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SwiperComponent, SwiperKind } from '../swiper/swiper';
 import { WidgetParam, findParam, injectWidgetParams, isSet } from '../widget-param';

@@ -7,10 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
+import { IonCard, ProductService } from '../../../core/platform/first-screen-common';
 import { CLOCK } from '../../../core/platform/clock';
 import { Product } from '../../../core/product/product';
-import { ProductService } from '../../../core/platform/page-common';
 import { ServerService } from '../../../core/server/server.service';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
 import { WidgetTitleBarComponent } from '../product-list/title-bar/title-bar';

@@ -12,9 +12,10 @@ import {
   faArrowRotateRight,
   IconComponent,
   IonButton,
-} from '../../../core/platform/toolkit-common';
+  LoadingSpinnerComponent,
+  ProductService,
+} from '../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { WidgetProductList, WidgetsVariables } from '../../../core/globals/widgets-variables';
 import { Product } from '../../../core/product/product';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';

@@ -25,14 +25,14 @@ import {
   IonButton,
   IonItem,
   IonLabel,
-} from '../../../core/platform/toolkit-common';
+} from '../../../core/platform/first-screen-common';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../../core/configuration/app-configuration';
 import { PASSWORD_CHARACTERS_KEY } from '../../../core/customer/customer-failure';
 import { LanguageService } from '../../../core/language/language.service';
-import { SentenceDatePipe } from '../../../core/language/sentence-date.pipe';
+import { SentenceDatePipe } from '../../../core/language/date-pipes';
 import { PASSWORD_TOO_SHORT_KEY } from '../../../core/validators/validators';
 import { IonFormControl } from '../../ion-form-control/ion-form-control';
 import { RegistrationFieldRow } from './registration-field-row/registration-field-row';

@@ -13,7 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { SLIDER, SliderHandle } from '../../../../core/platform/page-common';
+import { SLIDER, SliderHandle } from '../../../../core/platform/first-screen-common';
 import { Product } from '../../../../core/product/product';
 import { ServerService } from '../../../../core/server/server.service';
 import { FirstScreenSettled } from '../../../../core/startup/first-screen-settled';

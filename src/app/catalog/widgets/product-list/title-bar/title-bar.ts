@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonToolbar } from '../../../../core/platform/toolkit-common';
+import { IonToolbar } from '../../../../core/platform/first-screen-common';
 
 /** The bar at the top of a widget's card: its title, centred, white on the primary dark colour. */
 @Component({

@@ -6,7 +6,7 @@ import {
   input,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonItem } from '../../../../core/platform/toolkit-common';
+import { IonItem } from '../../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../../../core/configuration/app-configuration';
 import { IonFormControl } from '../../../ion-form-control/ion-form-control';
