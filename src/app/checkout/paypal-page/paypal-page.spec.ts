@@ -56,6 +56,10 @@ function open(options: { app?: boolean; clientId?: string } = {}) {
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('PayPal window', () => {
+  // The overlay controllers come in a chunk of their own; fetched once here, the window's modal
+  // controller answers within the flush of every case.
+  beforeAll(() => import('../../core/platform/overlay-controllers'));
+
   afterEach(() => vi.useRealTimers());
 
   it("draws the button with the shop's client id; an approval gives the token and payer", async () => {
