@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryService } from '../../../core/category/category.service';
 import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
@@ -16,7 +15,6 @@ export const CATEGORY_WIDGET_COUNT = 10;
 @Component({
   selector: 'app-category-widget',
   imports: [
-    IonCard,
     TranslatePipe,
     LoadingSpinnerComponent,
     ProductGridComponent,

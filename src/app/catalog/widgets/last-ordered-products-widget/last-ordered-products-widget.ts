@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
 import { Product } from '../../../core/product/product';
 import { ProductService } from '../../../core/platform/page-common';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
@@ -17,7 +16,7 @@ export const DEFAULT_LAST_ORDERED_COUNT = 6;
  */
 @Component({
   selector: 'app-last-ordered-products-widget',
-  imports: [IonCard, ProductGridComponent, ProductSliderComponent, WidgetTitleBarComponent],
+  imports: [ProductGridComponent, ProductSliderComponent, WidgetTitleBarComponent],
   templateUrl: './last-ordered-products-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

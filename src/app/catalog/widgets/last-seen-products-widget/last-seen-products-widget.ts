@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
 import { Events } from '../../../core/events/events.service';
 import {
   LoadingSpinnerComponent,
@@ -31,7 +30,7 @@ const LATEST_SEEN_TOPIC = 'latest_seen_products:change';
  */
 @Component({
   selector: 'app-last-seen-products-widget',
-  imports: [IonCard, LoadingSpinnerComponent, ProductSliderComponent, WidgetTitleBarComponent],
+  imports: [LoadingSpinnerComponent, ProductSliderComponent, WidgetTitleBarComponent],
   templateUrl: './last-seen-products-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

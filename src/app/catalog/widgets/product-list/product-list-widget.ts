@@ -1,5 +1,4 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingSpinnerComponent, ProductService } from '../../../core/platform/page-common';
 import { Product } from '../../../core/product/product';
@@ -15,7 +14,6 @@ export type ProductListWidgetKind = 'new' | 'bestsellers' | 'featured';
 
 /** What the family's shared view (`product-list-widget.html`) uses. */
 export const PRODUCT_LIST_WIDGET_IMPORTS = [
-  IonCard,
   TranslatePipe,
   LoadingSpinnerComponent,
   WidgetTitleBarComponent,

@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '../../../core/platform/toolkit-common';
 import { CLOCK } from '../../../core/platform/clock';
 import { Product } from '../../../core/product/product';
 import { ProductService } from '../../../core/platform/page-common';
@@ -29,7 +28,7 @@ export const COUNTDOWN_STEP_MS = 1000;
  */
 @Component({
   selector: 'app-sales-widget',
-  imports: [IonCard, ProductGridComponent, WidgetTitleBarComponent],
+  imports: [ProductGridComponent, WidgetTitleBarComponent],
   templateUrl: './sales-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
