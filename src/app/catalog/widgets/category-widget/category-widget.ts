@@ -14,12 +14,7 @@ export const CATEGORY_WIDGET_COUNT = 10;
 /** A home widget showing the first products of one category. */
 @Component({
   selector: 'app-category-widget',
-  imports: [
-    TranslatePipe,
-    LoadingSpinnerComponent,
-    ProductGridComponent,
-    WidgetTitleBarComponent,
-  ],
+  imports: [TranslatePipe, LoadingSpinnerComponent, ProductGridComponent, WidgetTitleBarComponent],
   templateUrl: './category-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
