@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from './app';
+import { LocaleDataWarmUp } from './core/currency/locale-data-warm-up';
 import { CustomConfig, SideMenuConfig } from './core/custom-configs/custom-config';
 import { CustomizationModulesService } from './core/customization-modules/customization-modules.service';
 import { Globals } from './core/globals/globals';
@@ -306,6 +307,17 @@ describe('AppComponent', () => {
     network.report(true);
     expect(initSocketIO).toHaveBeenCalledTimes(1);
   });
+
+  it('starts loading the locale data at start, whatever the page', async () => {
+    const start = vi.spyOn(LocaleDataWarmUp.prototype, 'start');
+    try {
+      await launch();
+      expect(start).toHaveBeenCalledOnce();
+    } finally {
+      start.mockRestore();
+    }
+  });
+
   it('tells the host page once, after its first render, that the client has taken over', async () => {
     const heard: string[] = [];
     const listener = (event: Event) => heard.push(event.type);

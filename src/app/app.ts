@@ -18,6 +18,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { LocaleDataWarmUp } from './core/currency/locale-data-warm-up';
 import { CustomConfigsService } from './core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from './core/customization-modules/customization-modules.service';
 import { NetreviewsExternalData } from './core/customization-modules/netreviews-external-data';
@@ -93,6 +94,9 @@ export class AppComponent implements OnInit {
     // Created with the first navigation, so that it records the previous address from then on.
     inject(PreviousRouteService);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // Every page's first prices should not pay for the platform's locale data: it loads in
+    // small tasks of its own from here, while the page's code and data are on their way.
+    inject(LocaleDataWarmUp).start();
     if (this.serverSvc.isBrowser) {
       // The socket opens once the first screen has settled; the monitor comes with it.
       const network = inject(NETWORK_STATUS);

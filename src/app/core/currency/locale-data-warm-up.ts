@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ServerService } from '../server/server.service';
 
@@ -22,37 +22,27 @@ const STEPS: readonly ((locale: string | undefined) => unknown)[] = [
  */
 @Injectable({ providedIn: 'root' })
 export class LocaleDataWarmUp {
-  private readonly window = inject(DOCUMENT).defaultView;
   private readonly isBrowser = inject(ServerService).isBrowser;
   private readonly translate = inject(TranslateService);
   private started = false;
 
   start(): void {
-    if (this.started || !this.isBrowser || !this.window) return;
+    if (this.started || !this.isBrowser) return;
     this.started = true;
     this.runFrom(0);
   }
 
   private runFrom(step: number): void {
-    const window = this.window!;
     if (step >= STEPS.length) return;
-    const run = () => {
+    setTimeout(() => {
+      const language = this.translate.currentLang() ?? this.translate.getFallbackLang();
       try {
-        STEPS[step](this.locale());
+        STEPS[step](language ?? undefined);
       } catch {
-        // A platform without one of these kinds loads its data with the first price instead.
+        // A tag the platform refuses, or a platform without one of these kinds: the first
+        // price loads the data instead.
       }
       this.runFrom(step + 1);
-    };
-    window.setTimeout(run, 0);
-  }
-
-  private locale(): string | undefined {
-    const language = this.translate.currentLang() ?? this.translate.getFallbackLang() ?? undefined;
-    try {
-      return language ? Intl.getCanonicalLocales(language)[0] : undefined;
-    } catch {
-      return undefined;
-    }
+    }, 0);
   }
 }

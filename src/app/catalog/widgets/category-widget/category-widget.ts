@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonCard,
   LoadingSpinnerComponent,
   ProductService,
 } from '../../../core/platform/first-screen-common';
@@ -18,13 +17,7 @@ export const CATEGORY_WIDGET_COUNT = 10;
 /** A home widget showing the first products of one category. */
 @Component({
   selector: 'app-category-widget',
-  imports: [
-    IonCard,
-    TranslatePipe,
-    LoadingSpinnerComponent,
-    ProductGridComponent,
-    WidgetTitleBarComponent,
-  ],
+  imports: [TranslatePipe, LoadingSpinnerComponent, ProductGridComponent, WidgetTitleBarComponent],
   templateUrl: './category-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

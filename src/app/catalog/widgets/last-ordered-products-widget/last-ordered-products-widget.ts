@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard, ProductService } from '../../../core/platform/first-screen-common';
+import { ProductService } from '../../../core/platform/first-screen-common';
 import { Product } from '../../../core/product/product';
 import { ProductGridComponent } from '../product-list/product-grid/product-grid';
 import { ProductSliderComponent } from '../product-list/product-slider/product-slider';
@@ -16,7 +16,7 @@ export const DEFAULT_LAST_ORDERED_COUNT = 6;
  */
 @Component({
   selector: 'app-last-ordered-products-widget',
-  imports: [IonCard, ProductGridComponent, ProductSliderComponent, WidgetTitleBarComponent],
+  imports: [ProductGridComponent, ProductSliderComponent, WidgetTitleBarComponent],
   templateUrl: './last-ordered-products-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

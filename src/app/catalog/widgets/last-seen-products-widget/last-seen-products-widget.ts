@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonCard,
   LoadingSpinnerComponent,
   ProductId,
   ProductService,
@@ -31,7 +30,7 @@ const LATEST_SEEN_TOPIC = 'latest_seen_products:change';
  */
 @Component({
   selector: 'app-last-seen-products-widget',
-  imports: [IonCard, LoadingSpinnerComponent, ProductSliderComponent, WidgetTitleBarComponent],
+  imports: [LoadingSpinnerComponent, ProductSliderComponent, WidgetTitleBarComponent],
   templateUrl: './last-seen-products-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

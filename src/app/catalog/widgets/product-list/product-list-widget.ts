@@ -1,6 +1,5 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import {
-  IonCard,
   LoadingSpinnerComponent,
   ProductService,
 } from '../../../core/platform/first-screen-common';
@@ -18,7 +17,6 @@ export type ProductListWidgetKind = 'new' | 'bestsellers' | 'featured';
 
 /** What the family's shared view (`product-list-widget.html`) uses. */
 export const PRODUCT_LIST_WIDGET_IMPORTS = [
-  IonCard,
   TranslatePipe,
   LoadingSpinnerComponent,
   WidgetTitleBarComponent,

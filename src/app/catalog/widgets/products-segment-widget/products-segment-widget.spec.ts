@@ -51,7 +51,7 @@ describe('ProductsSegmentWidgetComponent', () => {
     expect(pressed()).toEqual(offered.slice(0, 1));
     expect(sliderType()).toBe(type);
     // The bar is there even when it offers nothing.
-    expect(host.querySelector('.widget-card ion-toolbar')).not.toBeNull();
+    expect(host.querySelector('.widget-card .segment-bar')).not.toBeNull();
     expect(host.querySelector('[role="group"]') !== null).toBe(offered.length > 0);
   });
 

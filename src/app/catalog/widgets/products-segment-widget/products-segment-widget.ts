@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonCard, IonToolbar } from '../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SwiperComponent, SwiperKind } from '../swiper/swiper';
 import { WidgetParam, findParam, injectWidgetParams, isSet } from '../widget-param';
@@ -31,7 +30,7 @@ export function offeredSegments(params: readonly WidgetParam[]): ProductsSegment
  */
 @Component({
   selector: 'app-products-segment-widget',
-  imports: [IonCard, IonToolbar, TranslatePipe, SwiperComponent],
+  imports: [TranslatePipe, SwiperComponent],
   templateUrl: './products-segment-widget.html',
   styleUrls: ['../product-list/widget-card.scss', './products-segment-widget.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard, ProductService } from '../../../core/platform/first-screen-common';
+import { ProductService } from '../../../core/platform/first-screen-common';
 import { CLOCK } from '../../../core/platform/clock';
 import { Product } from '../../../core/product/product';
 import { ServerService } from '../../../core/server/server.service';
@@ -28,7 +28,7 @@ export const COUNTDOWN_STEP_MS = 1000;
  */
 @Component({
   selector: 'app-sales-widget',
-  imports: [IonCard, ProductGridComponent, WidgetTitleBarComponent],
+  imports: [ProductGridComponent, WidgetTitleBarComponent],
   templateUrl: './sales-widget.html',
   styleUrl: '../product-list/widget-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
