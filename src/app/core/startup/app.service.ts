@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { AppRateService } from '../app-rate/app-rate.service';
 import { CartService } from '../cart/cart.service';
 import { CategoryService } from '../category/category.service';
 import { AppConfiguration, LogoImage } from '../configuration/app-configuration';
@@ -72,7 +71,6 @@ export class AppService {
   private readonly configureLanguage = inject(ConfigureLanguage);
   private readonly configureModulesData = inject(ConfigureModulesData);
   // Created with this service, so that it hears "load:success" (as does the version check).
-  private readonly appRateSvc = inject(AppRateService);
   private readonly configureCatalogMode = inject(ConfigureCatalogMode);
   private readonly injector = inject(Injector);
   private readonly configureCurrency = inject(ConfigureCurrency);
@@ -226,7 +224,11 @@ export class AppService {
     step('newest version', () => this.configureGlobals.newestVersion(document));
     step('carriers and payments', () => this.configureGlobals.carriersAndPayments(document));
     if (this.isApp()) {
-      step('rating prompt', () => this.appRateSvc.initApprate());
+      // The rating prompt serves the installed app only: its code comes with its step.
+      await waitFor('rating prompt', async () => {
+        const { AppRateService } = await import('../app-rate/app-rate.service');
+        this.injector.get(AppRateService).initApprate();
+      });
       step('version check', () => this.versionSvc.initCheckVersion());
     }
     const afterFirstScreen = (name: string, run: () => void | Promise<void>) =>
