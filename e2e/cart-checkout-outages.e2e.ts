@@ -13,6 +13,7 @@ import { screenshotsOf, shownPage } from './support/screens';
 import { openSignedIn } from './support/signed-in';
 import { cartWith, openCartOf } from './support/store-api';
 import { stackSuite } from './support/suite';
+import { readUntil } from './support/waits';
 
 const CAMILLE_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
 const UNANSWERED = 'Le magasin ne répond pas, réessayez';
@@ -92,7 +93,14 @@ describe('outages and refusals at the cart and the checkout, in Chromium', () =>
       // The same code once the store answers again is taken.
       await validate.click();
       await cart.getByText('Réduction - 10 % de remise sur les produits de votre panier').waitFor();
-      assert.equal(await field.inputValue(), '');
+      // The field is emptied just after the discount line is drawn.
+      assert.equal(
+        await readUntil(
+          () => field.inputValue(),
+          (value) => value === '',
+        ),
+        '',
+      );
 
       await field.fill('INCONNU');
       await validate.click();
