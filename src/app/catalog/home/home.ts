@@ -25,7 +25,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { StopListening } from '../../core/platform/app-url-open';
 import { APP_STATE } from '../../core/platform/app-state';
 import { CLOCK } from '../../core/platform/clock';
-import { LocaleDataWarmUp } from '../../core/currency/locale-data-warm-up';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
 import { ServerStoreContent } from '../../core/server/server-store-content';
@@ -144,8 +143,6 @@ export class HomePage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    // The prices of the first widgets should not pay for the platform's locale data.
-    inject(LocaleDataWarmUp).start();
     const loaded: EventHandler = () => {
       this.setSeo();
       this.initialize();
