@@ -28,6 +28,7 @@ describe('Facebook SDK step', () => {
   afterEach(() => {
     delete page.fbAsyncInit;
     delete page.FB;
+    document.getElementById(FACEBOOK_SDK_ID)?.remove();
     vi.restoreAllMocks();
   });
 

@@ -26,9 +26,11 @@ function runReadyCallbacks(ga: ReturnType<typeof vi.fn>, clientId: string) {
 
 describe('AnalyticsService', () => {
   // The first screen has settled: the libraries are added as soon as they are asked for.
-  beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] }),
-  );
+  beforeEach(() => {
+    // The spec files share one document: start from a head without another file's scripts.
+    document.head.querySelectorAll('script').forEach((element) => element.remove());
+    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] });
+  });
 
   afterEach(() => {
     delete win.ga;

@@ -9,9 +9,11 @@ const win = window as TrackerWindow;
 
 describe('GtmService', () => {
   // The first screen has settled: the libraries are added as soon as they are asked for.
-  beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] }),
-  );
+  beforeEach(() => {
+    // The spec files share one document: start from a head without another file's scripts.
+    document.head.querySelectorAll('script').forEach((element) => element.remove());
+    TestBed.configureTestingModule({ providers: [new TestFirstScreen(true).provider()] });
+  });
 
   afterEach(() => {
     delete win.gtag;

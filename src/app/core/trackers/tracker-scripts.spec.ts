@@ -19,7 +19,13 @@ describe('the trackers before the first screen has settled', () => {
     document.head.querySelectorAll('script').forEach((element) => element.remove());
   });
 
-  const scriptIds = () => [...document.head.querySelectorAll('script')].map((script) => script.id);
+  // Only the trackers' own scripts: the specs share one document, and another file's start-up
+  // may add its own script (the Facebook SDK) while this one runs.
+  const trackerIds = ['facebook-pixel', 'google-analytics', 'gtm'];
+  const scriptIds = () =>
+    [...document.head.querySelectorAll('script')]
+      .map((script) => script.id)
+      .filter((id) => trackerIds.includes(id));
 
   it('keep what the first screen sends in their queues and add their libraries once it has', async () => {
     const analytics = TestBed.inject(AnalyticsService);
@@ -45,7 +51,7 @@ describe('the trackers before the first screen has settled', () => {
 
     firstScreen.settle();
     await firstScreen.whenSettled();
-    expect(scriptIds().sort()).toEqual(['facebook-pixel', 'google-analytics', 'gtm'].sort());
+    expect(scriptIds().sort()).toEqual(trackerIds);
     expect(win.dataLayer!.map((call) => Array.from(call))).toEqual([
       ['js', expect.any(Date)],
       ['config', 'G-ABC123'],
