@@ -8,7 +8,7 @@ export interface FieldMessage {
 }
 
 /** The kind of field the message is for: a few errors are said differently for some. */
-export type FieldKind = 'text' | 'password' | 'choice' | 'check';
+export type FieldKind = 'text' | 'password' | 'choice' | 'check' | 'date';
 
 /** What the page knows of a rule and the error alone does not carry (a country's postcode length). */
 export interface FieldRuleValues {
@@ -44,9 +44,11 @@ const RULES: [error: string, rule: Rule][] = [
       key:
         kind === 'choice'
           ? 'FORM_FIELD.REQUIRED_CHOICE'
-          : kind === 'check'
-            ? 'FORM_FIELD.REQUIRED_CHECK'
-            : 'FORM_FIELD.REQUIRED',
+          : kind === 'date'
+            ? 'FORM_FIELD.REQUIRED_DATE'
+            : kind === 'check'
+              ? 'FORM_FIELD.REQUIRED_CHECK'
+              : 'FORM_FIELD.REQUIRED',
     }),
   ],
   ['mustBeTruthy', key('FORM_FIELD.REQUIRED_CHECK')],

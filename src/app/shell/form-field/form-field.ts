@@ -75,6 +75,7 @@ let nextId = 0;
   host: {
     class: 'form-field',
     '[class.form-field--plain]': "look() === 'plain'",
+    '[class.form-field--with-icon]': "look() === 'item' && icon() !== undefined",
     '[class.form-field--invalid]': 'invalid()',
     '[class.form-field--error-shown]': 'errorShown()',
   },
@@ -143,7 +144,8 @@ export class FormField {
   protected readonly kind = computed<FieldKind>(() => {
     const type = this.type();
     if (type === 'password') return 'password';
-    if (type === 'select' || type === 'date') return 'choice';
+    if (type === 'select') return 'choice';
+    if (type === 'date') return 'date';
     return type === 'checkbox' || type === 'toggle' ? 'check' : 'text';
   });
 
