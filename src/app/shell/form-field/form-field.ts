@@ -24,6 +24,7 @@ import { IconComponent, IonItem, IonLabel } from '../../core/platform/first-scre
 import { IonFormControl } from '../ion-form-control/ion-form-control';
 import { FieldKind, FieldMessage, FieldRuleValues, fieldMessage } from './field-errors';
 import { FormDatePicker } from './form-date-picker';
+import { FieldStateDirective } from './field-state';
 
 /** What a field takes. "date" is a calendar date picked in a dialog, kept as "YYYY-MM-DD". */
 export type FormFieldType =
@@ -68,6 +69,7 @@ let nextId = 0;
     IconComponent,
     TranslatePipe,
     FormDatePicker,
+    FieldStateDirective,
   ],
   // The fields are the toolkit's elements (see IonFormControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
