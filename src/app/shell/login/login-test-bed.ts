@@ -10,6 +10,8 @@ import {
   SignInCompletion,
   SignInEnding,
 } from '../../core/customer/sign-in-completion.service';
+import { CustomConfig } from '../../core/custom-configs/custom-config';
+import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService, ToastService } from '../../core/platform/page-common';
@@ -32,6 +34,8 @@ export interface Setup {
   apple?: boolean;
   google?: GoogleAuthorization;
   language?: string;
+  /** The override record's section of the registration (simplified, required fields). */
+  loginPage?: CustomConfig['loginPage'];
 }
 
 /**
@@ -91,6 +95,12 @@ export async function open(setup: Setup = {}) {
     ],
   });
   if (setup.language) await TestBed.inject(TranslateService).use(setup.language).toPromise();
+  if (setup.loginPage) {
+    vi.spyOn(TestBed.inject(CustomConfigsService), 'getWithData').mockReturnValue({
+      shopSlug: [],
+      loginPage: setup.loginPage,
+    });
+  }
   const globals = TestBed.inject(Globals);
   globals.setShopProtocol('https://');
   globals.setShopAddress('www.velbrisk.fr');
@@ -133,14 +143,15 @@ export async function open(setup: Setup = {}) {
         b.textContent?.includes(label),
       ) as HTMLIonButtonElement | undefined,
     signInRequest: () => http.expectOne(`${API}customers/authentication`),
-    /** Fills the registration's four base fields, sends it and gives the request. */
-    registered: async () => {
+    /** Fills the registration's four base fields and `more`, sends it and gives the request. */
+    registered: async (more: Record<string, unknown> = {}) => {
       page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'signin' } }));
       page.signinForm!.form.patchValue({
         firstname: 'Léa',
         lastname: 'Fontaine',
         email: 'lea@example.com',
         password: 'Velbrisk-dev-2026',
+        ...more,
       });
       await stable();
       void page.register();

@@ -264,9 +264,9 @@ describe('LoginPage', () => {
 
     it.each<[string, (r: ReturnType<Screen['signInRequest']>) => void, string]>([
       [
-        'an existing e-mail',
-        (r) => r.flush(answer({ hasError: true, errors: ['ACCOUNT_ALREADY_EXISTS'] })),
-        'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER',
+        'a refusal that names no field',
+        (r) => r.flush(answer({ hasError: true, errors: ['INVALID_EMAIL'] })),
+        'LOGIN_PAGE.ALERT.ERROR_REGISTER',
       ],
       ['a cut request', (r) => r.error(new ProgressEvent('error')), STORE_UNANSWERED_KEY],
     ])('alerts %s and keeps the form', async (_case, reply, key) => {

@@ -7,6 +7,7 @@ import {
   inject,
   Input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
@@ -20,7 +21,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonItem,
   IonList,
   IonToolbar,
   LoadingService,
@@ -42,7 +42,7 @@ import { SignInCompletion, SignInKind } from '../../core/customer/sign-in-comple
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { GoogleSignInResult } from '../../core/platform/google-sign-in';
-import { IonFormControl } from '../ion-form-control/ion-form-control';
+import { FormField } from '../form-field/form-field';
 import type { LoginResult } from '../modals/shell-modals.service';
 import { ToolbarComponent } from '../toolbar/toolbar';
 import {
@@ -86,14 +86,13 @@ const ALERT_CLOSE = 'alerts.close';
     IonToolbar,
     IonContent,
     IonList,
-    IonItem,
     IonButton,
-    IonFormControl,
+    FormField,
     IconComponent,
     LoginRegistrationComponent,
     TranslatePipe,
   ],
-  // The form's fields and the segment bar are the toolkit's elements (see IonFormControl).
+  // The segment bar is the toolkit's element (see above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
@@ -132,6 +131,7 @@ export class LoginPage implements OnInit {
   protected readonly busy = signal(false);
 
   protected readonly icons = { faEnvelope, faLock, faApple, faGoogle };
+  private readonly registration = viewChild(LoginRegistrationComponent);
 
   ngOnInit(): void {
     this.initExtra();
@@ -268,7 +268,11 @@ export class LoginPage implements OnInit {
       }
       const outcome = registrationOutcomeOf(result);
       if (outcome.kind === 'refused') {
-        this.alert(outcome.alertKey);
+        // A refusal about a field of the form is said there; any other in an alert.
+        const field = outcome.field;
+        if (!field || !this.registration()?.refuse(field, outcome.alertKey)) {
+          this.alert(outcome.alertKey);
+        }
         return;
       }
       this.trackers.registered(request.email);

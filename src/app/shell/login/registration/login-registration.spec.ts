@@ -11,7 +11,12 @@ import { LoginRegistrationComponent } from './login-registration';
 import { RegistrationSetupFactory } from './registration-setup';
 import { Shop, groupsModule, provideShop } from './registration-test-bed';
 
-type Field = HTMLElement & { value?: unknown; label?: string; disabled?: boolean };
+type Field = HTMLElement & {
+  value?: unknown;
+  label?: string;
+  disabled?: boolean;
+  errorText?: string;
+};
 
 const FIELDS_MODULE = {
   name: 'registrationfields',
@@ -49,7 +54,8 @@ async function render(shop: Shop = {}, language = 'en') {
   fixture.componentInstance.registerRequested.subscribe(requested);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  const field = (name: string) => host.querySelector(`[formcontrolname="${name}"]`) as Field;
+  const field = (name: string) =>
+    host.querySelector(`app-form-field[name="${name}"] .form-field__control`) as Field;
   return {
     fixture,
     setup,
@@ -69,6 +75,31 @@ async function render(shop: Shop = {}, language = 'en') {
       element.value = value;
       element.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
       await fixture.whenStable();
+    },
+    /** The error said at a field, or undefined while it says none. */
+    errorAt: (element: Field) =>
+      element.classList.contains('ion-invalid') && element.classList.contains('ion-touched')
+        ? element.errorText
+        : undefined,
+    leave: async (element: Field) => {
+      element.dispatchEvent(new CustomEvent('ionBlur'));
+      await fixture.whenStable();
+    },
+    /** Opens the birth date's dialog, its wheels fetched on the way, and gives the wheels. */
+    openPicker: async () => {
+      host
+        .querySelector<HTMLElement>('app-form-field[name="birthdate"] .form-field__date')!
+        .click();
+      await fixture.whenStable();
+      // The wheels come in their own chunk.
+      const picker = await vi.waitFor(() => {
+        // The dialog's element is moved out of the form once open.
+        const found = [...document.querySelectorAll('ion-datetime')].at(-1);
+        if (!found) throw new Error('no date wheels yet');
+        return found as Field & { locale: string; max: string };
+      });
+      await fixture.whenStable();
+      return picker;
     },
     button: () => host.querySelector('ion-button.submit-button') as Field,
     byLabel: (label: string) =>
@@ -183,54 +214,57 @@ describe('LoginRegistrationComponent', () => {
 
     it('shows a store field read-only with its default, and options as text', async () => {
       const { byLabel, host } = await render({ modules: [FIELDS_MODULE] });
-      const shop = byLabel('Magasin <b>préféré</b> *') as Field & { readonly: boolean };
-      expect([shop.value, shop.readonly]).toEqual(['Lyon', true]);
+      const shop = byLabel('Magasin <b>préféré</b> *');
+      expect([shop.value, shop.hasAttribute('readonly')]).toEqual(['Lyon', true]);
       const options = byLabel('Taille').querySelectorAll('ion-select-option');
       expect(options[0].textContent?.trim()).toBe('S <i>petite</i>');
       expect(host.querySelector('i, b')).toBeNull();
-      // The spacer icon of the store's fields is decoration only.
-      expect(host.querySelector('.icon-spacer')?.getAttribute('aria-hidden')).toBe('true');
+      // The store's fields keep the place of an icon, empty, in line with the others.
+      const rows = host.querySelectorAll('app-registration-field-row app-form-field');
+      expect(rows).toHaveLength(2);
+      for (const row of Array.from(rows)) {
+        const place = row.querySelector('[slot="start"]');
+        expect([place?.classList.contains('form-field__icon--space'), place?.ariaHidden]).toEqual([
+          true,
+          'true',
+        ]);
+      }
     });
 
     it('gives the fields their keyboards, masks and autofill hints', async () => {
       const { field } = await render();
       const attributes = (name: string) => {
-        const element = field(name);
-        return ['type', 'autocomplete'].map((attribute) => element.getAttribute(attribute));
+        const element = field(name) as Field & Record<string, unknown>;
+        return ['type', 'autocomplete', 'inputmode'].map((property) => element[property]);
       };
-      expect(attributes('firstname')).toEqual([null, 'given-name']);
-      expect(attributes('lastname')).toEqual([null, 'family-name']);
-      expect(attributes('email')).toEqual(['email', 'email']);
-      expect(attributes('password')).toEqual(['password', 'new-password']);
+      expect(attributes('firstname')).toEqual(['text', 'given-name', undefined]);
+      expect(attributes('lastname')).toEqual(['text', 'family-name', undefined]);
+      expect(attributes('email')).toEqual(['email', 'email', 'email']);
+      expect(attributes('password')).toEqual(['password', 'new-password', undefined]);
     });
 
     it('tells of a password too short for the store under the field, once it is left', async () => {
       const screen = await render();
       await fillBase(screen);
       const password = screen.field('password');
-      const described = password.querySelector('input')?.getAttribute('aria-describedby');
-      const error = () => screen.host.querySelector(`#${described}`)?.textContent?.trim();
+      const error = () => screen.errorAt(password);
       await screen.type(password, 'secret1');
-      expect(error()).toBe('');
-      password.dispatchEvent(new CustomEvent('ionBlur'));
-      await screen.stable();
+      expect(error()).toBeUndefined();
+      await screen.leave(password);
       expect([error(), screen.button().disabled]).toEqual([
-        en.INFORMATIONS_PAGE.PASSWORD_TOO_SHORT,
+        'The password must have at least 8 characters',
         true,
       ]);
       await screen.type(password, 'secret12');
-      expect([error(), screen.button().disabled]).toEqual(['', false]);
+      expect([error(), screen.button().disabled]).toEqual([undefined, false]);
     });
 
-    it('tells at once of a password the app cannot send, under the field', async () => {
+    it('tells of a password the app cannot send under the field, once it is left', async () => {
       const screen = await render();
       const password = screen.field('password');
-      // The toolkit hands the description over to its native input.
-      const described = password.querySelector('input')?.getAttribute('aria-describedby');
-      const error = screen.host.querySelector(`#${described}`)!;
-      expect(error.textContent?.trim()).toBe('');
       await screen.type(password, 'mot de passe€');
-      expect(error.textContent?.trim()).toBe(en.alerts.passwordCharacters);
+      await screen.leave(password);
+      expect(screen.errorAt(password)).toBe(en.alerts.passwordCharacters);
     });
   });
 
@@ -245,11 +279,11 @@ describe('LoginRegistrationComponent', () => {
         useCapitalisedFrenchDateNames();
         onTestFinished(restoreFrenchDateNames);
         const screen = await render({}, language);
-        const value = () => screen.host.querySelector('.birthdate-value')?.textContent?.trim();
-        const picker = screen.field('birthdate') as Field & { locale: string; max: string };
+        const value = () => screen.field('birthdate').textContent?.trim();
         expect(value()).toBe('DD/MM/YYYY');
-        expect([picker.locale, picker.max]).toEqual([language, screen.setup.maxDate]);
 
+        const picker = await screen.openPicker();
+        expect([picker.locale, picker.max]).toEqual([language, screen.setup.maxDate]);
         picker.value = '2000-03-12T09:30:00';
         picker.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
         await screen.stable();
@@ -265,10 +299,9 @@ describe('LoginRegistrationComponent', () => {
 
     it('opens the picker from its field', async () => {
       const screen = await render();
-      const modal = screen.host.querySelector('ion-modal') as HTMLElement & { isOpen: boolean };
-      expect(modal.isOpen).toBe(false);
-      (screen.host.querySelector('.birthdate-field') as HTMLElement).click();
-      await screen.stable();
+      expect(screen.host.querySelector('ion-datetime')).toBeNull();
+      const picker = await screen.openPicker();
+      const modal = picker.closest('ion-modal') as HTMLElement & { isOpen: boolean };
       expect(modal.isOpen).toBe(true);
     });
   });
@@ -290,7 +323,10 @@ describe('LoginRegistrationComponent', () => {
       const screen = await render({ loginPage: { simplified: true, requiredFields: ['phones'] } });
       await fillBase(screen);
       expect(screen.button().disabled).toBe(true);
-      await screen.type(screen.host.querySelector('ion-input[type="tel"]') as Field, '0412345678');
+      await screen.type(
+        screen.host.querySelector('app-form-field[type="tel"] .form-field__control') as Field,
+        '0412345678',
+      );
       expect(screen.button().disabled).toBe(false);
     });
 

@@ -2,13 +2,18 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   inject,
   input,
   output,
-  signal,
 } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators as NgValidators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  ReactiveFormsModule,
+  Validators as NgValidators,
+} from '@angular/forms';
 import { faCreditCard } from '@fortawesome/free-regular-svg-icons/faCreditCard';
 import { faBuilding } from '@fortawesome/free-solid-svg-icons/faBuilding';
 import { faCakeCandles } from '@fortawesome/free-solid-svg-icons/faCakeCandles';
@@ -19,29 +24,16 @@ import { faMobile } from '@fortawesome/free-solid-svg-icons/faMobile';
 import { faPen } from '@fortawesome/free-solid-svg-icons/faPen';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
-import {
-  faUsers,
-  IconComponent,
-  IonButton,
-  IonItem,
-  IonLabel,
-} from '../../../core/platform/first-screen-common';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { faUsers, IonButton } from '../../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../../core/configuration/app-configuration';
-import { PASSWORD_CHARACTERS_KEY } from '../../../core/customer/customer-failure';
 import { LanguageService } from '../../../core/language/language.service';
 import { SentenceDatePipe } from '../../../core/language/date-pipes';
-import { PASSWORD_TOO_SHORT_KEY } from '../../../core/validators/validators';
-import { IonFormControl } from '../../ion-form-control/ion-form-control';
+import { FormErrors } from '../../form-field/form-errors';
+import { FormField } from '../../form-field/form-field';
 import { RegistrationFieldRow } from './registration-field-row/registration-field-row';
+import { RefusedField } from './registration-outcome';
 import { RegistrationSetup, registrationFieldControlName } from './registration-setup';
-
-// The birth-date picker and its dialog are used as the toolkit's elements (see IonFormControl);
-// they load with the login modal only.
-defineDatetime();
-defineModal();
 
 /** The rows the simplified form hides, by the control that each one fills. */
 type OptionalRow = 'phone' | 'phone_mobile' | 'birthdate' | 'newsletter';
@@ -54,16 +46,13 @@ type OptionalRow = 'phone' | 'phone_mobile' | 'birthdate' | 'newsletter';
   selector: 'app-login-registration',
   imports: [
     ReactiveFormsModule,
-    IonFormControl,
-    IonItem,
-    IonLabel,
+    FormField,
     IonButton,
-    IconComponent,
     RegistrationFieldRow,
     SentenceDatePipe,
     TranslatePipe,
   ],
-  // The form's fields are the toolkit's elements (see IonFormControl).
+  // The choice lists' options are the toolkit's elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-registration.html',
@@ -71,6 +60,8 @@ type OptionalRow = 'phone' | 'phone_mobile' | 'birthdate' | 'newsletter';
 })
 export class LoginRegistrationComponent {
   private readonly languageSvc = inject(LanguageService);
+  private readonly formErrors = inject(FormErrors);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly setup = input.required<RegistrationSetup>();
   /** A registration is under way: the button waits for its outcome. */
@@ -80,7 +71,6 @@ export class LoginRegistrationComponent {
   protected readonly form = computed(() => this.setup().form);
   /** The picker's month and day names follow the app's language. */
   protected readonly locale = this.languageSvc.getUsedLanguage() ?? 'fr';
-  protected readonly birthdatePickerOpen = signal(false);
 
   protected readonly faUsers = faUsers;
   protected readonly faUser = faUser;
@@ -99,15 +89,14 @@ export class LoginRegistrationComponent {
   protected readonly phoneMobileControl = computed(() =>
     this.control(this.phonePath('phone_mobile')),
   );
+  /** The group of the two phone numbers, of which one must be given; absent without it. */
+  protected readonly phonesGroup = computed(() =>
+    this.setup().phonesGroup ? (this.form().get('phones') ?? undefined) : undefined,
+  );
 
   /** After a phone label: " **" when one of the two grouped numbers must be given. */
-  protected phoneMark(name: 'phone' | 'phone_mobile'): string {
-    return this.setup().phonesGroup ? ' **' : this.mark(name);
-  }
-
-  /** After the label of a field the shop made required. */
-  protected mark(name: string): string {
-    return this.isRequired(name) ? ' *' : '';
+  protected phoneMark(): string | undefined {
+    return this.setup().phonesGroup ? ' **' : undefined;
   }
 
   /**
@@ -131,30 +120,35 @@ export class LoginRegistrationComponent {
     return this.control(registrationFieldControlName(field));
   }
 
-  /**
-   * The message under the password: at once for characters the app cannot send, once the field
-   * has been left for a password too short for the store.
-   */
-  protected passwordError(): string {
-    const password = this.form().get('password');
-    if (password?.hasError('passwordCharacters')) return PASSWORD_CHARACTERS_KEY;
-    if (password?.touched && password.hasError('minlength')) return PASSWORD_TOO_SHORT_KEY;
-    return '';
-  }
-
   protected birthdate(): string {
     const value: unknown = this.form().get('birthdate')?.value;
     return typeof value === 'string' ? value : '';
   }
 
-  protected openBirthdatePicker(): void {
-    this.birthdatePickerOpen.set(true);
+  /**
+   * The store refused what a field holds: said at that field (`message`, a key of ours), the
+   * focus there, every value kept. False when the form shows no such field: the host alerts.
+   */
+  refuse(field: RefusedField, message: string): boolean {
+    const control = this.refusedControl(field);
+    if (!control) return false;
+    this.formErrors.refuse(control, message, this.host.nativeElement);
+    return true;
   }
 
   /** Asks the host to register, once per tap, while the form can be sent. */
   protected submit(): void {
     if (!this.form().valid || this.busy()) return;
     this.registerRequested.emit();
+  }
+
+  /** The phones' group says its refusal at both numbers; without it, the first number shown. */
+  private refusedControl(field: RefusedField): AbstractControl | undefined {
+    if (field === 'email') return this.form().get('email') ?? undefined;
+    const group = this.phonesGroup();
+    if (group) return this.shows('phone') || this.shows('phone_mobile') ? group : undefined;
+    if (this.shows('phone')) return this.phoneControl();
+    return this.shows('phone_mobile') ? this.phoneMobileControl() : undefined;
   }
 
   private phonePath(name: 'phone' | 'phone_mobile'): string {

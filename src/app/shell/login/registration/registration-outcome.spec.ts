@@ -1,20 +1,24 @@
 import { RegistrationResult } from '../../../core/customer/registration';
-import { RegistrationOutcome, registrationOutcomeOf } from './registration-outcome';
+import { RefusedField, RegistrationOutcome, registrationOutcomeOf } from './registration-outcome';
 
 const GUEST = { email: 'camille@example.com', passwd: 'g-7f3a9c' };
-const refused = (alertKey: string): RegistrationOutcome => ({ kind: 'refused', alertKey });
+const refused = (alertKey: string, field?: RefusedField): RegistrationOutcome => ({
+  kind: 'refused',
+  alertKey,
+  ...(field ? { field } : {}),
+});
 
 describe('registrationOutcomeOf', () => {
   it.each<[string, RegistrationResult, RegistrationOutcome]>([
     [
       'an existing account before a missing phone',
       { hasError: true, errors: ['AT_LEAST_ONE_PHONE_REQUIRED', 'ACCOUNT_ALREADY_EXISTS'] },
-      refused('LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER'),
+      refused('LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER', 'email'),
     ],
     [
       'a missing phone',
       { hasError: true, errors: ['INVALID_EMAIL', 'AT_LEAST_ONE_PHONE_REQUIRED'] },
-      refused('LOGIN_PAGE.ALERT.ERROR_PHONE_REGISTER'),
+      refused('LOGIN_PAGE.ALERT.ERROR_PHONE_REGISTER', 'phones'),
     ],
     [
       'any other error',
