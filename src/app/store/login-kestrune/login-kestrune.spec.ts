@@ -13,6 +13,8 @@ const SALES = {
   extraModalDismissText: 'Veuillez vous connecter pour voir les ventes en cours !',
 };
 
+type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
+
 async function open(loadStatus?: 'success') {
   const bed = setUpStoreSignIn();
   vi.spyOn(TestBed.inject(CustomConfigsService), 'getWithData').mockReturnValue({
@@ -29,6 +31,18 @@ async function open(loadStatus?: 'success') {
     views,
     page: fixture.componentInstance,
     stable: () => fixture.whenStable(),
+    /** Every field that says an error, by its name, with its words. */
+    errors: () =>
+      Array.from(host.querySelectorAll('app-form-field'))
+        .map((field) => {
+          const control = field.querySelector<IonField>('.form-field__control')!;
+          const shown =
+            control.classList.contains('ion-invalid') && control.classList.contains('ion-touched');
+          return shown ? [field.getAttribute('name'), control.errorText] : undefined;
+        })
+        .filter(Boolean),
+    control: (name: string) =>
+      host.querySelector<IonField>(`app-form-field[name="${name}"] .form-field__control`)!,
     button: (label: string) =>
       Array.from(host.querySelectorAll('ion-button')).find((b) => b.textContent?.includes(label)),
   };
@@ -55,16 +69,29 @@ describe('LoginKestrunePage', () => {
   });
 
   it.each([
-    ['an empty e-mail', { email: '', password: PASSWORD }],
-    ['an empty password', { email: 'camille.martin@example.com', password: '' }],
-  ])('says so and sends nothing for %s; its buttons stay enabled', async (_case, typed) => {
-    const s = await open('success');
-    s.page.loginForm().patchValue(typed);
-    await s.page.login();
-    s.http.expectNone(`${API}customers/authentication`);
-    expect(s.log).toEqual(['alert LOGIN_PAGE.ALERT.ERROR_LOGIN alerts.close']);
-    expect(s.button('PRIVATE.kestrune.LOGIN_PAGE.LOGIN')?.hasAttribute('disabled')).toBe(false);
-  });
+    ['an empty form', { email: '', password: '' }, ['email', 'password'], 'email'],
+    ['an empty e-mail', { email: '', password: PASSWORD }, ['email'], 'email'],
+    [
+      'an empty password',
+      { email: 'camille.martin@example.com', password: '' },
+      ['password'],
+      'password',
+    ],
+  ])(
+    'says so under each empty field, the focus in the first, and sends nothing for %s',
+    async (_case, typed, empty, first) => {
+      const s = await open('success');
+      const focus = vi.spyOn(s.control(first), 'setFocus').mockResolvedValue();
+      s.page.loginForm().patchValue(typed);
+      await s.page.login();
+      await s.stable();
+      s.http.expectNone(`${API}customers/authentication`);
+      expect(s.errors()).toEqual(empty.map((name) => [name, 'FORM_FIELD.REQUIRED']));
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(s.log).toEqual([]);
+      expect(s.button('PRIVATE.kestrune.LOGIN_PAGE.LOGIN')?.hasAttribute('disabled')).toBe(false);
+    },
+  );
 
   it('shows neither Google in the browser nor Apple outside the iOS app', async () => {
     const s = await open('success');

@@ -1,8 +1,8 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
   signal,
@@ -17,7 +17,8 @@ import { CustomConfigsService } from '../../core/custom-configs/custom-configs.s
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import { FormErrors } from '../../shell/form-field/form-errors';
+import { FormField } from '../../shell/form-field/form-field';
 import { LoginForm, buildLoginForm } from '../../shell/login/login-forms';
 import { ExtraModal, extraModalOf } from '../store-sign-in/extra-modal';
 import { StoreCoverComponent } from '../store-sign-in/store-cover/store-cover';
@@ -36,13 +37,11 @@ import { StoreSignInTrackers } from '../store-sign-in/store-sign-in-trackers';
     ReactiveFormsModule,
     IonContent,
     IonButton,
-    IonFormControl,
+    FormField,
     IconComponent,
     StoreCoverComponent,
     TranslatePipe,
   ],
-  // The form's fields are the toolkit's elements (see IonFormControl).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-kestrune.html',
   styleUrl: './login-kestrune.scss',
@@ -55,6 +54,8 @@ export class LoginKestrunePage implements OnInit {
   private readonly storeModals = inject(StoreModals);
   private readonly trackers = inject(StoreSignInTrackers);
   private readonly navCtrl = inject(NavController);
+  private readonly formErrors = inject(FormErrors);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Built afresh by `initialize`: a later start-up outcome empties what was typed. */
   readonly loginForm = signal<LoginForm>(buildLoginForm());
@@ -83,12 +84,12 @@ export class LoginKestrunePage implements OnInit {
   }
 
   /**
-   * The e-mail sign-in; an incomplete form is told and nothing is sent. A second tap before the
-   * sign-in has ended, or its alert is up, does nothing.
+   * The e-mail sign-in; an empty field is said under it, the focus there, and nothing is sent. A
+   * second tap before the sign-in has ended, or its alert is up, does nothing.
    */
   readonly login = oneAtATime((): Promise<void> => {
     const form = this.loginForm();
-    if (!form.valid) return this.errorLogin();
+    if (this.formErrors.reveal(form, this.host.nativeElement)) return Promise.resolve();
     const { email, password } = form.getRawValue();
     return this.storeSignIn.login(email, password);
   });

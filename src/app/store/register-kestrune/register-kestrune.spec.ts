@@ -12,6 +12,8 @@ const LEA = {
   password: PASSWORD,
 };
 
+type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
+
 async function open(modules: CustomizationModule[] = []) {
   const bed = setUpStoreSignIn({ modules });
   bed.globals.setLoadStatus('success');
@@ -24,6 +26,18 @@ async function open(modules: CustomizationModule[] = []) {
     page,
     host,
     form: () => page.registerForm(),
+    control: (name: string) =>
+      host.querySelector<IonField>(`app-form-field[name="${name}"] .form-field__control`),
+    /** Every field that says an error, by its name, with its words. */
+    errors: () =>
+      Array.from(host.querySelectorAll('app-form-field'))
+        .map((field) => {
+          const control = field.querySelector<IonField>('.form-field__control')!;
+          const shown =
+            control.classList.contains('ion-invalid') && control.classList.contains('ion-touched');
+          return shown ? [field.getAttribute('name'), control.errorText] : undefined;
+        })
+        .filter(Boolean),
     stable: () => fixture.whenStable(),
     /** Fills the form, ticks the terms, taps register and gives the request. */
     registered: async (typed: Record<string, unknown> = LEA) => {
@@ -86,34 +100,65 @@ describe('RegisterKestrunePage', () => {
 
   it('sends nothing for a password too short for the store, and says so under it', async () => {
     const s = await open();
-    const password = s.host.querySelector('[formcontrolname="password"]')!;
-    const described = password.querySelector('input')?.getAttribute('aria-describedby');
-    const message = () => s.host.querySelector(`#${described}`)?.textContent?.trim();
+    const focus = vi.spyOn(s.control('password')!, 'setFocus').mockResolvedValue();
     const submit = async () => {
       s.host.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
       await s.settle();
       await s.stable();
     };
-    expect(message()).toBe('');
+    expect(s.errors()).toEqual([]);
     s.form().patchValue({ ...LEA, password: 'Sept777', cgu: true });
     await submit();
     s.http.expectNone(`${API}customers/registration`);
-    expect([message(), s.log]).toEqual(['INFORMATIONS_PAGE.PASSWORD_TOO_SHORT', []]);
+    expect([s.errors(), s.log]).toEqual([[['password', 'FORM_FIELD.PASSWORD_MIN_LENGTH']], []]);
+    expect(focus).toHaveBeenCalledTimes(1);
 
     s.form().patchValue({ password: 'Huit8888' });
+    await s.stable();
+    expect(s.errors()).toEqual([]);
     await submit();
     const request = s.http.expectOne(`${API}customers/registration`);
     expect(formOf(request.request.body)['passwd']).toBe('Huit8888');
-    expect(message()).toBe('');
+  });
+
+  it('says every empty field under it and sends nothing, the terms said as well', async () => {
+    const s = await open();
+    await s.page.register();
+    await s.stable();
+    s.http.expectNone(`${API}customers/registration`);
+    expect(s.errors()).toEqual([
+      ['firstname', 'FORM_FIELD.REQUIRED'],
+      ['lastname', 'FORM_FIELD.REQUIRED'],
+      ['email', 'FORM_FIELD.REQUIRED'],
+      ['password', 'FORM_FIELD.REQUIRED'],
+      ['cgu', 'FORM_FIELD.REQUIRED_CHECK'],
+    ]);
+    expect(s.log).toEqual([]);
+  });
+
+  it('says an e-mail already used at its field, the focus there, what was typed kept, until it changes', async () => {
+    const s = await open();
+    const request = await s.registered();
+    const focus = vi.spyOn(s.control('email')!, 'setFocus').mockResolvedValue();
+    request.flush(
+      answer({ hasError: true, errors: ['AT_LEAST_ONE_PHONE_REQUIRED', 'ACCOUNT_ALREADY_EXISTS'] }),
+    );
+    await s.settle();
+    await s.stable();
+    expect(s.errors()).toEqual([['email', 'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER']]);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(s.log).toEqual(['loading.show', 'loading.dismiss']);
+    expect(s.form().getRawValue()).toEqual({ ...LEA, cgu: true });
+    s.http.expectNone(`${API}customers/authentication`);
+
+    s.form().patchValue({ email: 'lea.fontaine@example.com' });
+    await s.stable();
+    expect(s.errors()).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string, string?]>([
     [
-      'both error codes',
-      { hasError: true, errors: ['AT_LEAST_ONE_PHONE_REQUIRED', 'ACCOUNT_ALREADY_EXISTS'] },
-      'LOGIN_PAGE.ALERT.ERROR_EXISTS_REGISTER',
-    ],
-    [
+      // The form has no phone number to say it at.
       'a phone required',
       { hasError: true, errors: ['AT_LEAST_ONE_PHONE_REQUIRED'] },
       'LOGIN_PAGE.ALERT.ERROR_PHONE_REGISTER',
@@ -168,10 +213,10 @@ describe('RegisterKestrunePage', () => {
 
   it('asks for a sponsor only while the sponsorship is on, and sends it', async () => {
     const plain = await open([{ name: 'all_in_one_rewards' }]);
-    expect(plain.host.querySelector('[formcontrolname="all_in_one_rewards_sponsor"]')).toBeNull();
+    expect(plain.control('all_in_one_rewards_sponsor')).toBeNull();
     TestBed.resetTestingModule();
     const s = await open([{ name: 'all_in_one_rewards', sponsorship_active: 1 }]);
-    expect(s.host.querySelector('[formcontrolname="all_in_one_rewards_sponsor"]')).not.toBeNull();
+    expect(s.control('all_in_one_rewards_sponsor')).not.toBeNull();
     const request = await s.registered({ ...LEA, all_in_one_rewards_sponsor: 'CAMILLE10' });
     expect(formOf(request.request.body)['all_in_one_rewards_sponsor']).toBe('CAMILLE10');
   });
@@ -184,12 +229,16 @@ describe('RegisterKestrunePage', () => {
       return click.defaultPrevented;
     };
 
-    it('ticks and unticks the box with a tap on its text', async () => {
+    it('draws the box with its line as its label, the links inside it', async () => {
       const s = await open();
-      expect(tap(s, 'cgu__label')).toBe(true);
-      expect(s.form().controls.cgu.value).toBe(true);
-      tap(s, 'cgu__label');
-      expect(s.form().controls.cgu.value).toBe(false);
+      const box = s.control('cgu')!;
+      expect(box.tagName).toBe('ION-CHECKBOX');
+      expect(box.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        "J'accepte les Conditions générales de vente et de la politique de confidentialité",
+      );
+      expect(box.querySelectorAll('#cgu__label #cgv-link, #cgu__label #politic-link')).toHaveLength(
+        2,
+      );
     });
 
     it.each([
@@ -206,9 +255,8 @@ describe('RegisterKestrunePage', () => {
       const s = await open();
       s.page.initialize();
       await s.stable();
-      tap(s, 'cgu__label');
       tap(s, 'cgv-link');
-      expect(s.form().controls.cgu.value).toBe(true);
+      expect(s.form().controls.cgu.value).toBe(false);
       expect(s.log).toEqual(['cms 3']);
     });
   });

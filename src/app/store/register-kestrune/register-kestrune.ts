@@ -1,8 +1,8 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
   signal,
@@ -31,8 +31,8 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { PASSWORD_TOO_SHORT_KEY } from '../../core/validators/validators';
-import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import { FormErrors } from '../../shell/form-field/form-errors';
+import { FormField } from '../../shell/form-field/form-field';
 import {
   REGISTRATION_ERROR_KEY,
   registrationOutcomeOf,
@@ -63,13 +63,11 @@ export const ERROR_LOGIN_REGISTER_KEY = 'LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER';
     ReactiveFormsModule,
     IonContent,
     IonButton,
-    IonFormControl,
+    FormField,
     IconComponent,
     StoreCoverComponent,
     TranslatePipe,
   ],
-  // The form's fields are the toolkit's elements (see IonFormControl).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-kestrune.html',
   styleUrl: './register-kestrune.scss',
@@ -85,6 +83,8 @@ export class RegisterKestrunePage implements OnInit {
   private readonly storeModals = inject(StoreModals);
   private readonly trackers = inject(StoreSignInTrackers);
   private readonly navCtrl = inject(NavController);
+  private readonly formErrors = inject(FormErrors);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Built afresh by `initialize`. */
   readonly registerForm = signal<RegisterKestruneForm>(buildRegisterForm(false));
@@ -122,20 +122,6 @@ export class RegisterKestrunePage implements OnInit {
     return this.allInOneRewards() && this.customizationModulesSvc.isAoirSponsorshipActive();
   }
 
-  /** The message under the password once it has been left or the form sent. */
-  protected passwordError(): string {
-    const password = this.registerForm().controls.password;
-    return password.touched && password.hasError('minlength') ? PASSWORD_TOO_SHORT_KEY : '';
-  }
-
-  /** A tap on the terms line's text ticks or unticks the box. */
-  protected toggleCgu(event: Event): void {
-    event.preventDefault();
-    const cgu = this.registerForm().controls.cgu;
-    cgu.setValue(!cgu.value);
-    cgu.markAsDirty();
-  }
-
   /** A tap on one of the line's links opens its page and leaves the box as it was. */
   protected openCmsLink(event: Event, idCMS: number): void {
     event.preventDefault();
@@ -144,18 +130,19 @@ export class RegisterKestrunePage implements OnInit {
   }
 
   /**
-   * A password too short for the store is said under its field, and the terms must be ticked;
-   * then the store creates the account and the customer signs in. A second tap before that has
-   * ended, or the terms alert is up, does nothing.
+   * A field in error (a password too short for the store, an empty name) is said under it, the
+   * focus there; unticked terms are said in their alert. Then the store creates the account and
+   * the customer signs in. A second tap before that has ended, or the terms alert is up, does
+   * nothing.
    */
   readonly register = oneAtATime((): Promise<void> => {
     const form = this.registerForm();
-    const password = form.controls.password;
-    if (password.hasError('minlength')) {
-      password.markAsTouched();
+    const { cgu, ...fields } = form.controls;
+    if (Object.values(fields).some((control) => control.invalid)) {
+      this.formErrors.reveal(form, this.host.nativeElement);
       return Promise.resolve();
     }
-    if (form.controls.cgu.value !== true) return this.errorCGU();
+    if (cgu.value !== true) return this.errorCGU();
     const request = registerRequestOf(form);
     return this.storeSignIn.run(async () => {
       let result: RegistrationResult;
@@ -171,7 +158,12 @@ export class RegisterKestrunePage implements OnInit {
       await this.loadingSvc.dismiss();
       const outcome = registrationOutcomeOf(result);
       if (outcome.kind === 'refused') {
-        void this.storeSignIn.alert(outcome.alertKey);
+        // The form has no phone numbers: only the e-mail's refusal is said at its field.
+        if (outcome.field === 'email') {
+          this.formErrors.refuse(form.controls.email, outcome.alertKey, this.host.nativeElement);
+        } else {
+          void this.storeSignIn.alert(outcome.alertKey);
+        }
         return;
       }
       this.trackers.registered(request.email);
