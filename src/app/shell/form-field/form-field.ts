@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DoCheck,
   booleanAttribute,
   computed,
   effect,
@@ -84,8 +85,13 @@ let nextId = 0;
   templateUrl: './form-field.html',
   styleUrl: './form-field.scss',
 })
-export class FormField {
+export class FormField implements DoCheck {
   private readonly container = inject(ControlContainer, { optional: true });
+  /**
+   * The enclosing group as it stands: a page may put a new form in place of the one it had (a
+   * later start-up outcome), and the field then follows the new form's control.
+   */
+  private readonly group$ = signal<AbstractControl | null | undefined>(undefined);
 
   /** The control's name in the enclosing form group; or give `control`. */
   readonly name = input<string>();
@@ -138,7 +144,8 @@ export class FormField {
   protected readonly formControl = computed(() => {
     const given = this.control();
     const name = this.name();
-    const found = given ?? (name !== undefined ? this.container?.control?.get(name) : null);
+    const group = this.group$() ?? this.container?.control;
+    const found = given ?? (name !== undefined ? group?.get(name) : null);
     if (!found) throw new Error(`A form field has no control: "${name ?? ''}"`);
     return found as FormControl;
   });
@@ -189,6 +196,11 @@ export class FormField {
       bump();
       onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     });
+  }
+
+  ngDoCheck(): void {
+    const group = this.container?.control;
+    if (group !== this.group$()) this.group$.set(group);
   }
 
   protected toggleRevealed(): void {
