@@ -54,7 +54,8 @@ let nextId = 0;
  * `control`), and the error under it. The error shows once the field has been left or the form
  * sent (the control is touched), says the first of its errors in words, and goes as soon as the
  * value is valid; the control is then `aria-invalid` and described by it. Options of a "select"
- * are its content; what follows a check box's label (links) is its content marked `fieldLabel`.
+ * are its content; what follows a check box's label (links) is its content marked `fieldLabel`,
+ * drawn beside the box: a tap on its text ticks the box, a link stops its own tap.
  *
  * The look: in a list row (`look` "item", the default) or the bare field, for forms of their own
  * design ("plain"), which set the `--form-field-*` properties.
@@ -209,6 +210,13 @@ export class FormField implements DoCheck {
 
   protected openPicker(): void {
     this.pickerOpen.set(true);
+  }
+
+  /** A tap on the text beside a check box, its links' own taps excepted (they stop them). */
+  protected toggleCheck(control: FormControl): void {
+    control.setValue(!control.value);
+    control.markAsDirty();
+    control.markAsTouched();
   }
 
   protected pickerClosed(): void {
