@@ -229,16 +229,25 @@ describe('RegisterKestrunePage', () => {
       return click.defaultPrevented;
     };
 
-    it('draws the box with its line as its label, the links inside it', async () => {
+    it('draws the box with its line beside it, the links outside the box', async () => {
       const s = await open();
       const box = s.control('cgu')!;
       expect(box.tagName).toBe('ION-CHECKBOX');
-      expect(box.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-        "J'accepte les Conditions générales de vente et de la politique de confidentialité",
+      expect(box.textContent?.trim()).toBe("J'accepte les");
+      const line = s.host.querySelector('#cgu__label')!;
+      expect(line.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'Conditions générales de vente et de la politique de confidentialité',
       );
-      expect(box.querySelectorAll('#cgu__label #cgv-link, #cgu__label #politic-link')).toHaveLength(
-        2,
-      );
+      expect(line.querySelectorAll('#cgv-link, #politic-link')).toHaveLength(2);
+      expect(box.querySelector('a')).toBeNull();
+    });
+
+    it('ticks and unticks the box with a tap on its text', async () => {
+      const s = await open();
+      tap(s, 'cgu__label');
+      expect(s.form().controls.cgu.value).toBe(true);
+      tap(s, 'cgu__label');
+      expect(s.form().controls.cgu.value).toBe(false);
     });
 
     it.each([
@@ -255,8 +264,9 @@ describe('RegisterKestrunePage', () => {
       const s = await open();
       s.page.initialize();
       await s.stable();
+      tap(s, 'cgu__label');
       tap(s, 'cgv-link');
-      expect(s.form().controls.cgu.value).toBe(false);
+      expect(s.form().controls.cgu.value).toBe(true);
       expect(s.log).toEqual(['cms 3']);
     });
   });
