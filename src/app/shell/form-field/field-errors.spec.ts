@@ -17,11 +17,18 @@ function said(
 ) {
   const message = fieldMessage(errors, kind, rules);
   if (!message) return undefined;
-  const text = message.key
-    .split('.')
-    .reduce<unknown>((node, part) => (node as Texts)?.[part], file);
-  if (typeof text !== 'string') return `missing: ${message.key}`;
-  return text.replace(/{{\s*(\w+)\s*}}/g, (_all, name: string) => String(message.params?.[name]));
+  const textOf = (key: string) => {
+    const text = key.split('.').reduce<unknown>((node, part) => (node as Texts)?.[part], file);
+    return typeof text === 'string' ? text : `missing: ${key}`;
+  };
+  // As the field joins them: the start, the number, the end.
+  return [
+    textOf(message.key),
+    message.value === undefined ? undefined : String(message.value),
+    message.end === undefined ? undefined : textOf(message.end),
+  ]
+    .filter((piece) => piece !== undefined)
+    .join(' ');
 }
 
 describe('what a field says of its errors', () => {
@@ -176,8 +183,8 @@ describe('what a field says of its errors', () => {
       { min: { min: 1, actual: 0 } },
       undefined,
       undefined,
-      "Saisissez une valeur d'au moins 1",
-      'Enter a value of at least 1',
+      'La plus petite valeur acceptée est 1',
+      'The smallest value accepted is 1',
     ],
     [
       'an error of no rule',
@@ -204,11 +211,11 @@ describe('what a field says of its errors', () => {
     expect(fieldMessage(null)).toBeUndefined();
     expect(fieldMessage({})).toBeUndefined();
     expect(fieldMessage({ minlength: { requiredLength: 8 }, required: true })?.key).toBe(
-      'FORM_FIELD.REQUIRED',
+      'app.FORM_FIELD.REQUIRED',
     );
     // A refusal of the store is said before what the field itself finds.
-    expect(fieldMessage({ required: true, storeRefusal: 'FORM_FIELD.EMAIL' })?.key).toBe(
-      'FORM_FIELD.EMAIL',
+    expect(fieldMessage({ required: true, storeRefusal: 'app.FORM_FIELD.EMAIL' })?.key).toBe(
+      'app.FORM_FIELD.EMAIL',
     );
   });
 
@@ -218,7 +225,7 @@ describe('what a field says of its errors', () => {
       key: 'CONTACTPAGE.INVALID_EMAIL',
     });
     expect(fieldMessage({ required: true, email: true }, 'text', {}, messages)?.key).toBe(
-      'FORM_FIELD.REQUIRED',
+      'app.FORM_FIELD.REQUIRED',
     );
     expect(fieldMessage({ storeRefusal: 'Refusé' }, 'text', {}, messages)).toEqual({
       key: 'Refusé',
@@ -226,9 +233,9 @@ describe('what a field says of its errors', () => {
   });
 
   it('has every message in the five languages', () => {
-    const keys = Object.keys(fr.FORM_FIELD);
+    const keys = Object.keys(fr.app.FORM_FIELD);
     for (const file of [en, es, italian, de] as Texts[]) {
-      const section = file['FORM_FIELD'] as Record<string, string>;
+      const section = (file['app'] as Texts)['FORM_FIELD'] as Record<string, string>;
       expect(Object.keys(section).sort()).toEqual([...keys].sort());
       for (const key of keys) expect(section[key]).not.toBe('');
     }

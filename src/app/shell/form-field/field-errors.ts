@@ -1,10 +1,15 @@
 import { ValidationErrors } from '@angular/forms';
 import { PASSWORD_CHARACTERS_KEY } from '../../core/customer/customer-failure';
 
-/** What a field says of its value: a translation key (or the store's own words) and its values. */
+/**
+ * What a field says of its value: a translation key (or the store's own words), and where a
+ * number belongs in the sentence, the number and the key of the words after it (the texts hold no
+ * placeholders: the field joins the pieces).
+ */
 export interface FieldMessage {
   key: string;
-  params?: Record<string, unknown>;
+  value?: number;
+  end?: string;
 }
 
 /** The kind of field the message is for: a few errors are said differently for some. */
@@ -27,6 +32,13 @@ const key =
   (text: string): Rule =>
   () => ({ key: text });
 
+/** A sentence around a number: its start, the number, its end (`<name>_END`). */
+const counted = (name: string, value: number): FieldMessage => ({
+  key: `app.FORM_FIELD.${name}`,
+  value,
+  end: `app.FORM_FIELD.${name}_END`,
+});
+
 const lengthOf = (value: unknown): number =>
   typeof value === 'object' && value !== null && 'requiredLength' in value
     ? Number(value.requiredLength)
@@ -43,51 +55,51 @@ const RULES: [error: string, rule: Rule][] = [
     (_value, kind) => ({
       key:
         kind === 'choice'
-          ? 'FORM_FIELD.REQUIRED_CHOICE'
+          ? 'app.FORM_FIELD.REQUIRED_CHOICE'
           : kind === 'date'
-            ? 'FORM_FIELD.REQUIRED_DATE'
+            ? 'app.FORM_FIELD.REQUIRED_DATE'
             : kind === 'check'
-              ? 'FORM_FIELD.REQUIRED_CHECK'
-              : 'FORM_FIELD.REQUIRED',
+              ? 'app.FORM_FIELD.REQUIRED_CHECK'
+              : 'app.FORM_FIELD.REQUIRED',
     }),
   ],
-  ['mustBeTruthy', key('FORM_FIELD.REQUIRED_CHECK')],
-  ['email', key('FORM_FIELD.EMAIL')],
-  ['invalidEmail', key('FORM_FIELD.EMAIL')],
+  ['mustBeTruthy', key('app.FORM_FIELD.REQUIRED_CHECK')],
+  ['email', key('app.FORM_FIELD.EMAIL')],
+  ['invalidEmail', key('app.FORM_FIELD.EMAIL')],
   ['passwordCharacters', key(PASSWORD_CHARACTERS_KEY)],
   [
     'minlength',
-    (value, kind) => ({
-      key: kind === 'password' ? 'FORM_FIELD.PASSWORD_MIN_LENGTH' : 'FORM_FIELD.MIN_LENGTH',
-      params: { length: lengthOf(value) },
-    }),
+    (value, kind) =>
+      kind === 'password'
+        ? counted('PASSWORD_MIN_LENGTH', lengthOf(value))
+        : counted('MIN_LENGTH', lengthOf(value)),
   ],
-  ['maxlength', (value) => ({ key: 'FORM_FIELD.MAX_LENGTH', params: { length: lengthOf(value) } })],
+  ['maxlength', (value) => counted('MAX_LENGTH', lengthOf(value))],
   [
     'invalidPostCode',
     (_value, _kind, { postcodeLength }) =>
       postcodeLength && postcodeLength > 0
-        ? { key: 'FORM_FIELD.POSTCODE_LENGTH', params: { length: postcodeLength } }
-        : { key: 'FORM_FIELD.POSTCODE' },
+        ? counted('POSTCODE_LENGTH', postcodeLength)
+        : { key: 'app.FORM_FIELD.POSTCODE' },
   ],
-  ['invalidState', key('FORM_FIELD.STATE')],
-  ['invalidDni', key('FORM_FIELD.DNI')],
-  ['MatchPassword', key('FORM_FIELD.PASSWORD_MATCH')],
+  ['invalidState', key('app.FORM_FIELD.STATE')],
+  ['invalidDni', key('app.FORM_FIELD.DNI')],
+  ['MatchPassword', key('app.FORM_FIELD.PASSWORD_MATCH')],
   // The one group rule of the forms: at least one of the phone numbers (see `FormField.group`).
-  ['atLeastOne', key('FORM_FIELD.ONE_PHONE')],
-  ['pattern', key('FORM_FIELD.PATTERN')],
+  ['atLeastOne', key('app.FORM_FIELD.ONE_PHONE')],
+  ['pattern', key('app.FORM_FIELD.PATTERN')],
   [
     'min',
-    (value) => ({ key: 'FORM_FIELD.MIN', params: { min: (value as { min?: unknown }).min } }),
+    (value) => ({ key: 'app.FORM_FIELD.MIN', value: Number((value as { min?: unknown }).min) }),
   ],
   [
     'max',
-    (value) => ({ key: 'FORM_FIELD.MAX', params: { max: (value as { max?: unknown }).max } }),
+    (value) => ({ key: 'app.FORM_FIELD.MAX', value: Number((value as { max?: unknown }).max) }),
   ],
 ];
 
 /** Said of an error no rule knows: the field is refused, without more. */
-const UNKNOWN_ERROR: FieldMessage = { key: 'FORM_FIELD.INVALID' };
+const UNKNOWN_ERROR: FieldMessage = { key: 'app.FORM_FIELD.INVALID' };
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false;
 

@@ -90,11 +90,11 @@ describe('a form field', () => {
     await type('email', 'marie');
     expect(errorAt('email')).toBeUndefined();
     await leave('email');
-    expect(errorAt('email')).toBe(fr.FORM_FIELD.EMAIL);
+    expect(errorAt('email')).toBe(fr.app.FORM_FIELD.EMAIL);
     await type('email', 'marie@exemple.fr');
     expect(errorAt('email')).toBeUndefined();
     await type('email', '');
-    expect(errorAt('email')).toBe(fr.FORM_FIELD.REQUIRED);
+    expect(errorAt('email')).toBe(fr.app.FORM_FIELD.REQUIRED);
   });
 
   it('on a send with errors, says every error and puts the focus in the first field in error', async () => {
@@ -109,7 +109,7 @@ describe('a form field', () => {
 
     expect(errorAt('email')).toBeUndefined();
     expect(errorAt('password')).toBe('Le mot de passe doit comporter au moins 8 caractères');
-    expect(errorAt('country')).toBe(fr.FORM_FIELD.REQUIRED_CHOICE);
+    expect(errorAt('country')).toBe(fr.app.FORM_FIELD.REQUIRED_CHOICE);
     expect(focused).toHaveBeenCalledTimes(1);
   });
 

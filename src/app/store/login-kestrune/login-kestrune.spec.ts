@@ -86,7 +86,7 @@ describe('LoginKestrunePage', () => {
       await s.page.login();
       await s.stable();
       s.http.expectNone(`${API}customers/authentication`);
-      expect(s.errors()).toEqual(empty.map((name) => [name, 'FORM_FIELD.REQUIRED']));
+      expect(s.errors()).toEqual(empty.map((name) => [name, 'app.FORM_FIELD.REQUIRED']));
       expect(focus).toHaveBeenCalledTimes(1);
       expect(s.log).toEqual([]);
       expect(s.button('PRIVATE.kestrune.LOGIN_PAGE.LOGIN')?.hasAttribute('disabled')).toBe(false);

@@ -110,7 +110,10 @@ describe('RegisterKestrunePage', () => {
     s.form().patchValue({ ...LEA, password: 'Sept777', cgu: true });
     await submit();
     s.http.expectNone(`${API}customers/registration`);
-    expect([s.errors(), s.log]).toEqual([[['password', 'FORM_FIELD.PASSWORD_MIN_LENGTH']], []]);
+    expect([s.errors(), s.log]).toEqual([
+      [['password', 'app.FORM_FIELD.PASSWORD_MIN_LENGTH 8 app.FORM_FIELD.PASSWORD_MIN_LENGTH_END']],
+      [],
+    ]);
     expect(focus).toHaveBeenCalledTimes(1);
 
     s.form().patchValue({ password: 'Huit8888' });
@@ -127,11 +130,11 @@ describe('RegisterKestrunePage', () => {
     await s.stable();
     s.http.expectNone(`${API}customers/registration`);
     expect(s.errors()).toEqual([
-      ['firstname', 'FORM_FIELD.REQUIRED'],
-      ['lastname', 'FORM_FIELD.REQUIRED'],
-      ['email', 'FORM_FIELD.REQUIRED'],
-      ['password', 'FORM_FIELD.REQUIRED'],
-      ['cgu', 'FORM_FIELD.REQUIRED_CHECK'],
+      ['firstname', 'app.FORM_FIELD.REQUIRED'],
+      ['lastname', 'app.FORM_FIELD.REQUIRED'],
+      ['email', 'app.FORM_FIELD.REQUIRED'],
+      ['password', 'app.FORM_FIELD.REQUIRED'],
+      ['cgu', 'app.FORM_FIELD.REQUIRED_CHECK'],
     ]);
     expect(s.log).toEqual([]);
   });
