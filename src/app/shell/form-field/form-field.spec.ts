@@ -77,6 +77,9 @@ describe('a form field', () => {
     expect(property('email', 'label')).toBe(`${fr.LOGIN_PAGE.EMAIL} *`);
     expect(property('password', 'label')).toBe(fr.LOGIN_PAGE.PASSWORD);
     expect(property('password', 'type')).toBe('password');
+    // A choice list's button takes no "required" state: the mark says it.
+    expect(property('country', 'label')).toBe(`${fr.CREATE_ADDRESS_PAGE.COUNTRY} *`);
+    expect(property('country', 'required')).toBe(false);
     const reveal = field('password').querySelector<HTMLElement>('.form-field__reveal')!;
     expect(reveal.getAttribute('aria-label')).toBe('Afficher le mot de passe');
     reveal.click();
