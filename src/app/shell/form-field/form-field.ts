@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DoCheck,
   booleanAttribute,
   computed,
   effect,
@@ -81,8 +82,13 @@ let nextId = 0;
   templateUrl: './form-field.html',
   styleUrl: './form-field.scss',
 })
-export class FormField {
+export class FormField implements DoCheck {
   private readonly container = inject(ControlContainer, { optional: true });
+  /**
+   * The enclosing form group as it now is: a page that builds its form anew (a reset, a reload)
+   * gives its form group another group, which the field follows.
+   */
+  private readonly containerControl = signal<AbstractControl | null | undefined>(undefined);
 
   /** The control's name in the enclosing form group; or give `control`. */
   readonly name = input<string>();
@@ -135,7 +141,8 @@ export class FormField {
   protected readonly formControl = computed(() => {
     const given = this.control();
     const name = this.name();
-    const found = given ?? (name !== undefined ? this.container?.control?.get(name) : null);
+    const group = this.containerControl() ?? this.container?.control;
+    const found = given ?? (name !== undefined ? group?.get(name) : null);
     if (!found) throw new Error(`A form field has no control: "${name ?? ''}"`);
     return found as FormControl;
   });
@@ -185,6 +192,11 @@ export class FormField {
       bump();
       onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     });
+  }
+
+  ngDoCheck(): void {
+    const group = this.container?.control;
+    if (group !== this.containerControl()) this.containerControl.set(group);
   }
 
   protected toggleRevealed(): void {
