@@ -173,7 +173,7 @@ describe('the account home and the profile in Chromium', () => {
       await signIn(stack(), CAMILLE, DEV_PASSWORD);
       const profile = await openProfile(page, await openAccount(stack()));
       await profile.getByRole('button', { name: /Date de naissance/ }).click();
-      const picker = page.locator('ion-modal.birthdate-picker ion-datetime');
+      const picker = page.locator('ion-modal.form-date-picker ion-datetime');
       await picker.waitFor();
       await assertAccessible(page, 'birth-date picker');
       await screenshotsOf(stack(), 'account-profile-birthdate-picker');
@@ -184,11 +184,14 @@ describe('the account home and the profile in Chromium', () => {
         await wheelTurnedTo(option);
       }
       await page
-        .locator('ion-modal.birthdate-picker')
+        .locator('ion-modal.form-date-picker')
         .getByRole('button', { name: 'Valider' })
         .click();
-      await page.locator('ion-modal.birthdate-picker').waitFor({ state: 'hidden' });
-      await profile.locator('.birthdate-value').getByText('21 mars 1990').waitFor();
+      await page.locator('ion-modal.form-date-picker').waitFor({ state: 'hidden' });
+      await profile
+        .locator('app-form-field[name="birthdate"] .form-field__date')
+        .getByText('21 mars 1990')
+        .waitFor();
 
       await saveButton(profile).click();
       await toast(page, 'Vos informations ont été enregistrées avec succès').waitFor();
@@ -198,7 +201,7 @@ describe('the account home and the profile in Chromium', () => {
       await page.goto(`${stack().appUrl}/account/informations?previewScreenshots=1`);
       assert.equal(await landOn(page, 'app-account-informations'), '/account/informations');
       await shownPage(page, 'app-account-informations')
-        .locator('.birthdate-value')
+        .locator('app-form-field[name="birthdate"] .form-field__date')
         .getByText('21 mars 1990')
         .waitFor();
       assert.deepEqual(stack().problems, []);

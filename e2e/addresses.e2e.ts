@@ -46,7 +46,7 @@ async function formOf(page: Page, selector: string): Promise<Locator> {
 
 /** Picks an option of one of the form's choice lists, in its pop-up list headed by its label. */
 async function choose(page: Page, form: Locator, control: string, option: string): Promise<void> {
-  await form.locator(`ion-select[formcontrolname="${control}"]`).click();
+  await form.locator(`app-form-field[name="${control}"] ion-select`).click();
   const list = page.locator('ion-alert.select-alert');
   const header = control === 'country' ? 'Pays' : 'Région';
   await list.locator('.alert-title').filter({ hasText: header }).waitFor();
@@ -58,7 +58,7 @@ async function choose(page: Page, form: Locator, control: string, option: string
 /** The name of the record a choice list holds. */
 function chosen(form: Locator, control: string): Promise<string | undefined> {
   return form
-    .locator(`ion-select[formcontrolname="${control}"]`)
+    .locator(`app-form-field[name="${control}"] ion-select`)
     .evaluate((select) => (select as HTMLElement & { value?: { name?: string } }).value?.name);
 }
 
@@ -114,7 +114,7 @@ describe('the address book in Chromium', () => {
       assert.equal(await chosen(form, 'country'), 'France');
       // This store hides the alias, the landline, the VAT number and the note.
       for (const hidden of ['alias', 'phone', 'other', 'dni', 'state']) {
-        assert.equal(await form.locator(`[formcontrolname="${hidden}"]`).count(), 0, hidden);
+        assert.equal(await form.locator(`app-form-field[name="${hidden}"]`).count(), 0, hidden);
       }
       await fillCommon(form, '7501');
       assert.equal(await isDisabled(validateButton(form)), true);
@@ -177,7 +177,7 @@ describe('the address book in Chromium', () => {
       await page.waitForFunction(
         (selector) =>
           (
-            document.querySelector(`${selector} ion-select[formcontrolname="country"]`) as
+            document.querySelector(`${selector} app-form-field[name="country"] ion-select`) as
               (HTMLElement & { value?: { name?: string } }) | null
           )?.value?.name === 'France',
         EDIT_FORM,

@@ -111,11 +111,13 @@ function open({ signedIn = 'password', modules = [], browser = true }: Setup = {
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  /** The control a field draws, by the name of its form control. */
   const field = (name: string) =>
-    fixture.debugElement.query(By.css(`[formcontrolname="${name}"]`))
+    fixture.debugElement.query(By.css(`app-form-field[name="${name}"] .form-field__control`))
       .nativeElement as HTMLElement & {
       value: unknown;
       checked?: boolean;
+      errorText?: string;
     };
   const save = () => host.querySelector<HTMLIonButtonElement>('.infos-save')!;
   return {
@@ -167,9 +169,11 @@ describe('AccountInformationsPage', () => {
     expect(field('firstname').value).toBe('Camille');
     expect(field('email').value).toBe('camille.martin@example.com');
     expect(field('newsletter').checked).toBe(false);
-    expect(host.querySelector('.birthdate-value')?.textContent?.trim()).toBe('21 mars 1990');
+    expect(
+      host.querySelector('app-form-field[name="birthdate"] .form-field__date')?.textContent?.trim(),
+    ).toBe('21 mars 1990');
     // No company fields without B2B.
-    expect(host.querySelector('[formcontrolname="company"]')).toBeNull();
+    expect(host.querySelector('app-form-field[name="company"]')).toBeNull();
     expect(save().disabled).toBe(true);
   });
 
@@ -272,6 +276,32 @@ describe('AccountInformationsPage', () => {
     expect(globals.getCustomer()?.email).toBe('camille.martin@example.com');
     expect(published).toEqual([]);
     expect(save().disabled).toBe(false);
+  });
+
+  it('says a short password and an e-mail without "@" at their fields once left, and sends nothing', async () => {
+    const { answerProfile, type, field, save, stable, http } = open();
+    await answerProfile();
+    const errorAt = (name: string) => {
+      const control = field(name);
+      return control.classList.contains('ion-invalid') ? control.errorText : undefined;
+    };
+    await type('password', 'court');
+    await type('email', 'camille.example.com');
+    // Nothing is said while the field is being typed in.
+    expect([errorAt('password'), errorAt('email')]).toEqual([undefined, undefined]);
+    for (const name of ['password', 'email']) field(name).dispatchEvent(new CustomEvent('ionBlur'));
+    await stable();
+    expect(errorAt('password')).toBe(
+      'app.FORM_FIELD.PASSWORD_MIN_LENGTH 8 app.FORM_FIELD.PASSWORD_MIN_LENGTH_END',
+    );
+    expect(errorAt('email')).toBe('app.FORM_FIELD.EMAIL');
+    expect(save().disabled).toBe(true);
+    save().click();
+    await stable();
+    http.expectNone((request) => request.method === 'POST');
+
+    await type('email', 'camille@example.com');
+    expect(errorAt('email')).toBeUndefined();
   });
 
   it('asks whether to retry a failed load; cancelling leaves the error block, whose retry loads again', async () => {

@@ -1,22 +1,18 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
   signal,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
-  IonItem,
-  IonLabel,
   IonSpinner,
   IonToolbar,
   hearWhileAlive,
@@ -27,11 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationField } from '../../core/configuration/app-configuration';
 import { Customer } from '../../core/customer/customer';
-import {
-  CustomerFailure,
-  PASSWORD_CHARACTERS_KEY,
-  customerFailureMessage,
-} from '../../core/customer/customer-failure';
+import { CustomerFailure, customerFailureMessage } from '../../core/customer/customer-failure';
 import { CustomerService } from '../../core/customer/customer.service';
 import { RegistrationfieldsReply } from '../../core/customization-modules/customer-module-requests';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
@@ -42,7 +34,8 @@ import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
-import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import { FormErrors } from '../../shell/form-field/form-errors';
+import { FormField } from '../../shell/form-field/form-field';
 import { RegistrationFieldRow } from '../../shell/login/registration/registration-field-row/registration-field-row';
 import { registrationFieldControlName } from '../../shell/login/registration/registration-setup';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
@@ -56,14 +49,6 @@ import {
 } from './informations-form';
 import { ProfileSignIn } from './profile-sign-in';
 
-// The birth-date picker and its dialog are the toolkit's elements (see IonFormControl); they load
-// with this page only.
-defineDatetime();
-defineModal();
-
-/** The field whose error line is asked for. */
-type CheckedField = 'firstname' | 'lastname' | 'email' | 'password' | 'confirmPassword';
-
 /**
  * The customer's profile: names, e-mail address, birth date, a new password typed twice, the
  * company fields of a B2B store, the store modules' fields and the newsletter. Save sends the
@@ -76,20 +61,16 @@ type CheckedField = 'firstname' | 'lastname' | 'email' | 'password' | 'confirmPa
     ReactiveFormsModule,
     ToolbarComponent,
     IonContent,
-    IonItem,
-    IonLabel,
     IonButton,
     IonButtons,
     IonFooter,
     IonToolbar,
     IonSpinner,
-    IonFormControl,
+    FormField,
     RegistrationFieldRow,
     LoadingSpinnerComponent,
     TranslatePipe,
   ],
-  // The form's fields are the toolkit's elements (see IonFormControl).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-informations.html',
   styleUrl: './account-informations.scss',
@@ -107,6 +88,8 @@ export class AccountInformationsPage implements OnInit {
   private readonly serverSvc = inject(ServerService);
   private readonly navCtrl = inject(NavController);
   private readonly profileSignIn = inject(ProfileSignIn);
+  private readonly formErrors = inject(FormErrors);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly customer = signal<Customer | undefined>(undefined);
   readonly b2b = signal(false);
@@ -116,7 +99,6 @@ export class AccountInformationsPage implements OnInit {
   readonly isError = signal(false);
   /** From the tap on Save until the store has answered and the sign-in is kept. */
   protected readonly saving = signal(false);
-  protected readonly birthdatePickerOpen = signal(false);
   /** The birth date as the field shows it; empty for none. */
   protected readonly birthdateShown = signal('');
   /** The latest date that can be picked: today, on the device's calendar. */
@@ -177,10 +159,13 @@ export class AccountInformationsPage implements OnInit {
     if (this.registrationFields()) this.addRegistrationFields(form);
   }
 
-  /** Sends the profile once per tap, while the form holds a valid change. */
+  /**
+   * Sends the profile once per tap, while the form holds a valid change; with an error, the
+   * fields say it and nothing is sent.
+   */
   save(): void {
     const form = this.infosForm();
-    if (!form || form.invalid || form.pristine || this.saving()) return;
+    if (!form || this.saving() || this.formErrors.reveal(form, this.host) || form.pristine) return;
     this.saving.set(true);
     const body = infosRequestOf(form, {
       fidepi: this.fidepi() && this.fidepiActive(),
@@ -211,25 +196,6 @@ export class AccountInformationsPage implements OnInit {
 
   protected fieldControl(form: InfosForm, field: RegistrationField): FormControl {
     return form.get(registrationFieldControlName(field)) as FormControl;
-  }
-
-  /** The message under a field once the customer has typed in it, else the empty text. */
-  protected errorOf(field: CheckedField): string {
-    const form = this.infosForm();
-    const path = field === 'password' || field === 'confirmPassword' ? `password.${field}` : field;
-    const control = form?.get(path);
-    if (!control?.dirty && !(field === 'confirmPassword' && form?.get('password.password')?.dirty))
-      return '';
-    if (control?.hasError('required')) return 'INFORMATIONS_PAGE.REQUIRED';
-    if (control?.hasError('email')) return 'INFORMATIONS_PAGE.INVALID_EMAIL';
-    if (control?.hasError('passwordCharacters')) return PASSWORD_CHARACTERS_KEY;
-    if (control?.hasError('minlength')) return 'INFORMATIONS_PAGE.PASSWORD_TOO_SHORT';
-    if (control?.hasError('MatchPassword')) return 'INFORMATIONS_PAGE.PASSWORD_MISMATCH';
-    return '';
-  }
-
-  protected openBirthdatePicker(): void {
-    this.birthdatePickerOpen.set(true);
   }
 
   private enter(): void {

@@ -20,9 +20,11 @@ import { CLOCK } from '../../core/platform/clock';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
+import { FormErrors } from '../../shell/form-field/form-errors';
 import { Country } from '../country/country';
 import { CountryService } from '../country/country.service';
 import { AddressFormModel } from './address-form';
+import { RefusableField, fieldRefusalOf } from './address-refusals';
 
 /** What an address form gives its opener when it closes after a save. */
 export interface AddressFormResult {
@@ -64,6 +66,7 @@ export abstract class AddressFormPage implements OnInit {
   private readonly gtmSvc = inject(GtmService);
   private readonly facebookPixelSvc = inject(FacebookPixelService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly formErrors = inject(FormErrors);
 
   abstract readonly texts: AddressFormTexts;
 
@@ -142,16 +145,20 @@ export abstract class AddressFormPage implements OnInit {
    */
   isIDShown = () => this.isDniEnabled();
 
-  /** Sends the form once: a tap while a save runs does nothing. */
+  /**
+   * Sends the form once: a tap while a save runs does nothing. A form that no longer passes its
+   * rules (a retry after a change) is not sent: its fields say why.
+   */
   save(): void {
     const model = this.model();
-    if (!model?.form.valid || this.saving()) return;
+    if (!model || this.saving()) return;
+    if (this.formErrors.reveal(model.form, this.host.nativeElement)) return;
     this.saving.set(true);
     void this.loadingSvc.show().then(() =>
       this.send(
         this.request(),
         (address) => void this.saveSuccess(address),
-        (failure, storeMessage) => this.saveError(failure, storeMessage),
+        (failure, storeMessage, refusalCode) => this.saveError(failure, storeMessage, refusalCode),
       ),
     );
   }
@@ -183,6 +190,12 @@ export abstract class AddressFormPage implements OnInit {
       () => this.isError.set(true),
     );
   }
+
+  /** Whether the form draws a field the store may refuse. */
+  private readonly isDrawn = (field: RefusableField): boolean => {
+    if (field === 'state') return this.isStateEnabled();
+    return field === 'phones.phone' ? this.isPhoneVisible() : true;
+  };
 
   protected addressPage(): AddressPageConfig | undefined {
     return this.customConfigsSvc.getWithData()?.addressPage;
@@ -217,13 +230,26 @@ export abstract class AddressFormPage implements OnInit {
   }
 
   /**
-   * The form stays as it is; the alert names the cause (the store's refusal, in its words when it
-   * gave some, or no answer), and Retry sends the form again as it then is.
+   * The form stays as it is. A refusal that names a field the shopper filled (a postcode that
+   * does not fit the country) is said at that field; any other, the alert names the cause (the
+   * store's refusal, in its words when it gave some, or no answer), and Retry sends the form
+   * again as it then is.
    */
-  private saveError(failure: CustomerFailure, storeMessage?: string): void {
+  private saveError(failure: CustomerFailure, storeMessage?: string, refusalCode?: string): void {
     void this.loadingSvc.dismiss();
     this.saving.set(false);
     if (this.destroyed) return;
+    const form = this.model()?.form;
+    const refusal =
+      failure === 'refused' && form
+        ? fieldRefusalOf(refusalCode, form, this.isDrawn, this.texts.section)
+        : undefined;
+    if (refusal) {
+      for (const control of refusal.controls) {
+        this.formErrors.refuse(control, refusal.message, this.host.nativeElement);
+      }
+      return;
+    }
     void this.alertSvc.twoButtons(
       customerFailureMessage(failure, this.texts.saveError, storeMessage),
       'alerts.cancel',

@@ -121,7 +121,9 @@ export async function openAddressForm<T extends AddressFormPage>(
     modal,
     stable: () => fixture.whenStable(),
     form: () => page.model()!.form,
-    field: (name: string) => host.querySelector(`[formcontrolname="${name}"]`),
+    /** The control a field draws, by the name of its form control. */
+    field: (name: string) =>
+      host.querySelector<HTMLElement>(`app-form-field[name="${name}"] .form-field__control`),
     validate: () => host.querySelector('.address-form__validate') as HTMLIonButtonElement,
   };
 }

@@ -5,12 +5,11 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonItem,
   IonToolbar,
   LoadingSpinnerComponent,
 } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonFormControl } from '../../shell/ion-form-control/ion-form-control';
+import { FormField } from '../../shell/form-field/form-field';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { Country, CountryState } from '../country/country';
 import { AddressFormPage } from './address-form-page';
@@ -27,16 +26,15 @@ import { AddressFormPage } from './address-form-page';
     ReactiveFormsModule,
     ToolbarComponent,
     IonContent,
-    IonItem,
     IonFooter,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonFormControl,
+    FormField,
     LoadingSpinnerComponent,
     TranslatePipe,
   ],
-  // The form's fields are the toolkit's elements (see IonFormControl).
+  // The choice lists' options are the toolkit's elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-modal.html',
@@ -46,10 +44,14 @@ export class AddressModal {
   protected readonly page = inject(AddressFormPage);
 
   /** Choices are whole records: the same country or state is the one with the same id. */
-  protected readonly sameCountry = (a: Country | null, b: Country | null) =>
-    !!a && !!b && String(a.id_country) === String(b.id_country);
-  protected readonly sameState = (a: CountryState | null, b: CountryState | null) =>
-    !!a && !!b && String(a.id_state) === String(b.id_state);
+  protected readonly sameCountry = (a: unknown, b: unknown) =>
+    sameRecord(a as Country | null, b as Country | null, 'id_country');
+  protected readonly sameState = (a: unknown, b: unknown) =>
+    sameRecord(a as CountryState | null, b as CountryState | null, 'id_state');
+}
+
+function sameRecord<T extends object, K extends keyof T>(a: T | null, b: T | null, id: K): boolean {
+  return !!a && !!b && String(a[id]) === String(b[id]);
 }
 
 /** The shared piece of the address forms, for the forms' `imports`. */

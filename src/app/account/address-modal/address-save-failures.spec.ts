@@ -73,3 +73,37 @@ describe('Address forms: a save that fails', () => {
     },
   );
 });
+
+describe('Address forms: a field the store refuses', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it.each(FORMS)(
+    '%s: a postcode refused is said at its field, values kept, no alert, and goes once changed',
+    async (_form, open, endpoint) => {
+      const t = await open();
+      t.form().patchValue({ postcode: 'ABCDE' });
+      t.form().markAsDirty();
+      const typed = t.form().getRawValue();
+      t.page.save();
+      await t.stable();
+      t.http
+        .expectOne(`${API}${endpoint}`)
+        .flush({ code: 400, data: 'INVALID_POSTCODE' }, { status: 400, statusText: 'Bad' });
+      await t.stable();
+
+      const section = endpoint.endsWith('update') ? 'EDIT_ADDRESS_PAGE' : 'CREATE_ADDRESS_PAGE';
+      const postcode = t.field('postcode') as HTMLIonInputElement;
+      expect(postcode.errorText).toBe(`${section}.REFUSED.POSTCODE`);
+      expect(postcode.classList).toContain('ion-invalid');
+      expect(t.alerts.twoButtons).not.toHaveBeenCalled();
+      expect(t.modal.dismiss).not.toHaveBeenCalled();
+      expect(t.form().getRawValue()).toEqual(typed);
+      expect(t.validate().disabled).toBe(true);
+
+      t.form().controls.postcode.setValue('75011');
+      await t.stable();
+      expect(postcode.classList).not.toContain('ion-invalid');
+      expect(t.validate().disabled).toBe(false);
+    },
+  );
+});

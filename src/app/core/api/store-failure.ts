@@ -45,6 +45,16 @@ export function refusalMessageOf(body: ModuleApiResponse | null | undefined): st
   return undefined;
 }
 
+/**
+ * The code word of a refusal ("INVALID_POSTCODE"), when its answer's `data` is one: what a form
+ * reads to tell which of its fields the store refused.
+ */
+export function refusalCodeOf(body: ModuleApiResponse | null | undefined): string | undefined {
+  const data: unknown = body?.data;
+  const text = typeof data === 'string' ? data.trim() : '';
+  return text && CODE_WORD.test(text) ? text : undefined;
+}
+
 /** A failure callback that hears why: the failure, and the store's own words for a refusal. */
 export type StoreFailureCallback = (failure: StoreFailure, message?: string) => void;
 

@@ -21,9 +21,15 @@ export const REGISTERED_SIGN_IN_UNANSWERED_KEY = 'alerts.registeredSignInUnanswe
 
 /**
  * A failure callback: why, and with a refusal the store's own words when its answer carried
- * some. Callers that only need to know that it failed may ignore both.
+ * some. Callers that only need to know that it failed may ignore both. The address saves also
+ * give a refusal's code word (`refusalCode`, such as "INVALID_POSTCODE"), which names the field
+ * refused.
  */
-export type CustomerFailureCallback = (failure: CustomerFailure, storeMessage?: string) => void;
+export type CustomerFailureCallback = (
+  failure: CustomerFailure,
+  storeMessage?: string,
+  refusalCode?: string,
+) => void;
 
 /** What a customer request's promise (`customerRequest`) rejects with. */
 export class CustomerRequestFailure {

@@ -395,6 +395,11 @@ describe('CustomerService', () => {
       ],
       ['a network failure', (r) => r.error(new ProgressEvent('error')), ['unanswered', undefined]],
     ];
+    /** The code word of the failures whose answer is one. */
+    const CODE_WORDS: Record<string, string> = {
+      'another code': 'NOT_FOUND',
+      'a refusal with a client error status': 'UNAUTHORIZED',
+    };
     const failing = cases.flatMap(([label, call, url]) =>
       failures.map(([kind, answer, why]) => [label, kind, call, url, answer, why] as const),
     );
@@ -412,7 +417,9 @@ describe('CustomerService', () => {
         call(bed.customerSvc, ok, err);
         answer(httpMock.expectOne(API + url));
         expect(ok).not.toHaveBeenCalled();
-        expect(err).toHaveBeenCalledExactlyOnceWith(...why);
+        // An address save also gives the refusal's code word, by which its form tells the field.
+        const codeWord = /^(post|update)Address$/.test(_l) ? CODE_WORDS[_k] : undefined;
+        expect(err).toHaveBeenCalledExactlyOnceWith(...why, ...(codeWord ? [codeWord] : []));
         expect([
           bed.globals.getCustomer(),
           bed.globals.getGuest(),

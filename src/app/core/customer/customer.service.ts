@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
 import { canTravelInHeader } from '../api/header-set';
 import { ModuleApiResponse } from '../api/module-api-response';
-import { refusalMessageOf, transportFailure } from '../api/store-failure';
+import {
+  failureOfHttpError,
+  refusalCodeOf,
+  refusalMessageOf,
+  transportFailure,
+} from '../api/store-failure';
 import { isRecord, isStoreFlag } from '../api/wire-format';
 import { Globals } from '../globals/globals';
 import { PaymentService } from '../payment/payment.service';
@@ -175,12 +180,14 @@ export class CustomerService {
     this.get('customers/addresses/default', undefined, addressOf, ok, err);
   }
 
+  /** A refusal also gives its code word, which names the field refused (`CustomerFailureCallback`). */
   postAddress(request: AddressRequest, ok: (address: Address) => void, err: Failure): void {
-    this.post('customers/addresses', { ...request }, addressOf, ok, err);
+    this.saveAddress('customers/addresses', { ...request }, ok, err);
   }
 
+  /** A refusal also gives its code word, as `postAddress`. */
   updateAddress(request: AddressUpdateRequest, ok: (address: Address) => void, err: Failure): void {
-    this.post('customers/addresses/update', { ...request }, addressOf, ok, err);
+    this.saveAddress('customers/addresses/update', { ...request }, ok, err);
   }
 
   deleteAddress(idAddress: number | string, ok: (data: unknown) => void, err: Failure): void {
@@ -381,6 +388,32 @@ export class CustomerService {
       undefined,
       judge(pick, ok, err, required),
       transportFailure(err),
+    );
+  }
+
+  /** `post` of an address, whose refusal gives its code word as well, after the store's words. */
+  private saveAddress(
+    endpoint: string,
+    body: Record<string, unknown>,
+    ok: (address: Address) => void,
+    err: Failure,
+  ): void {
+    const refused = (reply: ModuleApiResponse | null | undefined) => {
+      const message = refusalMessageOf(reply);
+      const code = refusalCodeOf(reply);
+      if (code === undefined) err('refused', message);
+      else err('refused', message, code);
+    };
+    this.moduleHttp.post<{ address?: Address } | null>(
+      endpoint,
+      body,
+      undefined,
+      (response) =>
+        response.code === 200 ? ok(addressOf(response.data) as Address) : refused(response),
+      (error) =>
+        failureOfHttpError(error) === 'refused'
+          ? refused(error.body)
+          : err('unanswered', undefined),
     );
   }
 

@@ -21,27 +21,31 @@ defineModal();
   imports: [ReactiveFormsModule, IonFormControl, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The dialog takes its name from its aria-label when it first loads, and no later: it is drawn
+  // with its name, in the same pass.
   template: `
-    <ion-modal
-      class="form-date-picker"
-      [isOpen]="open()"
-      [attr.aria-label]="label()"
-      (didDismiss)="closed.emit()"
-    >
-      <ion-datetime
-        [formControl]="control()"
-        presentation="date"
-        size="cover"
-        [preferWheel]="true"
-        [max]="max()"
-        [locale]="locale()"
-        [showDefaultButtons]="true"
-        [showClearButton]="true"
-        [doneText]="'LOGIN_PAGE.BIRTHDAY_DONE' | translate"
-        [cancelText]="'app.CANCEL' | translate"
-        [clearText]="'LOGIN_PAGE.BIRTHDAY_CLEAR' | translate"
-      />
-    </ion-modal>
+    @if (label(); as name) {
+      <ion-modal
+        class="form-date-picker"
+        [isOpen]="open()"
+        [attr.aria-label]="name"
+        (didDismiss)="closed.emit()"
+      >
+        <ion-datetime
+          [formControl]="control()"
+          presentation="date"
+          size="cover"
+          [preferWheel]="true"
+          [max]="max()"
+          [locale]="locale()"
+          [showDefaultButtons]="true"
+          [showClearButton]="true"
+          [doneText]="'LOGIN_PAGE.BIRTHDAY_DONE' | translate"
+          [cancelText]="'app.CANCEL' | translate"
+          [clearText]="'LOGIN_PAGE.BIRTHDAY_CLEAR' | translate"
+        />
+      </ion-modal>
+    }
   `,
   // A dialog the size of the date wheels, on phones as on tablets. The toolkit takes the backdrop
   // and the shadow away from a dialog opened over another one: this one needs both to stand out.

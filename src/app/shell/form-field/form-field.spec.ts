@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   inject,
+  signal,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -34,6 +35,26 @@ class TestForm {
     password: new FormControl('', Validators.minLength(8)),
     country: new FormControl<string | null>(null, Validators.required),
   });
+}
+
+/** A form the page builds anew, as a reset does. */
+@Component({
+  imports: [ReactiveFormsModule, FormField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form()">
+      <app-form-field name="email" type="email" label="LOGIN_PAGE.EMAIL" />
+    </form>
+  `,
+})
+class RebuiltForm {
+  readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly form = signal(this.build('marie@exemple.fr'));
+
+  build(email: string) {
+    return new FormGroup({ email: new FormControl(email, Validators.email) });
+  }
 }
 
 type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
@@ -77,6 +98,9 @@ describe('a form field', () => {
     expect(property('email', 'label')).toBe(`${fr.LOGIN_PAGE.EMAIL} *`);
     expect(property('password', 'label')).toBe(fr.LOGIN_PAGE.PASSWORD);
     expect(property('password', 'type')).toBe('password');
+    // A choice list's button takes no "required" state: the mark says it.
+    expect(property('country', 'label')).toBe(`${fr.CREATE_ADDRESS_PAGE.COUNTRY} *`);
+    expect(property('country', 'required')).toBe(false);
     const reveal = field('password').querySelector<HTMLElement>('.form-field__reveal')!;
     expect(reveal.getAttribute('aria-label')).toBe('Afficher le mot de passe');
     reveal.click();
@@ -130,5 +154,23 @@ describe('a form field', () => {
     expect(focused).toHaveBeenCalled();
     await type('email', 'marie2@exemple.fr');
     expect(errorAt('email')).toBeUndefined();
+  });
+
+  it('follows the form its page builds anew', async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations({ fr })] });
+    const fixture = TestBed.createComponent(RebuiltForm);
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    const control = () =>
+      page.host.querySelector<IonField & { value: string }>('.form-field__control')!;
+    expect(control().value).toBe('marie@exemple.fr');
+
+    const rebuilt = page.build('paul@exemple.fr');
+    page.form.set(rebuilt);
+    await fixture.whenStable();
+    expect(control().value).toBe('paul@exemple.fr');
+    control().value = 'paul';
+    control().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'paul' } }));
+    expect(rebuilt.controls.email.value).toBe('paul');
   });
 });

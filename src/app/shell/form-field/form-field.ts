@@ -89,10 +89,10 @@ let nextId = 0;
 export class FormField implements DoCheck {
   private readonly container = inject(ControlContainer, { optional: true });
   /**
-   * The enclosing group as it stands: a page may put a new form in place of the one it had (a
-   * later start-up outcome), and the field then follows the new form's control.
+   * The enclosing form group as it now is: a page that builds its form anew (a reset, a reload)
+   * gives its form group another group, which the field follows.
    */
-  private readonly group$ = signal<AbstractControl | null | undefined>(undefined);
+  private readonly containerControl = signal<AbstractControl | null | undefined>(undefined);
 
   /** The control's name in the enclosing form group; or give `control`. */
   readonly name = input<string>();
@@ -145,7 +145,7 @@ export class FormField implements DoCheck {
   protected readonly formControl = computed(() => {
     const given = this.control();
     const name = this.name();
-    const group = this.group$() ?? this.container?.control;
+    const group = this.containerControl() ?? this.container?.control;
     const found = given ?? (name !== undefined ? group?.get(name) : null);
     if (!found) throw new Error(`A form field has no control: "${name ?? ''}"`);
     return found as FormControl;
@@ -201,7 +201,7 @@ export class FormField implements DoCheck {
 
   ngDoCheck(): void {
     const group = this.container?.control;
-    if (group !== this.group$()) this.group$.set(group);
+    if (group !== this.containerControl()) this.containerControl.set(group);
   }
 
   protected toggleRevealed(): void {
