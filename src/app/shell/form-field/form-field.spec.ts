@@ -21,7 +21,13 @@ import { FormField } from './form-field';
     <form [formGroup]="form">
       <app-form-field name="email" type="email" label="LOGIN_PAGE.EMAIL" required />
       <app-form-field name="password" type="password" label="LOGIN_PAGE.PASSWORD" />
-      <app-form-field name="country" type="select" label="CREATE_ADDRESS_PAGE.COUNTRY" required>
+      <app-form-field
+        name="country"
+        type="select"
+        label="CREATE_ADDRESS_PAGE.COUNTRY"
+        okText="settingsPage.confirm"
+        required
+      >
         <ion-select-option value="fr">France</ion-select-option>
       </app-form-field>
     </form>
@@ -77,6 +83,7 @@ describe('a form field', () => {
     expect(property('email', 'label')).toBe(`${fr.LOGIN_PAGE.EMAIL} *`);
     expect(property('password', 'label')).toBe(fr.LOGIN_PAGE.PASSWORD);
     expect(property('password', 'type')).toBe('password');
+    expect(property('country', 'okText')).toBe(fr.settingsPage.confirm);
     const reveal = field('password').querySelector<HTMLElement>('.form-field__reveal')!;
     expect(reveal.getAttribute('aria-label')).toBe('Afficher le mot de passe');
     reveal.click();
