@@ -175,9 +175,9 @@ describe('SettingsPage', () => {
     ['the push switch flipped', 'notifications', { checked: true }],
   ])('takes %s as a change, and the value chosen', async (_case, key, state) => {
     const view = await renderSettings();
-    const control = view.fixture.nativeElement.querySelector(
-      `app-form-field[name="${key}"] .form-field__control`,
-    ) as HTMLElement;
+    const fields = view.fixture.nativeElement.querySelectorAll('app-form-field');
+    const field = fields[key === 'languages' ? 0 : 2] as HTMLElement;
+    const control = field.querySelector('.form-field__control') as HTMLElement;
     Object.assign(control, state);
     // As the toolkit reports a choice: an event that bubbles up from the field.
     control.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: state }));

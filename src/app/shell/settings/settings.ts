@@ -102,6 +102,21 @@ export class SettingsPage implements OnInit {
 
   protected readonly languages: readonly Language[] = this.globals.getLanguages() ?? [];
   protected readonly currencies: readonly Currency[] = this.globals.getCurrencies() ?? [];
+  /** The region's two choice lists, drawn alike. */
+  protected readonly lists = [
+    {
+      key: 'languages',
+      label: 'settingsPage.language',
+      icon: this.icons.language,
+      options: this.languages,
+    },
+    {
+      key: 'currencies',
+      label: 'settingsPage.currency',
+      icon: this.icons.currency,
+      options: this.currencies,
+    },
+  ] as const;
 
   readonly form = new FormGroup({
     languages: new FormControl<Language | undefined>(undefined, { nonNullable: true }),
