@@ -84,6 +84,9 @@ describe('a form field', () => {
     expect(property('password', 'label')).toBe(fr.LOGIN_PAGE.PASSWORD);
     expect(property('password', 'type')).toBe('password');
     expect(property('country', 'okText')).toBe(fr.settingsPage.confirm);
+    // A choice list says it is required by its label alone (see the template).
+    expect([property('email', 'required'), property('country', 'required')]).toEqual([true, false]);
+    expect(property('country', 'label')).toBe(`${fr.CREATE_ADDRESS_PAGE.COUNTRY} *`);
     const reveal = field('password').querySelector<HTMLElement>('.form-field__reveal')!;
     expect(reveal.getAttribute('aria-label')).toBe('Afficher le mot de passe');
     reveal.click();
