@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   inject,
+  signal,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -40,6 +41,20 @@ class TestForm {
     password: new FormControl('', Validators.minLength(8)),
     country: new FormControl<string | null>(null, Validators.required),
   });
+}
+
+/** A form that starts afresh with a new group, as a form does once sent. */
+@Component({
+  imports: [ReactiveFormsModule, FormField],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form()">
+      <app-form-field name="message" type="textarea" label="CONTACTPAGE.MESSAGE" />
+    </form>
+  `,
+})
+class RenewedForm {
+  readonly form = signal(new FormGroup({ message: new FormControl('Bonjour') }));
 }
 
 type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
@@ -140,5 +155,23 @@ describe('a form field', () => {
     expect(focused).toHaveBeenCalled();
     await type('email', 'marie2@exemple.fr');
     expect(errorAt('email')).toBeUndefined();
+  });
+
+  it('follows a new group given to its form: it shows and edits the new control', async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations({ fr })] });
+    const fixture = TestBed.createComponent(RenewedForm);
+    await fixture.whenStable();
+    const field = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { value?: string }>(
+        '.form-field__control',
+      )!;
+    expect(field().value).toBe('Bonjour');
+    const renewed = new FormGroup({ message: new FormControl('') });
+    fixture.componentInstance.form.set(renewed);
+    await fixture.whenStable();
+    expect(field().value).toBe('');
+    field().value = 'Encore';
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Encore' } }));
+    expect(renewed.controls.message.value).toBe('Encore');
   });
 });

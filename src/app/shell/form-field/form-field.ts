@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DoCheck,
   booleanAttribute,
   computed,
   effect,
@@ -82,7 +83,7 @@ let nextId = 0;
   templateUrl: './form-field.html',
   styleUrl: './form-field.scss',
 })
-export class FormField {
+export class FormField implements DoCheck {
   private readonly container = inject(ControlContainer, { optional: true });
 
   /** The control's name in the enclosing form group; or give `control`. */
@@ -135,10 +136,16 @@ export class FormField {
   /** Moves with every event of the control and of its group: value, validity, touched. */
   private readonly revision = signal(0);
 
+  /**
+   * The enclosing form group, followed at every check: a form that starts afresh with a new
+   * group (a contact form once sent) ties its fields to the new controls.
+   */
+  private readonly enclosing = signal<AbstractControl | null | undefined>(undefined);
+
   protected readonly formControl = computed(() => {
     const given = this.control();
     const name = this.name();
-    const found = given ?? (name !== undefined ? this.container?.control?.get(name) : null);
+    const found = given ?? (name !== undefined ? this.enclosing()?.get(name) : null);
     if (!found) throw new Error(`A form field has no control: "${name ?? ''}"`);
     return found as FormControl;
   });
@@ -188,6 +195,10 @@ export class FormField {
       bump();
       onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     });
+  }
+
+  ngDoCheck(): void {
+    this.enclosing.set(this.container?.control);
   }
 
   protected toggleRevealed(): void {
