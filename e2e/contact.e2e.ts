@@ -46,7 +46,7 @@ async function openContactSignedIn(stack: Stack): Promise<Page> {
 
 /** Opens a choice list of the form and picks the option whose text matches. */
 async function choose(page: Page, modal: Locator, control: string, option: RegExp): Promise<void> {
-  await modal.locator(`ion-select[formcontrolname="${control}"]`).click();
+  await modal.locator(`app-form-field[name="${control}"] ion-select`).click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -71,16 +71,20 @@ describe('the contact modal in Chromium', () => {
       const send = modal.getByRole('button', { name: 'Envoyer' });
       assert.equal(await send.isDisabled(), true);
       const email = modal.getByLabel('E-mail');
-      assert.equal(await email.getAttribute('aria-describedby'), 'contact-email-error');
       await email.fill('camille@');
-      await modal.locator('#contact-email-error').getByText('E-mail invalide').waitFor();
+      await email.blur();
+      const invalid = modal.getByText('E-mail invalide');
+      await invalid.waitFor();
+      assert.equal(await email.getAttribute('aria-invalid'), 'true');
+      assert.equal(await invalid.getAttribute('id'), await email.getAttribute('aria-describedby'));
       await email.fill(CAMILLE);
+      await invalid.waitFor({ state: 'detached' });
       await assertAccessible(page, 'contact form');
       await screenshotsOf(stack(), 'contact-form');
 
       await choose(page, modal, 'object', /Service client/);
       await choose(page, modal, 'order', new RegExp(order.reference));
-      await modal.locator('ion-select[formcontrolname="product"]').waitFor();
+      await modal.locator('app-form-field[name="product"] ion-select').waitFor();
       await choose(page, modal, 'product', /Robe trapèze/);
       await modal.getByLabel('Message').fill('La robe est arrivée tachée.');
       await screenshotsOf(stack(), 'contact-filled');
@@ -136,7 +140,7 @@ describe('the contact modal in Chromium', () => {
       // Webmaster's subject is still chosen.
       assert.equal(
         await modal
-          .locator('ion-select[formcontrolname="object"]')
+          .locator('app-form-field[name="object"] ion-select')
           .evaluate((select) => (select as HTMLElement & { value: unknown }).value),
         1,
       );

@@ -63,7 +63,9 @@ async function until(check: () => boolean, what: string, timeout = 15_000): Prom
 
 /** Picks an option of one of the settings page's choice lists through its alert. */
 async function choose(page: Page, list: 'languages' | 'currencies', option: string): Promise<void> {
-  await shownPage(page, 'app-settings').locator(`ion-select[formcontrolname="${list}"]`).click();
+  // The region's lists, in the page's order: the language, then the currency.
+  const lists = shownPage(page, 'app-settings').locator('app-form-field ion-select');
+  await lists.nth(list === 'languages' ? 0 : 1).click();
   const alert = page.locator('ion-alert.select-alert');
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: 'Confirmer' }).click();

@@ -46,7 +46,7 @@ async function open(params: Record<string, unknown>) {
   Object.assign(fixture.componentInstance, { params: { ...params }, component: ROW });
   fixture.detectChanges();
   await vi.waitFor(() => expect(library.fields.length).toBeGreaterThan(0));
-  return { page: fixture.componentInstance, library, dismissed };
+  return { fixture, page: fixture.componentInstance, library, dismissed };
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -69,15 +69,33 @@ describe('Stripe window', () => {
     expect(page.isPayButtonDisabled()).toBe(true);
     card.report(true);
     expect(page.isPayButtonDisabled()).toBe(false);
-    page.nameChange(' ');
+    page.cardholderName.setValue(' ');
     expect(page.isPayButtonDisabled()).toBe(true);
-    page.nameChange('C. Martin');
+    page.cardholderName.setValue('C. Martin');
     await page.pay();
     await flush();
     expect(library.confirmations).toEqual([
       { clientSecret: 'pi_1_secret_2', card, cardholderName: 'C. Martin' },
     ]);
     expect(dismissed).toEqual([{ status: 'success', params: { id: 'pi_1', status: 'succeeded' } }]);
+  });
+
+  it('says at the name field, once it is left with spaces alone, that a name is needed', async () => {
+    const { fixture, page, library } = await open(COMBINED);
+    library.field('card').report(true);
+    const field = (fixture.nativeElement as HTMLElement).querySelector(
+      'app-form-field.stripe-name .form-field__control',
+    ) as HTMLElement & { value?: string; errorText?: string };
+    const said = () => (field.classList.contains('ion-invalid') ? field.errorText : undefined);
+    expect(field.value).toBe('Camille Martin');
+    field.value = '  ';
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '  ' } }));
+    await fixture.whenStable();
+    expect(said()).toBeUndefined();
+    expect(page.isPayButtonDisabled()).toBe(true);
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    await fixture.whenStable();
+    expect(said()).toBe('app.FORM_FIELD.REQUIRED');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { AbstractControl, FormControl, ValidationErrors } from '@angular/forms';
 import { IonButton, IonContent, LoadingService } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Globals } from '../../core/globals/globals';
@@ -16,6 +17,7 @@ import {
   CardFieldChange,
   CardPaymentClient,
 } from '../../core/platform/card-payments';
+import { FormField } from '../../shell/form-field/form-field';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
 import { PaymentWindow } from '../payment-page/payment-window';
 
@@ -33,6 +35,11 @@ const SPLIT_STYLE = {
   },
   invalid: { color: '#fa755a', iconColor: '#fa755a' },
 };
+
+/** A name of spaces alone is no name. */
+function nameGiven(control: AbstractControl<string>): ValidationErrors | null {
+  return control.value.trim() === '' ? { required: true } : null;
+}
 
 function styleOf(css: unknown): Record<string, unknown> {
   if (typeof css !== 'string' || css === '') return {};
@@ -53,7 +60,7 @@ function styleOf(css: unknown): Record<string, unknown> {
  */
 @Component({
   selector: 'app-stripe-page',
-  imports: [NgTemplateOutlet, IonButton, IonContent, TranslatePipe, ToolbarComponent],
+  imports: [NgTemplateOutlet, IonButton, IonContent, TranslatePipe, ToolbarComponent, FormField],
   templateUrl: './stripe-page.html',
   styleUrl: './stripe-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +70,8 @@ export class StripePageComponent extends PaymentWindow implements OnInit, AfterV
   private readonly loadingSvc = inject(LoadingService);
   private readonly globals = inject(Globals);
 
-  readonly customerName = signal('');
+  /** The cardholder's name: the store's, as the shopper edits it. */
+  readonly cardholderName = new FormControl('', { nonNullable: true, validators: nameGiven });
   readonly isPayButtonDisabled = signal(true);
   protected imgPowered = '';
   private client: CardPaymentClient | undefined;
@@ -74,6 +82,11 @@ export class StripePageComponent extends PaymentWindow implements OnInit, AfterV
   private cardCvcOk = false;
   private cardPostalCodeOk = false;
   private paying = false;
+
+  constructor() {
+    super();
+    this.cardholderName.valueChanges.subscribe(() => this.setOutcome());
+  }
 
   get isSplit(): boolean {
     return this.params['stripe_reinsurance_enabled'] === 'on';
@@ -90,9 +103,8 @@ export class StripePageComponent extends PaymentWindow implements OnInit, AfterV
 
   ngOnInit(): void {
     this.whileOpen(() => this.fields.forEach((field) => field.destroy()));
-    this.customerName.set(
-      typeof this.params['customer_name'] === 'string' ? this.params['customer_name'] : '',
-    );
+    const name = this.params['customer_name'];
+    this.cardholderName.setValue(typeof name === 'string' ? name : '', { emitEvent: false });
     const powered = this.params['img_powered'];
     if (typeof powered === 'string' && powered !== '') {
       this.imgPowered = `${this.globals.getShopProtocol()}${this.globals.getShopAddress()}${powered}`;
@@ -101,11 +113,6 @@ export class StripePageComponent extends PaymentWindow implements OnInit, AfterV
 
   ngAfterViewInit(): void {
     void this.setUpFields();
-  }
-
-  nameChange(name: string): void {
-    this.customerName.set(name);
-    this.setOutcome();
   }
 
   setOutcome(change?: CardFieldChange): void {
@@ -128,7 +135,7 @@ export class StripePageComponent extends PaymentWindow implements OnInit, AfterV
         this.cardPostalCodeOk = change.complete;
         break;
     }
-    const named = !this.withName || this.customerName().trim() !== '';
+    const named = !this.withName || this.cardholderName.valid;
     this.isPayButtonDisabled.set(
       !(this.cardOk && this.cardExpiryOk && this.cardCvcOk && this.cardPostalCodeOk && named),
     );
@@ -142,7 +149,7 @@ export class StripePageComponent extends PaymentWindow implements OnInit, AfterV
       const outcome = await this.client.confirmCardPayment(
         String(this.params['stripe_client_secret'] ?? ''),
         this.card,
-        this.customerName().trim() || undefined,
+        this.cardholderName.value.trim() || undefined,
       );
       await this.loadingSvc.dismiss();
       if (outcome.error || !outcome.paymentIntent || typeof outcome.paymentIntent !== 'object') {

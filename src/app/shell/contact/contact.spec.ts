@@ -109,9 +109,9 @@ async function open(setup: Setup = {}) {
     },
     sendButton: () => host.querySelector('ion-footer ion-button') as HTMLIonButtonElement,
     productOptions: () =>
-      Array.from(
-        host.querySelectorAll('ion-select[formcontrolname="product"] ion-select-option'),
-      ).map((option) => option.textContent?.trim()),
+      Array.from(host.querySelectorAll('app-form-field[name="product"] ion-select-option')).map(
+        (option) => option.textContent?.trim(),
+      ),
     /** Taps Send and answers the form data the store received, once the overlay is up. */
     sent: async () => {
       (host.querySelector('ion-footer ion-button') as HTMLElement).click();
@@ -228,14 +228,28 @@ describe('ContactPage', () => {
       expect(screen.sendButton().disabled).toBe(disabled);
     });
 
-    it('shows the e-mail error line only once the address was edited', async () => {
+    it('says what is wrong with the e-mail at its field once it is left, in its own words', async () => {
       const screen = await open();
       await screen.answerFormData();
-      const line = () => screen.host.querySelector('#contact-email-error')!.textContent!.trim();
-      expect(screen.form().controls.email.invalid).toBe(true);
-      expect(line()).toBe('');
-      await screen.fill({ email: 'camille@' });
-      expect(line()).toBe('CONTACTPAGE.INVALID_EMAIL');
+      const field = screen.host.querySelector<HTMLElement & { value?: string; errorText?: string }>(
+        'app-form-field[name="email"] ion-input',
+      )!;
+      const said = () => (field.classList.contains('ion-invalid') ? field.errorText : undefined);
+      const type = async (value: string) => {
+        field.value = value;
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        await screen.stable();
+      };
+      await type('camille@');
+      expect(said()).toBeUndefined();
+      field.dispatchEvent(new CustomEvent('ionBlur'));
+      await screen.stable();
+      expect(said()).toBe('CONTACTPAGE.INVALID_EMAIL');
+      expect(screen.sendButton().disabled).toBe(true);
+      await type('');
+      expect(said()).toBe('app.FORM_FIELD.REQUIRED');
+      await type('camille@example.com');
+      expect(said()).toBeUndefined();
     });
 
     it('keeps what was typed when sending gets no answer, says so, and sends again on the next tap', async () => {

@@ -13,7 +13,6 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-  IonItem,
   IonToolbar,
   failureMessage,
   hearWhileAlive,
@@ -23,7 +22,7 @@ import {
 } from '../../core/platform/first-screen-common';
 import { ToolbarComponent } from '../toolbar/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Cart } from '../../core/cart/cart';
+import { Cart, CartProduct } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { ContactOrder, ContactSubject } from '../../core/contact/contact-form-data';
 import { StoreFailure } from '../../core/api/store-failure';
@@ -34,7 +33,8 @@ import { LocalizedDatePipe } from '../../core/language/date-pipes';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service';
 import { GtmService } from '../../core/trackers/gtm.service';
-import { IonFormControl } from '../ion-form-control/ion-form-control';
+import { FormErrors } from '../form-field/form-errors';
+import { FormField } from '../form-field/form-field';
 import {
   ContactForm,
   buildContactForm,
@@ -56,14 +56,13 @@ import {
     IonToolbar,
     IonButton,
     IonContent,
-    IonItem,
-    IonFormControl,
+    FormField,
     IonFooter,
     LoadingSpinnerComponent,
     LocalizedDatePipe,
     TranslatePipe,
   ],
-  // The form's fields are the toolkit's elements (see IonFormControl).
+  // The choice lists' options are the toolkit's elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
@@ -80,6 +79,7 @@ export class ContactPage implements OnInit {
   private readonly gtmSvc = inject(GtmService);
   private readonly facebookPixelSvc = inject(FacebookPixelService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly formErrors = inject(FormErrors);
 
   readonly customer = signal<Customer | undefined>(undefined);
   readonly contacts = signal<ContactSubject[]>([]);
@@ -94,8 +94,13 @@ export class ContactPage implements OnInit {
   /** The product lines of the chosen order, once its cart has come. */
   protected readonly lines = computed(() => this.cart()?.products ?? []);
 
-  protected readonly sameOrder = sameOrder;
-  protected readonly sameLine = sameLine;
+  /** The e-mail field's own words for an address it refuses. */
+  protected readonly emailMessages = { invalidEmail: 'CONTACTPAGE.INVALID_EMAIL' };
+  // A choice list compares the values its options hold: orders, and product lines.
+  protected readonly sameOrder = (a: unknown, b: unknown) =>
+    sameOrder(a as ContactOrder | null, b as ContactOrder | null);
+  protected readonly sameLine = (a: unknown, b: unknown) =>
+    sameLine(a as CartProduct | null, b as CartProduct | null);
 
   /** Counts cart requests, so that only the answer for the latest choice of order is kept. */
   private cartRequest = 0;
@@ -158,10 +163,13 @@ export class ContactPage implements OnInit {
     );
   }
 
-  /** Sends once per tap: a second tap while the first is under way does nothing. */
+  /**
+   * Sends once per tap: a second tap while the first is under way does nothing. Send is disabled
+   * while the form is invalid; should it be reached anyway, every field says what it lacks.
+   */
   send(): void {
     const form = this.contactForm();
-    if (!form?.valid || this.sending()) return;
+    if (!form || this.sending() || this.formErrors.reveal(form, this.host.nativeElement)) return;
     this.sending.set(true);
     const { idContact, idOrder, idProduct, email, message } = contactMessageOf(form);
     void this.loadingSvc.show().then(() =>

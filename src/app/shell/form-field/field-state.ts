@@ -4,8 +4,8 @@ import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 export interface FieldState {
   /** The label with its required mark. */
   name: string;
-  /** The name stands above the value ("floating", "stacked"), or inside the empty field. */
-  placement: 'floating' | 'stacked' | 'placeholder';
+  /** The name stands above the value ("floating", "stacked"), before it ("start"), or inside the empty field. */
+  placement: 'floating' | 'stacked' | 'start' | 'placeholder';
   placeholder?: string;
   error: string;
   shown: boolean;

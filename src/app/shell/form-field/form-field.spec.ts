@@ -22,7 +22,13 @@ import { FormField } from './form-field';
     <form [formGroup]="form">
       <app-form-field name="email" type="email" label="LOGIN_PAGE.EMAIL" required />
       <app-form-field name="password" type="password" label="LOGIN_PAGE.PASSWORD" />
-      <app-form-field name="country" type="select" label="CREATE_ADDRESS_PAGE.COUNTRY" required>
+      <app-form-field
+        name="country"
+        type="select"
+        label="CREATE_ADDRESS_PAGE.COUNTRY"
+        okText="settingsPage.confirm"
+        required
+      >
         <ion-select-option value="fr">France</ion-select-option>
       </app-form-field>
     </form>
@@ -55,6 +61,20 @@ class RebuiltForm {
   build(email: string) {
     return new FormGroup({ email: new FormControl(email, Validators.email) });
   }
+}
+
+/** A form that starts afresh with a new group, as a form does once sent. */
+@Component({
+  imports: [ReactiveFormsModule, FormField],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form()">
+      <app-form-field name="message" type="textarea" label="CONTACTPAGE.MESSAGE" />
+    </form>
+  `,
+})
+class RenewedForm {
+  readonly form = signal(new FormGroup({ message: new FormControl('Bonjour') }));
 }
 
 type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
@@ -98,9 +118,10 @@ describe('a form field', () => {
     expect(property('email', 'label')).toBe(`${fr.LOGIN_PAGE.EMAIL} *`);
     expect(property('password', 'label')).toBe(fr.LOGIN_PAGE.PASSWORD);
     expect(property('password', 'type')).toBe('password');
-    // A choice list's button takes no "required" state: the mark says it.
+    expect(property('country', 'okText')).toBe(fr.settingsPage.confirm);
+    // A choice list says it is required by its label alone (see the template).
+    expect([property('email', 'required'), property('country', 'required')]).toEqual([true, false]);
     expect(property('country', 'label')).toBe(`${fr.CREATE_ADDRESS_PAGE.COUNTRY} *`);
-    expect(property('country', 'required')).toBe(false);
     const reveal = field('password').querySelector<HTMLElement>('.form-field__reveal')!;
     expect(reveal.getAttribute('aria-label')).toBe('Afficher le mot de passe');
     reveal.click();
@@ -156,21 +177,21 @@ describe('a form field', () => {
     expect(errorAt('email')).toBeUndefined();
   });
 
-  it('follows the form its page builds anew', async () => {
+  it('follows a new group given to its form: it shows and edits the new control', async () => {
     TestBed.configureTestingModule({ providers: [provideTestTranslations({ fr })] });
-    const fixture = TestBed.createComponent(RebuiltForm);
+    const fixture = TestBed.createComponent(RenewedForm);
     await fixture.whenStable();
-    const page = fixture.componentInstance;
-    const control = () =>
-      page.host.querySelector<IonField & { value: string }>('.form-field__control')!;
-    expect(control().value).toBe('marie@exemple.fr');
-
-    const rebuilt = page.build('paul@exemple.fr');
-    page.form.set(rebuilt);
+    const field = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { value?: string }>(
+        '.form-field__control',
+      )!;
+    expect(field().value).toBe('Bonjour');
+    const renewed = new FormGroup({ message: new FormControl('') });
+    fixture.componentInstance.form.set(renewed);
     await fixture.whenStable();
-    expect(control().value).toBe('paul@exemple.fr');
-    control().value = 'paul';
-    control().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'paul' } }));
-    expect(rebuilt.controls.email.value).toBe('paul');
+    expect(field().value).toBe('');
+    field().value = 'Encore';
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Encore' } }));
+    expect(renewed.controls.message.value).toBe('Encore');
   });
 });

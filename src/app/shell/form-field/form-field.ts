@@ -42,9 +42,10 @@ export type FormFieldType =
 
 /**
  * Where the name of the field stands: above the value once it has one ("floating"), always above
- * ("stacked"), or inside the empty field, said to screen readers as its name ("placeholder").
+ * ("stacked"), on the row's start side with the value at its end ("start", a settings row), or
+ * inside the empty field, said to screen readers as its name ("placeholder").
  */
-export type FormFieldLabel = 'floating' | 'stacked' | 'placeholder';
+export type FormFieldLabel = 'floating' | 'stacked' | 'start' | 'placeholder';
 
 let nextId = 0;
 
@@ -128,6 +129,8 @@ export class FormField implements DoCheck {
   readonly compareWith = input<(a: unknown, b: unknown) => boolean>();
   readonly interfaceOptions = input<Record<string, unknown>>();
   readonly cancelText = input('app.CANCEL');
+  /** The key of the choice list's confirm button; the toolkit's "OK" without it. */
+  readonly okText = input<string>();
   // A check box's and a toggle's.
   readonly justify = input<'start' | 'end' | 'space-between'>();
   // A date's: the text shown for the chosen date, and the picker's settings.

@@ -29,9 +29,13 @@ function setUp(): ShellModals {
   return TestBed.inject(ShellModals);
 }
 
-/** Polls (a macrotask a round) until `find` gives something. */
+/**
+ * Polls (a macrotask a round) until `find` gives something: the pages come in lazy chunks, which a
+ * busy machine may take seconds to load.
+ */
 async function until<T>(find: () => T | null | undefined, what: string): Promise<T> {
-  for (let round = 0; round < 500; round++) {
+  const start = Date.now();
+  while (Date.now() - start < 15_000) {
     const found = find();
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -68,6 +68,37 @@ describe('ReportbugPage', () => {
     expect(view.sendButton().disabled).toBe(disabled);
   });
 
+  it('says at the e-mail and the message what they lack once left, and nothing at the others', async () => {
+    const view = await renderReportbug();
+    const field = (name: string) =>
+      view.fixture.nativeElement.querySelector(
+        `app-form-field[name="${name}"] .form-field__control`,
+      ) as HTMLElement & { value?: string; errorText?: string };
+    const said = (name: string) =>
+      field(name).classList.contains('ion-invalid') ? field(name).errorText : undefined;
+    const leave = async (name: string, value: string) => {
+      field(name).value = value;
+      field(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await view.settle();
+      expect(said(name)).toBeUndefined();
+      field(name).dispatchEvent(new CustomEvent('ionBlur'));
+      await view.settle();
+    };
+    await leave('name', '');
+    await leave('email', 'camille.martin');
+    await leave('phone', '');
+    await leave('message', '');
+    expect(['name', 'email', 'phone', 'message'].map(said)).toEqual([
+      undefined,
+      en.REPORT_BUG_PAGE.EMAIL_ERROR,
+      undefined,
+      en.REPORT_BUG_PAGE.MESSAGE_ERROR,
+    ]);
+    expect(view.sendButton().disabled).toBe(true);
+    await leave('email', 'camille.martin@example.com');
+    expect(said('email')).toBeUndefined();
+  });
+
   it('sends once on a double tap, keeps the values after the answer and sends again on a new press', async () => {
     const view = await renderReportbug();
     view.page.contactForm.setValue(FILLED);

@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import {
   FormControl,
   FormGroup,
@@ -15,11 +9,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { faEnvelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
 import {
   faUser,
-  IconComponent,
   IonButton,
   IonContent,
   IonFooter,
-  IonItem,
   IonList,
   IonToolbar,
   failureMessage,
@@ -32,7 +24,8 @@ import { map } from 'rxjs';
 import { Validators } from '../../core/validators/validators';
 import { StoreFailure } from '../../core/api/store-failure';
 import { ContactService } from '../../core/contact/contact.service';
-import { IonFormControl } from '../ion-form-control/ion-form-control';
+import { FormErrors } from '../form-field/form-errors';
+import { FormField } from '../form-field/form-field';
 import { PageHeader } from '../page-header/page-header';
 
 /**
@@ -41,17 +34,13 @@ import { PageHeader } from '../page-header/page-header';
  * Routed, or opened as a modal by the settings page.
  */
 @Component({
-  // The fields are the toolkit's own elements, tied to the form by IonFormControl.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-reportbug',
   imports: [
     ReactiveFormsModule,
     PageHeader,
-    IconComponent,
+    FormField,
     IonContent,
     IonList,
-    IonItem,
-    IonFormControl,
     IonFooter,
     IonToolbar,
     IonButton,
@@ -65,8 +54,15 @@ export class ReportbugPage {
   private readonly contactSvc = inject(ContactService);
   private readonly loadingSvc = inject(LoadingService);
   private readonly toastSvc = inject(ToastService);
+  private readonly formErrors = inject(FormErrors);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly icons = { name: faUser, email: faEnvelope, phone: faPhone };
+  /** What the page says of an e-mail missing or no address, and of a message missing. */
+  protected readonly messages = {
+    email: { required: 'REPORT_BUG_PAGE.EMAIL_ERROR', invalidEmail: 'REPORT_BUG_PAGE.EMAIL_ERROR' },
+    message: { required: 'REPORT_BUG_PAGE.MESSAGE_ERROR' },
+  };
 
   readonly contactForm = new FormGroup({
     name: new FormControl('', { nonNullable: true }),
@@ -85,8 +81,12 @@ export class ReportbugPage {
   /** From the tap on Send until the answer: a second tap sends nothing. */
   protected readonly sending = signal(false);
 
+  /**
+   * Send is disabled while the form is invalid; should it be called anyway, every field says
+   * what it lacks and nothing is sent.
+   */
   async send(): Promise<void> {
-    if (this.sending() || this.contactForm.invalid) return;
+    if (this.sending() || this.formErrors.reveal(this.contactForm, this.host)) return;
     this.sending.set(true);
     const { name, email, phone, message } = this.contactForm.getRawValue();
     await this.loadingSvc.show();

@@ -170,6 +170,23 @@ describe('SettingsPage', () => {
     expect(view.page.needReload()).toBe(true);
   });
 
+  it.each<[string, 'languages' | 'notifications', Partial<Record<'value' | 'checked', unknown>>]>([
+    ['a language picked in its list', 'languages', { value: EN }],
+    ['the push switch flipped', 'notifications', { checked: true }],
+  ])('takes %s as a change, and the value chosen', async (_case, key, state) => {
+    const view = await renderSettings();
+    const fields = view.fixture.nativeElement.querySelectorAll('app-form-field');
+    const field = fields[key === 'languages' ? 0 : 2] as HTMLElement;
+    const control = field.querySelector('.form-field__control') as HTMLElement;
+    Object.assign(control, state);
+    // As the toolkit reports a choice: an event that bubbles up from the field.
+    control.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: state }));
+    await view.fixture.whenStable();
+    expect(view.page.form.controls[key].value).toEqual(state.value ?? state.checked);
+    expect(view.saveButton().disabled).toBe(false);
+    expect(view.page.needReload()).toBe(key === 'languages');
+  });
+
   it('saves a push change alone without confirmation or reload, then disables Save', async () => {
     const view = await renderSettings();
     view.choose('notifications', true);

@@ -20,14 +20,13 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonItem,
   IonList,
   IonToolbar,
   LoadingService,
   TOAST_DURATION_MS,
   ToastService,
 } from '../../core/platform/first-screen-common';
-import { IonFormControl } from '../ion-form-control/ion-form-control';
+import { FormField } from '../form-field/form-field';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Currency, Language } from '../../core/configuration/app-configuration';
 import { CurrencyService } from '../../core/currency/currency.service';
@@ -59,7 +58,7 @@ const TAPS_PER_SWITCH = 3;
  * No member may be called `modal`: the modal controller writes its own element there.
  */
 @Component({
-  // The fields are the toolkit's own elements, tied to the form by IonFormControl.
+  // The choice lists' options are the toolkit's elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-settings',
   imports: [
@@ -68,8 +67,7 @@ const TAPS_PER_SWITCH = 3;
     IconComponent,
     IonContent,
     IonList,
-    IonItem,
-    IonFormControl,
+    FormField,
     IonButton,
     IonButtons,
     IonFooter,
@@ -104,6 +102,21 @@ export class SettingsPage implements OnInit {
 
   protected readonly languages: readonly Language[] = this.globals.getLanguages() ?? [];
   protected readonly currencies: readonly Currency[] = this.globals.getCurrencies() ?? [];
+  /** The region's two choice lists, drawn alike. */
+  protected readonly lists = [
+    {
+      key: 'languages',
+      label: 'settingsPage.language',
+      icon: this.icons.language,
+      options: this.languages,
+    },
+    {
+      key: 'currencies',
+      label: 'settingsPage.currency',
+      icon: this.icons.currency,
+      options: this.currencies,
+    },
+  ] as const;
 
   readonly form = new FormGroup({
     languages: new FormControl<Language | undefined>(undefined, { nonNullable: true }),
