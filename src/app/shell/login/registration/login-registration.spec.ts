@@ -87,6 +87,8 @@ async function render(shop: Shop = {}, language = 'en') {
     },
     /** Opens the birth date's dialog, its wheels fetched on the way, and gives the wheels. */
     openPicker: async () => {
+      // A dialog of an earlier case may still be leaving the document.
+      const earlier = new Set(document.querySelectorAll('ion-datetime'));
       host
         .querySelector<HTMLElement>('app-form-field[name="birthdate"] .form-field__date')!
         .click();
@@ -94,7 +96,9 @@ async function render(shop: Shop = {}, language = 'en') {
       // The wheels come in their own chunk.
       const picker = await vi.waitFor(() => {
         // The dialog's element is moved out of the form once open.
-        const found = [...document.querySelectorAll('ion-datetime')].at(-1);
+        const found = [...document.querySelectorAll('ion-datetime')]
+          .filter((wheels) => !earlier.has(wheels))
+          .at(-1);
         if (!found) throw new Error('no date wheels yet');
         return found as Field & { locale: string; max: string };
       });
