@@ -41,7 +41,7 @@ async function signIn(stack: Stack, email: string, password: string): Promise<vo
   const screen = shownPage(page, 'app-login-kestrune');
   await screen.locator('ion-input.hydrated input').first().waitFor();
   await screen.getByLabel('Email').fill(email);
-  await screen.getByLabel('Mot de passe').fill(password);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'Me connecter' }).click();
   assert.equal(await landOn(page, 'app-home'), '/home');
 }

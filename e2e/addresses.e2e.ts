@@ -22,7 +22,7 @@ async function openBook(stack: Stack): Promise<Locator> {
   const signIn = shownPage(page, 'app-login-kestrune');
   await signIn.locator('ion-input.hydrated input').first().waitFor();
   await signIn.getByLabel('Email').fill(CAMILLE);
-  await signIn.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+  await signIn.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
   await signIn.getByRole('button', { name: 'Me connecter' }).click();
   await landOn(page, 'app-home');
   await page.goto(`${stack.appUrl}/account/addresses?previewScreenshots=1`);

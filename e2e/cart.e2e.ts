@@ -286,7 +286,7 @@ describe('the cart page of a visitor, where the store does not sign shoppers in 
       const modal = page.locator('ion-modal app-login');
       await modal.locator('form').waitFor();
       await modal.getByLabel('Email').fill(CAMILLE);
-      await modal.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+      await modal.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
       await modal.getByRole('button', { name: 'Se connecter' }).click();
       await page.waitForURL(/\/checkout$/);
       assert.deepEqual(await cartLinesOf(CAMILLE_LOGIN), [

@@ -99,7 +99,7 @@ describe('the checkout in Chromium', () => {
       const signIn = shownPage(page, 'app-login-kestrune');
       await signIn.locator('ion-input.hydrated input').first().waitFor();
       await signIn.getByLabel('Email').fill(shopper.email);
-      await signIn.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+      await signIn.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
       await signIn.getByRole('button', { name: 'Me connecter' }).click();
       await landOn(page, 'app-home');
 

@@ -187,7 +187,7 @@ describe('the home page of the generic build in Chromium', () => {
       await menu.getByRole('button', { name: 'Mon compte' }).click();
       const modal = page.locator('ion-modal app-login');
       await modal.getByLabel('Email').fill(CAMILLE);
-      await modal.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+      await modal.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
       await modal.getByRole('button', { name: 'Se connecter' }).click();
       await modal.waitFor({ state: 'detached' });
 

@@ -9,6 +9,7 @@ import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { openQuietPage, readEntry, storeEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { formField, saidAt } from './support/form-fields';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { cartQuantityOf, googleConnect, visitorCartWith } from './support/store-api';
 import { type Stack } from './support/stack';
@@ -17,6 +18,7 @@ import { stackSuite } from './support/suite';
 const SIGNED_IN = 'Vous êtes maintenant connecté(e)';
 const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
 const SIGN_IN_REFUSED = 'Email ou mot de passe invalide';
+const TOO_SHORT = 'Le mot de passe doit comporter au moins 8 caractères';
 const GOOGLE_SDK = 'https://apis.google.com/js/api.js';
 
 /** The store modules the devstore's configuration document lists. */
@@ -79,7 +81,7 @@ async function openLogin(stack: Stack): Promise<Locator> {
 
 async function fillSignIn(modal: Locator, email: string, password: string): Promise<void> {
   await modal.getByLabel('Email').fill(email);
-  await modal.getByLabel('Mot de passe').fill(password);
+  await modal.getByLabel('Mot de passe', { exact: true }).fill(password);
 }
 
 function toasts(page: Page, text: string): Locator {
@@ -148,11 +150,14 @@ describe('the login modal in Chromium', () => {
         path: `${STORE_API}customers/authentication`,
         mode: 'network',
       });
-      await modal.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+      await modal.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
       await modal.getByRole('button', { name: 'Se connecter' }).click();
       await closeAlert(page, 'Le magasin ne répond pas, réessayez');
       assert.equal(await modal.getByLabel('Email').inputValue(), CAMILLE);
-      assert.equal(await modal.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
+      assert.equal(
+        await modal.getByLabel('Mot de passe', { exact: true }).inputValue(),
+        DEV_PASSWORD,
+      );
       assert.equal(await readEntry(page, 'customer'), undefined);
     });
   });
@@ -180,7 +185,10 @@ describe('the login modal in Chromium', () => {
           await screenshotsOf(stack(), 'login-unanswered');
         }
         await closeAlert(page, STORE_UNANSWERED);
-        assert.equal(await modal.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
+        assert.equal(
+          await modal.getByLabel('Mot de passe', { exact: true }).inputValue(),
+          DEV_PASSWORD,
+        );
         assert.equal(await readEntry(page, 'customer'), undefined);
       }
       await modal.getByRole('button', { name: 'Se connecter' }).click();
@@ -389,10 +397,8 @@ describe('the login modal in Chromium', () => {
         const password = modal.getByLabel('Mot de passe *', { exact: true });
         await password.fill('Sept777');
         await password.blur();
-        const tooShort = modal
-          .locator(`[id="${await password.getAttribute('aria-describedby')}"]`)
-          .getByText('Au moins 8 caractères');
-        await tooShort.waitFor();
+        const tooShort = formField(modal, 'password').getByText(TOO_SHORT);
+        await saidAt(formField(modal, 'password'), TOO_SHORT);
         assert.equal(await register.isDisabled(), true);
         await password.fill(DEV_PASSWORD);
         await tooShort.waitFor({ state: 'detached' });
@@ -408,13 +414,14 @@ describe('the login modal in Chromium', () => {
       });
     });
 
-    it('alerts an e-mail that already has an account, keeping the form', async () => {
+    it('says an e-mail that already has an account at its field, keeping the form', async () => {
       await stack().capture('login-register-exists', async () => {
         const page = stack().page;
         const modal = await openRegistration();
         await fillAccount(page, modal, CAMILLE, 'Particulier');
         await modal.getByRole('button', { name: "S'enregistrer" }).click();
-        await closeAlert(page, 'Un compte est déjà enregistré avec cet e-mail');
+        await saidAt(formField(modal, 'email'), 'Un compte est déjà enregistré avec cet e-mail');
+        assert.equal(await page.locator('ion-alert').count(), 0);
         assert.equal(await modal.getByLabel('Prénom *', { exact: true }).inputValue(), 'Léa');
         assert.equal(await readEntry(page, 'customer'), undefined);
       });

@@ -84,7 +84,7 @@ async function signIn(page: Page): Promise<void> {
   const screen = shownPage(page, 'app-login-kestrune');
   await screen.locator('ion-input.hydrated input').first().waitFor();
   await screen.getByLabel('Email').fill(CAMILLE);
-  await screen.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
   await screen.getByRole('button', { name: 'Me connecter' }).click();
   assert.equal(await landOn(page, 'app-home'), '/home');
 }

@@ -7,6 +7,7 @@ import { assertAccessible } from './support/axe';
 import { control, controlled } from './support/devstore-controls';
 import { openQuietPage, readEntry, storeEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { formField, saidAt } from './support/form-fields';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { cartQuantityOf, visitorCartWith } from './support/store-api';
 import { type Stack } from './support/stack';
@@ -37,7 +38,7 @@ async function openSignIn(stack: Stack): Promise<Locator> {
 
 async function fillSignIn(screen: Locator, email: string, password: string): Promise<void> {
   await screen.getByLabel('Email').fill(email);
-  await screen.getByLabel('Mot de passe').fill(password);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(password);
 }
 
 /** The alert showing that text, closed once read. */
@@ -96,7 +97,7 @@ describe('the store sign-in page in Chromium', () => {
     });
   });
 
-  it('says so and sends nothing for an empty field, and keeps what was typed when refused', async () => {
+  it('says so under an empty field and sends nothing, and keeps what was typed when refused', async () => {
     await stack().capture('store-login-refusals', async () => {
       const page = stack().page;
       const screen = await openSignIn(stack());
@@ -104,7 +105,8 @@ describe('the store sign-in page in Chromium', () => {
 
       await screen.getByLabel('Email').fill(CAMILLE);
       await screen.getByRole('button', { name: 'Me connecter' }).click();
-      await closeAlert(page, SIGN_IN_REFUSED);
+      await saidAt(formField(screen, 'password'), 'Ce champ est obligatoire');
+      assert.equal(await page.locator('ion-alert').count(), 0);
       assert.equal(signIns(), 0);
 
       await fillSignIn(screen, CAMILLE, 'Velbrisk-dev-2025');
@@ -115,7 +117,10 @@ describe('the store sign-in page in Chromium', () => {
       await closeAlert(page, SIGN_IN_REFUSED);
       assert.equal(signIns(), 1);
       assert.equal(await screen.getByLabel('Email').inputValue(), CAMILLE);
-      assert.equal(await screen.getByLabel('Mot de passe').inputValue(), 'Velbrisk-dev-2025');
+      assert.equal(
+        await screen.getByLabel('Mot de passe', { exact: true }).inputValue(),
+        'Velbrisk-dev-2025',
+      );
       assert.equal(new URL(page.url()).pathname, '/login');
     });
   });
@@ -166,10 +171,13 @@ describe('the store sign-in page in Chromium', () => {
       await assertAccessible(page, 'store sign-in, unanswered');
       await screenshotsOf(stack(), 'store-login-unanswered');
       await closeAlert(page, STORE_UNANSWERED);
-      assert.equal(await screen.getByLabel('Mot de passe').inputValue(), DEV_PASSWORD);
+      assert.equal(
+        await screen.getByLabel('Mot de passe', { exact: true }).inputValue(),
+        DEV_PASSWORD,
+      );
 
       await control('DELETE', '/faults');
-      await screen.getByLabel('Mot de passe').fill('Velbrisk-dev-2025');
+      await screen.getByLabel('Mot de passe', { exact: true }).fill('Velbrisk-dev-2025');
       await screen.getByRole('button', { name: 'Me connecter' }).click();
       await closeAlert(page, SIGN_IN_REFUSED);
       assert.equal(await readEntry(page, 'customer'), undefined);

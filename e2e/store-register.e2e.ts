@@ -7,12 +7,14 @@ import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { readEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { formField, saidAt } from './support/form-fields';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 import { picturesDone } from './support/waits';
 
-const TERMS = /J'accepte les Conditions générales de vente/;
+const TERMS = "J'accepte les";
+const TOO_SHORT = 'Le mot de passe doit comporter au moins 8 caractères';
 
 /** Counts the requests the app sends to that store endpoint from now on. */
 function countRequests(page: Page, endpoint: string): () => number {
@@ -67,10 +69,8 @@ describe('the store registration page in Chromium', () => {
       const password = screen.getByLabel('Créer un mot de passe');
       await password.fill('Sept777');
       await screen.getByRole('button', { name: "M'inscrire" }).click();
-      const tooShort = page
-        .locator(`[id="${await password.getAttribute('aria-describedby')}"]`)
-        .getByText('Au moins 8 caractères');
-      await tooShort.waitFor();
+      const tooShort = formField(screen, 'password').getByText(TOO_SHORT);
+      await saidAt(formField(screen, 'password'), TOO_SHORT);
       await screenshotsOf(stack(), 'store-register-short-password');
       assert.equal(registrations(), 0);
       await password.fill(DEV_PASSWORD);
@@ -96,7 +96,7 @@ describe('the store registration page in Chromium', () => {
       const page = stack().page;
       const screen = await openRegister(stack());
       await fill(screen, 'lea.fontaine@example.com');
-      await screen.locator('#cgu__label').click({ position: { x: 4, y: 4 } });
+      await screen.getByText(TERMS, { exact: true }).click();
       await control('POST', '/faults', {
         method: 'POST',
         path: `${STORE_API}customers/registration`,
@@ -129,14 +129,14 @@ describe('the store registration page in Chromium', () => {
     });
   });
 
-  it('tells an existing e-mail apart, keeping what was typed', async () => {
+  it('tells an existing e-mail apart at its field, keeping what was typed', async () => {
     await stack().capture('store-register-exists', async () => {
       const page = stack().page;
       const screen = await openRegister(stack());
       await fill(screen, CAMILLE);
-      await screen.locator('#cgu__label').click({ position: { x: 4, y: 4 } });
+      await screen.getByText(TERMS, { exact: true }).click();
       await screen.getByRole('button', { name: "M'inscrire" }).click();
-      await closeAlert(page, 'Un compte est déjà enregistré avec cet e-mail');
+      await saidAt(formField(screen, 'email'), 'Un compte est déjà enregistré avec cet e-mail');
       assert.equal(await screen.getByLabel('Email', { exact: true }).inputValue(), CAMILLE);
       assert.equal(new URL(page.url()).pathname, '/register');
     });

@@ -44,7 +44,7 @@ export const atPayButton = async (checkout: Locator) => {
 /** The sign-in form filled in with Camille's credentials, so that its button signs her in. */
 export const signInFilled = async (signIn: Locator) => {
   await signIn.getByLabel('Email').fill(CAMILLE);
-  await signIn.getByLabel('Mot de passe').fill(DEV_PASSWORD);
+  await signIn.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
 };
 
 /** The registration form filled in for a new customer, the terms ticked. */

@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { faApple } from '@fortawesome/free-brands-svg-icons/faApple';
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
@@ -88,6 +89,7 @@ const ALERT_CLOSE = 'alerts.close';
     IonList,
     IonButton,
     FormField,
+    NgTemplateOutlet,
     IconComponent,
     LoginRegistrationComponent,
     TranslatePipe,

@@ -18,12 +18,16 @@ import { EventHandler, Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { FormErrors } from '../../shell/form-field/form-errors';
-import { FormField } from '../../shell/form-field/form-field';
 import { LoginForm, buildLoginForm } from '../../shell/login/login-forms';
 import { ExtraModal, extraModalOf } from '../store-sign-in/extra-modal';
 import { StoreCoverComponent } from '../store-sign-in/store-cover/store-cover';
 import { StoreModals } from '../store-sign-in/store-modals';
 import { ERROR_LOGIN_KEY, StoreSignIn } from '../store-sign-in/store-sign-in';
+import {
+  STORE_EMAIL_FIELD,
+  StoreSignInField,
+  StoreSignInFields,
+} from '../store-sign-in/store-sign-in-fields';
 import { StoreSignInTrackers } from '../store-sign-in/store-sign-in-trackers';
 
 /**
@@ -37,7 +41,7 @@ import { StoreSignInTrackers } from '../store-sign-in/store-sign-in-trackers';
     ReactiveFormsModule,
     IonContent,
     IonButton,
-    FormField,
+    StoreSignInFields,
     IconComponent,
     StoreCoverComponent,
     TranslatePipe,
@@ -64,6 +68,15 @@ export class LoginKestrunePage implements OnInit {
   protected readonly showsApple = signal(false);
   protected readonly showsGoogle = signal(false);
   protected readonly icons = { faApple, faGoogle };
+  protected readonly fields: StoreSignInField[] = [
+    STORE_EMAIL_FIELD,
+    {
+      name: 'password',
+      label: 'LOGIN_PAGE.PASSWORD',
+      type: 'password',
+      autocomplete: 'current-password',
+    },
+  ];
 
   constructor() {
     const initialize: EventHandler = () => this.initialize();

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -41,6 +42,11 @@ import { ExtraModal, extraModalOf } from '../store-sign-in/extra-modal';
 import { StoreCoverComponent } from '../store-sign-in/store-cover/store-cover';
 import { CMS_PRIVACY_POLICY, CMS_TERMS_OF_SALE, StoreModals } from '../store-sign-in/store-modals';
 import { StoreSignIn } from '../store-sign-in/store-sign-in';
+import {
+  STORE_EMAIL_FIELD,
+  StoreSignInField,
+  StoreSignInFields,
+} from '../store-sign-in/store-sign-in-fields';
 import { StoreSignInTrackers } from '../store-sign-in/store-sign-in-trackers';
 import {
   RegisterKestruneForm,
@@ -64,6 +70,7 @@ export const ERROR_LOGIN_REGISTER_KEY = 'LOGIN_PAGE.TOAST.ERROR_LOGIN_REGISTER';
     IonContent,
     IonButton,
     FormField,
+    StoreSignInFields,
     IconComponent,
     StoreCoverComponent,
     TranslatePipe,
@@ -93,6 +100,21 @@ export class RegisterKestrunePage implements OnInit {
   protected readonly showsApple = signal(false);
   protected readonly showsGoogle = signal(false);
   protected readonly icons = { faApple, faGoogle };
+  /** The sponsor's field only with the sponsorship module, as the form has its control. */
+  protected readonly fields = computed<StoreSignInField[]>(() => [
+    { name: 'firstname', label: 'LOGIN_PAGE.FIRSTNAME', autocomplete: 'given-name' },
+    { name: 'lastname', label: 'LOGIN_PAGE.LASTNAME', autocomplete: 'family-name' },
+    STORE_EMAIL_FIELD,
+    {
+      name: 'password',
+      label: 'PRIVATE.kestrune.LOGIN_PAGE.PASSWORD',
+      type: 'password',
+      autocomplete: 'new-password',
+    },
+    ...(this.registerForm().controls.all_in_one_rewards_sponsor
+      ? [{ name: 'all_in_one_rewards_sponsor', label: 'PRIVATE.kestrune.LOGIN_PAGE.SPONSORSHIP' }]
+      : []),
+  ]);
   protected readonly termsOfSale = CMS_TERMS_OF_SALE;
   protected readonly privacyPolicy = CMS_PRIVACY_POLICY;
 

@@ -78,8 +78,6 @@ export class LoginRegistrationComponent {
   protected readonly faPen = faPen;
   protected readonly faEnvelope = faEnvelope;
   protected readonly faLock = faLock;
-  protected readonly faPhone = faPhone;
-  protected readonly faMobile = faMobile;
   protected readonly faCakeCandles = faCakeCandles;
   protected readonly faHandshake = faHandshake;
   protected readonly faCreditCard = faCreditCard;
@@ -88,6 +86,25 @@ export class LoginRegistrationComponent {
   protected readonly phoneControl = computed(() => this.control(this.phonePath('phone')));
   protected readonly phoneMobileControl = computed(() =>
     this.control(this.phonePath('phone_mobile')),
+  );
+  /** The phone rows shown, in their order. */
+  protected readonly phoneRows = computed(() =>
+    [
+      {
+        name: 'phone' as const,
+        control: this.phoneControl(),
+        label: 'LOGIN_PAGE.PHONE',
+        autocomplete: 'tel',
+        icon: faPhone,
+      },
+      {
+        name: 'phone_mobile' as const,
+        control: this.phoneMobileControl(),
+        label: 'LOGIN_PAGE.PHONE_MOBILE',
+        autocomplete: 'mobile tel',
+        icon: faMobile,
+      },
+    ].filter((row) => this.shows(row.name)),
   );
   /** The group of the two phone numbers, of which one must be given; absent without it. */
   protected readonly phonesGroup = computed(() =>
