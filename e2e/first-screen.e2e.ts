@@ -26,8 +26,8 @@ const PRIMARY = 'rgb(179, 70, 47)';
 /** The parts of the sign-in screen that must stand where the client draws them. */
 const LOGIN_PARTS = [
   '.store-sign-in__logo',
-  'ion-input[formcontrolname="email"]',
-  'ion-input[formcontrolname="password"]',
+  'app-form-field[name="email"] ion-input',
+  'app-form-field[name="password"] ion-input',
   'ion-button.forgot-password',
   'ion-button.sign-in',
   'ion-button.register',
