@@ -18,6 +18,7 @@ import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { Product } from '../../core/product/product';
 import { ProductImage } from '../../core/product/product-image';
 import { ProductService } from '../../core/product/product.service';
+import { TestFirstScreen } from '../../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { FakeImageViewer } from '../../core/testing/fake-image-viewer';
 import { FakeSlider } from '../../core/testing/fake-slider';
@@ -126,6 +127,9 @@ async function open({
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'product/:id', component: ProductKestrunePage }]),
+      // The toolbar waits for the first screen to settle; the real wait would ask for an idle
+      // moment seconds later, into the idle stubs of a later test or file.
+      new TestFirstScreen().provider(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestTranslations({}),
