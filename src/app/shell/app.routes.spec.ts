@@ -31,6 +31,7 @@ import { Globals } from '../core/globals/globals';
 import { LanguageService } from '../core/language/language.service';
 import { ProductService } from '../core/product/product.service';
 import { CategoryService } from '../core/category/category.service';
+import { TestFirstScreen } from '../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../core/storage/device-store';
 import { MemoryDeviceStore } from '../core/testing/memory-device-store';
 import { provideTestTranslations } from '../core/testing/translations';
@@ -238,6 +239,9 @@ describe('navigation through the route table', () => {
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideRouter(routes),
+        // The pages' toolbars wait for the first screen to settle; the real wait would go on
+        // after the test, into whatever runs next in this document.
+        new TestFirstScreen().provider(),
         provideTestTranslations({}),
         { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
         // Pages that load data stay loading: these tests are about where an address leads.

@@ -11,6 +11,7 @@ import { Globals } from '../../core/globals/globals';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { MenuPage } from '../../core/menu/menu-page';
 import { ServerService } from '../../core/server/server.service';
+import { TestFirstScreen } from '../../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
@@ -50,6 +51,9 @@ async function open({
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'custom/:id', component: CustomPage }]),
+      // The toolbar waits for the first screen to settle; the real wait would go on after the
+      // test, into whatever runs next in this document.
+      new TestFirstScreen().provider(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestTranslations({}),

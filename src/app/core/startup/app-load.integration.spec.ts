@@ -17,11 +17,13 @@ import { AppLoadService } from './app-load.service';
 const SECURE_KEY = '50cc2985ec79b6d282a8e8c36d037e5c';
 const CUSTOMER = { email: 'camille.martin@example.com', password: 'Velbrisk-dev-2026' };
 
+/** `promise`, or a failure after `ms`; the timer goes with the race, not into later files. */
 function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
     promise,
-    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`no ${what}`)), ms)),
-  ]);
+    new Promise<T>((_, reject) => (timer = setTimeout(() => reject(new Error(`no ${what}`)), ms))),
+  ]).finally(() => clearTimeout(timer));
 }
 
 describe('start-up against the development back end', () => {

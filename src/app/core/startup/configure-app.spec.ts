@@ -84,17 +84,23 @@ function setUp(
 }
 
 describe('configureApp', () => {
-  // The Facebook and push steps come in their own chunks; fetched once here, the steps' timing is
-  // the same in every case.
+  // The rating prompt, Facebook and push steps load their code on first use; which chunk holds it
+  // depends on the whole build, and whether it is already loaded on whatever ran before in this
+  // worker. Fetched once here, the steps' timing is the same in every case.
   beforeAll(() =>
-    Promise.all([import('./facebook-sdk'), import('../notifications/notifications.service')]),
+    Promise.all([
+      import('../app-rate/app-rate.service'),
+      import('./facebook-sdk'),
+      import('../notifications/notifications.service'),
+    ]),
   );
 
   it('runs every step in its order, then reports success once', async () => {
     const { steps, outcomes, configure } = setUp();
     configure();
-    await settle();
+    await vi.waitFor(() => expect(outcomes).toEqual(['success']), { timeout: 5000 });
     expect(steps.log).toEqual(ALL_STEPS);
+    await settle();
     expect(outcomes).toEqual(['success']);
   });
 

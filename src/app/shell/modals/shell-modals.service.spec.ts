@@ -53,6 +53,16 @@ const shownModal = () =>
 afterEach(() => modals().forEach((modal) => modal.remove()));
 
 describe('ShellModals', () => {
+  // The screens and the modal controller come in their own chunks. Fetched here one after the
+  // other, before any test, a modal opens as fast whatever ran before in this worker, and no
+  // first fetch of a shared chunk races another one.
+  beforeAll(async () => {
+    await import('../../core/platform/overlay-controllers');
+    await import('../../core/platform/page-behind-overlays');
+    await import('../settings/settings');
+    await import('../reportbug/reportbug');
+  });
+
   it('opens the settings in a modal with its modal header, and leaves no modal once closed', async () => {
     const shell = setUp();
     const errors = vi.spyOn(console, 'error');

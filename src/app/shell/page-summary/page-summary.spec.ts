@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { TestFirstScreen } from '../../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { MemoryDeviceStore } from '../../core/testing/memory-device-store';
 import { provideTestTranslations } from '../../core/testing/translations';
@@ -19,6 +20,9 @@ describe('PageSummary', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'sample/:id', component: SamplePage }]),
+        // The toolbar waits for the first screen to settle; the real wait would go on after the
+        // test, into whatever runs next in this document.
+        new TestFirstScreen().provider(),
         provideTestTranslations({}),
         { provide: DEVICE_STORE, useValue: new MemoryDeviceStore() },
       ],

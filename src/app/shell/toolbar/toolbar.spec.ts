@@ -13,6 +13,7 @@ import { STORE_CONFIG } from '../../core/custom-configs/shop-configs';
 import { Events } from '../../core/events/events.service';
 import { Globals } from '../../core/globals/globals';
 import { ServerService } from '../../core/server/server.service';
+import { TestFirstScreen } from '../../core/startup/test-first-screen';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { SHOP_SLUG_HASH } from '../../core/utils/shop-slug-hash';
 import { ScanResult, ShellModals } from '../modals/shell-modals.service';
@@ -58,6 +59,8 @@ async function renderToolbar(setUp: SetUp = {}) {
       { provide: MenuController, useValue: menuCtrl },
       { provide: ShellModals, useValue: { openScan } },
       { provide: ServerService, useValue: { isBrowser: true } },
+      // The real wait for the first screen would go on after the test, into whatever runs next.
+      new TestFirstScreen().provider(),
     ],
   });
   await TestBed.compileComponents();

@@ -21,6 +21,7 @@ import { Globals } from '../../core/globals/globals';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { CLOCK } from '../../core/platform/clock';
 import { Product } from '../../core/product/product';
+import { TestFirstScreen } from '../../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../../core/storage/device-store';
 import { FakeClipboard } from '../../core/testing/fake-clipboard';
 import { FakeSlider } from '../../core/testing/fake-slider';
@@ -130,6 +131,9 @@ export async function openListing<T>(page: Type<T>, path: string, setup: Listing
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path, component: page }]),
+      // The toolbar waits for the first screen to settle; the real wait would go on after the
+      // test, into whatever runs next in this document.
+      new TestFirstScreen().provider(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestTranslations(setup.french ? { fr: setup.french } : {}),

@@ -5,6 +5,7 @@ import { Globals } from '../../core/globals/globals';
 import { SLIDER } from '../../core/platform/slider';
 import { ProductImage } from '../../core/product/product-image';
 import { ServerService } from '../../core/server/server.service';
+import { FakeIdleCallbacks } from '../../core/testing/fake-idle-callbacks';
 import { FakeSlider } from '../../core/testing/fake-slider';
 import { provideTestTranslations } from '../../core/testing/translations';
 import { formatImages } from './formatted-image';
@@ -132,16 +133,12 @@ describe('ProductKestruneComponent', () => {
   });
 
   describe('until the browser is idle or the shopper reaches the tile', () => {
-    let idle: (() => void) | undefined;
-    beforeEach(() => {
-      idle = undefined;
-      vi.stubGlobal('requestIdleCallback', (callback: () => void) => ((idle = callback), 1));
-      vi.stubGlobal('cancelIdleCallback', () => (idle = undefined));
-    });
+    let idle: FakeIdleCallbacks;
+    beforeEach(() => (idle = new FakeIdleCallbacks().install()));
     afterEach(() => vi.unstubAllGlobals());
 
     it.each<[label: string, reach: (host: HTMLElement) => void]>([
-      ['idle', () => idle?.()],
+      ['idle', () => idle.goIdle()],
       ['touched', (host) => host.dispatchEvent(new Event('touchstart'))],
       ['pointed at', (host) => host.dispatchEvent(new Event('pointerenter'))],
       [
@@ -151,6 +148,7 @@ describe('ProductKestruneComponent', () => {
       ],
     ])('draws the first picture alone, then all and the slider once %s', async (_label, reach) => {
       const { fixture, host, slider } = await render();
+      const asked = idle.waiting();
       const slides = () => host.querySelectorAll('.swiper-slide img');
       expect(slides()).toHaveLength(1);
       expect(slider.runs).toHaveLength(0);
@@ -159,7 +157,8 @@ describe('ProductKestruneComponent', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(slides()).toHaveLength(3);
       expect(slider.runs).toHaveLength(1);
-      expect(idle).toBeUndefined();
+      // Started, the tile no longer waits for the browser to go idle.
+      expect(idle.waiting().filter((handle) => asked.includes(handle))).toEqual([]);
     });
   });
 

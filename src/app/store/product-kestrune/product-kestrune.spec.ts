@@ -18,7 +18,9 @@ import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { Product } from '../../core/product/product';
 import { ProductImage } from '../../core/product/product-image';
 import { ProductService } from '../../core/product/product.service';
+import { TestFirstScreen } from '../../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../../core/storage/device-store';
+import { FakeIdleCallbacks } from '../../core/testing/fake-idle-callbacks';
 import { FakeImageViewer } from '../../core/testing/fake-image-viewer';
 import { FakeSlider } from '../../core/testing/fake-slider';
 import { FakeSystemBrowser } from '../../core/testing/fake-system-browser';
@@ -126,6 +128,9 @@ async function open({
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'product/:id', component: ProductKestrunePage }]),
+      // The toolbar waits for the first screen to settle; the real wait would ask for an idle
+      // moment seconds later, into the idle stubs of a later test or file.
+      new TestFirstScreen().provider(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestTranslations({}),
@@ -223,16 +228,12 @@ describe('ProductKestrunePage', () => {
   });
 
   describe('until the browser is idle or the shopper reaches the pictures', () => {
-    let idle: (() => void) | undefined;
-    beforeEach(() => {
-      idle = undefined;
-      vi.stubGlobal('requestIdleCallback', (callback: () => void) => ((idle = callback), 1));
-      vi.stubGlobal('cancelIdleCallback', () => (idle = undefined));
-    });
+    let idle: FakeIdleCallbacks;
+    beforeEach(() => (idle = new FakeIdleCallbacks().install()));
     afterEach(() => vi.unstubAllGlobals());
 
     it.each<[label: string, reach: (slider: HTMLElement) => void]>([
-      ['idle', () => idle?.()],
+      ['idle', () => idle.goIdle()],
       ['touched', (slider) => slider.dispatchEvent(new Event('touchstart'))],
       [
         'focused',
@@ -265,12 +266,10 @@ describe('ProductKestrunePage', () => {
 
   describe('draws the footer the window shows, the other once the browser is idle', () => {
     let wide: { matches: boolean; listeners: Set<(event: { matches: boolean }) => void> };
-    let idle: (() => void)[];
+    let idle: FakeIdleCallbacks;
     beforeEach(() => {
       wide = { matches: false, listeners: new Set() };
-      idle = [];
-      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      idle = new FakeIdleCallbacks().install();
       vi.stubGlobal('matchMedia', (query: string) => {
         expect(query).toBe('(min-width: 768px)');
         return {
@@ -300,7 +299,7 @@ describe('ProductKestrunePage', () => {
       for (const listener of wide.listeners) listener({ matches: false });
       await t.stable();
       expect(footers(t)).toEqual({ fixed: 1, inline: 0 });
-      for (const work of idle.splice(0)) work();
+      idle.goIdle();
       await t.stable();
       expect(footers(t)).toEqual({ fixed: 1, inline: 1 });
       expect(wide.listeners.size).toBe(0);
