@@ -13,7 +13,7 @@ import {
   faArrowRight,
   faMagnifyingGlass,
   IconComponent,
-} from '../../core/platform/first-screen-common';
+} from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 let nextId = 0;
