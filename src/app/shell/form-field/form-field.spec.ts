@@ -43,26 +43,6 @@ class TestForm {
   });
 }
 
-/** A form the page builds anew, as a reset does. */
-@Component({
-  imports: [ReactiveFormsModule, FormField],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <form [formGroup]="form()">
-      <app-form-field name="email" type="email" label="LOGIN_PAGE.EMAIL" />
-    </form>
-  `,
-})
-class RebuiltForm {
-  readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  readonly form = signal(this.build('marie@exemple.fr'));
-
-  build(email: string) {
-    return new FormGroup({ email: new FormControl(email, Validators.email) });
-  }
-}
-
 /** A form that starts afresh with a new group, as a form does once sent. */
 @Component({
   imports: [ReactiveFormsModule, FormField],
