@@ -9,11 +9,7 @@ import {
   model,
   output,
 } from '@angular/core';
-import {
-  faArrowRight,
-  faMagnifyingGlass,
-  IconComponent,
-} from '../../core/platform/toolkit-common';
+import { faArrowRight, faMagnifyingGlass, IconComponent } from '../../core/platform/toolkit-common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 let nextId = 0;
