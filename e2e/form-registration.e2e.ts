@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type Locator, type Page } from 'playwright-core';
+import { type Locator } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { readEntry } from './support/device-store';
-import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
+import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { fieldsInError, focusGoesTo, formField, saidAt } from './support/form-fields';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
+import { countStoreRequests } from './support/requests';
 
 const TERMS = "J'accepte les";
 const EXISTS = 'Un compte est déjà enregistré avec cet e-mail';
 const TOO_SHORT = 'Le mot de passe doit comporter au moins 8 caractères';
 const REQUIRED = 'Ce champ est obligatoire';
-
-/** Counts the requests the app sends to that store endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
-  });
-  return () => count;
-}
 
 describe("the store's registration page: what its fields say", () => {
   const stack = stackSuite();
@@ -48,7 +40,7 @@ describe("the store's registration page: what its fields say", () => {
     await stack().capture('form-registration-empty', async () => {
       const page = stack().page;
       const screen = await openRegister();
-      const registrations = countRequests(page, 'customers/registration');
+      const registrations = countStoreRequests(page, 'customers/registration');
       await assertAccessible(page, 'store registration page, empty');
       await screenshotsOf(stack(), 'form-registration-store-empty');
 
@@ -78,7 +70,7 @@ describe("the store's registration page: what its fields say", () => {
     await stack().capture('form-registration-short-password', async () => {
       const page = stack().page;
       const screen = await openRegister();
-      const registrations = countRequests(page, 'customers/registration');
+      const registrations = countStoreRequests(page, 'customers/registration');
       await fill(screen, 'lea.fontaine@example.com', 'Sept777');
       await screen.getByRole('checkbox', { name: TERMS }).click();
       await screen.getByRole('button', { name: "M'inscrire" }).click();
@@ -162,7 +154,7 @@ describe("the login modal's registration: what its fields say", () => {
     await stack().capture('form-registration-modal', async () => {
       const page = stack().page;
       const modal = await openRegistration(stack());
-      const registrations = countRequests(page, 'customers/registration');
+      const registrations = countStoreRequests(page, 'customers/registration');
       await assertAccessible(page, 'login modal registration, empty');
       await screenshotsOf(stack(), 'form-registration-modal-empty');
 

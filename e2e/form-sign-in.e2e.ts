@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type Locator, type Page } from 'playwright-core';
+import { type Locator } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
-import { CAMILLE, STORE_API } from './support/fixtures';
+import { CAMILLE } from './support/fixtures';
 import { fieldsInError, focusGoesTo, formField, saidAt } from './support/form-fields';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { stackSuite } from './support/suite';
+import { countStoreRequests } from './support/requests';
 
 const REQUIRED = 'Ce champ est obligatoire';
-
-/** Counts the requests the app sends to that store endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
-  });
-  return () => count;
-}
 
 describe("the store's sign-in page: what its fields say", () => {
   const stack = stackSuite();
@@ -36,7 +28,7 @@ describe("the store's sign-in page: what its fields say", () => {
     await stack().capture('form-sign-in-empty', async () => {
       const page = stack().page;
       const screen = await openSignIn();
-      const signIns = countRequests(page, 'customers/authentication');
+      const signIns = countStoreRequests(page, 'customers/authentication');
       await assertAccessible(page, 'store sign-in page, empty');
       await screenshotsOf(stack(), 'form-sign-in-store-empty');
 

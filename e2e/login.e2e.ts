@@ -14,6 +14,7 @@ import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { cartQuantityOf, googleConnect, visitorCartWith } from './support/store-api';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
+import { countStoreRequests } from './support/requests';
 
 const SIGNED_IN = 'Vous êtes maintenant connecté(e)';
 const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
@@ -94,15 +95,6 @@ async function closeAlert(page: Page, text: string): Promise<void> {
   await alert.waitFor();
   await alert.getByRole('button', { name: 'Fermer' }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-/** Counts the requests the app sends to that store endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
-  });
-  return () => count;
 }
 
 describe('the login modal in Chromium', () => {
@@ -221,7 +213,7 @@ describe('the login modal in Chromium', () => {
     await stack().capture('login-double-tap', async () => {
       const page = stack().page;
       const modal = await openLogin(stack());
-      const sent = countRequests(page, 'customers/authentication');
+      const sent = countStoreRequests(page, 'customers/authentication');
       await control('POST', '/faults', {
         path: `${STORE_API}customers/authentication`,
         mode: 'delay',

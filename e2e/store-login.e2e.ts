@@ -12,19 +12,11 @@ import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { cartQuantityOf, visitorCartWith } from './support/store-api';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
+import { countStoreRequests } from './support/requests';
 
 const SIGN_IN_REFUSED = 'Email ou mot de passe invalide. Veuillez réessayer';
 const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
 const CAMILLE_SHOPPER = { email: CAMILLE, password: DEV_PASSWORD };
-
-/** Counts the requests the app sends to that store endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
-  });
-  return () => count;
-}
 
 /** The store's sign-in page, opened at `/login`, once the client has drawn its form. */
 async function openSignIn(stack: Stack): Promise<Locator> {
@@ -101,7 +93,7 @@ describe('the store sign-in page in Chromium', () => {
     await stack().capture('store-login-refusals', async () => {
       const page = stack().page;
       const screen = await openSignIn(stack());
-      const signIns = countRequests(page, 'customers/authentication');
+      const signIns = countStoreRequests(page, 'customers/authentication');
 
       await screen.getByLabel('Email').fill(CAMILLE);
       await screen.getByRole('button', { name: 'Me connecter' }).click();
@@ -129,7 +121,7 @@ describe('the store sign-in page in Chromium', () => {
     await stack().capture('store-login-slow', async () => {
       const page = stack().page;
       const screen = await openSignIn(stack());
-      const signIns = countRequests(page, 'customers/authentication');
+      const signIns = countStoreRequests(page, 'customers/authentication');
       await control('POST', '/faults', {
         method: 'POST',
         path: `${STORE_API}customers/authentication`,
@@ -191,7 +183,7 @@ describe('the store sign-in page in Chromium', () => {
       const idCart = await visitorCartWith([12, 19]);
       await openQuietPage(page, stack().appUrl);
       await storeEntry(page, 'cart', { id: idCart });
-      const claims = countRequests(page, 'carts/claim');
+      const claims = countStoreRequests(page, 'carts/claim');
       const screen = await openSignIn(stack());
       await fillSignIn(screen, CAMILLE, DEV_PASSWORD);
       await screen.getByRole('button', { name: 'Me connecter' }).click();
@@ -205,7 +197,7 @@ describe('the store sign-in page in Chromium', () => {
     await stack().capture('store-login-reset', async () => {
       const page = stack().page;
       const screen = await openSignIn(stack());
-      const resets = countRequests(page, 'customers/forgot-password');
+      const resets = countStoreRequests(page, 'customers/forgot-password');
       const reset = async (email: string) => {
         await screen.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
         const alert = page.locator('ion-alert.input-alert');

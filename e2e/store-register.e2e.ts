@@ -12,18 +12,10 @@ import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 import { picturesDone } from './support/waits';
+import { countStoreRequests } from './support/requests';
 
 const TERMS = "J'accepte les";
 const TOO_SHORT = 'Le mot de passe doit comporter au moins 8 caractères';
-
-/** Counts the requests the app sends to that store endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`${STORE_API}${endpoint}`)) count++;
-  });
-  return () => count;
-}
 
 /** The store's registration page, opened from the sign-in page, once its form is drawn. */
 async function openRegister(stack: Stack): Promise<Locator> {
@@ -61,7 +53,7 @@ describe('the store registration page in Chromium', () => {
 
       const page = stack().page;
       const screen = await openRegister(stack());
-      const registrations = countRequests(page, 'customers/registration');
+      const registrations = countStoreRequests(page, 'customers/registration');
       await assertAccessible(page, 'store registration page');
       await screenshotsOf(stack(), 'store-register');
 

@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { StoreModals } from '../store-sign-in/store-modals';
 import { setUpStoreSignIn } from '../store-sign-in/store-sign-in-test-bed';
 import { LoginKestrunePage } from './login-kestrune';
+import { fieldControl, fieldsInError } from '../../shell/form-field/fields-read';
 
 const SALES = {
   extraModal: true,
@@ -13,7 +14,6 @@ const SALES = {
   extraModalDismissText: 'Veuillez vous connecter pour voir les ventes en cours !',
 };
 
-type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
 
 async function open(loadStatus?: 'success') {
   const bed = setUpStoreSignIn();
@@ -32,17 +32,8 @@ async function open(loadStatus?: 'success') {
     page: fixture.componentInstance,
     stable: () => fixture.whenStable(),
     /** Every field that says an error, by its name, with its words. */
-    errors: () =>
-      Array.from(host.querySelectorAll('app-form-field'))
-        .map((field) => {
-          const control = field.querySelector<IonField>('.form-field__control')!;
-          const shown =
-            control.classList.contains('ion-invalid') && control.classList.contains('ion-touched');
-          return shown ? [field.getAttribute('name'), control.errorText] : undefined;
-        })
-        .filter(Boolean),
-    control: (name: string) =>
-      host.querySelector<IonField>(`app-form-field[name="${name}"] .form-field__control`)!,
+    errors: () => fieldsInError(host),
+    control: (name: string) => fieldControl(host, name),
     button: (label: string) =>
       Array.from(host.querySelectorAll('ion-button')).find((b) => b.textContent?.includes(label)),
   };

@@ -4,6 +4,7 @@ import { API, PASSWORD, customer } from '../../core/customer/customer-test-data'
 import { CustomizationModule } from '../../core/configuration/app-configuration';
 import { formOf, setUpStoreSignIn } from '../store-sign-in/store-sign-in-test-bed';
 import { RegisterKestrunePage } from './register-kestrune';
+import { fieldControl, fieldsInError } from '../../shell/form-field/fields-read';
 
 const LEA = {
   firstname: 'Léa',
@@ -12,7 +13,6 @@ const LEA = {
   password: PASSWORD,
 };
 
-type IonField = HTMLElement & { errorText?: string; setFocus(): Promise<void> };
 
 async function open(modules: CustomizationModule[] = []) {
   const bed = setUpStoreSignIn({ modules });
@@ -26,18 +26,9 @@ async function open(modules: CustomizationModule[] = []) {
     page,
     host,
     form: () => page.registerForm(),
-    control: (name: string) =>
-      host.querySelector<IonField>(`app-form-field[name="${name}"] .form-field__control`),
+    control: (name: string) => fieldControl(host, name),
     /** Every field that says an error, by its name, with its words. */
-    errors: () =>
-      Array.from(host.querySelectorAll('app-form-field'))
-        .map((field) => {
-          const control = field.querySelector<IonField>('.form-field__control')!;
-          const shown =
-            control.classList.contains('ion-invalid') && control.classList.contains('ion-touched');
-          return shown ? [field.getAttribute('name'), control.errorText] : undefined;
-        })
-        .filter(Boolean),
+    errors: () => fieldsInError(host),
     stable: () => fixture.whenStable(),
     /** Fills the form, ticks the terms, taps register and gives the request. */
     registered: async (typed: Record<string, unknown> = LEA) => {
