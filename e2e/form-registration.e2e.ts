@@ -7,10 +7,11 @@ import { assertAccessible } from './support/axe';
 import { readEntry } from './support/device-store';
 import { CAMILLE, DEV_PASSWORD } from './support/fixtures';
 import { fieldsInError, focusGoesTo, formField, saidAt } from './support/form-fields';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { screenshotsOf } from './support/screens';
 import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 import { countStoreRequests } from './support/requests';
+import { openModalRegistration, openStoreForm } from './support/sign-in-screens';
 
 const TERMS = "J'accepte les";
 const EXISTS = 'Un compte est déjà enregistré avec cet e-mail';
@@ -20,14 +21,7 @@ const REQUIRED = 'Ce champ est obligatoire';
 describe("the store's registration page: what its fields say", () => {
   const stack = stackSuite();
 
-  async function openRegister(): Promise<Locator> {
-    const page = stack().page;
-    await page.goto(`${stack().appUrl}/register?previewScreenshots=1`);
-    await landOn(page, 'app-register-kestrune');
-    const screen = shownPage(page, 'app-register-kestrune');
-    await screen.locator('ion-input.hydrated input').first().waitFor();
-    return screen;
-  }
+  const openRegister = () => openStoreForm(stack(), '/register', 'app-register-kestrune');
 
   async function fill(screen: Locator, email: string, password: string): Promise<void> {
     await screen.getByLabel('Prénom').fill('Léa');
@@ -132,20 +126,7 @@ describe("the login modal's registration: what its fields say", () => {
   const stack = stackSuite({ build: 'e2e-generic' });
 
   async function openRegistration(stack: Stack): Promise<Locator> {
-    const page = stack.page;
-    await page.goto(`${stack.appUrl}/home?previewScreenshots=1`);
-    await landOn(page, 'app-home');
-    await shownPage(page, 'app-home').getByRole('button', { name: 'Ouvrir le menu' }).click();
-    const menu = page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu');
-    await menu.locator('ion-footer').waitFor();
-    await menu.getByRole('button', { name: 'Mon compte' }).click();
-    const modal = page.locator('ion-modal app-login');
-    await page.getByRole('dialog', { name: 'Connexion' }).waitFor();
-    await modal
-      .getByRole('tab', { name: 'Inscription' })
-      .or(modal.getByText('Inscription'))
-      .first()
-      .click();
+    const modal = await openModalRegistration(stack);
     await modal.locator('app-login-registration ion-input.hydrated input').first().waitFor();
     return modal;
   }

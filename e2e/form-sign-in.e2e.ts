@@ -6,23 +6,17 @@ import { type Locator } from 'playwright-core';
 import { assertAccessible } from './support/axe';
 import { CAMILLE } from './support/fixtures';
 import { fieldsInError, focusGoesTo, formField, saidAt } from './support/form-fields';
-import { landOn, screenshotsOf, shownPage } from './support/screens';
+import { screenshotsOf } from './support/screens';
 import { stackSuite } from './support/suite';
 import { countStoreRequests } from './support/requests';
+import { openLoginModal, openStoreForm } from './support/sign-in-screens';
 
 const REQUIRED = 'Ce champ est obligatoire';
 
 describe("the store's sign-in page: what its fields say", () => {
   const stack = stackSuite();
 
-  async function openSignIn(): Promise<Locator> {
-    const page = stack().page;
-    await page.goto(`${stack().appUrl}/login?previewScreenshots=1`);
-    await landOn(page, 'app-login-kestrune');
-    const screen = shownPage(page, 'app-login-kestrune');
-    await screen.locator('ion-input.hydrated input').first().waitFor();
-    return screen;
-  }
+  const openSignIn = () => openStoreForm(stack(), '/login', 'app-login-kestrune');
 
   it('sent empty, says so under both fields, the focus in the first, and sends nothing', async () => {
     await stack().capture('form-sign-in-empty', async () => {
@@ -56,15 +50,7 @@ describe("the login modal's sign-in: what its fields say", () => {
   const stack = stackSuite({ build: 'e2e-generic' });
 
   async function openLogin(): Promise<Locator> {
-    const page = stack().page;
-    await page.goto(`${stack().appUrl}/home?previewScreenshots=1`);
-    await landOn(page, 'app-home');
-    await shownPage(page, 'app-home').getByRole('button', { name: 'Ouvrir le menu' }).click();
-    const menu = page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu');
-    await menu.locator('ion-footer').waitFor();
-    await menu.getByRole('button', { name: 'Mon compte' }).click();
-    const modal = page.locator('ion-modal app-login');
-    await page.getByRole('dialog', { name: 'Connexion' }).waitFor();
+    const modal = await openLoginModal(stack());
     await modal.locator('ion-input.hydrated input').first().waitFor();
     return modal;
   }

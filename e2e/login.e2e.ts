@@ -12,9 +12,9 @@ import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { formField, saidAt } from './support/form-fields';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { cartQuantityOf, googleConnect, visitorCartWith } from './support/store-api';
-import { type Stack } from './support/stack';
 import { stackSuite } from './support/suite';
 import { countStoreRequests } from './support/requests';
+import { openLoginModal, openModalRegistration } from './support/sign-in-screens';
 
 const SIGNED_IN = 'Vous êtes maintenant connecté(e)';
 const STORE_UNANSWERED = 'Le magasin ne répond pas, réessayez';
@@ -64,21 +64,7 @@ async function googleCode(email: string): Promise<string> {
   return code;
 }
 
-/** The home page at phone width, its default side menu's account entry tapped: the login modal. */
-async function openLogin(stack: Stack): Promise<Locator> {
-  const page = stack.page;
-  await page.goto(`${stack.appUrl}/home?previewScreenshots=1`);
-  await landOn(page, 'app-home');
-  await shownPage(page, 'app-home').getByRole('button', { name: 'Ouvrir le menu' }).click();
-  const menu = page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu');
-  await menu.locator('ion-footer').waitFor();
-  await menu.getByRole('button', { name: 'Mon compte' }).click();
-  const modal = page.locator('ion-modal app-login');
-  await modal.locator('form').waitFor();
-  // The toolkit hands the modal's name to its dialog element.
-  await page.getByRole('dialog', { name: 'Connexion' }).waitFor();
-  return modal;
-}
+const openLogin = openLoginModal;
 
 async function fillSignIn(modal: Locator, email: string, password: string): Promise<void> {
   await modal.getByLabel('Email').fill(email);
@@ -339,14 +325,7 @@ describe('the login modal in Chromium', () => {
     /** Opens the registration with customer groups and registration fields switched on. */
     async function openRegistration(): Promise<Locator> {
       await withModules({ name: 'verifycustomer' }, { name: 'registrationfields' });
-      const modal = await openLogin(stack());
-      await modal
-        .getByRole('tab', { name: 'Inscription' })
-        .or(modal.getByText('Inscription'))
-        .first()
-        .click();
-      await modal.locator('app-login-registration').waitFor();
-      return modal;
+      return openModalRegistration(stack());
     }
 
     /** Picks an option of a choice list of the form by the texts of its label and option. */
