@@ -61,8 +61,14 @@ describe('the brand list in Chromium', () => {
         alerts.push(dialog.message());
         void dialog.dismiss();
       });
+      const seo = page.waitForRequest((request) => request.url().includes('/api/seo?'));
       await page.goto(`${stack().appUrl}${ADDRESS}`);
       await landOn(page, 'app-special-manufacturer');
+      const asked = new URL((await seo).url()).searchParams;
+      assert.deepEqual(
+        [asked.get('page_name'), asked.get('id_special')],
+        ['special', 'manufacturer'],
+      );
       const shown = brandList(page);
       assert.equal((await shown.locator('ion-title').innerText()).trim(), 'Nos marques');
       assert.deepEqual(await shownGroups(page), GROUPS);

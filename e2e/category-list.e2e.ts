@@ -56,8 +56,11 @@ describe('the category list in Chromium', () => {
   it("lists a category's sub-categories from the menu, in order, and opens one", async () => {
     await stack().capture('category-list', async (page) => {
       await control('PUT', '/configuration', { menus: { main: MENU } });
+      const seo = page.waitForRequest((request) => request.url().includes('/api/seo?'));
       await page.goto(`${stack().appUrl}/category-list/3`);
       await landOn(page, 'app-category-list');
+      const asked = new URL((await seo).url()).searchParams;
+      assert.deepEqual([asked.get('page_name'), asked.get('id_category')], ['category', '3']);
       const shown = categoryList(page);
       assert.equal((await shown.locator('ion-title').innerText()).trim(), 'Femme');
       assert.deepEqual(await rowNames(page), FEMME_CHILDREN);
