@@ -38,9 +38,22 @@ describe('store page metadata', () => {
     assert.match(product.link_rewrite, new RegExp(`^${store()}/[a-z-]+/1-silk-wrap-dress\\.html$`));
   });
 
+  it('names a special selection and the brand list', async () => {
+    assert.deepEqual((await ask('page_name=special&id_special=selection-ete'))['data'].meta, {
+      meta_title: "Sélection d'été",
+      meta_description: "Sélection d'été",
+      meta_keywords: '',
+      link_rewrite: `${store()}/special/selection-ete`,
+    });
+    const brands = (await ask('page_name=special&id_special=manufacturer', '2'))['data'].meta;
+    assert.equal(brands.meta_title, 'Our brands');
+    assert.equal(brands.link_rewrite, `${store()}/en/brands`);
+  });
+
   it('answers the store error envelope for a page or id it does not know', async () => {
     for (const query of [
-      'page_name=special&id_special=manufacturer',
+      'page_name=special&id_special=no-such-selection',
+      'page_name=special',
       'page_name=category&id_category=99999',
       'page_name=category',
       'page_name=product&id_product=abc',

@@ -83,6 +83,11 @@ export class Catalog {
     return this.data.categories;
   }
 
+  /** The brands in the fixture's order. */
+  get manufacturers(): readonly CatalogManufacturer[] {
+    return this.data.manufacturers;
+  }
+
   product(id: number): CatalogProduct | undefined {
     return this.productsById.get(id);
   }

@@ -33,6 +33,7 @@ import { registerPrivatesales } from './privatesales';
 import { registerProducts } from './products';
 import { registerSeo } from './seo';
 import { registerSocialConnects } from './social-connects';
+import { registerSpecialPages } from './special-pages';
 
 /**
  * Registers one family of store endpoints (`carts`, `customers`, `products`, ...) on the module
@@ -67,6 +68,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerBoninstagramcarousel,
   registerCustomers,
   registerSocialConnects,
+  registerSpecialPages,
   registerAddresses,
   registerCountries,
   registerCarts,

@@ -9,6 +9,7 @@ import { isJsonObject } from '../state/merge-patch';
 import { positiveNumber } from './catalog-request';
 import type { StoreFamily } from './families';
 import { langOf, storeAddress, textOf, withStoreAddress } from './modules/module-support';
+import { specialPageName } from './special-pages';
 import { answer, refusal, storeRoute } from './store-refusal';
 
 /** The store's metadata of one page, every field a text. */
@@ -102,10 +103,29 @@ function productMeta(req: Request, lang: LangId, context: DevstoreContext): SeoM
   };
 }
 
+const BRANDS_TITLE: Record<LangId, string> = { '1': 'Nos marques', '2': 'Our brands' };
+
+/** A special selection of `fixtures/special-pages.json`, or the brands for "manufacturer". */
+function specialMeta(req: Request, lang: LangId, context: DevstoreContext): SeoMeta | undefined {
+  const id = textOf(req.query['id_special']);
+  if (id === undefined) return undefined;
+  const name = id === 'manufacturer' ? BRANDS_TITLE[lang] : specialPageName(id, lang);
+  if (name === undefined) return undefined;
+  const { protocol, url } = storeAddress(context);
+  const path = id === 'manufacturer' ? 'brands' : `special/${encodeURIComponent(id)}`;
+  return {
+    meta_title: name,
+    meta_description: name,
+    meta_keywords: '',
+    link_rewrite: `${protocol}${url}/${lang === '2' ? 'en/' : ''}${path}`,
+  };
+}
+
 /**
- * `GET seo?page_name=<page>[&id_category|id_product=<id>]`: `{code: 200, data: {meta}}`, the
+ * `GET seo?page_name=<page>[&id_category|id_product|id_special=<id>]`: `{code: 200, data: {meta}}`, the
  * page's title, description, keywords and absolute address in the request's language. "index"
- * comes from `fixtures/seo.json`; "category" and "product" from the catalog. Any other page, a
+ * comes from `fixtures/seo.json`; "category" and "product" from the catalog; "special" from the
+ * special selections of `fixtures/special-pages.json`, and "manufacturer" for the brands. Any other page, a
  * missing or unknown id: `{code: 404, data: "SEO_NOT_FOUND"}`.
  */
 export const registerSeo: StoreFamily = (router, context) => {
@@ -117,6 +137,7 @@ export const registerSeo: StoreFamily = (router, context) => {
       let meta: SeoMeta | undefined;
       if (pageName === 'category') meta = categoryMeta(req, lang, context);
       else if (pageName === 'product') meta = productMeta(req, lang, context);
+      else if (pageName === 'special') meta = specialMeta(req, lang, context);
       else meta = fixedMeta(pageName, lang, context);
       if (!meta) throw refusal(404, 'SEO_NOT_FOUND');
       answer(res, { meta });

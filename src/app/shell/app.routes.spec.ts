@@ -31,6 +31,7 @@ import { Globals } from '../core/globals/globals';
 import { LanguageService } from '../core/language/language.service';
 import { ProductService } from '../core/product/product.service';
 import { CategoryService } from '../core/category/category.service';
+import { SpecialPageService } from '../core/category/special-page.service';
 import { TestFirstScreen } from '../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../core/storage/device-store';
 import { MemoryDeviceStore } from '../core/testing/memory-device-store';
@@ -247,6 +248,7 @@ describe('navigation through the route table', () => {
         // Pages that load data stay loading: these tests are about where an address leads.
         { provide: ProductService, useValue: { getProduct: () => undefined } },
         { provide: CategoryService, useValue: { getCategory: () => undefined } },
+        { provide: SpecialPageService, useValue: { getSpecialPage: () => undefined } },
       ],
     });
     globals = TestBed.inject(Globals);
