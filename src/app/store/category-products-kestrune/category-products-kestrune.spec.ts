@@ -3,7 +3,7 @@ import {
   restoreFrenchDateNames,
   useCapitalisedFrenchDateNames,
 } from '../../core/startup/configure-date-names';
-import { InfiniteTarget } from '../category-listing/category-listing';
+import { InfiniteTarget } from '../../catalog/listing/listing-skeleton';
 import { listingAnswer, openListing } from '../category-listing/category-listing-test-bed';
 import { CategoryProductsKestrunePage } from './category-products-kestrune';
 

@@ -42,8 +42,8 @@ import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { CategoryListing } from '../category-listing/category-listing';
-import { ListingError, ListingInfinite } from '../category-listing/listing-states';
+import { CATEGORY_LISTING_PROVIDERS, CategoryListing } from '../category-listing/category-listing';
+import { ListingError, ListingInfinite } from '../../catalog/listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
@@ -94,7 +94,7 @@ export interface CategoryProductsView {
     ListingCell,
     SentenceDatePipe,
   ],
-  providers: [CategoryListing, ListingWindow],
+  providers: [...CATEGORY_LISTING_PROVIDERS, ListingWindow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-products-kestrune.html',
   styleUrl: './category-products-kestrune.scss',
