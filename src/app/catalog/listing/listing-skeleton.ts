@@ -50,10 +50,16 @@ export interface ListingSettings {
    * when the page shows a state of its own instead of the products (no alert, no retry).
    */
   take(answer: CategoryProducts, mode: Exclude<IntakeMode, 'simple'>): boolean | 'withheld';
+  /** The mode a first page or a retry is taken in ("full" when not given). */
+  loadMode?(): Exclude<IntakeMode, 'simple'>;
   /** Hears of every answer taken in, whatever its mode, once its products are listed. */
   taken?(answer: CategoryProducts, mode: IntakeMode): void;
   /** The filtered count the infinite scroll stops at, when the listing has one. */
   filteredNumber?(): number | string | undefined;
+  /** The page's own request for page `page`, in place of the category's. */
+  request?(page: number, ok: (answer: CategoryProducts) => void, err: StoreFailureCallback): void;
+  /** The page's own page view report, in place of "category/<id>". */
+  trackView?(): void;
 }
 
 /** Pixels the content steps back up after a further page failed. */
@@ -135,7 +141,7 @@ export class ListingSkeleton<P extends Product = Product> {
   }
 
   /** The first page, or the whole list again after a sort. */
-  loadCategory(mode: Exclude<IntakeMode, 'simple'> = 'full'): void {
+  loadCategory(mode: Exclude<IntakeMode, 'simple'> = this.settings.loadMode?.() ?? 'full'): void {
     this.getCategory(
       (answer) => this.parseData(answer, mode),
       (failure, message) => this.getCategoryError(false, failure, message),
@@ -160,6 +166,29 @@ export class ListingSkeleton<P extends Product = Product> {
     this.getCategory(
       (answer) => this.parseData(answer, 'filter'),
       failed ?? ((failure, message) => this.getCategoryError(true, failure, message)),
+    );
+  }
+
+  /**
+   * The list from its first page under a new selection, the current list shown until the answer
+   * comes; a further page still on its way is dropped. On failure the list and its paging are as
+   * they were, and `failed` decides what follows.
+   */
+  refilter(failed: StoreFailureCallback): void {
+    this.generation++;
+    const page = this.page;
+    const more = this.isInfiniteEnabled();
+    this.page = 1;
+    this.isInfiniteEnabled.set(false);
+    this.isReloaded.set(false);
+    this.getCategory(
+      (answer) => this.parseData(answer, 'filter'),
+      (failure, message) => {
+        this.page = page;
+        this.isInfiniteEnabled.set(more);
+        this.isReloaded.set(true);
+        failed(failure, message);
+      },
     );
   }
 
@@ -200,6 +229,7 @@ export class ListingSkeleton<P extends Product = Product> {
 
   /** Reports the page view. */
   protected trackView(): void {
+    if (this.settings.trackView) return this.settings.trackView();
     this.analyticsSvc.trackView(`category/${this.routeId()}`);
   }
 
@@ -209,6 +239,7 @@ export class ListingSkeleton<P extends Product = Product> {
     ok: (answer: CategoryProducts) => void,
     err: StoreFailureCallback,
   ): void {
+    if (this.settings.request) return this.settings.request(page, ok, err);
     this.categorySvc.getCategory(
       this.idCategory,
       page,
