@@ -201,6 +201,44 @@ describe('the generic category page in Chromium', () => {
   });
 });
 
+describe('the generic category page from the server', () => {
+  const stack = stackSuite({ build: 'e2e-generic' });
+
+  it('draws the toolbar and the first cards, pictures sized, the first row at once', async () => {
+    await stack().capture('category-basic-server', async () => {
+      const answer = await fetch(`${stack().appUrl}${basic(WOMEN)}`);
+      assert.equal(answer.status, 200);
+      const html = await answer.text();
+      assert.match(html, /<ion-title[^>]*>[\s\S]*Femme/);
+      assert.match(html, /40 produits/);
+      const pictures = [...html.matchAll(/<img[^>]*class="card-picture"[^>]*>/g)].map(
+        (tag) => tag[0],
+      );
+      assert.equal(pictures.length, 30);
+      assert.ok(pictures.every((tag) => /width="\d+"/.test(tag) && /height="\d+"/.test(tag)));
+      // Display mode 2: four cards a row on the widest screen.
+      assert.deepEqual(
+        pictures.map((tag) => /loading="lazy"/.test(tag)),
+        pictures.map((_, index) => index >= 4),
+      );
+    });
+  });
+});
+
+describe("the generic category page under this store's record", () => {
+  const stack = stackSuite();
+
+  it('the server draws the frame alone; signed in, the client lists the products', async () => {
+    await stack().capture('category-basic-store-record', async () => {
+      const html = await (await fetch(`${stack().appUrl}${basic(WOMEN)}`)).text();
+      assert.match(html, /<app-category/);
+      assert.doesNotMatch(html, /<app-product[\s>]/);
+      const page = await openSignedIn(stack(), basic(WOMEN), PAGE);
+      await cardCount(page, 30);
+    });
+  });
+});
+
 /** Ticks the first brand of the filters modal and validates; gives that brand's count. */
 async function tickFirstBrand(page: Page): Promise<number> {
   await shown(page).getByRole('button', { name: 'Filtrer' }).click();
