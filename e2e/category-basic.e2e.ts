@@ -67,6 +67,7 @@ describe('the generic category page in Chromium', () => {
       await shown(page).locator('.products--mode-3').waitFor();
       assert.equal(await four.getAttribute('aria-pressed'), 'true');
       assert.equal(await readEntry(page, 'category_format'), 3);
+      await screenshotsOf(stack(), 'category-basic-mode-3');
       await page.reload();
       await landOn(page, PAGE);
       await shown(page).locator('.products--mode-3 app-product').first().waitFor();
@@ -185,6 +186,7 @@ describe('the generic category page in Chromium', () => {
       const page = await openSignedIn(stack(), basic(16), PAGE);
       await alert(page).getByText('Vérification de l’âge').waitFor();
       await assertAccessible(page, 'age check');
+      await screenshotsOf(stack(), 'category-basic-age');
       await alert(page).getByRole('button', { name: 'Non' }).click();
       await page.waitForURL((url) => url.pathname === '/home');
 
