@@ -6,11 +6,9 @@ type Opened = Awaited<ReturnType<typeof openListing<CategoryPage>>>;
 
 async function open(
   record?: Parameters<typeof openListing>[2]['record'],
-): Promise<Opened & { setFormat: ReturnType<typeof vi.fn> }> {
-  const t = await openListing(CategoryPage, 'category/:id', { url: '/category/3', record });
-  const setFormat = vi.fn();
-  Object.assign(t.category, { setFormat });
-  return { ...t, setFormat };
+  format?: 1 | 2 | 3,
+): Promise<Opened> {
+  return openListing(CategoryPage, 'category/:id', { url: '/category/3', record, format });
 }
 
 const layered = (selected: object, count: number): Partial<CategoryProducts> => ({
@@ -120,7 +118,11 @@ describe('CategoryPage', () => {
     expect(t.page.displayMode()).toBe(2);
     t.page.changeDisplay(chosen);
     expect(t.page.displayMode()).toBe(mode);
-    expect(t.setFormat).toHaveBeenCalledWith(mode);
+    expect(t.category.setFormat).toHaveBeenCalledWith(mode);
+  });
+
+  it("opens in the listings' kept display mode", async () => {
+    expect((await open(undefined, 3)).page.displayMode()).toBe(3);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import {
   LayeredFilter,
   LayeredFilterSelection,
 } from '../../catalog/category-filters/layered-filter';
+import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
 import { CategorySort } from '../../core/category/category-sort';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -101,6 +102,7 @@ export interface CategoryProductsView {
 })
 export class CategoryProductsKestrunePage implements OnInit {
   private readonly globals = inject(Globals);
+  private readonly categorySvc = inject(CategoryService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly languageSvc = inject(LanguageService);
@@ -172,6 +174,8 @@ export class CategoryProductsKestrunePage implements OnInit {
   ngOnInit(): void {
     this.currency = this.globals.getCurrency();
     this.filter.set({ ...DEFAULT_SORT });
+    const kept = this.globals.getCategoryFormat();
+    if (kept) this.displayMode.set(displayModeOf(kept));
     this.listing.start(
       {
         perPage: CATEGORY_PRODUCTS_PER_PAGE,
@@ -191,8 +195,11 @@ export class CategoryProductsKestrunePage implements OnInit {
     return sale?.subCategories ? `/category/${sale.idCategory}` : 'home';
   }
 
+  /** The mode chosen is every listing's, in this run and the next ones. */
   changeDisplay(mode: unknown): void {
-    this.displayMode.set(displayModeOf(mode));
+    const chosen = displayModeOf(mode);
+    this.displayMode.set(chosen);
+    this.categorySvc.setFormat(chosen);
   }
 
   /**
