@@ -41,6 +41,7 @@ export const SCREENS: SweptScreen[] = [
   { file: 'listings', name: 'store category of a sale not started', build: 'e2e', path: '/category/13', page: 'app-category-kestrune', prepare: signedIn, wait: '.not-started' },
   { file: 'listings', name: 'store category products', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
   { file: 'listings', name: 'store category products, a card at its second picture', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
+  { file: 'listings', name: 'generic category', build: 'e2e-generic', path: '/__basic/category/3', page: 'app-category', prepare: signedIn, wait: 'app-product' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
   { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
   { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },

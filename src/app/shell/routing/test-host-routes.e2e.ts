@@ -1,9 +1,25 @@
-import { Routes } from '@angular/router';
+import { CanActivateFn, Routes } from '@angular/router';
+import { LanguageGuard } from '../guards/language.guard';
+import { LoginStartupGuard } from '../guards/login-startup.guard';
+import { ThemeGuard } from '../guards/theme.guard';
 
-/** The test builds' host page, without guards: it shows what a test case asks for. */
+/** The guards of every page, as the shipped table gives them. */
+const pageGuards: CanActivateFn[] = [LanguageGuard, ThemeGuard, LoginStartupGuard];
+
+/**
+ * The test builds' own routes: the host page, without guards, shows what a test case asks for;
+ * `__basic/category/:id` reaches the generic category page, which the shipped table hands to the
+ * store's own page in every build.
+ */
 export const TEST_HOST_ROUTES: Routes = [
   {
     path: '__host/:case',
     loadComponent: () => import('../../test-host/host-case-page').then((m) => m.HostCasePage),
+  },
+  {
+    path: '__basic/category/:id',
+    canActivate: pageGuards,
+    loadChildren: () =>
+      import('../../catalog/category/category.routes').then((m) => m.CategoryPageModule),
   },
 ];

@@ -4,6 +4,9 @@ import { TEST_HOST_ROUTES as TEST_BUILDS } from './test-host-routes.e2e';
 describe('the test host routes', () => {
   it('are not in the shipped app, only in the test builds', () => {
     expect(SHIPPED).toEqual([]);
-    expect(TEST_BUILDS.map((route) => route.path)).toEqual(['__host/:case']);
+    expect(TEST_BUILDS.map((route) => route.path)).toEqual([
+      '__host/:case',
+      '__basic/category/:id',
+    ]);
   });
 });

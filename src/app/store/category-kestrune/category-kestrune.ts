@@ -28,8 +28,8 @@ import { CustomizationModulesService } from '../../core/customization-modules/cu
 import { Globals } from '../../core/globals/globals';
 import { CLOCK } from '../../core/platform/clock';
 import { TranslateService } from '@ngx-translate/core';
-import { CategoryListing } from '../category-listing/category-listing';
-import { ListingError, ListingInfinite } from '../category-listing/listing-states';
+import { CATEGORY_LISTING_PROVIDERS, CategoryListing } from '../category-listing/category-listing';
+import { ListingError, ListingInfinite } from '../../catalog/listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';
 import { ListingWindow } from '../category-listing/listing-window';
 import { isSwitchOn } from '../category-listing/listing-rules';
@@ -70,7 +70,7 @@ export interface CategoryView {
 @Component({
   selector: 'app-category-kestrune',
   imports: [KestruneCardModule, KestruneCardListModule, ListingError, ListingInfinite, ListingCell],
-  providers: [CategoryListing, ListingWindow],
+  providers: [...CATEGORY_LISTING_PROVIDERS, ListingWindow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-kestrune.html',
   styleUrl: './category-kestrune.scss',

@@ -84,6 +84,8 @@ export interface ListingSetup {
   sheetResults?: (CombinationsModalResult | undefined)[];
   /** The store's record of the override table, when the test needs one. */
   record?: Partial<CustomConfig>;
+  /** The display mode kept from an earlier listing. */
+  format?: 1 | 2 | 3;
   /** The present moment, when the test depends on it. */
   now?: Date;
   /** French texts, the language then in use, when the test reads the page's words. */
@@ -97,6 +99,7 @@ export interface ListingSetup {
 export async function openListing<T>(page: Type<T>, path: string, setup: ListingSetup) {
   const requests: ListingRequest[] = [];
   const category = {
+    setFormat: vi.fn(),
     getCategory: vi.fn(
       (
         _id: string,
@@ -166,6 +169,7 @@ export async function openListing<T>(page: Type<T>, path: string, setup: Listing
   globals.setCatalogMode(setup.catalogMode ?? false);
   globals.setCatalogModeFull(false);
   globals.setCustomizationModules((setup.modules ?? []) as never);
+  if (setup.format) globals.setCategoryFormat(setup.format);
   globals.setLoadStatus('success');
   const harness = await RouterTestingHarness.create();
   const instance = await harness.navigateByUrl(setup.url, page);

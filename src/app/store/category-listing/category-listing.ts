@@ -1,197 +1,20 @@
-import {
-  AddToCartService,
-  failureMessage,
-  hearWhileAlive,
-  ProductService,
-  ToastService,
-} from '../../core/platform/first-screen-common';
-import { StoreFailure, StoreFailureCallback } from '../../core/api/store-failure';
-import { ChangeDetectorRef, DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { CategoryFilters, CategoryService } from '../../core/category/category.service';
-import { CategoryProducts } from '../../core/category/category-products';
-import { CategorySort } from '../../core/category/category-sort';
-import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
-import { PrivatesalesExternalData } from '../../core/customization-modules/privatesales/privatesales-external-data';
-import { AlertService } from '../../core/feedback/alert.service';
-import { Globals } from '../../core/globals/globals';
-import { ServerService } from '../../core/server/server.service';
-import { ServerStoreContent } from '../../core/server/server-store-content';
-import { AnalyticsService } from '../../core/trackers/analytics.service';
+import { AddToCartService } from '../../core/platform/first-screen-common';
+import { ChangeDetectorRef, Injectable, Provider, inject } from '@angular/core';
+import { ListingSkeleton } from '../../catalog/listing/listing-skeleton';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { KestruneCardProduct } from '../product-card-kestrune/kestrune-card-product';
 import { COMBINATIONS_SHEET } from '../product-kestrune/combinations-sheet';
-import { decorateProducts, listingHeader, moreToLoad } from './listing-rules';
-
-/** How an answer is taken in: the first page, a reload after a filter change, a further page. */
-export type IntakeMode = 'full' | 'filter' | 'simple';
-
-/** The infinite scroll's event target, released once its page is in (or failed). */
-export interface InfiniteTarget {
-  complete(): void | Promise<void>;
-}
-
-/** Scrolls the page's content; the listing uses it to step back after a failed page. */
-export interface ListingContent {
-  scrollByPoint(x: number, y: number, duration: number): Promise<unknown>;
-}
-
-/** What a store listing page decides about its requests and its answers. */
-export interface ListingSettings {
-  /** Products per request. */
-  perPage: number;
-  /** A failed request is sent once more at once before it counts as failed. */
-  retryOnce: boolean;
-  /** The sort sent with every request, when the page has one. */
-  sort?(): CategorySort | undefined;
-  /** The filters sent with every request, when the page has some. */
-  filters?(): CategoryFilters | undefined;
-  /**
-   * Takes in the page's own fields of a first page or a reload ("full" or "filter"), before the
-   * products are; false when the answer cannot be shown (the load counts as failed), "withheld"
-   * when the page shows a state of its own instead of the products (no alert, no retry).
-   */
-  take(answer: CategoryProducts, mode: Exclude<IntakeMode, 'simple'>): boolean | 'withheld';
-  /** The filtered count the infinite scroll stops at, when the listing has one. */
-  filteredNumber?(): number | string | undefined;
-}
-
-/** Pixels the content steps back up after a further page failed. */
-export const SCROLL_BACK_PX = 150;
+import { decorateProducts, SizeGroupRule } from './listing-rules';
 
 /**
- * The request and scroll skeleton of the store's category pages: it asks for a category's
- * products page by page, takes the answers in (default pictures, the sale's decoration), runs
- * the infinite scroll, shows the load-error alert, and adds a card's product through the size
- * sheet. Each page provides one and configures it with `start`.
- *
- * A sort or filter change empties the list and starts a new generation: an answer to a request
- * of an earlier generation is dropped, so that no product of the old list comes back.
+ * The listing of the store's category pages: the skeleton's paging, with the store's size rule
+ * (text-compared group ids, or "all" groups) and a card's basket through the size sheet.
  */
 @Injectable()
-export class CategoryListing {
-  private readonly globals = inject(Globals);
-  private readonly categorySvc = inject(CategoryService);
-  private readonly productSvc = inject(ProductService);
-  private readonly customizationModulesSvc = inject(CustomizationModulesService);
-  private readonly customConfigsSvc = inject(CustomConfigsService);
-  private readonly alertSvc = inject(AlertService);
-  private readonly toastSvc = inject(ToastService);
-  private readonly analyticsSvc = inject(AnalyticsService);
+export class CategoryListing extends ListingSkeleton<KestruneCardProduct> {
   private readonly addToCartSvc = inject(AddToCartService);
   private readonly combinationsSheet = inject(COMBINATIONS_SHEET);
-  private readonly serverSvc = inject(ServerService);
-  private readonly storeContent = inject(ServerStoreContent);
-  private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
-
-  readonly products = signal<KestruneCardProduct[]>([]);
-  readonly productsNumber = signal(0);
-  readonly isLoaded = signal(false);
-  readonly isError = signal(false);
-  readonly isReloaded = signal(true);
-  readonly isInfiniteEnabled = signal(false);
-  /** The store module's header text and code for this listing (external data). */
-  readonly customHeader = signal<string | undefined>(undefined);
-  readonly customHeaderCode = signal<string | undefined>(undefined);
-
-  idCategory = '';
-  /** The next page to ask for, from 1. */
-  page = 1;
-
-  private settings!: ListingSettings;
-  private content?: () => ListingContent | undefined;
-  private generation = 0;
-  private destroyed = false;
-
-  constructor() {
-    hearWhileAlive('load:success', () => this.initialize());
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
-
-  /** Called once the page is initialised: reports the view and loads once the app has. */
-  start(settings: ListingSettings, content: () => ListingContent | undefined): void {
-    this.settings = settings;
-    this.content = content;
-    this.analyticsSvc.trackView(`category/${this.routeId()}`);
-    if (this.globals.getLoadStatus() === 'success') this.initialize();
-  }
-
-  /**
-   * Where the store signs its shoppers in first, the server draws the frame alone, unless the
-   * device keeps a customer signed in.
-   */
-  initialize(): void {
-    if (!this.settings) return;
-    if (!this.storeContent.isDrawn()) return;
-    this.idCategory = this.routeId();
-    this.loadCategory();
-  }
-
-  /** The sale rules apply: the store module is on, with its private sales switched on. */
-  salesRulesApply(): boolean {
-    return (
-      this.customizationModulesSvc.isCustomizationModuleActive('privatesales') &&
-      this.customizationModulesSvc.isPrivatesalesActive()
-    );
-  }
-
-  /** The first page, or the whole list again after a sort. */
-  loadCategory(): void {
-    this.getCategory(
-      (answer) => this.parseData(answer, 'full'),
-      (failure, message) => this.getCategoryError(false, failure, message),
-    );
-  }
-
-  /** Empties the list for a reload from the first page; answers still on their way are dropped. */
-  resetList(): void {
-    this.generation++;
-    this.isInfiniteEnabled.set(false);
-    this.products.set([]);
-    this.isReloaded.set(false);
-    this.page = 1;
-  }
-
-  /** The list again from its first page, after the filters changed. */
-  reloadFiltered(): void {
-    this.resetList();
-    this.getCategory(
-      (answer) => this.parseData(answer, 'filter'),
-      (failure, message) => this.getCategoryError(true, failure, message),
-    );
-  }
-
-  /** The infinite scroll fired: the next page, then the trigger is released. */
-  doInfinite(target: InfiniteTarget | undefined): void {
-    this.getCategory(
-      (answer) => {
-        this.parseData(answer, 'simple');
-        void target?.complete();
-      },
-      (failure, message) => {
-        void target?.complete();
-        if (this.destroyed) return;
-        void this.toastSvc.show(
-          failureMessage(failure, 'categoryPage.TOAST.GET_CATEGORY_INFINITE_ERROR', message),
-        );
-        void this.content?.()?.scrollByPoint(0, -SCROLL_BACK_PX, 0);
-      },
-      () => void target?.complete(),
-    );
-  }
-
-  /**
-   * The retry of the error block and of the load alert: the same page again. While that load is
-   * on its way a second tap asks for nothing more.
-   */
-  reload(): void {
-    if (!this.isLoaded()) return;
-    this.isError.set(false);
-    this.isLoaded.set(false);
-    this.initialize();
-  }
 
   /**
    * A card's basket: through the size sheet when the product has combinations. One basket at a
@@ -222,108 +45,14 @@ export class CategoryListing {
     );
   }
 
-  /**
-   * Asks for page `page` of the category. `ok` and `err` hear only of the current generation;
-   * `dropped` hears of an answer that came too late for it.
-   */
-  private getCategory(
-    ok: (answer: CategoryProducts) => void,
-    err: StoreFailureCallback,
-    dropped?: () => void,
-  ): void {
-    const generation = this.generation;
-    const current = () => !this.destroyed && generation === this.generation;
-    const send = (retries: number) =>
-      this.categorySvc.getCategory(
-        this.idCategory,
-        this.page,
-        this.settings.sort?.(),
-        this.settings.filters?.(),
-        this.settings.perPage,
-        null,
-        (answer) => (current() ? ok(answer) : dropped?.()),
-        (failure, message) => {
-          if (!current()) dropped?.();
-          else if (retries > 0) send(retries - 1);
-          else err(failure, message);
-        },
-      );
-    send(this.settings.retryOnce ? 1 : 0);
-  }
-
-  private parseData(answer: CategoryProducts, mode: IntakeMode): void {
-    const taken = mode === 'simple' || this.settings.take(answer, mode);
-    if (taken === 'withheld') {
-      this.products.set([]);
-      this.isLoaded.set(true);
-      this.isReloaded.set(true);
-      return;
-    }
-    if (!taken) {
-      this.products.set([]);
-      this.getCategoryError(false);
-      return;
-    }
-    const received = (answer.products ?? []).map(
-      (product) => this.productSvc.setDefaultImage(product) as KestruneCardProduct,
-    );
-    const products = mode === 'simple' ? [...this.products(), ...received] : received;
-    if (mode !== 'simple' || !this.productsNumber()) {
-      this.productsNumber.set(Number(answer.productsNumber ?? 0));
-    }
-    this.isInfiniteEnabled.set(
-      moreToLoad(
-        received.length,
-        products.length,
-        answer.productsNumber,
-        this.settings.filteredNumber?.(),
-      ),
-    );
-    if (this.salesRulesApply()) this.decorate(answer, received);
-    this.products.set(products);
-    this.page++;
-    this.isLoaded.set(true);
-    this.isReloaded.set(true);
-  }
-
-  /** Decorating the new page alone is enough: the rules read each product on its own. */
-  private decorate(answer: CategoryProducts, received: KestruneCardProduct[]): void {
-    const header = listingHeader(
-      this.customizationModulesSvc.getCustomizationModuleExternalData<PrivatesalesExternalData>(
-        'privatesales',
-      ),
-      this.idCategory,
-      answer.parentCategories,
-    );
-    if (header?.text) {
-      this.customHeader.set(header.text);
-      if (header.code) this.customHeaderCode.set(header.code);
-    }
-    const sizeGroup = this.customConfigsSvc.getWithData()?.product?.sizeAttributeGroupId;
-    decorateProducts(received, header, sizeGroup);
-  }
-
-  /** The load failed: the alert offers a retry; declining leaves the error block. */
-  /** Without a failure (an answer the page cannot use), the store is taken to have refused. */
-  private getCategoryError(
-    stillReloading: boolean,
-    failure: StoreFailure = 'refused',
-    message?: string,
-  ): void {
-    this.isLoaded.set(true);
-    if (!stillReloading) this.isReloaded.set(true);
-    if (this.destroyed || !this.serverSvc.isBrowser) return;
-    void this.alertSvc.twoButtons(
-      failureMessage(failure, 'categoryPage.ALERT.GET_CATEGORY_ERROR', message),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
-      () => this.reload(),
-      () => this.isError.set(true),
-    );
-  }
-
-  private routeId(): string {
-    return this.route.snapshot.paramMap.get('id') ?? '';
+  /** The store sizes every product of a listing under its sale rules, header or not. */
+  protected override decorateSizes(products: readonly KestruneCardProduct[], group: unknown): void {
+    decorateProducts(products, undefined, group as SizeGroupRule);
   }
 }
+
+/** The store listing, also as the skeleton the shared listing states inject. */
+export const CATEGORY_LISTING_PROVIDERS: Provider[] = [
+  CategoryListing,
+  { provide: ListingSkeleton, useExisting: CategoryListing },
+];

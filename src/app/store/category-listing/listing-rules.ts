@@ -1,4 +1,4 @@
-import { PrivatesalesExternalData } from '../../core/customization-modules/privatesales/privatesales-external-data';
+import { ListingHeader } from '../../catalog/listing/listing-rules';
 import { KestruneCardProduct } from '../product-card-kestrune/kestrune-card-product';
 
 /** The size group rule of the store's record: one attribute group's id, or "all" groups. */
@@ -30,34 +30,6 @@ export function availableSizes(
   return sizes.length ? sizes : undefined;
 }
 
-/** What the store module's external data says of this listing. */
-export interface ListingHeader {
-  text?: string;
-  code?: string;
-  /** The cards show their brand's logo. */
-  logo: boolean;
-}
-
-/**
- * The external data applies when its category list names the listing's category or one of its
- * parents, ids compared as texts.
- */
-export function listingHeader(
-  data: PrivatesalesExternalData | undefined,
-  idCategory: string | number,
-  parentCategories: readonly (string | number)[] | undefined,
-): ListingHeader | undefined {
-  const listed = (data?.categories ?? []).map(String);
-  if (!listed.length) return undefined;
-  const ids = [idCategory, ...(parentCategories ?? [])].map(String);
-  if (!ids.some((id) => listed.includes(id))) return undefined;
-  return {
-    text: data?.text || undefined,
-    code: data?.text && data.code ? data.code : undefined,
-    logo: !!data?.logo,
-  };
-}
-
 /** Writes the sale's view fields on each product: the brand logo and the sizes in stock. */
 export function decorateProducts(
   products: readonly KestruneCardProduct[],
@@ -72,24 +44,6 @@ export function decorateProducts(
     product.displayPrivatesalesAvailableSize = true;
     product.displayPrivatesalesAvailableSizeMinimal = true;
   }
-}
-
-/**
- * Whether the infinite scroll may ask for more: not after an empty answer; else up to the
- * filtered count when the listing has one (none at all when it is 0), else up to the category's.
- */
-export function moreToLoad(
-  answered: number,
-  listed: number,
-  productsNumber: number | string | undefined,
-  filteredNumber?: number | string,
-): boolean {
-  if (answered === 0) return false;
-  if (filteredNumber !== undefined && filteredNumber !== null) {
-    const filtered = Number(filteredNumber);
-    return filtered > 0 && listed < filtered;
-  }
-  return listed < Number(productsNumber ?? 0);
 }
 
 /**

@@ -27,6 +27,7 @@ import {
   LayeredFilter,
   LayeredFilterSelection,
 } from '../../catalog/category-filters/layered-filter';
+import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
 import { CategorySort } from '../../core/category/category-sort';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -42,8 +43,8 @@ import { Globals } from '../../core/globals/globals';
 import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { CategoryListing } from '../category-listing/category-listing';
-import { ListingError, ListingInfinite } from '../category-listing/listing-states';
+import { CATEGORY_LISTING_PROVIDERS, CategoryListing } from '../category-listing/category-listing';
+import { ListingError, ListingInfinite } from '../../catalog/listing/listing-states';
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
@@ -94,13 +95,14 @@ export interface CategoryProductsView {
     ListingCell,
     SentenceDatePipe,
   ],
-  providers: [CategoryListing, ListingWindow],
+  providers: [...CATEGORY_LISTING_PROVIDERS, ListingWindow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-products-kestrune.html',
   styleUrl: './category-products-kestrune.scss',
 })
 export class CategoryProductsKestrunePage implements OnInit {
   private readonly globals = inject(Globals);
+  private readonly categorySvc = inject(CategoryService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly languageSvc = inject(LanguageService);
@@ -172,6 +174,8 @@ export class CategoryProductsKestrunePage implements OnInit {
   ngOnInit(): void {
     this.currency = this.globals.getCurrency();
     this.filter.set({ ...DEFAULT_SORT });
+    const kept = this.globals.getCategoryFormat();
+    if (kept) this.displayMode.set(displayModeOf(kept));
     this.listing.start(
       {
         perPage: CATEGORY_PRODUCTS_PER_PAGE,
@@ -191,8 +195,11 @@ export class CategoryProductsKestrunePage implements OnInit {
     return sale?.subCategories ? `/category/${sale.idCategory}` : 'home';
   }
 
+  /** The mode chosen is every listing's, in this run and the next ones. */
   changeDisplay(mode: unknown): void {
-    this.displayMode.set(displayModeOf(mode));
+    const chosen = displayModeOf(mode);
+    this.displayMode.set(chosen);
+    this.categorySvc.setFormat(chosen);
   }
 
   /**

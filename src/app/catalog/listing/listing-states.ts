@@ -5,9 +5,9 @@ import {
   IonInfiniteScrollContent,
 } from '../../core/platform/first-screen-common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CategoryListing, InfiniteTarget } from './category-listing';
+import { InfiniteTarget, ListingSkeleton } from './listing-skeleton';
 
-/** The error block of a store listing whose load failed, with its retry. */
+/** The error block of a product listing whose load failed, with its retry. */
 @Component({
   selector: 'app-listing-error',
   imports: [IonButton, TranslatePipe],
@@ -21,10 +21,10 @@ import { CategoryListing, InfiniteTarget } from './category-listing';
   styles: '.content__block { padding: 24px 16px; text-align: center; }',
 })
 export class ListingError {
-  protected readonly listing = inject(CategoryListing);
+  protected readonly listing = inject(ListingSkeleton);
 }
 
-/** The infinite-scroll trigger after a store listing's grid: 10 % from the end. */
+/** The infinite-scroll trigger after a product listing's grid: 10 % from the end. */
 @Component({
   selector: 'app-listing-infinite',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
@@ -40,7 +40,7 @@ export class ListingError {
   `,
 })
 export class ListingInfinite {
-  protected readonly listing = inject(CategoryListing);
+  protected readonly listing = inject(ListingSkeleton);
 
   protected doInfinite(event: Event): void {
     this.listing.doInfinite(event.target as unknown as InfiniteTarget);
