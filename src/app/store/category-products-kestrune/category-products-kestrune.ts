@@ -23,11 +23,11 @@ import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
+import { SortSheet } from '../../catalog/listing/sort-sheet';
 import {
   LayeredFilter,
   LayeredFilterSelection,
 } from '../../catalog/category-filters/layered-filter';
-import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
 import { CategorySort } from '../../core/category/category-sort';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -38,9 +38,7 @@ import {
   ProductPrivateSale,
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
-import { lazyController } from '../../core/feedback/lazy-controller';
 import { Globals } from '../../core/globals/globals';
-import { LanguageService } from '../../core/language/language.service';
 import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CATEGORY_LISTING_PROVIDERS, CategoryListing } from '../category-listing/category-listing';
@@ -102,17 +100,13 @@ export interface CategoryProductsView {
 })
 export class CategoryProductsKestrunePage implements OnInit {
   private readonly globals = inject(Globals);
-  private readonly categorySvc = inject(CategoryService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
-  private readonly languageSvc = inject(LanguageService);
   private readonly toastSvc = inject(ToastService);
   private readonly clipboard = inject(TEXT_CLIPBOARD);
   private readonly filtersModal = inject(CategoryFiltersModal);
   private readonly window = inject(ListingWindow);
-  private readonly actionSheetCtrl = lazyController(() =>
-    import('../../core/platform/overlay-controllers').then((m) => m.ActionSheetController),
-  );
+  private readonly sortSheet = inject(SortSheet);
   readonly listing = inject(CategoryListing);
 
   readonly filter = signal<CategorySort>({ ...DEFAULT_SORT });
@@ -174,8 +168,6 @@ export class CategoryProductsKestrunePage implements OnInit {
   ngOnInit(): void {
     this.currency = this.globals.getCurrency();
     this.filter.set({ ...DEFAULT_SORT });
-    const kept = this.globals.getCategoryFormat();
-    if (kept) this.displayMode.set(displayModeOf(kept));
     this.listing.start(
       {
         perPage: CATEGORY_PRODUCTS_PER_PAGE,
@@ -195,11 +187,8 @@ export class CategoryProductsKestrunePage implements OnInit {
     return sale?.subCategories ? `/category/${sale.idCategory}` : 'home';
   }
 
-  /** The mode chosen is every listing's, in this run and the next ones. */
   changeDisplay(mode: unknown): void {
-    const chosen = displayModeOf(mode);
-    this.displayMode.set(chosen);
-    this.categorySvc.setFormat(chosen);
+    this.displayMode.set(displayModeOf(mode));
   }
 
   /**
@@ -207,27 +196,8 @@ export class CategoryProductsKestrunePage implements OnInit {
    * second tap before the sheet has closed opens none.
    */
   readonly sortBy = oneAtATime(async (): Promise<void> => {
-    const choices = sortChoices(this.globals.isCatalogMode());
-    const keys = ['categoryPage.sortBy', 'categoryPage.CANCEL', ...choices.map((c) => c.key)];
-    const texts = await new Promise<Record<string, string>>((resolve) =>
-      this.languageSvc.getLanguageValues(keys, (values) =>
-        resolve(values as Record<string, string>),
-      ),
-    );
-    const sheet = await (
-      await this.actionSheetCtrl()
-    ).create({
-      header: texts['categoryPage.sortBy'],
-      buttons: [
-        ...choices.map((choice) => ({
-          text: texts[choice.key],
-          handler: () => this.applySort(choice.sort),
-        })),
-        { text: texts['categoryPage.CANCEL'], role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const chosen = await this.sortSheet.open(sortChoices(this.globals.isCatalogMode()));
+    if (chosen) this.applySort(chosen);
   });
 
   /**
