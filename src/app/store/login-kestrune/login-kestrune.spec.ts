@@ -14,7 +14,6 @@ const SALES = {
   extraModalDismissText: 'Veuillez vous connecter pour voir les ventes en cours !',
 };
 
-
 async function open(loadStatus?: 'success') {
   const bed = setUpStoreSignIn();
   vi.spyOn(TestBed.inject(CustomConfigsService), 'getWithData').mockReturnValue({

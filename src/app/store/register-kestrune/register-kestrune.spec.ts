@@ -13,7 +13,6 @@ const LEA = {
   password: PASSWORD,
 };
 
-
 async function open(modules: CustomizationModule[] = []) {
   const bed = setUpStoreSignIn({ modules });
   bed.globals.setLoadStatus('success');
