@@ -11,6 +11,23 @@ import { type ServerProcess, freePort, startDevstore, startServer } from './supp
 const ROOT = resolve(__dirname, '..');
 const DEVSTORE_PORT = Number(new URL(environment.MOBILE_API_URL).port);
 
+/**
+ * Waits until the server answers HTTP at all: the development server opens its port a moment
+ * before it serves, and on a busy machine a first request in that moment finds no one.
+ */
+async function answeringHttp(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await (await fetch(`${url}/favicon.ico`)).arrayBuffer();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 describe('the development server (npm start) past its render budget', () => {
   const servers: ServerProcess[] = [];
   let appUrl = '';
@@ -30,6 +47,7 @@ describe('the development server (npm start) past its render budget', () => {
       }),
     );
     appUrl = `http://localhost:${port}`;
+    await answeringHttp(appUrl, 120_000);
   });
   after(async () => {
     for (const server of servers.reverse()) await server.stop();
