@@ -60,22 +60,8 @@ export function displayModeOf(value: unknown): DisplayMode {
   return value === 2 || value === 3 ? value : 1;
 }
 
-/** What a validated filter selection leads to. */
-export type FilterOutcome = 'nothing' | 'reload' | 'clear';
-
-/**
- * Equal to the previous selection: nothing; with a key: reload; empty after an applied
- * selection: clear it and reload; empty while none was applied: nothing.
- */
-export function filterOutcome(
-  previous: unknown,
-  next: object | undefined,
-  filtersActive: boolean,
-): FilterOutcome {
-  if (JSON.stringify(previous) === JSON.stringify(next)) return 'nothing';
-  if (next && Object.keys(next).length > 0) return 'reload';
-  return filtersActive ? 'clear' : 'nothing';
-}
+/** The listings' one rule for a validated filter selection. */
+export { filterOutcome, type FilterOutcome } from '../listing/listing-rules';
 
 /**
  * Walks the menu tree's category entries for the one of id `id` (ids compared as texts): a

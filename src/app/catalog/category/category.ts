@@ -39,7 +39,6 @@ import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
-import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { AgeCheck } from '../../core/product/age-check';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
@@ -60,6 +59,7 @@ import {
   sortChoices,
   subCategoriesOf,
 } from './category-rules';
+import { HeaderCodeCopy } from '../listing/header-code-copy';
 
 /** A key of ours: the code could not be copied. */
 export const COPY_ERROR_KEY = 'categoryPage.COPY_ERROR';
@@ -110,7 +110,7 @@ export class CategoryPage implements OnInit {
   private readonly serverSvc = inject(ServerService);
   private readonly alertSvc = inject(AlertService);
   private readonly toastSvc = inject(ToastService);
-  private readonly clipboard = inject(TEXT_CLIPBOARD);
+  private readonly headerCodeCopy = inject(HeaderCodeCopy);
   private readonly filtersModal = inject(CategoryFiltersModal);
   private readonly sortSheet = inject(SortSheet);
   private readonly ageCheck = inject(AgeCheck);
@@ -313,18 +313,9 @@ export class CategoryPage implements OnInit {
   });
 
   /** A tap on the header bar copies its code, when it has one; the toast says how it went. */
-  readonly copyPrivatesalesCodeToClipboard = oneAtATime(async (): Promise<void> => {
-    const code = this.listing.customHeaderCode();
-    if (!code) return;
-    try {
-      await this.clipboard.write(code);
-    } catch (error) {
-      console.error('Category: the code could not be copied', error);
-      await this.toastSvc.show(COPY_ERROR_KEY);
-      return;
-    }
-    await this.toastSvc.show('COUPONS_PAGE.TOAST.COPY');
-  });
+  readonly copyPrivatesalesCodeToClipboard = oneAtATime(() =>
+    this.headerCodeCopy.copy(this.listing.customHeaderCode(), COPY_ERROR_KEY),
+  );
 
   private sendFilter(restore: () => void): void {
     const failed: StoreFailureCallback = (failure, message) => {

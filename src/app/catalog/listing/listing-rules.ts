@@ -45,3 +45,20 @@ export function moreToLoad(
   }
   return listed < Number(productsNumber ?? 0);
 }
+
+/** What a validated filter selection leads to. */
+export type FilterOutcome = 'nothing' | 'reload' | 'clear';
+
+/**
+ * Equal to the previous selection: nothing; with a key: reload; empty after an applied
+ * selection: clear it and reload; empty while none was applied: nothing.
+ */
+export function filterOutcome(
+  previous: unknown,
+  next: object | undefined,
+  filtersActive: boolean,
+): FilterOutcome {
+  if (JSON.stringify(previous) === JSON.stringify(next)) return 'nothing';
+  if (next && Object.keys(next).length > 0) return 'reload';
+  return filtersActive ? 'clear' : 'nothing';
+}

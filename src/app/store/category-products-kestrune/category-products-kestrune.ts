@@ -39,7 +39,6 @@ import {
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
 import { Globals } from '../../core/globals/globals';
-import { TEXT_CLIPBOARD } from '../../core/platform/clipboard';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CATEGORY_LISTING_PROVIDERS, CategoryListing } from '../category-listing/category-listing';
 import { ListingError, ListingInfinite } from '../../catalog/listing/listing-states';
@@ -63,6 +62,7 @@ import {
   isSorted,
   sortChoices,
 } from './category-products-rules';
+import { HeaderCodeCopy } from '../../catalog/listing/header-code-copy';
 
 /** Products per request. */
 export const CATEGORY_PRODUCTS_PER_PAGE = 12;
@@ -103,7 +103,7 @@ export class CategoryProductsKestrunePage implements OnInit {
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly toastSvc = inject(ToastService);
-  private readonly clipboard = inject(TEXT_CLIPBOARD);
+  private readonly headerCodeCopy = inject(HeaderCodeCopy);
   private readonly filtersModal = inject(CategoryFiltersModal);
   private readonly window = inject(ListingWindow);
   private readonly sortSheet = inject(SortSheet);
@@ -226,18 +226,9 @@ export class CategoryProductsKestrunePage implements OnInit {
   });
 
   /** A tap on the header bar copies its code, when it has one; one toast per copy. */
-  readonly copyPrivatesalesCodeToClipboard = oneAtATime(async (): Promise<void> => {
-    const code = this.listing.customHeaderCode();
-    if (!code) return;
-    try {
-      await this.clipboard.write(code);
-    } catch (error) {
-      console.error('Category products: the code could not be copied', error);
-      await this.toastSvc.show(COPY_ERROR_KEY);
-      return;
-    }
-    await this.toastSvc.show('COUPONS_PAGE.TOAST.COPY');
-  });
+  readonly copyPrivatesalesCodeToClipboard = oneAtATime(() =>
+    this.headerCodeCopy.copy(this.listing.customHeaderCode(), COPY_ERROR_KEY),
+  );
 
   private applySort(sort: CategorySort): void {
     this.filter.set(sort);

@@ -47,22 +47,8 @@ export function isFiltersActive(
   return !(excluded ?? []).some((entry) => Number(entry) === id);
 }
 
-/** What a validated filter selection leads to. */
-export type FilterOutcome = 'nothing' | 'reload' | 'clear';
-
-/**
- * Equal to the previous selection: nothing; with a key: reload; empty after an applied
- * selection: clear it and reload; empty while none was applied: nothing.
- */
-export function filterOutcome(
-  previous: unknown,
-  next: object | undefined,
-  filtersActive: boolean,
-): FilterOutcome {
-  if (JSON.stringify(previous) === JSON.stringify(next)) return 'nothing';
-  if (next && Object.keys(next).length > 0) return 'reload';
-  return filtersActive ? 'clear' : 'nothing';
-}
+/** The listings' one rule for a validated filter selection. */
+export { filterOutcome, type FilterOutcome } from '../../catalog/listing/listing-rules';
 
 /**
  * The three display modes: the card type, whether it adds to the cart, how many cards the first
