@@ -10,11 +10,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
-import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
-import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
-import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
-import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import {
   faClock,
   failureMessage,
@@ -29,6 +24,7 @@ import { CategoryFiltersModal } from '../category-filters/category-filters-modal
 import { LayeredFilter, LayeredFilterSelection } from '../category-filters/layered-filter';
 import { ListingSkeleton } from '../listing/listing-skeleton';
 import { ListingError, ListingInfinite } from '../listing/listing-states';
+import { ListingTools } from '../listing/listing-tools';
 import { SortSheet } from '../listing/sort-sheet';
 import { ProductComponent } from '../product-card/product';
 import { CategoryService } from '../../core/category/category.service';
@@ -87,6 +83,7 @@ export interface CategoryRecord {
     IonContent,
     ListingError,
     ListingInfinite,
+    ListingTools,
     LoadingSpinnerComponent,
     ProductComponent,
     ToolbarComponent,
@@ -128,12 +125,12 @@ export class CategoryPage implements OnInit {
   returnTypeBack = false;
   defaultHref?: string;
 
-  protected readonly icons = { faClock, faFilter, faSortAmountDown };
-  protected readonly displayButtons = [
-    { mode: 1 as DisplayMode, icon: faSquare, label: 'categoryPage.DISPLAY_1' },
-    { mode: 2 as DisplayMode, icon: faThLarge, label: 'categoryPage.DISPLAY_2' },
-    { mode: 3 as DisplayMode, icon: faTh, label: 'categoryPage.DISPLAY_3' },
-  ];
+  protected readonly icons = { faClock };
+  protected readonly modeLabels = [
+    'categoryPage.DISPLAY_1',
+    'categoryPage.DISPLAY_2',
+    'categoryPage.DISPLAY_3',
+  ] as const;
   protected readonly tilesShown = SUBCATEGORY_TILES;
   /** How wide a card's picture is drawn in each mode (columns of 12 by width). */
   protected readonly cardSizes: Record<DisplayMode, string> = {
@@ -353,7 +350,7 @@ export class CategoryPage implements OnInit {
     return true;
   }
 
-  private routeId(): string {
+  protected routeId(): string {
     return this.route.snapshot.paramMap.get('id') ?? '';
   }
 }
