@@ -9,24 +9,18 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
   faClock,
   failureMessage,
   hearWhileAlive,
   IonContent,
-  LoadingSpinnerComponent,
   ToastService,
-  ToolbarComponent,
 } from '../../core/platform/first-screen-common';
 import { StoreFailureCallback } from '../../core/api/store-failure';
 import { CategoryFiltersModal } from '../category-filters/category-filters-modal';
 import { LayeredFilter, LayeredFilterSelection } from '../category-filters/layered-filter';
 import { ListingSkeleton } from '../listing/listing-skeleton';
-import { ListingError, ListingInfinite } from '../listing/listing-states';
-import { ListingTools } from '../listing/listing-tools';
 import { SortSheet } from '../listing/sort-sheet';
-import { ProductComponent } from '../product-card/product';
 import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
 import { CategorySort } from '../../core/category/category-sort';
@@ -40,9 +34,9 @@ import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { IconComponent } from '../../shell/icon/icon';
 import { RoutePreloadingStrategy } from '../../shell/routing/route-preloading-strategy';
 import { FilterState, takeFilters } from './category-filter-state';
+import { CATEGORY_PAGE_IMPORTS } from './category-page-imports';
 import {
   DEFAULT_SORT,
   DISPLAY_MODES,
@@ -78,17 +72,7 @@ export interface CategoryRecord {
  */
 @Component({
   selector: 'app-category',
-  imports: [
-    IconComponent,
-    IonContent,
-    ListingError,
-    ListingInfinite,
-    ListingTools,
-    LoadingSpinnerComponent,
-    ProductComponent,
-    ToolbarComponent,
-    TranslatePipe,
-  ],
+  imports: CATEGORY_PAGE_IMPORTS,
   providers: [ListingSkeleton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category.html',

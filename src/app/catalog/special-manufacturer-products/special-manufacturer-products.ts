@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonContent,
-  LoadingSpinnerComponent,
-  ToolbarComponent,
-} from '../../core/platform/first-screen-common';
 import { StoreFailureCallback } from '../../core/api/store-failure';
 import { CategoryProducts } from '../../core/category/category-products';
 import { SpecialPageService } from '../../core/category/special-page.service';
 import { MenuPage } from '../../core/menu/menu-page';
-import { IconComponent } from '../../shell/icon/icon';
 import { CategoryPage } from '../category/category';
+import { CATEGORY_PAGE_IMPORTS } from '../category/category-page-imports';
 import { ListingSkeleton } from '../listing/listing-skeleton';
-import { ListingError, ListingInfinite } from '../listing/listing-states';
-import { ListingTools } from '../listing/listing-tools';
-import { ProductComponent } from '../product-card/product';
 import { brandTitle } from '../special/special-titles';
 
 /**
@@ -24,17 +15,7 @@ import { brandTitle } from '../special/special-titles';
  */
 @Component({
   selector: 'app-special-manufacturer-products',
-  imports: [
-    IconComponent,
-    IonContent,
-    ListingError,
-    ListingInfinite,
-    ListingTools,
-    LoadingSpinnerComponent,
-    ProductComponent,
-    ToolbarComponent,
-    TranslatePipe,
-  ],
+  imports: CATEGORY_PAGE_IMPORTS,
   providers: [ListingSkeleton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../category/category.html',
