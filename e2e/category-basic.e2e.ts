@@ -44,6 +44,25 @@ async function cardCount(page: Page, count: number): Promise<void> {
 /** Category 3 holds 40 products: a first page of 30, then 10. */
 const WOMEN = 3;
 
+/** A node of the configuration document's menu, with its children. */
+const category = (id: number, name: string, children: object[] = []) => ({
+  type: 'container',
+  id,
+  name,
+  name_lang: { '1': name, '2': name },
+  subcategories: [children],
+});
+/** Femme with five sub-categories, Robes with a third level. */
+const FIVE_CHILDREN = [
+  category(WOMEN, 'Femme', [
+    category(4, 'Robes', [category(23, 'Robes longues')]),
+    category(5, 'Hauts'),
+    category(6, 'Pantalons'),
+    category(7, 'Chaussures'),
+    category(19, 'Sacs'),
+  ]),
+];
+
 describe('the generic category page in Chromium', () => {
   const stack = stackSuite({ build: 'e2e-generic' });
 
@@ -178,6 +197,58 @@ describe('the generic category page in Chromium', () => {
       assert.match(String(href), /^\/category\/\d+$/);
       await tiles.first().click();
       await page.waitForURL((url) => url.pathname === href);
+    });
+  });
+
+  it('a category of exactly 30 asks once and stops at its end', async () => {
+    await stack().capture('category-basic-thirty', async () => {
+      const made = await control<{ id_category: number }>('POST', '/generated-categories', {
+        count: 30,
+      });
+      const asked: string[] = [];
+      stack().page.on('request', (request) => {
+        if (request.url().includes(`/products/category/${made.id_category}/`)) {
+          asked.push(request.url());
+        }
+      });
+      const page = await openSignedIn(stack(), basic(made.id_category), PAGE);
+      await cardCount(page, 30);
+      await shown(page).getByText('30 produits').waitFor();
+      await readUntil(
+        () =>
+          shown(page)
+            .locator('ion-infinite-scroll')
+            .evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled),
+        (disabled) => disabled,
+      );
+      // Scrolled to its end, the list has nothing more to ask for.
+      await scrollToEnd(page);
+      const infinite = shown(page).locator('ion-infinite-scroll');
+      assert.doesNotMatch(String(await infinite.getAttribute('class')), /infinite-scroll-loading/);
+      assert.equal(await cards(page).count(), 30);
+      assert.deepEqual(
+        asked.map((url) => /\/products\/category\/\d+\/(\d+)\//.exec(url)?.[1]),
+        ['1'],
+      );
+    });
+  });
+
+  it('five sub-categories: four tiles and "Voir plus", which leads to the category list', async () => {
+    await stack().capture('category-basic-see-more', async () => {
+      await control('PUT', '/configuration', { menus: { main: FIVE_CHILDREN } });
+      const page = await openSignedIn(stack(), basic(WOMEN), PAGE);
+      const tiles = shown(page).locator('.subcategories__tile');
+      await cardCount(page, 30);
+      assert.deepEqual(
+        (await tiles.allInnerTexts()).map((text) => text.trim()),
+        ['Robes', 'Hauts', 'Pantalons', 'Chaussures'],
+      );
+      const more = shown(page).getByRole('link', { name: 'Voir plus' });
+      assert.equal(await more.getAttribute('href'), `/category-list/${WOMEN}`);
+      await screenshotsOf(stack(), 'category-basic-see-more');
+      await more.click();
+      assert.equal(await landOn(page, 'app-category-list'), `/category-list/${WOMEN}`);
+      await shownPage(page, 'app-category-list').getByRole('link', { name: 'Sacs' }).waitFor();
     });
   });
 

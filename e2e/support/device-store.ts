@@ -41,6 +41,26 @@ export function storeEntry(page: Page, key: string, value: unknown): Promise<voi
   );
 }
 
+/** Removes one entry of the app's device store, if it holds one. */
+export function removeEntry(page: Page, key: string): Promise<void> {
+  return page.evaluate(
+    ({ name, entries, key }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onupgradeneeded = () => opening.result.createObjectStore(entries);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction(entries, 'readwrite');
+          writing.objectStore(entries).delete(key);
+          writing.oncomplete = () => (database.close(), resolve());
+          writing.onerror = () => reject(writing.error);
+        };
+      }),
+    { name: DEVICE_STORE, entries: ENTRIES, key },
+  );
+}
+
 /** Reads one entry of the app's device store; undefined when there is none. */
 export function readEntry(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

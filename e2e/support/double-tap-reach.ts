@@ -1,7 +1,8 @@
 import { type Locator } from 'playwright-core';
 
 import { atPaymentStep, titled } from './checkout-page';
-import { CAMILLE, DEV_PASSWORD } from './fixtures';
+import { control } from './devstore-controls';
+import { CAMILLE, DEV_PASSWORD, STORE_API } from './fixtures';
 import { payButton } from './payment-step';
 
 /** A voucher of the store, 10 % off. */
@@ -55,4 +56,23 @@ export const registrationFilled = async (form: Locator) => {
   await form.getByLabel('Créer un mot de passe').fill(DEV_PASSWORD);
   await form.locator('ion-checkbox').click();
   await form.locator('ion-checkbox.checkbox-checked').waitFor();
+};
+
+/**
+ * The brand list after its load failed and the alert was declined: the error block's retry
+ * shows, and asks a store that still fails (until the tap's own faults are lifted).
+ */
+export const brandListFailed = async (brands: Locator) => {
+  const page = brands.page();
+  await control('POST', '/faults', {
+    method: 'GET',
+    path: `${STORE_API}specialpage/manufacturer`,
+    mode: 'http-error',
+    status: 500,
+  });
+  await page.reload();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: 'Annuler' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await brands.locator('.items__error').getByRole('button', { name: 'Réessayer' }).waitFor();
 };

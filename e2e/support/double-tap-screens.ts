@@ -3,6 +3,7 @@ import {
   atAddressStep,
   atCarrierStep,
   atPayButton,
+  brandListFailed,
   registrationFilled,
   signInFilled,
   secondPicture,
@@ -15,7 +16,7 @@ import { type SweepScreen } from './double-tap-sweep';
  * and the files run side by side.
  */
 export type SweepFile =
-  'catalog' | 'generic' | 'listings' | 'cart' | 'checkout' | 'account' | 'sign-in';
+  'catalog' | 'generic' | 'listings' | 'special' | 'cart' | 'checkout' | 'account' | 'sign-in';
 
 /** A screen of the sweep, and the file that sweeps it. */
 export type SweptScreen = SweepScreen & { file: SweepFile };
@@ -42,6 +43,10 @@ export const SCREENS: SweptScreen[] = [
   { file: 'listings', name: 'store category products', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
   { file: 'listings', name: 'store category products, a card at its second picture', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
   { file: 'listings', name: 'generic category', build: 'e2e-generic', path: '/__basic/category/3', page: 'app-category', prepare: signedIn, wait: 'app-product' },
+  { file: 'special', name: 'category list', build: 'e2e-generic', path: '/category-list/3', page: 'app-category-list', prepare: consented, wait: '.categories__row' },
+  { file: 'special', name: 'brand list, its load failed', build: 'e2e-generic', path: '/special/manufacturer', page: 'app-special-manufacturer', prepare: consented, wait: '.brands__group', reach: brandListFailed },
+  { file: 'special', name: 'special selection', build: 'e2e-generic', path: '/special/selection-ete', page: 'app-special', prepare: signedIn, wait: 'app-product' },
+  { file: 'special', name: 'brand products', build: 'e2e-generic', path: '/special/manufacturer/6', page: 'app-special-manufacturer-products', prepare: signedIn, wait: 'app-product' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
   { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
   { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },

@@ -7,6 +7,7 @@ import { type NetworkWatch, watchNetwork } from './double-tap-network';
 import { type TapEffects, type TapOutcome, needsSingleTap } from './double-tap-outcome';
 import { closeOverlays, effectsOver, pageCount, startCounting } from './double-tap-overlays';
 import { control } from './devstore-controls';
+import { openQuietPage, removeEntry } from './device-store';
 import { CAMILLE, DEV_PASSWORD, STORE_API } from './fixtures';
 import { landOn, shownPage } from './screens';
 import { screenSettled } from './settled';
@@ -27,6 +28,9 @@ const SLOWED_PATHS = [STORE_API, '/mobile-api/'];
 const MOST_CONTROLS = 60;
 /** More overlays than a tap brings one after another as each is closed. */
 const MOST_CLOSES = 5;
+
+/** Where the device keeps the display mode every product listing opens in. */
+const LISTING_MODE_KEY = 'category_format';
 
 /** What a screen's preparation may use besides the page. */
 export interface SweepStore {
@@ -101,12 +105,16 @@ export async function sweepScreen(
   const skip = screen.skip ?? [];
   const keysOf = async (shown: Locator) =>
     (await controlsOf(shown, skip, shared.selectors)).map((found) => found.key);
-  /** Opens the screen at its address; `afresh`, from a devstore reset and the preparation. */
+  /**
+   * Opens the screen at its address; `afresh`, from a devstore reset and the preparation. The
+   * listings' display mode is forgotten first: a mode a display button left would otherwise
+   * open this screen, or the next one, in another state than the one it was written for.
+   */
   const open = async (afresh: boolean): Promise<Opened> => {
-    if (afresh) {
-      await control('POST', '/reset');
-      await screen.prepare?.(page, store);
-    }
+    if (afresh) await control('POST', '/reset');
+    await openQuietPage(page, stack.appUrl);
+    await removeEntry(page, LISTING_MODE_KEY);
+    if (afresh) await screen.prepare?.(page, store);
     await page.goto(`${stack.appUrl}${screen.path}`);
     const start = await landOn(page, screen.page);
     const shown = shownPage(page, screen.page);

@@ -275,13 +275,9 @@ describe('navigation through the route table', () => {
     ['/search', '/search', 'app-search', []],
     ['/search/shoes', '/search/shoes', 'app-search', ['search: shoes']],
     ['/special/manufacturer', '/special/manufacturer', 'app-special-manufacturer', []],
-    [
-      '/special/manufacturer/3',
-      '/special/manufacturer/3',
-      'app-special-manufacturer-products',
-      ['id: 3'],
-    ],
-    ['/special/best-sales', '/special/best-sales', 'app-special', ['id: best-sales']],
+    // The special pages list no route parameters either: they ask for their listing.
+    ['/special/manufacturer/3', '/special/manufacturer/3', 'app-special-manufacturer-products', []],
+    ['/special/best-sales', '/special/best-sales', 'app-special', []],
     ['/settings', '/settings', 'app-settings', []],
     ['/maintenance', '/home', 'app-home', []],
     ['/geo-restricted', '/home', 'app-home', []],

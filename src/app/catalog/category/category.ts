@@ -9,28 +9,18 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
-import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
-import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
-import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
-import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import {
   faClock,
   failureMessage,
   hearWhileAlive,
   IonContent,
-  LoadingSpinnerComponent,
   ToastService,
-  ToolbarComponent,
 } from '../../core/platform/first-screen-common';
 import { StoreFailureCallback } from '../../core/api/store-failure';
 import { CategoryFiltersModal } from '../category-filters/category-filters-modal';
 import { LayeredFilter, LayeredFilterSelection } from '../category-filters/layered-filter';
 import { ListingSkeleton } from '../listing/listing-skeleton';
-import { ListingError, ListingInfinite } from '../listing/listing-states';
 import { SortSheet } from '../listing/sort-sheet';
-import { ProductComponent } from '../product-card/product';
 import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
 import { CategorySort } from '../../core/category/category-sort';
@@ -44,9 +34,9 @@ import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { IconComponent } from '../../shell/icon/icon';
 import { RoutePreloadingStrategy } from '../../shell/routing/route-preloading-strategy';
 import { FilterState, takeFilters } from './category-filter-state';
+import { CATEGORY_PAGE_IMPORTS } from './category-page-imports';
 import {
   DEFAULT_SORT,
   DISPLAY_MODES,
@@ -82,16 +72,7 @@ export interface CategoryRecord {
  */
 @Component({
   selector: 'app-category',
-  imports: [
-    IconComponent,
-    IonContent,
-    ListingError,
-    ListingInfinite,
-    LoadingSpinnerComponent,
-    ProductComponent,
-    ToolbarComponent,
-    TranslatePipe,
-  ],
+  imports: CATEGORY_PAGE_IMPORTS,
   providers: [ListingSkeleton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category.html',
@@ -128,12 +109,12 @@ export class CategoryPage implements OnInit {
   returnTypeBack = false;
   defaultHref?: string;
 
-  protected readonly icons = { faClock, faFilter, faSortAmountDown };
-  protected readonly displayButtons = [
-    { mode: 1 as DisplayMode, icon: faSquare, label: 'categoryPage.DISPLAY_1' },
-    { mode: 2 as DisplayMode, icon: faThLarge, label: 'categoryPage.DISPLAY_2' },
-    { mode: 3 as DisplayMode, icon: faTh, label: 'categoryPage.DISPLAY_3' },
-  ];
+  protected readonly icons = { faClock };
+  protected readonly modeLabels = [
+    'categoryPage.DISPLAY_1',
+    'categoryPage.DISPLAY_2',
+    'categoryPage.DISPLAY_3',
+  ] as const;
   protected readonly tilesShown = SUBCATEGORY_TILES;
   /** How wide a card's picture is drawn in each mode (columns of 12 by width). */
   protected readonly cardSizes: Record<DisplayMode, string> = {
@@ -353,7 +334,7 @@ export class CategoryPage implements OnInit {
     return true;
   }
 
-  private routeId(): string {
+  protected routeId(): string {
     return this.route.snapshot.paramMap.get('id') ?? '';
   }
 }

@@ -100,19 +100,46 @@ describe('SpecialPageService', () => {
     expect(ok).toHaveBeenCalledExactlyOnceWith(PAGE);
   });
 
-  type Failure = [label: string, list: boolean, answer: (request: TestRequest) => void];
+  type Failure = [
+    label: string,
+    list: boolean,
+    answer: (request: TestRequest) => void,
+    why: unknown[],
+  ];
   it.each<Failure>([
-    ['a listing refused', false, (r) => r.flush({ code: 404, data: 'NOT_FOUND' })],
-    ['a listing without products', false, (r) => r.flush({ code: 200, data: { name: 'x' } })],
+    ['a listing refused', false, (r) => r.flush({ code: 404, data: 'NOT_FOUND' }), ['refused']],
+    [
+      'a listing refused in words',
+      false,
+      (r) => r.flush({ code: 403, data: { message: 'Sélection fermée' } }),
+      ['refused', 'Sélection fermée'],
+    ],
+    [
+      'a listing without products',
+      false,
+      (r) => r.flush({ code: 200, data: { name: 'x' } }),
+      ['refused'],
+    ],
     [
       'a listing unanswered',
       false,
       (r) => r.flush({ code: 500, data: 'ERROR' }, { status: 500, statusText: 'Error' }),
+      ['unanswered'],
     ],
-    ['a brand list that is no list', true, (r) => r.flush({ code: 200, data: { 1: 'x' } })],
-    ['a brand without a name', true, (r) => r.flush({ code: 200, data: [{ id_manufacturer: 1 }] })],
-    ['a brand list cut off', true, (r) => r.error(new ProgressEvent('error'))],
-  ])('fails without argument on %s', (_label, list, answer) => {
+    [
+      'a brand list that is no list',
+      true,
+      (r) => r.flush({ code: 200, data: { 1: 'x' } }),
+      ['refused'],
+    ],
+    [
+      'a brand without a name',
+      true,
+      (r) => r.flush({ code: 200, data: [{ id_manufacturer: 1 }] }),
+      ['refused'],
+    ],
+    ['a brand list cut off', true, (r) => r.error(new ProgressEvent('error')), ['unanswered']],
+  ])('fails once, saying why, on %s', (_label, list, answer, why) => {
     const bed = setUp();
     httpMock = bed.httpMock;
     const ok = vi.fn();
@@ -120,7 +147,8 @@ describe('SpecialPageService', () => {
     if (list) bed.specialPageSvc.getSpecialPage('manufacturer', { pageType: 'list' }, ok, fail);
     else bed.specialPageSvc.getSpecialPage('promo', { page: 1 }, ok, fail);
     answer(httpMock.expectOne(() => true));
-    expect(fail).toHaveBeenCalledExactlyOnceWith();
+    expect(fail).toHaveBeenCalledOnce();
+    expect(fail.mock.calls[0].filter((given) => given !== undefined)).toEqual(why);
     expect(ok).not.toHaveBeenCalled();
   });
 });

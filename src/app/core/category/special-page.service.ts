@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ExtraHeader } from '../api/module-api-response';
 import { ModuleApiParams, ModuleHttpService } from '../api/module-http.service';
+import { StoreFailureCallback } from '../api/store-failure';
 import { isRecord } from '../api/wire-format';
 import { CustomizationModulesService } from '../customization-modules/customization-modules.service';
 import { populateSegment } from '../product/product-populate';
@@ -17,6 +18,7 @@ import { BrandListParams, SpecialListingParams, SpecialPageParams } from './spec
  * and, for listings, `page`, `per_page` (30), `populate` (the product fields, as the category
  * listing asks for them) and the selection as JSON text in `filters`; the sort travels as the
  * `column` and `order` headers, as on the category listing. A listing reads like a category's.
+ * A failure is told why (unanswered, or refused in the store's words), as the category's is.
  */
 @Injectable({ providedIn: 'root' })
 export class SpecialPageService {
@@ -28,20 +30,20 @@ export class SpecialPageService {
     id: 'manufacturer',
     params: BrandListParams,
     ok: (manufacturers: Manufacturer[]) => void,
-    fail: () => void,
+    fail: StoreFailureCallback,
   ): void;
   /** One page of a special selection, or with `pageType` "products" of a brand's products. */
   getSpecialPage(
     id: string,
     params: SpecialListingParams,
     ok: (listing: CategoryProducts) => void,
-    fail: () => void,
+    fail: StoreFailureCallback,
   ): void;
   getSpecialPage(
     id: string,
     params: SpecialPageParams,
     ok: ((manufacturers: Manufacturer[]) => void) | ((listing: CategoryProducts) => void),
-    fail: () => void,
+    fail: StoreFailureCallback,
   ): void {
     if (params.pageType === 'list') {
       this.get(id, { pageType: 'list' }, undefined, fail, (data) => {
@@ -80,7 +82,7 @@ export class SpecialPageService {
     id: string,
     params: ModuleApiParams,
     headers: ExtraHeader[] | undefined,
-    fail: () => void,
+    fail: StoreFailureCallback,
     read: (data: unknown) => boolean,
   ): void {
     getStoreData<unknown>(this.moduleHttp, {
@@ -89,9 +91,9 @@ export class SpecialPageService {
       headers,
       params,
       ok: (data) => {
-        if (!read(data)) fail();
+        if (!read(data)) fail('refused');
       },
-      err: () => fail(),
+      err: fail,
     });
   }
 }

@@ -28,6 +28,15 @@ function released() {
 }
 
 describe('CategoryProductsKestrunePage', () => {
+  it("opens in the listings' kept display mode and keeps the one chosen", async () => {
+    expect((await open()).page.displayMode()).toBe(2);
+    TestBed.resetTestingModule();
+    const t = await open({ format: 3 });
+    expect(t.page.displayMode()).toBe(3);
+    t.page.changeDisplay(1);
+    expect(t.category.setFormat).toHaveBeenCalledWith(1);
+  });
+
   it('asks for twelve with the unsorted order, then appends further pages until the end', async () => {
     const t = await open();
     expect(t.requests[0]).toMatchObject({

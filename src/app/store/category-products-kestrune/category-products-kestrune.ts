@@ -16,11 +16,6 @@ import {
   IonContent,
   ToastService,
 } from '../../core/platform/first-screen-common';
-import { faFilter } from '@fortawesome/free-solid-svg-icons/faFilter';
-import { faSortAmountDown } from '@fortawesome/free-solid-svg-icons/faSortAmountDown';
-import { faSquare } from '@fortawesome/free-solid-svg-icons/faSquare';
-import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
-import { faThLarge } from '@fortawesome/free-solid-svg-icons/faThLarge';
 import { formatISO } from 'date-fns';
 import { CategoryFiltersModal } from '../../catalog/category-filters/category-filters-modal';
 import { SortSheet } from '../../catalog/listing/sort-sheet';
@@ -28,6 +23,7 @@ import {
   LayeredFilter,
   LayeredFilterSelection,
 } from '../../catalog/category-filters/layered-filter';
+import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
 import { CategorySort } from '../../core/category/category-sort';
 import { Currency } from '../../core/configuration/app-configuration';
@@ -42,6 +38,7 @@ import { Globals } from '../../core/globals/globals';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CATEGORY_LISTING_PROVIDERS, CategoryListing } from '../category-listing/category-listing';
 import { ListingError, ListingInfinite } from '../../catalog/listing/listing-states';
+import { ListingTools } from '../../catalog/listing/listing-tools';
 import { ListingCell } from '../category-listing/listing-cell';
 import { isSwitchOn } from '../category-listing/listing-rules';
 import { ListingWindow } from '../category-listing/listing-window';
@@ -91,6 +88,7 @@ export interface CategoryProductsView {
     ListingError,
     ListingInfinite,
     ListingCell,
+    ListingTools,
     SentenceDatePipe,
   ],
   providers: [...CATEGORY_LISTING_PROVIDERS, ListingWindow],
@@ -100,6 +98,7 @@ export interface CategoryProductsView {
 })
 export class CategoryProductsKestrunePage implements OnInit {
   private readonly globals = inject(Globals);
+  private readonly categorySvc = inject(CategoryService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly toastSvc = inject(ToastService);
@@ -121,18 +120,12 @@ export class CategoryProductsKestrunePage implements OnInit {
   filtersActive = false;
   currency?: Currency;
 
-  protected readonly icons = {
-    faAlarmClock,
-    faFilter,
-    faGift,
-    faSortAmountDown,
-    faTruck,
-  };
-  protected readonly displayButtons = [
-    { mode: 1 as DisplayMode, icon: faSquare, label: 'PRIVATE.kestrune.CATEGORY.DISPLAY_1' },
-    { mode: 2 as DisplayMode, icon: faThLarge, label: 'PRIVATE.kestrune.CATEGORY.DISPLAY_2' },
-    { mode: 3 as DisplayMode, icon: faTh, label: 'PRIVATE.kestrune.CATEGORY.DISPLAY_3' },
-  ];
+  protected readonly icons = { faAlarmClock, faGift, faTruck };
+  protected readonly modeLabels = [
+    'PRIVATE.kestrune.CATEGORY.DISPLAY_1',
+    'PRIVATE.kestrune.CATEGORY.DISPLAY_2',
+    'PRIVATE.kestrune.CATEGORY.DISPLAY_3',
+  ] as const;
   protected readonly layout = computed(() => DISPLAY_MODES[this.displayMode()]);
   protected readonly isSorted = computed(() => isSorted(this.filter()));
   protected readonly isFiltered = computed(() =>
@@ -168,6 +161,8 @@ export class CategoryProductsKestrunePage implements OnInit {
   ngOnInit(): void {
     this.currency = this.globals.getCurrency();
     this.filter.set({ ...DEFAULT_SORT });
+    const kept = this.globals.getCategoryFormat();
+    if (kept) this.displayMode.set(displayModeOf(kept));
     this.listing.start(
       {
         perPage: CATEGORY_PRODUCTS_PER_PAGE,
@@ -187,8 +182,11 @@ export class CategoryProductsKestrunePage implements OnInit {
     return sale?.subCategories ? `/category/${sale.idCategory}` : 'home';
   }
 
+  /** The mode chosen is every listing's, in this run and the next ones. */
   changeDisplay(mode: unknown): void {
-    this.displayMode.set(displayModeOf(mode));
+    const chosen = displayModeOf(mode);
+    this.displayMode.set(chosen);
+    this.categorySvc.setFormat(chosen);
   }
 
   /**
