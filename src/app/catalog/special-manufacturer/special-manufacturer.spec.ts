@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment.development';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Manufacturer } from '../../core/category/manufacturer';
 import { SpecialPageService } from '../../core/category/special-page.service';
+import { StoreFailure } from '../../core/api/store-failure';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { MenuPage } from '../../core/menu/menu-page';
@@ -34,14 +35,14 @@ async function open() {
     id: string;
     params: unknown;
     ok: (brands: Manufacturer[]) => void;
-    fail: () => void;
+    fail: (failure?: StoreFailure, message?: string) => void;
   }[] = [];
   const specialPages = {
     getSpecialPage: (
       id: string,
       params: unknown,
       ok: (brands: Manufacturer[]) => void,
-      fail: () => void,
+      fail: (failure?: StoreFailure, message?: string) => void,
     ) => asked.push({ id, params, ok, fail }),
   };
   TestBed.configureTestingModule({
@@ -64,10 +65,14 @@ async function open() {
   await harness.navigateByUrl('/special/manufacturer', SpecialManufacturerPage);
   const host = () => harness.routeNativeElement!;
   /** Answers the latest request: the brands, or its failure. */
-  const answer = async (brands: Manufacturer[] | 'fail') => {
+  const answer = async (
+    brands: Manufacturer[] | 'fail',
+    failure: StoreFailure = 'refused',
+    message?: string,
+  ) => {
     const request = asked.at(-1)!;
     expect([request.id, request.params]).toEqual(['manufacturer', { pageType: 'list' }]);
-    if (brands === 'fail') request.fail();
+    if (brands === 'fail') request.fail(failure, message);
     else request.ok(brands);
     await harness.fixture.whenStable();
   };
@@ -133,5 +138,20 @@ describe('SpecialManufacturerPage', () => {
     expect(asked).toHaveLength(2);
     await answer(BRANDS);
     expect(host().querySelectorAll('.brands__row')).toHaveLength(3);
+  });
+
+  it.each<[string, StoreFailure, string | undefined, string]>([
+    ['the store did not answer', 'unanswered', undefined, 'alerts.storeUnanswered'],
+    ['the store refused in its words', 'refused', 'Catalogue fermé', 'Catalogue fermé'],
+    [
+      'the store refused without words',
+      'refused',
+      undefined,
+      'MANUFACTURERS_PAGE.ALERT.GET_MANUFACTURERS_ERROR',
+    ],
+  ])('says why the list failed when %s', async (_case, failure, message, said) => {
+    const { answer, alert } = await open();
+    await answer('fail', failure, message);
+    expect((alert.twoButtons.mock.lastCall as unknown as unknown[])[0]).toBe(said);
   });
 });

@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Manufacturer } from '../../core/category/manufacturer';
 import { SpecialPageService } from '../../core/category/special-page.service';
+import { failureMessage } from '../../core/api/failure-message';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import {
@@ -89,8 +90,10 @@ export class SpecialManufacturerPage implements OnInit {
           this.isLoaded.set(true);
           answered();
         },
-        () => {
-          this.fail();
+        (failure, message) => {
+          this.fail(
+            failureMessage(failure, 'MANUFACTURERS_PAGE.ALERT.GET_MANUFACTURERS_ERROR', message),
+          );
           answered();
         },
       ),
@@ -118,10 +121,10 @@ export class SpecialManufacturerPage implements OnInit {
   }
 
   /** The spinner stays under the alert; cancelling it leaves the error block. */
-  private fail(): void {
+  private fail(why: string): void {
     if (this.destroyed || !this.serverSvc.isBrowser) return;
     void this.alertSvc.twoButtons(
-      'MANUFACTURERS_PAGE.ALERT.GET_MANUFACTURERS_ERROR',
+      why,
       'alerts.cancel',
       'alerts.retry',
       undefined,
