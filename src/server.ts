@@ -120,10 +120,18 @@ app.get(CUSTOM_FRAME_ADDRESS, (_req, res, next) => {
   );
 });
 
-// The build's index asked for by its name (the caching service worker keeps a copy of it) goes
-// out as the build wrote it, under the policy of every page: there it starts no app.
+// An HTML file of the build goes out under the policy of every page. The build's index asked for
+// by its name goes out as the build wrote it: the caching service worker keeps that copy and
+// answers it for any page while the device is offline, so its policy lets it start the app.
 app.use(async (req, res, next) => {
-  if (!req.path.endsWith('.html') || (await withPagePolicy(res)) !== false) next();
+  if (!req.path.endsWith('.html')) {
+    next();
+    return;
+  }
+  const made = await withPagePolicy(res);
+  if (made === false) return;
+  if (made && req.path === '/index.csr.html') res.set(made.indexHeaders);
+  next();
 });
 
 // The files of the build. Those whose name carries a content hash are kept for a year; every
