@@ -35,9 +35,15 @@ const nodeTest = [
   '--test-timeout=600000',
 ];
 
+// A private network: the loopback, and a pair of linked interfaces with an address, without
+// which Chromium takes the device for offline (`navigator.onLine` false), as no phone is in use.
+const NETWORK_SETUP =
+  'ip link set lo up && ip link add e2e0 type veth peer name e2e1 && ' +
+  'ip addr add 10.203.0.1/24 dev e2e0 && ip link set e2e0 up && ip link set e2e1 up';
+
 function privateNetworks() {
   if (process.getuid?.() !== 0) return false;
-  const probe = spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' });
+  const probe = spawnSync('unshare', ['-n', 'sh', '-c', NETWORK_SETUP], { stdio: 'ignore' });
   return probe.status === 0;
 }
 
@@ -60,7 +66,7 @@ console.log(`e2e: ${files.length} files, ${parallel} at a time, each on a loopba
 function runFile(file) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const command = `ip link set lo up && exec ${nodeTest.map(quoted).join(' ')} ${quoted(file)}`;
+    const command = `${NETWORK_SETUP} && exec ${nodeTest.map(quoted).join(' ')} ${quoted(file)}`;
     const child = spawn('unshare', ['-n', 'sh', '-c', command], { cwd: root, env: process.env });
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
