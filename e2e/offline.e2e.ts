@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { environment } from '../src/environments/environment.development';
 import { assertAccessible } from './support/axe';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { workerInControl } from './support/service-worker';
@@ -34,6 +35,16 @@ describe('the installed web app offline', () => {
           "Vous êtes hors ligne. L'application reprendra ici dès que la connexion reviendra.",
         button: 'RECHARGER',
       });
+      // The store's ends are left to the network: the app sees a request made offline fail as one.
+      const outcome = await page.evaluate(
+        (address) =>
+          fetch(address, { method: 'POST' }).then(
+            (answer) => `HTTP ${answer.status}`,
+            () => 'network error',
+          ),
+        `${environment.MOBILE_API_URL}applications/configuration`,
+      );
+      assert.equal(outcome, 'network error');
       await assertAccessible(page, 'offline screen');
       await screenshotsOf(stack(), 'offline-screen');
 
