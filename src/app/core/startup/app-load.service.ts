@@ -13,29 +13,18 @@ import { keepServerStyles } from './server-styles';
 import { StartList, isRecord, startEntry } from './start-list';
 import { UniversalLinks } from './universal-links';
 
-/**
- * How a launch ends: one of the configured outcomes, or a load error (shown as maintenance), or
- * a load error while the device is offline.
- */
-export type LoadOutcome = ConfigureOutcome | 'load-error' | 'offline';
+/** How a launch ends: one of the configured outcomes, or a load error (shown as maintenance). */
+export type LoadOutcome = ConfigureOutcome | 'load-error';
 
 /** The language of the maintenance and geo-restriction pages when the user chose none. */
 export const FALLBACK_LANGUAGE = 'fr';
 
-/**
- * What each outcome sets and where it goes; success leaves the requested address open. Offline,
- * the shop is closed as for a load error, but the screen says so and keeps the address, so that
- * the app starts again where the shopper was once the connection returns.
- */
-const OUTCOME_ACTIONS: Record<
-  LoadOutcome,
-  { status: LoadStatus; page?: string; keepAddress?: boolean }
-> = {
+/** What each outcome sets and where it goes; success leaves the requested address open. */
+const OUTCOME_ACTIONS: Record<LoadOutcome, { status: LoadStatus; page?: string }> = {
   success: { status: 'success' },
   maintenance: { status: 'maintenance', page: '/maintenance' },
   'geo-restricted': { status: 'geo-restricted', page: '/geo-restricted' },
   'load-error': { status: 'maintenance', page: '/maintenance' },
-  offline: { status: 'maintenance', page: '/offline', keepAddress: true },
 };
 
 /**
@@ -119,22 +108,21 @@ export class AppLoadService {
   /** Status first, then the event, then the new root page. */
   private async apply(outcome: LoadOutcome, startList: StartList): Promise<void> {
     if (this.globals.getLoadStatus() !== undefined) return;
-    if (outcome === 'load-error' && this.isOffline()) outcome = 'offline';
-    const { status, page, keepAddress } = OUTCOME_ACTIONS[outcome];
+    const { status, page } = OUTCOME_ACTIONS[outcome];
+    // A load error of a device that knows it has no connection is no fault of the shop's: the
+    // shop is closed as for any load error, but the screen says the device is offline and keeps
+    // the address, so that the app starts again where the shopper was once the connection returns.
+    const offline =
+      outcome === 'load-error' && this.document.defaultView?.navigator.onLine === false;
     this.globals.setLoadStatus(status);
     if (outcome !== 'success') this.useFallbackLanguage(startList);
     this.events.publish(`load:${status}`);
     if (!page) return;
     try {
-      await this.navCtrl.navigateRoot(page, keepAddress ? { skipLocationChange: true } : {});
+      await this.navCtrl.navigateRoot(offline ? '/offline' : page, { skipLocationChange: offline });
     } catch (error) {
       console.error(`Start-up: cannot open ${page}`, error);
     }
-  }
-
-  /** Whether the browser knows it has no connection (a failure then is no fault of the shop's). */
-  private isOffline(): boolean {
-    return this.serverSvc.isBrowser && this.document.defaultView?.navigator.onLine === false;
   }
 
   /** French, unless the user chose a language on an earlier launch. */
