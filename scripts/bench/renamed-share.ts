@@ -2,6 +2,8 @@
 // of one page's template, builds again and prints the share of scripts and stylesheets whose
 // names changed (what every returning browser downloads again). The template is restored after.
 //   npm run bench:renamed [-- <template file>]
+// BENCH_OPTIMIZE_CHUNKS=0 measures the builder's output without its chunk optimizer (which
+// `npm run build` runs), for comparison.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,7 +19,10 @@ const CHANGED_LINE = '\n<p hidden>release</p>\n';
 function build(output: string): Map<string, number> {
   const done = spawnSync('npx', ['ng', 'build', '--output-path', output], {
     cwd: ROOT,
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    env: {
+      ...process.env,
+      NG_BUILD_OPTIMIZE_CHUNKS: process.env['BENCH_OPTIMIZE_CHUNKS'] === '0' ? '0' : '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (done.status !== 0) throw new Error(`ng build --output-path ${output} failed`);
