@@ -124,10 +124,18 @@ describe('the security policy of the pages in Chromium', () => {
       const shell = await fetch(`${appUrl}/login`);
       assert.doesNotMatch(await shell.clone().text(), SERVER_RENDERED);
       assert.equal(await assertPage(shell, 'client shell'), policy);
-      // The build's index by its own name starts no app under the same policy.
+      // The build's index by its own name (the caching worker's offline copy) goes out as the
+      // build wrote it, under the same policy but with its module allowed by the page's origin.
       const index = await fetch(`${appUrl}/index.csr.html`);
       await index.arrayBuffer();
-      assert.equal(index.headers.get('content-security-policy'), policy);
+      const indexPolicy = directives(index.headers.get('content-security-policy') ?? '');
+      const pagePolicy = directives(policy);
+      assert.equal(indexPolicy.get('script-src')?.[0], "'self'");
+      assert.ok(!indexPolicy.get('script-src')?.includes("'strict-dynamic'"));
+      assert.ok(!indexPolicy.get('script-src')?.includes("'unsafe-inline'"));
+      indexPolicy.delete('script-src');
+      pagePolicy.delete('script-src');
+      assert.deepEqual(indexPolicy, pagePolicy);
 
       const script = /"(main-\w+\.js)"/.exec(await (await fetch(`${appUrl}/home`)).text())?.[1];
       for (const path of [`/${script}`, '/assets/version.json', '/missing.js']) {

@@ -1,8 +1,8 @@
 // Runs the e2e test files. Each file starts its own devstore and app server on fixed ports
 // (4100, 4400), so two files can only run side by side when each has a network of its own.
-// As root, where `unshare` and `ip` can give each file a private loopback, the files run
-// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 4); anywhere
-// else they run one after another in one process. The double-tap sweeps, the longest files,
+// As root, where `unshare` and `ip` can give each file a private network, the files run
+// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 4), a single
+// file too; anywhere else they run one after another in one process. The double-tap sweeps, the longest files,
 // start first, so that the short ones fill the gaps beside them.
 //   node scripts/e2e-run.mjs [file ...]      (files default to every e2e/*.e2e.ts)
 import { spawn, spawnSync } from 'node:child_process';
@@ -35,9 +35,15 @@ const nodeTest = [
   '--test-timeout=600000',
 ];
 
+// A private network: the loopback, and a pair of linked interfaces with an address, without
+// which Chromium takes the device for offline (`navigator.onLine` false), as no phone is in use.
+const NETWORK_SETUP =
+  'ip link set lo up && ip link add e2e0 type veth peer name e2e1 && ' +
+  'ip addr add 10.203.0.1/24 dev e2e0 && ip link set e2e0 up && ip link set e2e1 up';
+
 function privateNetworks() {
   if (process.getuid?.() !== 0) return false;
-  const probe = spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' });
+  const probe = spawnSync('unshare', ['-n', 'sh', '-c', NETWORK_SETUP], { stdio: 'ignore' });
   return probe.status === 0;
 }
 
@@ -46,7 +52,7 @@ const parallel = Math.min(
   Math.max(1, Number(process.env.E2E_PARALLEL ?? Math.floor(availableParallelism() * 0.4))),
 );
 
-if (parallel < 2 || files.length < 2 || !privateNetworks()) {
+if (parallel < 2 || !privateNetworks()) {
   const run = spawnSync(nodeTest[0], [...nodeTest.slice(1), ...files], {
     cwd: root,
     stdio: 'inherit',
@@ -60,7 +66,7 @@ console.log(`e2e: ${files.length} files, ${parallel} at a time, each on a loopba
 function runFile(file) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const command = `ip link set lo up && exec ${nodeTest.map(quoted).join(' ')} ${quoted(file)}`;
+    const command = `${NETWORK_SETUP} && exec ${nodeTest.map(quoted).join(' ')} ${quoted(file)}`;
     const child = spawn('unshare', ['-n', 'sh', '-c', command], { cwd: root, env: process.env });
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));

@@ -70,6 +70,7 @@ const steps = [
       ['ng', 'build'],
       ['ng', 'build', '-c', 'e2e', '--output-path', 'dist/e2e'],
       ['ng', 'build', '-c', 'e2e-generic', '--output-path', 'dist/e2e-generic'],
+      ['ng', 'build', '-c', 'e2e-worker', '--output-path', 'dist/e2e-worker'],
     ],
   },
   { name: 'e2e tests', before: chromiumCheck, commands: [['npm', 'run', 'test:e2e']] },

@@ -13,7 +13,7 @@ import express, { Response as ExpressResponse } from 'express';
 import cluster from 'node:cluster';
 import { readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { CUSTOM_FRAME_ADDRESS } from './app/catalog/widgets/custom-widget/custom-frame-document';
 import { retryingLoader } from './app/core/platform/retrying-loader';
 import { environment } from './environments/environment';
@@ -27,6 +27,7 @@ import { PagePolicy, pagePolicy } from './server/page-policy';
 import { readRenderBudget, withinBudget } from './server/render-budget';
 import { renderQueue } from './server/render-queue';
 import { securityHeaders } from './server/security-headers';
+import { staticCacheControl } from './server/static-caching';
 import { withStylesheetSwitch } from './server/stylesheet-switch';
 import { STOP_SIGNALS, readWorkerCount, superviseWorkers } from './server/workers';
 
@@ -119,37 +120,32 @@ app.get(CUSTOM_FRAME_ADDRESS, (_req, res, next) => {
   );
 });
 
-// The build's index asked for by its name (the caching service worker keeps a copy of it) goes
-// out as the build wrote it, under the policy of every page: there it starts no app.
+// An HTML file of the build goes out under the policy of every page. The build's index asked for
+// by its name goes out as the build wrote it: the caching service worker keeps that copy and
+// answers it for any page while the device is offline, so its policy lets it start the app.
 app.use(async (req, res, next) => {
-  if (!req.path.endsWith('.html') || (await withPagePolicy(res)) !== false) next();
-});
-
-// Translation files, the version file and store images keep their names from
-// one release to the next: let clients revalidate them.
-app.use(
-  '/assets',
-  express.static(join(browserDistFolder, 'assets'), { maxAge: 0, index: false, redirect: false }),
-);
-
-// The service workers, the messaging library they load and the manifest keep their names too:
-// a browser must see a new release of them at once.
-const UNHASHED =
-  /^\/(combined-sw\.js|ngsw-worker\.js|ngsw\.json|safety-worker\.js|worker-basic\.min\.js|firebase-messaging-sw-part\.js|firebase\/.*|manifest\.webmanifest)$/;
-app.use((req, res, next) => {
-  if (UNHASHED.test(req.path)) {
-    res.setHeader('Cache-Control', 'no-cache');
+  if (!req.path.endsWith('.html')) {
+    next();
+    return;
   }
+  const made = await withPagePolicy(res);
+  if (made === false) return;
+  if (made && req.path === '/index.csr.html') res.set(made.indexHeaders);
   next();
 });
 
-// Everything else the build writes carries a content hash in its name.
+// The files of the build. Those whose name carries a content hash are kept for a year; every
+// other one (the client shell, the icon, the manifest, the workers, `assets/`) keeps its name
+// from one release to the next and is asked again, so that a browser sees a new release at once.
 app.use(
   express.static(browserDistFolder, {
-    maxAge: '1y',
-    immutable: true,
     index: false,
     redirect: false,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      const address = `/${relative(browserDistFolder, path).split(sep).join('/')}`;
+      res.setHeader('Cache-Control', staticCacheControl(address));
+    },
   }),
 );
 

@@ -13,9 +13,10 @@ const ARTIFACTS = join(ROOT, 'e2e/.artifacts');
 /**
  * The builds the stack can serve, both with production optimisation and the development
  * environment: `e2e` with this store's override record, `e2e-generic` with a record that leaves
- * the generic shell components in place (default side menu, cart menu, login modal).
+ * the generic shell components in place (default side menu, cart menu, login modal), and
+ * `e2e-worker`, the `e2e` build with the service worker registered as in a release.
  */
-export type E2eBuild = 'e2e' | 'e2e-generic';
+export type E2eBuild = 'e2e' | 'e2e-generic' | 'e2e-worker';
 
 export interface StackOptions {
   /** The build the app server serves; `e2e` when not given. */

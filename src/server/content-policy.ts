@@ -61,10 +61,15 @@ const TRACKER_HITS = [
  * settings' other origins (the development back end) are named. The custom HTML widget frames the
  * app's own frame document ('self'), which runs under a policy of its own. QR codes and the
  * configuration's logos are `data:` pictures.
+ *
+ * Without `strictDynamic` the scripts are those of the page's origin, its inline scripts by their
+ * hashes and the listed origins: the policy of a page that starts the build's scripts as the
+ * build wrote it, without the loader of the server's pages.
  */
 export function contentSecurityPolicy(
   settings: PolicySettings,
   scriptHashes: readonly string[],
+  { strictDynamic = true }: { strictDynamic?: boolean } = {},
 ): string {
   const { environment, paymentProviders } = settings;
   const store = originOf(settings.storeAddress);
@@ -82,7 +87,7 @@ export function contentSecurityPolicy(
       'script-src',
       [
         "'self'",
-        "'strict-dynamic'",
+        strictDynamic ? "'strict-dynamic'" : undefined,
         ...scriptHashes,
         cardLibrary,
         checkoutButton,

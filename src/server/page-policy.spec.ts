@@ -60,4 +60,19 @@ describe('pagePolicy', () => {
       'camera=(self), geolocation=(self)',
     );
   });
+
+  it("starts the build's index as the build wrote it: its module by the page's origin, its inline script by its hash", () => {
+    const made = pagePolicy(TEMPLATE, SETTINGS);
+    const allowed = scriptSources(made.indexHeaders['Content-Security-Policy']);
+    expect(allowed).toContain("'self'");
+    expect(allowed).not.toContain("'strict-dynamic'");
+    expect(allowed).toEqual(expect.arrayContaining(inlineScriptHashes(TEMPLATE)));
+    expect(scriptSources(made.headers['Content-Security-Policy'])).toContain("'strict-dynamic'");
+    const others = (policy: string) =>
+      policy.split('; ').filter((part) => !part.startsWith('script-src '));
+    expect(others(made.indexHeaders['Content-Security-Policy'])).toEqual(
+      others(made.headers['Content-Security-Policy']),
+    );
+    expect(made.indexHeaders['Permissions-Policy']).toBe(made.headers['Permissions-Policy']);
+  });
 });

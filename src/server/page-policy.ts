@@ -12,6 +12,13 @@ export const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self)';
 export interface PagePolicy {
   /** The page's policy headers. */
   readonly headers: Readonly<Record<string, string>>;
+  /**
+   * The policy headers of the build's index sent by its own name, as the build wrote it: the
+   * caching service worker keeps that copy (its manifest holds the file's hash) and answers it
+   * for every page while the device is offline, so it must start the app. Its module script is
+   * allowed by the page's origin ('self'), as the loader of the other pages cannot be in it.
+   */
+  readonly indexHeaders: Readonly<Record<string, string>>;
   /** The page as it goes out: the build's scripts are started by the loader the policy allows. */
   secure(html: string): string;
 }
@@ -30,6 +37,12 @@ export function pagePolicy(template: string, settings: PolicySettings): PagePoli
   return {
     headers: {
       'Content-Security-Policy': contentSecurityPolicy(settings, [...hashes]),
+      'Permissions-Policy': PERMISSIONS_POLICY,
+    },
+    indexHeaders: {
+      'Content-Security-Policy': contentSecurityPolicy(settings, inlineScriptHashes(template), {
+        strictDynamic: false,
+      }),
       'Permissions-Policy': PERMISSIONS_POLICY,
     },
     secure: (html) => loader.load(html),

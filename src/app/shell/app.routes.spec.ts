@@ -59,6 +59,7 @@ import { PrelevementSepaGuard } from './guards/prelevement-sepa.guard';
 import { SponsorshipGuard } from './guards/sponsorship.guard';
 import { ThemeGuard } from './guards/theme.guard';
 import { MaintenancePageModule } from './maintenance/maintenance.routes';
+import { OfflinePageModule } from './offline/offline.routes';
 import { ReportbugPageModule } from './reportbug/reportbug.routes';
 import { SettingsPageModule } from './settings/settings.routes';
 
@@ -103,6 +104,7 @@ const MODULE_NAMES = new Map<Routes, string>(
     LoginKestrunePageModule,
     MaintenancePageModule,
     NdksteppingpackPackPageModule,
+    OfflinePageModule,
     OnlinechatMessagePageModule,
     PayplugCardsPageModule,
     PrelevementsepaMandatePageModule,
@@ -126,6 +128,7 @@ const moduleGuards = (guard: string) => ['LanguageGuard', 'ThemeGuard', guard, '
 const TABLE: [string, string[], string][] = [
   ['"" (full)', [], 'redirect home'],
   ['maintenance', ['MaintenanceGuard'], 'MaintenancePageModule'],
+  ['offline', ['MaintenanceGuard'], 'OfflinePageModule'],
   ['geo-restricted', ['GeoRestrictedGuard'], 'GeorestrictedPageModule'],
   ['home', PAGE, 'HomePageModule'],
   ['custom/:id', PAGE, 'CustomPageModule'],

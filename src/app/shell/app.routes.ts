@@ -54,6 +54,11 @@ export const routes: Routes = [
       import('./maintenance/maintenance.routes').then((m) => m.MaintenancePageModule),
   },
   {
+    path: 'offline',
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./offline/offline.routes').then((m) => m.OfflinePageModule),
+  },
+  {
     path: 'geo-restricted',
     canActivate: [GeoRestrictedGuard],
     loadChildren: () =>

@@ -1,12 +1,15 @@
 // @ts-expect-error -- a plain script of the build, read here as text
 import workerPart from '../../../firebase-messaging-sw-part.js' with { loader: 'text' };
+import { DOCUMENT, Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { REGISTRATION_WAIT_MS, registerCombinedServiceWorker } from './combined-service-worker';
 import {
   COMBINED_SERVICE_WORKER,
-  REGISTRATION_WAIT_MS,
+  RELOADED_KEY,
   combinedServiceWorkerScript,
-  registerCombinedServiceWorker,
-} from './combined-service-worker';
+  startCombinedServiceWorker,
+} from './combined-service-worker-start';
 
 /** Runs the messaging part of the worker at `address` with a stand-in messaging library. */
 function startWorkerPart(address: string, messaging: () => unknown) {
@@ -87,65 +90,124 @@ describe('combined service worker registration', () => {
   });
 
   function register(stable: Promise<unknown>, destroyed = () => false) {
-    const container = new FakeWorkerContainer();
-    const stop = registerCombinedServiceWorker(
+    const container = new FakeWorkerContainer() as unknown as ServiceWorkerContainer;
+    const stopListening = vi.fn();
+    const start = vi.fn(async () => stopListening);
+    const stop = registerCombinedServiceWorker(container, stable, destroyed, start);
+    return { container, start, stop, stopListening };
+  }
+
+  it('starts the worker once the app is stable, not before', async () => {
+    let becomeStable!: () => void;
+    const { container, start } = register(new Promise<void>((resolve) => (becomeStable = resolve)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(start).not.toHaveBeenCalled();
+    becomeStable();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(start).toHaveBeenCalledExactlyOnceWith(container);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
+    expect(start).toHaveBeenCalledOnce();
+  });
+
+  it('starts it after the longest wait when the app never becomes stable', async () => {
+    const { start } = register(new Promise(() => undefined));
+    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS - 1);
+    expect(start).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(start).toHaveBeenCalledOnce();
+  });
+
+  it('starts nothing for an app destroyed in the meantime', async () => {
+    const { start } = register(Promise.resolve(), () => true);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('stops listening to a worker started after the app was stopped', async () => {
+    const { stop, stopListening } = register(Promise.resolve());
+    stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stopListening).toHaveBeenCalledOnce();
+  });
+});
+
+describe('combined service worker start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The page as the start sees it: its storage for the visit, its reload, its texts. */
+  function page() {
+    const reload = vi.fn();
+    const stored = new Map<string, string>();
+    const body = document.createElement('div');
+    const fakeDocument = {
+      body,
+      createElement: (tag: string) => document.createElement(tag),
+      defaultView: {
+        location: { reload },
+        sessionStorage: {
+          getItem: (key: string) => stored.get(key) ?? null,
+          setItem: (key: string, value: string) => stored.set(key, value),
+        },
+      },
+    };
+    const injector = Injector.create({
+      providers: [
+        { provide: DOCUMENT, useValue: fakeDocument },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
+      ],
+    });
+    return { reload, stored, body, injector };
+  }
+
+  function start(container = new FakeWorkerContainer(), injector = page().injector) {
+    const stop = startCombinedServiceWorker(
       container as unknown as ServiceWorkerContainer,
+      injector,
       'combined-sw.js?appId=1',
-      stable,
-      destroyed,
     );
     return { container, stop };
   }
 
-  it('registers the worker once the app is stable, not before', async () => {
-    let becomeStable!: () => void;
-    const { container } = register(new Promise<void>((resolve) => (becomeStable = resolve)));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(container.registered).toEqual([]);
-    becomeStable();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(container.registered).toEqual(['combined-sw.js?appId=1']);
-    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
-    expect(container.registered).toHaveLength(1);
-  });
-
-  it('registers it after the longest wait when the app never becomes stable', async () => {
-    const { container } = register(new Promise(() => undefined));
-    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS - 1);
-    expect(container.registered).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(container.registered).toEqual(['combined-sw.js?appId=1']);
-  });
-
-  it('registers nothing for an app destroyed in the meantime', async () => {
-    const { container } = register(Promise.resolve(), () => true);
-    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
-    expect(container.registered).toEqual([]);
+  it('registers the worker at its address', () => {
+    expect(start().container.registered).toEqual(['combined-sw.js?appId=1']);
   });
 
   it('reports a refused registration and goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const container = new FakeWorkerContainer();
     container.failure = new Error('refused');
-    registerCombinedServiceWorker(
-      container as unknown as ServiceWorkerContainer,
-      COMBINED_SERVICE_WORKER,
-      Promise.resolve(),
-      () => false,
-    );
-    await vi.advanceTimersByTimeAsync(0);
+    start(container);
+    await Promise.resolve();
+    await Promise.resolve();
     expect(error).toHaveBeenCalledWith(
       'Service worker registration failed with:',
       container.failure,
     );
   });
 
-  it('tells each worker taking control to start, until stopped', async () => {
-    const { container, stop } = register(Promise.resolve());
+  it('tells each worker taking control to start, until stopped', () => {
+    const { container, stop } = start();
     container.takeControl();
     expect(container.told).toEqual([{ action: 'INITIALIZE' }]);
     stop();
     container.takeControl();
     expect(container.told).toEqual([{ action: 'INITIALIZE' }]);
+  });
+
+  it('says so and reloads once per visit when the worker reports its cache broken', () => {
+    const shown = page();
+    const { container } = start(new FakeWorkerContainer(), shown.injector);
+    const report = (type: string) =>
+      container.dispatchEvent(new MessageEvent('message', { data: { type, reason: 'evicted' } }));
+    report('VERSION_READY');
+    expect(shown.reload).not.toHaveBeenCalled();
+    report('UNRECOVERABLE_STATE');
+    expect(shown.reload).toHaveBeenCalledOnce();
+    expect(shown.body.querySelector('[role="status"]')?.textContent).toBe(
+      'text of app.WORKER_RELOAD',
+    );
+    expect(shown.stored.get(RELOADED_KEY)).toBe('1');
+    report('UNRECOVERABLE_STATE');
+    expect(shown.reload).toHaveBeenCalledOnce();
   });
 });

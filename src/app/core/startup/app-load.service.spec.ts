@@ -60,7 +60,10 @@ class ScriptedAppService {
 
 function navigationDouble(log: string[]) {
   return {
-    navigateRoot: (url: string) => (log.push(`root ${url}`), Promise.resolve(true)),
+    navigateRoot: (url: string, options?: { skipLocationChange?: boolean }) => (
+      log.push(`root ${url}${options?.skipLocationChange ? ' (address kept)' : ''}`),
+      Promise.resolve(true)
+    ),
     navigateForward: (url: string) => (log.push(`forward ${url}`), Promise.resolve(true)),
   };
 }
@@ -139,6 +142,35 @@ describe('AppLoadService.load', () => {
     expect(globals.getLoadStatus()).toBe(status);
     expect(log).toEqual([`load:${status} (${status})`, ...(page ? [`root ${page}`] : [])]);
     expect(appSvc.calls.includes('configureApp')).toBe('configured' in script);
+  });
+
+  describe('on a device offline', () => {
+    beforeEach(() => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each<[string, Script, string]>([
+      ['all three sources failed', { download: 'fail' }, 'root /offline (address kept)'],
+      ['a step throws', { download: VALID, configured: 'throws' }, 'root /offline (address kept)'],
+      [
+        'the document says maintenance',
+        { download: VALID, configured: 'maintenance' },
+        'root /maintenance',
+      ],
+    ])(
+      'when %s: closed as maintenance, on the screen it calls for',
+      async (_label, script, root) => {
+        const { appSvc, log, load, globals } = setUp();
+        appSvc.script = script;
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await load();
+        expect(globals.getLoadStatus()).toBe('maintenance');
+        expect(log).toEqual(['load:maintenance (maintenance)', root]);
+      },
+    );
   });
 
   it('ends in maintenance without any request when the build has no shop token', async () => {

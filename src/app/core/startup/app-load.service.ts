@@ -109,12 +109,17 @@ export class AppLoadService {
   private async apply(outcome: LoadOutcome, startList: StartList): Promise<void> {
     if (this.globals.getLoadStatus() !== undefined) return;
     const { status, page } = OUTCOME_ACTIONS[outcome];
+    // A load error of a device that knows it has no connection is no fault of the shop's: the
+    // shop is closed as for any load error, but the screen says the device is offline and keeps
+    // the address, so that the app starts again where the shopper was once the connection returns.
+    const offline =
+      outcome === 'load-error' && this.document.defaultView?.navigator.onLine === false;
     this.globals.setLoadStatus(status);
     if (outcome !== 'success') this.useFallbackLanguage(startList);
     this.events.publish(`load:${status}`);
     if (!page) return;
     try {
-      await this.navCtrl.navigateRoot(page);
+      await this.navCtrl.navigateRoot(offline ? '/offline' : page, { skipLocationChange: offline });
     } catch (error) {
       console.error(`Start-up: cannot open ${page}`, error);
     }
