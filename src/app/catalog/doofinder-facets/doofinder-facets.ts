@@ -75,7 +75,7 @@ export class DoofinderFacetsComponent implements OnInit {
 
   ngOnInit(): void {
     if (!this.facets) {
-      void this.modal()?.dismiss();
+      void this.hostModal()?.dismiss();
       return;
     }
     prepareFacets(this.facets, this.filters);
@@ -120,10 +120,10 @@ export class DoofinderFacetsComponent implements OnInit {
   validate(): void {
     const facets = this.facets ?? [];
     const result: DoofinderFacetsResult = { filters: facetFilters(facets), facets };
-    void this.modal()?.dismiss(result);
+    void this.hostModal()?.dismiss(result);
   }
 
-  private modal(): HTMLIonModalElement | null {
+  private hostModal(): HTMLIonModalElement | null {
     return this.host.nativeElement.closest('ion-modal');
   }
 
