@@ -29,7 +29,8 @@ export const SEARCH_ERROR_KEY = 'SEARCH_PAGE.SEARCH_ERROR';
 
 /** A failed search as its error block shows it. */
 export interface SearchFailure {
-  message: string;
+  /** Why, when more can be said than that it failed. */
+  message?: string;
   query: string;
 }
 
@@ -213,7 +214,8 @@ export class SearchState {
   private fail(text: string, failure: StoreFailure, message?: string): void {
     this.products.set([]);
     this.isInfiniteEnabled.set(false);
-    this.failure.set({ message: failureMessage(failure, SEARCH_ERROR_KEY, message), query: text });
+    const reason = failureMessage(failure, SEARCH_ERROR_KEY, message);
+    this.failure.set({ message: reason === SEARCH_ERROR_KEY ? undefined : reason, query: text });
     this.shownQuery.set(text);
     this.searching.set(false);
     this.isLoaded.set(true);
