@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { devstoreForSuite, Json, sendJson } from './harness';
+import { devstoreForSuite, Json, sendJson, WEBSERVICE_KEY } from './harness';
 import { storeClient } from './store-client';
 
 const FILTERS = 'customization/pm_advancedsearch4/filters';
@@ -80,5 +80,20 @@ describe('advanced search', () => {
       (narrowed['layer'] as Json)['filters_products_number'],
       (narrowed['products'] as Json[]).length,
     );
+  });
+
+  it('a special listing of a store that lists the module carries its layer too', async () => {
+    await sendJson(run.base, 'PUT', '/__devstore/configuration', {
+      customization_modules: [{ name: 'pm_advancedsearch4' }],
+    });
+    const query = new URLSearchParams({ page: '1', per_page: '30', populate: '["price"]' });
+    const res = await fetch(
+      `${run.base}/store/modules/quorvan/api/specialpage/selection-ete?${query}`,
+      {
+        headers: { Authorization: WEBSERVICE_KEY },
+      },
+    );
+    const data = ((await res.json()) as Json)['data'] as Json;
+    assert.ok(Array.isArray((data['layer'] as Json)['as_searchs']));
   });
 });
