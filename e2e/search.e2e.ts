@@ -145,6 +145,8 @@ describe('the search page in Chromium', () => {
       const first = modal.locator('.facet__terms__item ion-checkbox').first();
       const [, brand, count] = /(\S.*?) \((\d+)\)/.exec(await termOf(first))!;
       await first.click();
+      await modal.getByRole('button', { name: 'Prix' }).click();
+      await modal.locator('.facet__range__item ion-range').waitFor();
       await assertAccessible(page, 'search facets');
       await screenshotsOf(stack(), 'search-facets');
       await modal.getByRole('button', { name: 'Valider' }).click();
