@@ -12,11 +12,6 @@ export const PRODUCT_PAGE_FIELDS: readonly string[] = [
   'privatesales',
 ];
 
-/** What a search asks for, before the store modules' keys. */
-export const PRODUCT_SEARCH_FIELDS: readonly string[] = PRODUCT_PAGE_FIELDS.filter(
-  (field) => field !== 'privatesales',
-);
-
 /** What the home page's product lists ask for, before the store modules' keys. */
 export const PRODUCT_LIST_FIELDS: readonly string[] = [
   'price',

@@ -2,10 +2,23 @@ import { Injectable, inject } from '@angular/core';
 import { ModuleHttpService } from '../api/module-http.service';
 import { StoreFailureCallback } from '../api/store-failure';
 import { CustomizationModulesService } from '../customization-modules/customization-modules.service';
-import { PRODUCT_SEARCH_FIELDS, populateSegment } from '../product/product-populate';
+import { populateSegment } from '../product/product-populate';
 import { getStoreData } from '../product/store-data';
 import { SEARCH_PAGE_SIZE, isUnsendableQuery, querySegment } from './search-query';
 import { SearchResult } from './search-result';
+
+/** What a search asks for of each product, before the store modules' keys. */
+const SEARCH_FIELDS: readonly string[] = [
+  'stock',
+  'price',
+  'description',
+  'combinations',
+  'images',
+  'features',
+  'customizations',
+  'attachments',
+  'weight',
+];
 
 /** The store's own product search, page by page. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +37,7 @@ export class SearchService {
       ok({ products: [], total: 0 });
       return;
     }
-    const fields = [...PRODUCT_SEARCH_FIELDS, ...this.customizationModulesSvc.getExtraPopulate()];
+    const fields = [...SEARCH_FIELDS, ...this.customizationModulesSvc.getExtraPopulate()];
     getStoreData(this.moduleHttp, {
       endpoint: 'products/search',
       suffix: `${querySegment(text)}/${page}/${SEARCH_PAGE_SIZE}/${populateSegment(fields)}`,
