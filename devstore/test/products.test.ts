@@ -186,4 +186,19 @@ describe('store product endpoints', () => {
     assert.equal(first.total, 4);
     assert.deepEqual([...ids(first.products), ...ids(second.products)], [1, 4, 5, 8]);
   });
+
+  it('takes a text holding a slash, a question mark, a hash or a percent sign as one segment', async () => {
+    for (const text of ['robe/soie', 'robe?soie', 'robe#soie', 'robe%soie']) {
+      const answer = await bodyOf(
+        await get(`products/search/${encodeURIComponent(text)}/1/30/["description"]`),
+      );
+      assert.equal(answer['data'].total, 4, text);
+    }
+  });
+
+  it('"bo" finds exactly thirty products', async () => {
+    const answer = await bodyOf(await get('products/search/bo/1/30/["description"]'));
+    assert.equal(answer['data'].total, 30);
+    assert.equal(answer['data'].products.length, 30);
+  });
 });

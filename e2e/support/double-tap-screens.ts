@@ -16,7 +16,15 @@ import { type SweepScreen } from './double-tap-sweep';
  * and the files run side by side.
  */
 export type SweepFile =
-  'catalog' | 'generic' | 'listings' | 'special' | 'cart' | 'checkout' | 'account' | 'sign-in';
+  | 'catalog'
+  | 'generic'
+  | 'listings'
+  | 'special'
+  | 'search'
+  | 'cart'
+  | 'checkout'
+  | 'account'
+  | 'sign-in';
 
 /** A screen of the sweep, and the file that sweeps it. */
 export type SweptScreen = SweepScreen & { file: SweepFile };
@@ -47,6 +55,7 @@ export const SCREENS: SweptScreen[] = [
   { file: 'special', name: 'brand list, its load failed', build: 'e2e-generic', path: '/special/manufacturer', page: 'app-special-manufacturer', prepare: consented, wait: '.brands__group', reach: brandListFailed },
   { file: 'special', name: 'special selection', build: 'e2e-generic', path: '/special/selection-ete', page: 'app-special', prepare: signedIn, wait: 'app-product' },
   { file: 'special', name: 'brand products', build: 'e2e-generic', path: '/special/manufacturer/6', page: 'app-special-manufacturer-products', prepare: signedIn, wait: 'app-product' },
+  { file: 'search', name: 'search results', build: 'e2e-generic', path: '/search/robe', page: 'app-search', prepare: signedIn, wait: 'app-product' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
   { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
   { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },

@@ -15,6 +15,12 @@ import type { StoreFamily } from './families';
 import { langOf } from './modules/module-support';
 import { listingPrivatesale } from './privatesales';
 import { productAnswer } from './product-answer';
+import { isModuleActive } from './shopper';
+import {
+  advancedLayer,
+  advancedProducts,
+  readAdvancedSelection,
+} from './modules/pmadvancedsearch4';
 
 /** The sub-category tree of a category: `id_category`, `name`, `childCategories`. */
 function childTree(catalog: Catalog, id: number, lang: LangId, seen = new Set<number>()) {
@@ -61,7 +67,10 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
   const perPage = positiveNumber(pathParam(req, 'perPage'));
   const populate = readPopulate(pathParam(req, 'populate'));
   const sort = readSort(req.headers['column'], req.headers['order']);
-  const selection = selectionOf(req.query['filters']);
+  // A store that lists the advanced-search module filters its listings with it instead.
+  const advanced = isModuleActive(context, 'pm_advancedsearch4');
+  const choices = advanced ? readAdvancedSelection(req.query['filters']) : undefined;
+  const selection = advanced ? (choices ? {} : undefined) : selectionOf(req.query['filters']);
   if (
     page === undefined ||
     perPage === undefined ||
@@ -73,18 +82,22 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
     return;
   }
   // The listing depends only on the state and the request, its sale also on the time.
-  const key = `${req.originalUrl} lang=${String(req.headers['lang'])} sort=${JSON.stringify(sort)}`;
+  const key = `${req.originalUrl} lang=${String(req.headers['lang'])} sort=${JSON.stringify(sort)} advanced=${advanced}`;
   const listing = context.state.answers.text(key, () => {
     const shape = catalogAnswerContext(req, context);
     const all = productsOf(catalog, generatedCategories, category.id_category);
     const kept = sortProducts(
-      filterProducts(all, selection, catalog, shape.lang),
+      choices
+        ? advancedProducts(all, choices, catalog)
+        : filterProducts(all, selection, catalog, shape.lang),
       sort,
       shape.lang,
       catalog,
     );
     const { blocks } = context.state.moduleFixtures.blocklayered;
-    const layer = categoryLayer(all, selection, blocks, catalog, shape.lang);
+    const layer = choices
+      ? advancedLayer(all, choices, catalog, shape.lang)
+      : categoryLayer(all, selection, blocks, catalog, shape.lang);
     return {
       ...categoryFields(catalog, category, shape.lang),
       products: pageOf(kept, page, perPage).map((product) =>

@@ -16,6 +16,7 @@ import { registerAllInOneRewards } from './modules/allinonerewards';
 import { registerBlocklayered } from './modules/blocklayered';
 import { registerBoninstagramcarousel } from './modules/boninstagramcarousel';
 import { registerDoofinder } from './modules/doofinder';
+import { registerPmadvancedsearch4 } from './modules/pmadvancedsearch4';
 import { registerFacebookPsConnect } from './modules/facebookpsconnect';
 import { registerFreeDeliveryManager } from './modules/freedeliverymanager';
 import { registerIdxCartGift } from './modules/idxcartgift';
@@ -53,6 +54,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerPrivatesales,
   registerPrestadrive,
   registerDoofinder,
+  registerPmadvancedsearch4,
   registerPayplug,
   registerPrelevementSepa,
   registerAllInOneRewards,

@@ -9,6 +9,12 @@ import { isJsonObject } from '../state/merge-patch';
 import { catalogAnswerContext } from './catalog-answer-context';
 import { pageOf, pathParam, positiveNumber, readPopulate } from './catalog-request';
 import { categoryLayer, filterProducts, selectionOf } from './category-filters';
+import {
+  advancedLayer,
+  advancedProducts,
+  readAdvancedSelection,
+} from './modules/pmadvancedsearch4';
+import { isModuleActive } from './shopper';
 import { readSort, sortOptions, sortProducts } from './category-sort';
 import type { StoreFamily } from './families';
 import { langOf, textOf } from './modules/module-support';
@@ -87,7 +93,10 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
   const perPage = positiveNumber(textOf(req.query['per_page']));
   const populate = readPopulate(textOf(req.query['populate']) ?? '');
   const sort = readSort(req.headers['column'], req.headers['order']);
-  const selection = selectionOf(req.query['filters']);
+  // A store that lists the advanced-search module filters its listings with it instead.
+  const advanced = isModuleActive(context, 'pm_advancedsearch4');
+  const choices = advanced ? readAdvancedSelection(req.query['filters']) : undefined;
+  const selection = advanced ? (choices ? {} : undefined) : selectionOf(req.query['filters']);
   const typeRight = isBrand ? pageType === 'products' : pageType === undefined;
   if (
     !typeRight ||
@@ -108,13 +117,17 @@ function listingPage(req: Request, res: Response, context: DevstoreContext): voi
   }
   const { catalog } = context.state;
   const kept = sortProducts(
-    filterProducts(listing.products, selection, catalog, shape.lang),
+    choices
+      ? advancedProducts(listing.products, choices, catalog)
+      : filterProducts(listing.products, selection, catalog, shape.lang),
     sort,
     shape.lang,
     catalog,
   );
   const { blocks } = context.state.moduleFixtures.blocklayered;
-  const layer = categoryLayer(listing.products, selection, blocks, catalog, shape.lang);
+  const layer = choices
+    ? advancedLayer(listing.products, choices, catalog, shape.lang)
+    : categoryLayer(listing.products, selection, blocks, catalog, shape.lang);
   res.json({
     code: 200,
     data: {

@@ -20,6 +20,8 @@ import { StoreFailureCallback } from '../../core/api/store-failure';
 import { CategoryFiltersModal } from '../category-filters/category-filters-modal';
 import { LayeredFilter, LayeredFilterSelection } from '../category-filters/layered-filter';
 import { ListingSkeleton } from '../listing/listing-skeleton';
+import { AdvancedSearch } from '../pmadvancedsearch4-filters/advanced-search';
+import { Pmadvancedsearch4FiltersModal } from '../pmadvancedsearch4-filters/pmadvancedsearch4-filters-modal';
 import { SortSheet } from '../listing/sort-sheet';
 import { CategoryService } from '../../core/category/category.service';
 import { CategoryProducts } from '../../core/category/category-products';
@@ -35,7 +37,7 @@ import { ServerService } from '../../core/server/server.service';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { RoutePreloadingStrategy } from '../../shell/routing/route-preloading-strategy';
-import { FilterState, takeFilters } from './category-filter-state';
+import { EncodedSelection, FilterState, takeFilters } from './category-filter-state';
 import { CATEGORY_PAGE_IMPORTS } from './category-page-imports';
 import {
   DEFAULT_SORT,
@@ -93,6 +95,7 @@ export class CategoryPage implements OnInit {
   private readonly toastSvc = inject(ToastService);
   private readonly headerCodeCopy = inject(HeaderCodeCopy);
   private readonly filtersModal = inject(CategoryFiltersModal);
+  private readonly advancedFiltersModal = inject(Pmadvancedsearch4FiltersModal);
   private readonly sortSheet = inject(SortSheet);
   private readonly ageCheck = inject(AgeCheck);
   readonly listing = inject(ListingSkeleton);
@@ -127,9 +130,9 @@ export class CategoryPage implements OnInit {
   protected readonly isSortByActive = computed(() => !this.settings()?.hideSortBy);
   protected readonly isProductCountDisplayed = computed(() => !this.settings()?.hideProductCount);
   protected readonly isFilterTextDisplayed = computed(() => !!this.settings()?.showFilterText);
-  /** The layered filters' modal is the one this page opens. */
+  /** The listing has filters of either kind. */
   protected readonly isFiltersActive = computed(
-    () => !!this.filters().available && this.filters().module === 'default',
+    () => !!this.filters().available && !!this.filters().module,
   );
   protected readonly isFiltered = computed(
     () => JSON.stringify(this.filters().reference) !== JSON.stringify(this.filters().selected),
@@ -269,6 +272,7 @@ export class CategoryPage implements OnInit {
    */
   readonly filterBy = oneAtATime(async (): Promise<void> => {
     const state = this.filters();
+    if (state.module === 'pm_advancedsearch4') return this.advancedFilterBy(state);
     // The modal marks the page's own list; a failed request puts these marks back too.
     const marks = structuredClone(state.available);
     const result = await this.filtersModal.open({
@@ -297,6 +301,30 @@ export class CategoryPage implements OnInit {
   readonly copyPrivatesalesCodeToClipboard = oneAtATime(() =>
     this.headerCodeCopy.copy(this.listing.customHeaderCode(), COPY_ERROR_KEY),
   );
+
+  /**
+   * The advanced-search modal, which edits the page's searches in place. A changed selection
+   * reloads from the first page as the layered filters do.
+   */
+  private async advancedFilterBy(state: FilterState): Promise<void> {
+    const result = await this.advancedFiltersModal.open({
+      originalAvailableFilters: state.original as AdvancedSearch[] | undefined,
+      availableFilters: state.available as AdvancedSearch[] | undefined,
+      selectedFilters: state.selected,
+      extraFilters: state.extra,
+      ...this.filterInputs(),
+    });
+    if (!result || !this.listing.isAlive()) return;
+    const previous = { state: this.filters(), active: this.filtersActive };
+    if (JSON.stringify(previous.state.encoded) === JSON.stringify(result.filters)) return;
+    const encoded = result.filters as unknown as EncodedSelection;
+    this.filters.update((current) => ({ ...current, encoded }));
+    this.filtersActive = true;
+    this.sendFilter(() => {
+      this.filters.set(previous.state);
+      this.filtersActive = previous.active;
+    });
+  }
 
   private sendFilter(restore: () => void): void {
     const failed: StoreFailureCallback = (failure, message) => {
