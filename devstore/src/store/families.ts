@@ -8,6 +8,7 @@ import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCms } from './cms';
 import { registerCountries } from './countries';
+import { registerCoupons } from './coupons';
 import { registerCurrency } from './currency';
 import { registerContact } from './contact';
 import { registerCustomers } from './customers';
@@ -54,6 +55,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerPrestadrive,
   registerDoofinder,
   registerPayplug,
+  registerCoupons,
   registerPrelevementSepa,
   registerAllInOneRewards,
   registerBlocklayered,
