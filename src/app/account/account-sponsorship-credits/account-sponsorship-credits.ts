@@ -108,6 +108,7 @@ export class AccountSponsorshipCreditsPage implements OnInit {
       return;
     }
     this.load.initialize();
-    await this.toastSvc.show('SPONSORSHIP_CREDITS_PAGE.TOAST.ASK_SUCCESS');
+    // Not waited for: a tap once the store has answered is a new conversion.
+    void this.toastSvc.show('SPONSORSHIP_CREDITS_PAGE.TOAST.ASK_SUCCESS');
   });
 }

@@ -108,6 +108,6 @@ export class PayplugCardsPage implements OnInit {
       return;
     }
     this.load.initialize();
-    await this.toastSvc.show('CUSTOMIZATION.PAYPLUG.SUCCESS_DELETE');
+    void this.toastSvc.show('CUSTOMIZATION.PAYPLUG.SUCCESS_DELETE');
   });
 }
