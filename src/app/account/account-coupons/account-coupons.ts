@@ -21,7 +21,7 @@ import { FacebookPixelService } from '../../core/trackers/facebook-pixel.service
 import { GtmService } from '../../core/trackers/gtm.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
-import { couponRows } from './coupon-rows';
+import { couponCards } from './coupon-rows';
 
 /**
  * The vouchers the store offers the customer, one card each, with a button that copies the code.
@@ -59,13 +59,10 @@ export class AccountCouponsPage implements OnInit {
     (ok, fail) => this.couponSvc.getCoupons(ok, fail),
     'COUPONS_PAGE.ALERT.ERROR',
   );
-  /** Absent when the answer has no list: then the page shows neither cards nor the empty text. */
-  readonly cards = computed(() => {
-    const list = this.load.data()?.cart_rules;
-    if (!Array.isArray(list)) return undefined;
-    const protocol = this.globals.getShopProtocol() ?? 'https://';
-    return list.map((coupon) => ({ coupon, rows: couponRows(coupon, protocol) }));
-  });
+  /** The answer without a list shows the empty text, as an empty list does. */
+  readonly cards = computed(() =>
+    couponCards(this.load.data(), this.globals.getShopProtocol() ?? 'https://'),
+  );
   protected readonly isoCode = computed(() => {
     this.load.data();
     return this.globals.getCurrency()?.iso_code;

@@ -1,5 +1,6 @@
 import { Coupon } from '../../core/coupon/coupon';
-import { CouponRows, couponRows } from './coupon-rows';
+import { CouponList } from '../../core/coupon/coupon';
+import { CouponRows, couponCards, couponRows } from './coupon-rows';
 
 const NONE: Coupon = { reduction_percent: 0, reduction_amount: 0, free_shipping: 0, minimal: 0 };
 
@@ -63,5 +64,17 @@ describe('couponRows', () => {
     ['no gift for product 0', { gift_product: '0', gift_product_name: 'x' }, { gift: undefined }],
   ])('%s', (_case, coupon, expected) => {
     expect(couponRows({ ...NONE, ...coupon }, 'https://')).toMatchObject(expected);
+  });
+});
+
+describe('couponCards', () => {
+  it.each<[string, CouponList | undefined, string[]]>([
+    ['the vouchers in their order', { cart_rules: [{ code: 'B' }, { code: 'A' }] }, ['B', 'A']],
+    ['an empty list', { cart_rules: [] }, []],
+    // Shown as the empty text, like an empty list: the page never stays blank.
+    ['an answer without a list', {}, []],
+    ['no answer record', undefined, []],
+  ])('%s', (_case, list, codes) => {
+    expect(couponCards(list, 'https://').map((card) => card.coupon.code)).toEqual(codes);
   });
 });

@@ -1,4 +1,4 @@
-import { Coupon, StoreNumber } from '../../core/coupon/coupon';
+import { Coupon, CouponList, StoreNumber } from '../../core/coupon/coupon';
 
 const PLACEHOLDER = 'assets/images/noimage-placeholder.jpg';
 
@@ -60,4 +60,14 @@ export function couponRows(coupon: Coupon, shopProtocol: string): CouponRows {
           }
         : undefined,
   };
+}
+
+/** The cards of the answer, in its order: none (the empty text) when it carries no list. */
+export function couponCards(
+  list: CouponList | undefined,
+  shopProtocol: string,
+): { coupon: Coupon; rows: CouponRows }[] {
+  const coupons = list?.cart_rules;
+  if (!Array.isArray(coupons)) return [];
+  return coupons.map((coupon) => ({ coupon, rows: couponRows(coupon, shopProtocol) }));
 }
