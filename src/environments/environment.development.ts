@@ -33,7 +33,5 @@ export const environment: Environment = {
   CONFIGURATION_TIMEOUT_MS: 10_000,
   // The devstore's stand-in page shows the account or tag asked for.
   INSTAGRAM_URL: `${DEVSTORE}instagram/`,
-  // The devstore's returns and refunds page.
-  RETURNS_PAGE_URL: `${DEVSTORE}cdn/pages/returns.html?v=3`,
   CLOUD_STORAGE_EMULATOR: { host: 'localhost', port: 4100 },
 };

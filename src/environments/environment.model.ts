@@ -64,11 +64,6 @@ export interface Environment {
    */
   INSTAGRAM_URL: string;
   /**
-   * The store's returns and refunds page on the content network, which the returns page frames.
-   * Framed only over https (and, in a development build, over http).
-   */
-  RETURNS_PAGE_URL: string;
-  /**
    * Development and test builds only: the host and port that stand in for the
    * cloud file storage service. Absent in production.
    */

@@ -30,5 +30,4 @@ export const environment: Environment = {
   REQUEST_TIMEOUT_MS: 30_000,
   CONFIGURATION_TIMEOUT_MS: 10_000,
   INSTAGRAM_URL: 'https://www.instagram.com/',
-  RETURNS_PAGE_URL: 'https://cdn.example.invalid/pages/returns.html?v=3',
 };

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, IonFooter, IonToolbar } from '../../core/platform/first-screen-common';
+import { RETURNS_PAGE_URL } from '../../../environments/returns-page';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { ServerService } from '../../core/server/server.service';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar';
@@ -70,11 +71,10 @@ export class AccountReturnsPage {
   protected readonly address: SafeResourceUrl | undefined;
 
   constructor() {
-    const environment = inject(APP_ENVIRONMENT);
     const framed = inject(ServerService).isBrowser
       ? framedAddress(
-          environment.RETURNS_PAGE_URL,
-          environment.production,
+          RETURNS_PAGE_URL,
+          inject(APP_ENVIRONMENT).production,
           inject(DOCUMENT).defaultView?.location.origin,
         )
       : undefined;

@@ -129,11 +129,11 @@ export class ModuleHttpService {
     const view = this.document.defaultView;
     const target = view?.open('', '_blank');
     const url = this.address(endpoint, id, params);
-    if (!view || !target || url === undefined) {
+    const fail = () => {
       target?.close();
       failure();
-      return;
-    }
+    };
+    if (!view || !target || url === undefined) return fail();
     this.http.get(url, { ...this.options(extraHeaders), responseType: 'blob' }).subscribe({
       next: (file) => {
         const address = view.URL.createObjectURL(file);
@@ -141,10 +141,7 @@ export class ModuleHttpService {
         view.setTimeout(() => view.URL.revokeObjectURL(address), FILE_ADDRESS_LIFETIME_MS);
         success(true);
       },
-      error: () => {
-        target.close();
-        failure();
-      },
+      error: fail,
     });
   }
 
