@@ -406,6 +406,8 @@ describe('ModuleHttpService', () => {
     let revokeObjectURL: ReturnType<typeof vi.fn>;
 
     beforeEach(() => {
+      // The file's address is released later: that timer must not outlive the test.
+      vi.useFakeTimers();
       opened = { location: { href: '' }, close: vi.fn() };
       createObjectURL = vi.fn(() => 'blob:https://app/file-1');
       revokeObjectURL = vi.fn();
@@ -467,7 +469,6 @@ describe('ModuleHttpService', () => {
     });
 
     it('releases the file address once the window has had it', () => {
-      vi.useFakeTimers();
       download(opened);
       httpMock.expectOne(BASE + ENDPOINT + '?v=1').flush(new Blob(['%PDF-1.4']));
       expect(revokeObjectURL).not.toHaveBeenCalled();
