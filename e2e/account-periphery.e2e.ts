@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { type Locator, type Page } from 'playwright-core';
 
+import { offerSepa } from './support/account-periphery';
 import { assertAccessible } from './support/axe';
 import { control } from './support/devstore-controls';
 import { readEntry } from './support/device-store';
@@ -147,6 +148,29 @@ describe('the account deletion and the returns page in Chromium', () => {
       await assertAccessible(page, 'returns page');
       await screenshotsOf(stack(), 'account-returns');
     });
+  });
+  it('are drawn by the server as their frames, the customer left to the client', async () => {
+    await offerSepa();
+    const pages: [string, string, string][] = [
+      ['/account/delete', 'app-account-delete', 'Supprimer mon compte'],
+      ['/account/returns', 'app-account-returns', 'Retours et remboursements'],
+      ['/account/coupons', 'app-account-coupons', 'Mes bons de réduction'],
+      ['/account/sponsorship', 'app-account-sponsorship', 'Parrainage'],
+      ['/account/sponsorship/credits', 'app-account-sponsorship-credits', 'Ma cagnotte'],
+      ['/account/payplug/cards', 'app-payplug-cards', 'Cartes enregistrées'],
+      ['/account/prelevementsepa/mandate', 'app-prelevementsepa-mandate', 'Mon mandat SEPA'],
+    ];
+    for (const [path, tag, title] of pages) {
+      const html = await (await fetch(`${stack().appUrl}${path}`)).text();
+      const frame = new RegExp(`<${tag}[\\s\\S]*</${tag}>`).exec(html)?.[0] ?? '';
+      assert.match(frame, new RegExp(title), path);
+      // Nothing of the customer's, and no frame of the returns page, before the client.
+      assert.doesNotMatch(
+        frame,
+        /<iframe|coupon-card|saved-card|credits__line|sponsorship__form|sepa__/,
+        path,
+      );
+    }
   });
 });
 
