@@ -10,6 +10,13 @@ import {
   voucherTyped,
 } from './double-tap-reach';
 import { type SweepScreen } from './double-tap-sweep';
+import {
+  bankDetailsTyped,
+  deletionConfirmed,
+  signedInWithSepa,
+  termsAccepted,
+  waitingFriends,
+} from './account-periphery';
 
 /**
  * The journey files of the sweep: each sweeps its share of the screens within one file's time,
@@ -24,7 +31,8 @@ export type SweepFile =
   | 'cart'
   | 'checkout'
   | 'account'
-  | 'sign-in';
+  | 'sign-in'
+  | 'account-periphery';
 
 /** A screen of the sweep, and the file that sweeps it. */
 export type SweptScreen = SweepScreen & { file: SweepFile };
@@ -62,6 +70,13 @@ export const SCREENS: SweptScreen[] = [
   { file: 'checkout', name: 'checkout payment step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atPayButton },
   { file: 'account', name: 'account', build: 'e2e', path: '/account', page: 'app-account', prepare: signedIn, wait: '.account-user', skip: SIGN_OUT },
   { file: 'account', name: 'address book', build: 'e2e', path: '/account/addresses', page: 'app-account-addresses', prepare: signedIn, wait: '.address-card' },
+  { file: 'account-periphery', name: 'account deletion', build: 'e2e', path: '/account/delete', page: 'app-account-delete', prepare: signedIn, wait: 'ion-checkbox', reach: deletionConfirmed },
+  { file: 'account-periphery', name: 'vouchers', build: 'e2e', path: '/account/coupons', page: 'app-account-coupons', prepare: signedIn, wait: '.coupon-card' },
+  { file: 'account-periphery', name: 'sponsorship invitations', build: 'e2e', path: '/account/sponsorship', page: 'app-account-sponsorship', prepare: signedIn, wait: '.sponsorship__form', reach: termsAccepted },
+  { file: 'account-periphery', name: 'sponsorship waiting friends', build: 'e2e', path: '/account/sponsorship', page: 'app-account-sponsorship', prepare: signedIn, wait: 'ion-segment', reach: waitingFriends },
+  { file: 'account-periphery', name: 'rewards account', build: 'e2e', path: '/account/sponsorship/credits', page: 'app-account-sponsorship-credits', prepare: signedIn, wait: '.credits__convert-button' },
+  { file: 'account-periphery', name: 'saved cards', build: 'e2e', path: '/account/payplug/cards', page: 'app-payplug-cards', prepare: signedIn, wait: '.saved-card' },
+  { file: 'account-periphery', name: 'SEPA mandate', build: 'e2e', path: '/account/prelevementsepa/mandate', page: 'app-prelevementsepa-mandate', prepare: signedInWithSepa, wait: 'app-form-field', reach: bankDetailsTyped },
   { file: 'sign-in', name: 'store login', build: 'e2e', path: '/login', page: 'app-login-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: signInFilled },
   { file: 'sign-in', name: 'store registration', build: 'e2e', path: '/register', page: 'app-register-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: registrationFilled },
 ];

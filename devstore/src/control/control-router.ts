@@ -11,6 +11,7 @@ import { hostCasesControl } from './host-cases-control';
 import { ordersControl } from './orders-control';
 import { identityControl } from './identity-control';
 import { pickupControl } from './pickup-control';
+import { rewardsControl } from './rewards-control';
 
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
@@ -67,6 +68,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use(cartControl(context));
   router.use('/generated-categories', generatedCategoryControl(context));
   router.use('/pickup', pickupControl(context));
+  router.use('/rewards', rewardsControl(context));
 
   router.post('/reset', (_req, res) => {
     context.state.reset();

@@ -39,6 +39,13 @@ export interface RewardVoucher {
   amount: number;
 }
 
+/** A reminder a sponsor sent a friend who has not signed up yet. */
+export interface SponsorshipReminder {
+  id_customer: number;
+  id_sponsorship: number;
+  email: string;
+}
+
 /** A step-by-step pack the shopper finished in a cart. */
 export interface CreatedPack {
   id_cart: number;
@@ -60,6 +67,7 @@ export class ModuleState {
   mandates = new Map<number, SepaMandateRecord>();
   rewardAccounts = new Map<number, RewardAccount>();
   vouchers: RewardVoucher[] = [];
+  reminders: SponsorshipReminder[] = [];
   chatThreads = new Map<number, ChatThread>();
   offlineMessages: OfflineChatMessage[] = [];
   reviews: ReviewRecord[] = [];
@@ -95,6 +103,7 @@ export class ModuleState {
       fixtures.allinonerewards.accounts.map((account) => [account.id_customer, account]),
     );
     this.vouchers = [];
+    this.reminders = [];
     this.chatThreads.clear();
     this.offlineMessages = [];
     this.reviews = fixtures.netreviews.reviews;

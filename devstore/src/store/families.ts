@@ -8,6 +8,7 @@ import { registerCarts } from './carts';
 import { registerCategory } from './category';
 import { registerCms } from './cms';
 import { registerCountries } from './countries';
+import { registerCoupons } from './coupons';
 import { registerCurrency } from './currency';
 import { registerContact } from './contact';
 import { registerCustomers } from './customers';
@@ -56,6 +57,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerDoofinder,
   registerPmadvancedsearch4,
   registerPayplug,
+  registerCoupons,
   registerPrelevementSepa,
   registerAllInOneRewards,
   registerBlocklayered,

@@ -196,6 +196,11 @@ export const registerAllInOneRewards: StoreFamily = (router, context) => {
       refuse(res, 404);
       return;
     }
+    context.state.modules.reminders.push({
+      id_customer: customer.id,
+      id_sponsorship: id,
+      email: friend.email,
+    });
     answer(res, true);
   });
 

@@ -8,7 +8,7 @@ import { Customer, Guest } from '../customer/customer';
 import { Globals } from '../globals/globals';
 import { CUSTOMER_PASSWORD_CIPHER, SECURE_KEY, setUpApiTestBed } from './api-test-setup';
 import { ExtraHeader, ModuleHttpError } from './module-api-response';
-import { ModuleHttpService } from './module-http.service';
+import { FILE_ADDRESS_LIFETIME_MS, ModuleHttpService } from './module-http.service';
 
 const BASE = 'https://www.velbrisk.fr/modules/quorvan/api/';
 const LANGUAGES: Language[] = [
@@ -403,18 +403,28 @@ describe('ModuleHttpService', () => {
     const ENDPOINT = 'modules/payments/prelevementsepa/mandate/download';
     let opened: { location: { href: string }; close: () => void };
     let createObjectURL: ReturnType<typeof vi.fn>;
+    let revokeObjectURL: ReturnType<typeof vi.fn>;
 
     beforeEach(() => {
+      // The file's address is released later: that timer must not outlive the test.
+      vi.useFakeTimers();
       opened = { location: { href: '' }, close: vi.fn() };
       createObjectURL = vi.fn(() => 'blob:https://app/file-1');
+      revokeObjectURL = vi.fn();
       Object.defineProperty(window.URL, 'createObjectURL', {
         value: createObjectURL,
         configurable: true,
       });
+      Object.defineProperty(window.URL, 'revokeObjectURL', {
+        value: revokeObjectURL,
+        configurable: true,
+      });
     });
     afterEach(() => {
+      vi.useRealTimers();
       vi.restoreAllMocks();
       delete (window.URL as { createObjectURL?: unknown }).createObjectURL;
+      delete (window.URL as { revokeObjectURL?: unknown }).revokeObjectURL;
     });
 
     function download(windowResult: unknown) {
@@ -447,15 +457,23 @@ describe('ModuleHttpService', () => {
       expect(fail).not.toHaveBeenCalled();
     });
 
-    it('leaves the window open and empty when the download fails', () => {
+    it('closes the window it opened when the download fails', () => {
       const { ok, fail } = download(opened);
       httpMock
         .expectOne(BASE + ENDPOINT + '?v=1')
         .flush(new Blob(['{}']), { status: 500, statusText: 'Error' });
       expect(fail).toHaveBeenCalledTimes(1);
       expect(ok).not.toHaveBeenCalled();
-      expect(opened.close).not.toHaveBeenCalled();
+      expect(opened.close).toHaveBeenCalledTimes(1);
       expect(opened.location.href).toBe('');
+    });
+
+    it('releases the file address once the window has had it', () => {
+      download(opened);
+      httpMock.expectOne(BASE + ENDPOINT + '?v=1').flush(new Blob(['%PDF-1.4']));
+      expect(revokeObjectURL).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(FILE_ADDRESS_LIFETIME_MS);
+      expect(revokeObjectURL).toHaveBeenCalledWith('blob:https://app/file-1');
     });
 
     it('fails without a request when the browser refuses the window', () => {

@@ -27,6 +27,9 @@ type Success<T> = (response: ModuleApiResponse<T>) => void;
  * reaches the success callback, and the caller judges it. A request still unanswered at the
  * build's time limit is given up and fails as one that found no network (status 0).
  */
+/** How long a downloaded file's local address lives: its window has long shown it by then. */
+export const FILE_ADDRESS_LIFETIME_MS = 60_000;
+
 @Injectable({ providedIn: 'root' })
 export class ModuleHttpService {
   private readonly http = inject(HttpClient);
@@ -110,9 +113,10 @@ export class ModuleHttpService {
 
   /**
    * Downloads a file and shows it in a new window. The window is opened before the request,
-   * within the user's tap, so that the browser lets it open; it stays open, empty, when the
-   * download fails. When the browser refuses the window, nothing is requested and the download
-   * fails.
+   * within the user's tap, so that the browser lets it open; when the download fails it is
+   * closed again, so that no empty window is left behind, and the caller says so. The file's local
+   * address is released once the window has had time to show it. When the browser refuses the
+   * window, nothing is requested and the download fails.
    */
   downloadPdf(
     endpoint: string,
@@ -125,16 +129,19 @@ export class ModuleHttpService {
     const view = this.document.defaultView;
     const target = view?.open('', '_blank');
     const url = this.address(endpoint, id, params);
-    if (!view || !target || url === undefined) {
+    const fail = () => {
+      target?.close();
       failure();
-      return;
-    }
+    };
+    if (!view || !target || url === undefined) return fail();
     this.http.get(url, { ...this.options(extraHeaders), responseType: 'blob' }).subscribe({
       next: (file) => {
-        target.location.href = view.URL.createObjectURL(file);
+        const address = view.URL.createObjectURL(file);
+        target.location.href = address;
+        view.setTimeout(() => view.URL.revokeObjectURL(address), FILE_ADDRESS_LIFETIME_MS);
         success(true);
       },
-      error: () => failure(),
+      error: fail,
     });
   }
 

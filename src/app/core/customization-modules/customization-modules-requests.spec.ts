@@ -562,9 +562,11 @@ describe('CustomizationModulesService requests', () => {
 
   describe('downloadPrelevementsepaMandate', () => {
     const ADDRESS = BASE + 'modules/payments/prelevementsepa/mandate/download';
-    let opened: { location: { href: string } };
+    let opened: { location: { href: string }; close: () => void };
     beforeEach(() => {
-      opened = { location: { href: '' } };
+      // The file's address is released later: that timer must not outlive the test.
+      vi.useFakeTimers();
+      opened = { location: { href: '' }, close: vi.fn() };
       vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
       Object.defineProperty(window.URL, 'createObjectURL', {
         value: vi.fn(() => 'blob:https://app/mandate'),
@@ -572,6 +574,7 @@ describe('CustomizationModulesService requests', () => {
       });
     });
     afterEach(() => {
+      vi.useRealTimers();
       vi.restoreAllMocks();
       delete (window.URL as { createObjectURL?: unknown }).createObjectURL;
     });
@@ -590,7 +593,7 @@ describe('CustomizationModulesService requests', () => {
       expect(fail).not.toHaveBeenCalled();
     });
 
-    it('fails and leaves the window empty when the download fails', () => {
+    it('fails and closes the window it opened when the download fails', () => {
       const ok = vi.fn();
       const fail = vi.fn();
       svc.downloadPrelevementsepaMandate(ok, fail);
@@ -598,6 +601,7 @@ describe('CustomizationModulesService requests', () => {
       expect(fail).toHaveBeenCalledTimes(1);
       expect(ok).not.toHaveBeenCalled();
       expect(opened.location.href).toBe('');
+      expect(opened.close).toHaveBeenCalledTimes(1);
     });
   });
 });
