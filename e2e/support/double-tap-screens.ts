@@ -9,13 +9,15 @@ import {
   voucherTyped,
 } from './double-tap-reach';
 import { type SweepScreen } from './double-tap-sweep';
+import { withModules } from './double-tap-prepare-modules';
+import { CART_MODULES, PACK_MODULES } from './store-modules';
 
 /**
  * The journey files of the sweep: each sweeps its share of the screens within one file's time,
  * and the files run side by side.
  */
 export type SweepFile =
-  'catalog' | 'generic' | 'listings' | 'cart' | 'checkout' | 'account' | 'sign-in';
+  'catalog' | 'generic' | 'listings' | 'cart' | 'cart-extras' | 'checkout' | 'account' | 'sign-in';
 
 /** A screen of the sweep, and the file that sweeps it. */
 export type SweptScreen = SweepScreen & { file: SweepFile };
@@ -43,6 +45,8 @@ export const SCREENS: SweptScreen[] = [
   { file: 'listings', name: 'store category products, a card at its second picture', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
   { file: 'listings', name: 'generic category', build: 'e2e-generic', path: '/__basic/category/3', page: 'app-category', prepare: signedIn, wait: 'app-product' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
+  { file: 'cart-extras', name: 'cart with its store modules', build: 'e2e', path: '/cart', page: 'app-cart', prepare: withModules(CART_MODULES, CART), wait: '.cart__extra--gifts' },
+  { file: 'cart-extras', name: 'step-by-step pack', build: 'e2e', path: '/pack/1', page: 'app-ndksteppingpack-pack', prepare: withModules(PACK_MODULES, []), wait: '.pack__panel app-product' },
   { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
   { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },
   { file: 'checkout', name: 'checkout payment step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atPayButton },

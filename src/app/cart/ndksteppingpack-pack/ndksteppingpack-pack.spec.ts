@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { CartProduct } from '../../core/cart/cart';
 import { Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -76,6 +77,7 @@ async function setUp() {
       { provide: AlertService, useValue: alerts },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: navCtrl },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['id', '1']]) } } },
     ],
   });

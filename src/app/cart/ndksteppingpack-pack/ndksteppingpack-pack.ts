@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CartProduct } from '../../core/cart/cart';
 import { EventHandler, Events } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -73,6 +73,7 @@ export class NdksteppingpackPackPage {
   private readonly navCtrl = inject(NavController);
   private readonly serverSvc = inject(ServerService);
   private readonly requests = inject(PackRequests);
+  private readonly translate = inject(TranslateService);
   private readonly modalCtrl = lazyController(() =>
     import('../../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
@@ -278,7 +279,11 @@ export class NdksteppingpackPackPage {
         stepsLite: this.stepsLite,
       },
       backdropDismiss: false,
-      htmlAttributes: { 'aria-labelledby': 'pack-resume-title' },
+      htmlAttributes: {
+        'aria-label': this.translate.instant(
+          'CUSTOMIZATION.NDKSTEPPINGPACK.RESUME.TITLE',
+        ) as string,
+      },
     });
     await modal.present();
     await modal.onDidDismiss();

@@ -35,7 +35,7 @@ import { PrestadriveSlots } from '../../core/customization-modules/prestadrive/p
       margin: 2px 0;
       text-align: end;
       font-size: 0.85em;
-      color: var(--ion-color-medium-shade, #666);
+      color: #595959;
     }
   `,
 })
