@@ -113,6 +113,7 @@ describe('store modules of the cart', () => {
       [
         [1, 1],
         [2, 0],
+        [3, 1],
       ],
     );
     const pack = (await store.get('customization/ndksteppingpack/pack/1')).body['data'];

@@ -17,6 +17,8 @@ import {
   termsAccepted,
   waitingFriends,
 } from './account-periphery';
+import { withModules } from './double-tap-prepare-modules';
+import { CART_MODULES, PACK_MODULES } from './store-modules';
 
 /**
  * The journey files of the sweep: each sweeps its share of the screens within one file's time,
@@ -29,6 +31,7 @@ export type SweepFile =
   | 'special'
   | 'search'
   | 'cart'
+  | 'cart-extras'
   | 'checkout'
   | 'account'
   | 'sign-in'
@@ -65,6 +68,8 @@ export const SCREENS: SweptScreen[] = [
   { file: 'special', name: 'brand products', build: 'e2e-generic', path: '/special/manufacturer/6', page: 'app-special-manufacturer-products', prepare: signedIn, wait: 'app-product' },
   { file: 'search', name: 'search results', build: 'e2e-generic', path: '/search/robe', page: 'app-search', prepare: signedIn, wait: 'app-product' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
+  { file: 'cart-extras', name: 'cart with its store modules', build: 'e2e', path: '/cart', page: 'app-cart', prepare: withModules(CART_MODULES, CART), wait: '.cart__extra--gifts' },
+  { file: 'cart-extras', name: 'step-by-step pack', build: 'e2e', path: '/pack/1', page: 'app-ndksteppingpack-pack', prepare: withModules(PACK_MODULES, []), wait: '.pack__panel app-product' },
   { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
   { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },
   { file: 'checkout', name: 'checkout payment step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atPayButton },

@@ -4,6 +4,7 @@ import { FaultRuleError } from '../faults/fault-rule';
 import { isJsonObject } from '../state/merge-patch';
 import { cartControl } from './cart-control';
 import { contactControl } from './contact-control';
+import { modulesControl } from './modules-control';
 import { customersControl } from './customers-control';
 import { echoRouter } from './echo-router';
 import { generatedCategoryControl } from './generated-category-control';
@@ -64,6 +65,7 @@ export function controlRouter(context: DevstoreContext): Router {
   router.use('/identity', identityControl(context));
   router.use('/customers', customersControl(context));
   router.use('/contact', contactControl(context));
+  router.use('/modules', modulesControl(context));
   router.use('/host-cases', hostCasesControl(context));
   router.use(cartControl(context));
   router.use('/generated-categories', generatedCategoryControl(context));

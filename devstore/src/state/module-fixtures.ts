@@ -167,7 +167,8 @@ export interface GiftRangeRecord {
   id_range: number;
   /** Products total with tax from which the range's gifts are offered. */
   minimum_amount: number;
-  products: { id_product: number }[];
+  /** `name`: the gift's own name, in place of the product's. */
+  products: { id_product: number; name?: Localized }[];
 }
 
 export interface GiftsFixture {
@@ -179,6 +180,8 @@ export interface FreeDeliveryCountry {
   id_country: number;
   name: Localized;
   states: { id_state: number; name: string }[];
+  /** When the carrier grid shows for this destination, in place of the module's setting. */
+  fs_show_grid_condition?: number;
 }
 
 export interface FreeDeliveryRule {
@@ -204,6 +207,8 @@ export interface FreeDeliveryFixture {
   fs_show_weight_limit: number;
   countries: FreeDeliveryCountry[];
   carriers: FreeDeliveryCarrier[];
+  /** Why some costs may not be offered, said under the carriers with handling costs. */
+  additional_cost_reason?: Localized;
   translation: Record<string, Record<string, string>>;
 }
 

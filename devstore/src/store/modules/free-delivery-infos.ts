@@ -51,6 +51,12 @@ export function freeDeliveryInfos(
       additional_product_cost_dp: formatMoney(0, lang),
     };
   }
+  const handled = fixture.carriers.some(
+    (carrier) =>
+      carrier.additional_handling_cost > 0 &&
+      carrier.rules.some((rule) => rule.id_country === country.id_country),
+  );
+  const reason = handled ? (fixture.additional_cost_reason?.[lang] ?? '') : '';
   const delta = deltas.length > 0 ? Math.min(...deltas) : 0;
   const threshold = deltas.length > 0 ? thresholds[deltas.indexOf(delta)]! : 0;
   return {
@@ -68,7 +74,7 @@ export function freeDeliveryInfos(
     country_select: { id: country.id_country, name: country.name[lang] },
     ...(state ? { state: { id: state.id_state, name: state.name } } : {}),
     carrier_tfs: carriers,
-    fs_show_grid_condition: fixture.fs_show_grid_condition,
+    fs_show_grid_condition: country.fs_show_grid_condition ?? fixture.fs_show_grid_condition,
     fs_show_weight_limit: fixture.fs_show_weight_limit,
     minimum_free_price_delta: delta,
     minimum_free_price_delta_dp: money(delta),
@@ -79,7 +85,7 @@ export function freeDeliveryInfos(
     weight_unit: fixture.weight_unit,
     best_weight_limit: weightLimits.length > 0 ? Math.max(...weightLimits) : 0,
     total_weight: cart.weight,
-    fdm_additionnal_shipping_cost: false,
-    fdm_additionnal_cost_reason: '',
+    fdm_additionnal_shipping_cost: reason !== '',
+    fdm_additionnal_cost_reason: reason,
   };
 }

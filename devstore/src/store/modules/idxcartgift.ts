@@ -32,7 +32,12 @@ function cartAmount(cart: ShopperCart | undefined, context: DevstoreContext): nu
 }
 
 /** One offered gift (`CartGiftProduct`). */
-function giftProduct(req: Request, context: DevstoreContext, range: GiftRangeRecord, id: number) {
+function giftProduct(
+  req: Request,
+  context: DevstoreContext,
+  range: GiftRangeRecord,
+  { id_product: id, name }: GiftRangeRecord['products'][number],
+) {
   const shape = answerContext(req, context);
   const product = context.state.catalog.product(id);
   if (!product) return [];
@@ -41,7 +46,7 @@ function giftProduct(req: Request, context: DevstoreContext, range: GiftRangeRec
   return [
     {
       id: product.id_product,
-      name: product.description[shape.lang].name,
+      name: name?.[shape.lang] ?? product.description[shape.lang].name,
       ...(image
         ? { image: imageAddress(storeAddress(context).url, image.id_image, 'home_default') }
         : {}),
@@ -81,16 +86,12 @@ export const registerIdxCartGift: StoreFamily = (router, context) => {
     const { ranges, combinations } = fixture();
     const available = ranges
       .filter((range) => amount >= range.minimum_amount && !used.has(range.id_range))
-      .map((range) =>
-        range.products.flatMap(({ id_product }) => giftProduct(req, context, range, id_product)),
-      );
+      .map((range) => range.products.flatMap((gift) => giftProduct(req, context, range, gift)));
     const ahead = ranges
       .filter((range) => amount < range.minimum_amount)
       .map((range) => ({
         next_limit: range.minimum_amount,
-        all_products: range.products.flatMap(({ id_product }) =>
-          giftProduct(req, context, range, id_product),
-        ),
+        all_products: range.products.flatMap((gift) => giftProduct(req, context, range, gift)),
       }));
     answer(res, {
       v_count: available.reduce((sum, group) => sum + group.length, 0),

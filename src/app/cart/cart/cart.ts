@@ -11,6 +11,9 @@ import {
 import { faFaceFrown } from '@fortawesome/free-regular-svg-icons/faFaceFrown';
 import {
   faXmark,
+  faGift,
+  faTruck,
+  faArrowRight,
   IconComponent,
   IonButton,
   IonContent,
@@ -54,6 +57,13 @@ import {
   unavailableLineName,
 } from './cart-rules';
 import { CartTrackers, LineOperation } from './cart-trackers';
+import { CartExtraFields, CartExtras, FREE_DELIVERY_KEY } from './cart-extras';
+import { CartExtraModals } from './cart-extra-modals';
+import { GlobalsCustomization } from '../../core/globals/globals-customization';
+import type { FreeDeliveryInfos } from '../freedeliverymanager-infos/free-delivery-records';
+import { hasGifts } from '../idxcartgift-gifts/gift-rules';
+import { loyaltySentence } from './loyalty-sentence';
+import { PrestadriveCartComponent } from '../prestadrive-cart/prestadrive-cart';
 import { oneAtATimePer } from './one-at-a-time-per';
 
 defineInput();
@@ -91,6 +101,7 @@ const EAGER_LINES = 3;
     ProductComponent,
     TranslatePipe,
     CustomCurrencyPipe,
+    PrestadriveCartComponent,
   ],
   // The voucher field is the toolkit's own element: its Angular wrapper would bring the forms
   // package along.
@@ -114,9 +125,14 @@ export class CartPage implements OnInit {
   private readonly serverSvc = inject(ServerService);
   private readonly navCtrl = inject(NavController);
   private readonly minimalPurchase = inject(MinimalPurchaseAlert);
+  private readonly extras = inject(CartExtras);
+  private readonly extraModals = inject(CartExtraModals);
+  private readonly globalsCustomization = inject(GlobalsCustomization);
 
   /** The very cart `Globals` holds; set again after every load, as its fields change in place. */
-  readonly cart = signal<PageCart | undefined>(undefined, { equal: () => false });
+  readonly cart = signal<(PageCart & CartExtraFields) | undefined>(undefined, {
+    equal: () => false,
+  });
   currency?: Currency;
   readonly cartDirection = signal('root');
   readonly isLoaded = signal(false);
@@ -124,8 +140,19 @@ export class CartPage implements OnInit {
   readonly ruleCode = signal('');
   readonly disabledProducts = computed(() => blockingLines(this.cart()));
 
-  protected readonly icons = { frown: faFaceFrown, cross: faXmark };
+  protected readonly icons = {
+    frown: faFaceFrown,
+    cross: faXmark,
+    gift: faGift,
+    truck: faTruck,
+    arrow: faArrowRight,
+  };
   protected readonly taxIncl = computed(() => this.globals.taxIncl);
+  protected readonly loyalty = computed(() => {
+    const record = this.cart()?.aiorLoyalty;
+    return record ? loyaltySentence(record) : undefined;
+  });
+  protected readonly giftsShown = computed(() => hasGifts(this.cart()?.idxcartgift));
   protected readonly vouchers = computed(() =>
     (this.cart()?.discounts ?? []).filter((rule) => isVoucherShown(rule)),
   );
@@ -234,12 +261,39 @@ export class CartPage implements OnInit {
   }
 
   /**
-   * The lines the store modules add to the cart (loyalty, gifts, free delivery, click-and-collect)
-   * are asked for here, after `setMinimalPurchase` at every load; this build shows none of them.
+   * The lines the store modules add to the cart (loyalty, gifts, free delivery,
+   * click-and-collect), asked for after `setMinimalPurchase` at every load. Their answers land in
+   * the cart on screen, which is drawn again each time.
    */
   executeExtra(): void {
-    // Nothing to ask for yet.
+    this.extras.execute(
+      () => this.cart(),
+      () => this.cart.set(this.cart()),
+    );
   }
+
+  /** The gifts line: the gifts modal, then the cart and its extras loaded again. */
+  readonly openIdxCartGift = oneAtATime(async (): Promise<void> => {
+    const cart = this.cart();
+    if (!cart) return;
+    await this.extraModals.openGifts(cart.idxcartgift, cart.id_cart);
+    await this.loadingSvc.show();
+    await this.findCart(cart.id_cart);
+    this.showCart();
+    await this.loadingSvc.dismiss();
+  });
+
+  /** The free-delivery line: the thresholds modal, then the record it left for every page. */
+  readonly openFreedeliverymanager = oneAtATime(async (): Promise<void> => {
+    const cart = this.cart();
+    if (!cart) return;
+    await this.extraModals.openFreeDelivery(cart.freedeliverymanager);
+    const latest = this.globalsCustomization.get<FreeDeliveryInfos>(FREE_DELIVERY_KEY);
+    const shown = this.cart();
+    if (!shown) return;
+    if (latest) shown.freedeliverymanager = latest;
+    this.cart.set(shown);
+  });
 
   isOrderDisabled(): boolean {
     return isOrderDisabled(this.cart());
@@ -421,7 +475,7 @@ export class CartPage implements OnInit {
 
   /** The cart of `Globals` on screen, with the minimum that applies and the extras. */
   private showCart(): void {
-    this.cart.set(this.globals.getCart() as PageCart | undefined);
+    this.cart.set(this.globals.getCart() as (PageCart & CartExtraFields) | undefined);
     if (!this.cart()) return;
     this.setMinimalPurchase();
     this.executeExtra();
