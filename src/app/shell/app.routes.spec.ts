@@ -275,8 +275,9 @@ describe('navigation through the route table', () => {
     // The store category pages list no route parameters: they ask for their category.
     ['/category/7', '/category/7', 'app-category-kestrune', []],
     ['/category/products/5', '/category/products/5', 'app-category-products-kestrune', []],
+    // The search page lists no route parameters: it searches the text it is given.
     ['/search', '/search', 'app-search', []],
-    ['/search/shoes', '/search/shoes', 'app-search', ['search: shoes']],
+    ['/search/shoes', '/search/shoes', 'app-search', []],
     ['/special/manufacturer', '/special/manufacturer', 'app-special-manufacturer', []],
     // The special pages list no route parameters either: they ask for their listing.
     ['/special/manufacturer/3', '/special/manufacturer/3', 'app-special-manufacturer-products', []],
