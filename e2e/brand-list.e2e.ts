@@ -13,6 +13,7 @@ import { stackSuite } from './support/suite';
 const ADDRESS = '/special/manufacturer';
 const HOSTILE = '<img src=x onerror=alert(1)> Atelier';
 const ERROR_TEXT = 'Une erreur est survenue lors du chargement des marques';
+const UNANSWERED_TEXT = 'Le magasin ne répond pas, réessayez';
 
 /** The groups of the fixture's brands as the page must show them, in order. */
 const GROUPS: [label: string, brands: string[]][] = [
@@ -102,7 +103,8 @@ describe('the brand list in Chromium', () => {
         times: 3,
       });
       await page.goto(`${stack().appUrl}${ADDRESS}`);
-      const alert = page.locator('ion-alert').filter({ hasText: ERROR_TEXT });
+      // A store that answers 500 did not answer: the alert says so.
+      const alert = page.locator('ion-alert').filter({ hasText: UNANSWERED_TEXT });
       await alert.waitFor();
       // The spinner stays under the alert.
       await brandList(page).locator('app-loading-spinner').waitFor();

@@ -182,7 +182,14 @@ describe('the home page of the generic build in Chromium', () => {
       await toolbar.getByRole('searchbox', { name: 'Rechercher' }).fill('robe');
       await toolbar.getByRole('searchbox', { name: 'Rechercher' }).press('Enter');
       await landOn(page, 'app-search');
-      await shownPage(page, 'app-search').getByRole('button', { name: 'Ouvrir le menu' }).click();
+      // The search page's bar leads back, not to the menu: the menu is opened as a menu button
+      // opens it, with the home page still behind the search page.
+      await page.evaluate(async () => {
+        const menu = document.querySelector<HTMLElement & { open(): Promise<boolean> }>(
+          'ion-menu[menu-id="side-menu"]',
+        );
+        await menu?.open();
+      });
       const menu = page.locator('ion-menu[menu-id="side-menu"].show-menu app-menu');
       await menu.getByRole('button', { name: 'Mon compte' }).click();
       const modal = page.locator('ion-modal app-login');

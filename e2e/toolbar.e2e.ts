@@ -9,6 +9,7 @@ import { openQuietPage, storeEntry, storedCustomer } from './support/device-stor
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { type Stack } from './support/stack';
 import { visitorCartWith } from './support/store-api';
+import { readUntil } from './support/waits';
 import { stackSuite } from './support/suite';
 
 /** The toolbar of the page on top of the stack. */
@@ -44,8 +45,12 @@ describe('the toolbar of the generic build in Chromium', () => {
 
       await field.press('Enter');
       assert.equal(await landOn(page, 'app-search'), '/search/robe%2F%C3%A9t%C3%A9');
-      const params = shownPage(page, 'app-search').locator('.route-params li');
-      assert.deepEqual(await params.allInnerTexts(), ['search: robe/été']);
+      const box = shownPage(page, 'app-search').getByRole('searchbox');
+      const searched = await readUntil(
+        () => box.inputValue(),
+        (value) => value === 'robe/été',
+      );
+      assert.equal(searched, 'robe/été', 'the search page holds the text whole');
     });
   });
 
