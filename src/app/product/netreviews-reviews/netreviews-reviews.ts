@@ -35,6 +35,7 @@ import {
   NetreviewsReviewList,
   REVIEW_SORTS,
   ReviewMedia,
+  ReviewMessage,
   appendNew,
   hasMorePages,
   isHideHelpful,
@@ -209,6 +210,18 @@ export class NetreviewsReviewsComponent implements OnInit {
     else this.systemBrowser.open(address);
   }
 
+  /** "a b <date> c <order date>", with the vendor's labels. */
+  protected reviewDates(review: NetreviewsReview): string {
+    const t = this.labels();
+    return joined([t['a'], t['b'], review.horodate, t['c'], review.horodate_order]);
+  }
+
+  /** "d <who> b <date>", with the vendor's labels. */
+  protected messageHeader(message: ReviewMessage): string {
+    const t = this.labels();
+    return joined([t['d'], message.origine, t['b'], message.horodate]);
+  }
+
   protected shownMessages(review: NetreviewsReview) {
     return (review.discussion ?? []).slice(0, review.discussion_display ?? 1);
   }
@@ -319,6 +332,11 @@ export class NetreviewsReviewsComponent implements OnInit {
       (HTMLElement & { dismiss(): Promise<boolean> }) | null;
     return modal?.dismiss();
   }
+}
+
+/** The parts present, separated by spaces. */
+function joined(parts: (string | undefined)[]): string {
+  return parts.filter((part) => part !== undefined && part !== '').join(' ');
 }
 
 /** Only web addresses leave the app from the vendor's content. */

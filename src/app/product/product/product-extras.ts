@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
@@ -9,6 +20,7 @@ import { asNumber } from '../../core/cart/cart-lines';
 import { NetreviewsProductComponent } from '../../catalog/netreviews-product/netreviews-product';
 import { ProductAccessoryComponent } from '../product-accessory/product-accessory';
 import { PrestadriveProductComponent } from '../prestadrive-product/prestadrive-product';
+import { whenNearScreen } from '../../catalog/widgets/near-screen';
 import { PageProduct } from './page-product';
 import { PRODUCT_PLACEHOLDER_IMAGE } from './product-rules';
 import {
@@ -55,6 +67,9 @@ export class ProductExtras {
   readonly taxIncl = input(true);
 
   protected readonly icons = { faChevronRight };
+  /** The accessories and the pack content are drawn once they come near the screen. */
+  protected readonly belowNear = signal(false);
+  private readonly below = viewChild<ElementRef<HTMLElement>>('below');
   protected readonly placeholder = PRODUCT_PLACEHOLDER_IMAGE;
   protected readonly currency = computed(() => this.globals.getCurrency());
   private readonly settings = computed(() => this.customConfigsSvc.getWithData()?.productPage);
@@ -79,6 +94,16 @@ export class ProductExtras {
   protected readonly hasReviews = computed(
     () => (asNumber(this.product().netreviews?.nb_reviews) ?? 0) > 0,
   );
+
+  constructor() {
+    let stop: (() => void) | undefined;
+    afterRenderEffect(() => {
+      const element = this.below()?.nativeElement;
+      stop?.();
+      stop = element ? whenNearScreen(element, () => this.belowNear.set(true)) : undefined;
+    });
+    inject(DestroyRef).onDestroy(() => stop?.());
+  }
 
   readonly openFeatures = (): Promise<void> =>
     this.modals.open(FEATURES_MODAL, { product: this.product() }, 'productFeaturesPage.title');

@@ -300,6 +300,10 @@ export class ProductPage implements OnInit {
     this.sliderHandle?.slideTo(Math.min(this.slides().length - 1, this.slideIndex() + 1));
   }
 
+  protected badgeClass(css: string): string {
+    return css ? `product__badge badge ${css}` : 'product__badge badge';
+  }
+
   protected imageAddress(image: ProductPageImage): string {
     return `${this.protocol}${image.attributes.url}`;
   }
