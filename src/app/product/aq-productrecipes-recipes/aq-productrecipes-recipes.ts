@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, Input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent, ToolbarComponent } from '../../core/platform/first-screen-common';
@@ -57,11 +57,12 @@ interface RecipeView {
 export class AqProductrecipesRecipesComponent implements OnInit {
   private readonly sanitizer = inject(StoreHtmlSanitizer);
 
-  readonly recipes = input<ProductRecipe[]>([]);
+  /** A decorated input: the modal controller assigns its properties to the instance. */
+  @Input() recipes: ProductRecipe[] = [];
   protected readonly shown = signal<RecipeView[]>([]);
 
   ngOnInit(): void {
-    void this.prepare(this.recipes() ?? []);
+    void this.prepare(this.recipes ?? []);
   }
 
   private async prepare(recipes: ProductRecipe[]): Promise<void> {

@@ -1,13 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Input,
   DestroyRef,
   ElementRef,
   CUSTOM_ELEMENTS_SCHEMA,
   OnInit,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -80,7 +80,8 @@ export class NetreviewsReviewsComponent implements OnInit {
   private readonly viewer = inject(IMAGE_VIEWER);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly idProduct = input.required<number | string>();
+  /** A decorated input: the modal controller assigns its properties to the instance. */
+  @Input({ required: true }) idProduct!: number | string;
 
   readonly reviewsData = signal<NetreviewsReviewList | undefined>(undefined);
   readonly reviewsOrder = signal(DEFAULT_REVIEW_SORT);
@@ -236,7 +237,7 @@ export class NetreviewsReviewsComponent implements OnInit {
     }
     const version = ++this.listVersion;
     this.modules.netreviewsGetReviewsDetails<NetreviewsReviewList>(
-      this.idProduct(),
+      this.idProduct,
       (list) => {
         if (version !== this.listVersion) return;
         void this.showList(list ?? {}).then(() => {
@@ -257,7 +258,7 @@ export class NetreviewsReviewsComponent implements OnInit {
     done: (list: NetreviewsReviewList | undefined) => void,
   ): void {
     this.modules.netreviewsGetReviewsDetailsFilter<NetreviewsReviewList>(
-      { id_product: this.idProduct(), current_page: page, filter_option: order },
+      { id_product: this.idProduct, current_page: page, filter_option: order },
       (list) => done(list ?? undefined),
       () => done(undefined),
     );

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, Input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -42,11 +42,12 @@ export class ProductDescriptionModalComponent implements OnInit {
   private readonly sanitizer = inject(StoreHtmlSanitizer);
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
 
-  readonly product = input.required<PageProduct>();
+  /** A decorated input: the modal controller assigns its properties to the instance. */
+  @Input({ required: true }) product!: PageProduct;
   protected readonly content = signal<SafeHtml | undefined>(undefined);
 
   ngOnInit(): void {
-    const product = this.product();
+    const product = this.product;
     this.analyticsSvc.trackView(`product/${product.id_product}/description`);
     void this.prepare(String(product.description?.full ?? ''));
   }

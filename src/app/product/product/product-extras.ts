@@ -65,6 +65,16 @@ export class ProductExtras {
   /** Counts the page's entries: the slot lines are computed again on each. */
   readonly entered = input(0);
   readonly taxIncl = input(true);
+  /** Changes each time the page writes on the record, which stays the same object. */
+  readonly written = input(0);
+  /** The record, read again at each write. */
+  protected readonly record = computed(
+    () => {
+      this.written();
+      return this.product();
+    },
+    { equal: () => false },
+  );
 
   protected readonly icons = { faChevronRight };
   /** The accessories and the pack content are drawn once they come near the screen. */
@@ -80,19 +90,19 @@ export class ProductExtras {
       this.settings()?.accessoriesText || String(this.translate.instant('productPage.ACCESSORIES')),
   );
   protected readonly accessories = computed(() =>
-    (this.product().accessories ?? []).slice(0, ACCESSORIES_SHOWN),
+    (this.record().accessories ?? []).slice(0, ACCESSORIES_SHOWN),
   );
   protected readonly packItems = computed(() => {
-    const product = this.product();
+    const product = this.record();
     return product.isPack && Array.isArray(product.packProducts) ? product.packProducts : [];
   });
-  protected readonly hasFeatures = computed(() => (this.product().features?.length ?? 0) > 0);
-  protected readonly hasDescription = computed(() => !!this.product().description?.full);
+  protected readonly hasFeatures = computed(() => (this.record().features?.length ?? 0) > 0);
+  protected readonly hasDescription = computed(() => !!this.record().description?.full);
   protected readonly hasRecipes = computed(
-    () => (this.product().aq_productrecipes?.length ?? 0) > 0,
+    () => (this.record().aq_productrecipes?.length ?? 0) > 0,
   );
   protected readonly hasReviews = computed(
-    () => (asNumber(this.product().netreviews?.nb_reviews) ?? 0) > 0,
+    () => (asNumber(this.record().netreviews?.nb_reviews) ?? 0) > 0,
   );
 
   constructor() {
@@ -106,26 +116,22 @@ export class ProductExtras {
   }
 
   readonly openFeatures = (): Promise<void> =>
-    this.modals.open(FEATURES_MODAL, { product: this.product() }, 'productFeaturesPage.title');
+    this.modals.open(FEATURES_MODAL, { product: this.record() }, 'productFeaturesPage.title');
 
   readonly openDescription = (): Promise<void> =>
-    this.modals.open(
-      DESCRIPTION_MODAL,
-      { product: this.product() },
-      'productDescriptionPage.title',
-    );
+    this.modals.open(DESCRIPTION_MODAL, { product: this.record() }, 'productDescriptionPage.title');
 
   readonly openAqproductrecipes = (): Promise<void> =>
     this.modals.open(
       RECIPES_MODAL,
-      { recipes: this.product().aq_productrecipes },
+      { recipes: this.record().aq_productrecipes },
       'CUSTOMIZATION.AQ_PRODUCTRECIPES.RECIPES',
     );
 
   readonly openNetreviews = (): Promise<void> =>
     this.modals.open(
       REVIEWS_MODAL,
-      { idProduct: this.product().id_product },
+      { idProduct: this.record().id_product },
       'CUSTOMIZATION.NETREVIEWS.REVIEWS',
     );
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AqmeatzoneselectorService } from '../../core/customization-modules/aq-meatzoneselector.service';
 import { AqproductrecipesService } from '../../core/customization-modules/aq-productrecipes.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
@@ -18,6 +18,13 @@ export class ProductModuleBlocks {
   private readonly modules = inject(CustomizationModulesService);
   private readonly recipesSvc = inject(AqproductrecipesService);
   private readonly zonesSvc = inject(AqmeatzoneselectorService);
+  private readonly writes = signal(0);
+  /** Counts the answers written on the record shown: a modal open on it draws them. */
+  readonly written = this.writes.asReadonly();
+
+  recordWritten(): void {
+    this.writes.update((count) => count + 1);
+  }
 
   /** Runs every check of a loaded product but the age check and the loyalty one. */
   checkAll(product: PageProduct, patch: BlockPatch): void {

@@ -120,7 +120,11 @@ export class ProductPage implements OnInit {
   readonly isError = signal(false);
   readonly isUnavailable = signal(false);
   readonly title = signal('');
-  readonly product = signal<PageProduct | undefined>(undefined);
+  /**
+   * The record shown: one object for each load, which the module answers and the choices write
+   * on (a modal opened with it sees them); every write tells its readers again.
+   */
+  readonly product = signal<PageProduct | undefined>(undefined, { equal: () => false });
   readonly cartCount = signal(1);
   readonly showLogin = signal(false);
   /** Counts the times the page came into view: the slot lines are computed again each time. */
@@ -132,6 +136,7 @@ export class ProductPage implements OnInit {
   protected readonly placeholder = PRODUCT_PLACEHOLDER_IMAGE;
   protected readonly currency = computed(() => this.globals.getCurrency());
   private readonly settings = computed(() => this.customConfigsSvc.getWithData()?.productPage);
+  protected readonly written = this.blocks.written;
   protected readonly showSliderArrows = computed(() => !!this.settings()?.showSliderArrows);
   protected readonly slideIndex = signal(0);
   protected readonly slides = computed(() => this.product()?.currentImages ?? []);
@@ -258,7 +263,7 @@ export class ProductPage implements OnInit {
       Object.assign(product, this.productView(product), { isValid: 'combination_invalid' });
       product.combinations.selected = undefined;
     }
-    this.product.set({ ...product });
+    this.product.set(product);
     this.checkAllInOneRewardsLoyaly();
   }
 
@@ -351,7 +356,7 @@ export class ProductPage implements OnInit {
     const load = this.loads;
     this.blocks.checkAll(product, (patch) => {
       if (load !== this.loads || this.destroyed) return;
-      this.product.update((shown) => (shown ? { ...Object.assign(shown, patch) } : shown));
+      this.write(patch);
     });
   }
 
@@ -378,13 +383,22 @@ export class ProductPage implements OnInit {
     const ask = ++this.loyaltyAsks;
     const product = this.product();
     if (!product || !this.blocks.loyaltyActive()) {
-      this.product.update((shown) => (shown ? { ...shown, aiorLoyalty: undefined } : shown));
+      this.write({ aiorLoyalty: undefined });
       return;
     }
     this.blocks.loyalty(product.id_product, product.combinations?.selected, (loyalty) => {
       if (ask !== this.loyaltyAsks || this.destroyed) return;
-      this.product.update((shown) => (shown ? { ...shown, aiorLoyalty: loyalty } : shown));
+      this.write({ aiorLoyalty: loyalty });
     });
+  }
+
+  /** Writes a module's answer on the record shown. */
+  private write(patch: Partial<PageProduct>): void {
+    const shown = this.product();
+    if (!shown) return;
+    Object.assign(shown, patch);
+    this.product.set(shown);
+    this.blocks.recordWritten();
   }
 
   private getProductError(failure: StoreFailure, message?: string): void {
