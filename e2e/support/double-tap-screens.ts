@@ -15,7 +15,7 @@ import { type SweepScreen } from './double-tap-sweep';
  * and the files run side by side.
  */
 export type SweepFile =
-  'catalog' | 'generic' | 'listings' | 'cart' | 'checkout' | 'account' | 'sign-in';
+  'catalog' | 'generic' | 'listings' | 'cart' | 'checkout' | 'account' | 'sign-in' | 'product';
 
 /** A screen of the sweep, and the file that sweeps it. */
 export type SweptScreen = SweepScreen & { file: SweepFile };
@@ -42,6 +42,8 @@ export const SCREENS: SweptScreen[] = [
   { file: 'listings', name: 'store category products', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
   { file: 'listings', name: 'store category products, a card at its second picture', build: 'e2e', path: '/category/products/4', page: 'app-category-products-kestrune', prepare: signedIn, wait: 'app-product-kestrune', reach: secondPicture },
   { file: 'listings', name: 'generic category', build: 'e2e-generic', path: '/__basic/category/3', page: 'app-category', prepare: signedIn, wait: 'app-product' },
+  { file: 'product', name: 'generic product', build: 'e2e-generic', path: '/__basic/product/1', page: 'app-product', prepare: signedIn, wait: '.netreviews_item' },
+  { file: 'product', name: 'generic product, a pack', build: 'e2e-generic', path: '/__basic/product/9101', page: 'app-product', prepare: signedIn, wait: '.product__name' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
   { file: 'checkout', name: 'checkout address step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atAddressStep },
   { file: 'checkout', name: 'checkout carrier step', build: 'e2e', path: '/checkout', page: 'app-checkout', prepare: signedInWithCart(CART), reach: atCarrierStep },
