@@ -163,4 +163,16 @@ describe('the generic product page in Chromium', () => {
       assert.equal(await alert(page).count(), 0);
     });
   });
+
+  it("the server's page holds the name, the price and the first picture", async () => {
+    const answer = await fetch(`${stack().appUrl}${basic(DRESS.id)}`);
+    assert.equal(answer.status, 200);
+    const html = await answer.text();
+    assert.match(html, /<h1[^>]*class="product__name"[^>]*>\s*Robe portefeuille en soie/);
+    assert.match(html, /146,90(?:\s|&nbsp;)*€/);
+    assert.match(
+      html,
+      /<img[^>]+src="http:\/\/[^"]+\/img\/p\/1-[a-z_]+\.jpg"[^>]*fetchpriority="high"/,
+    );
+  });
 });

@@ -40,6 +40,7 @@ export class StoreHtmlSanitizer {
    * and frames away, and what it would still remove is already gone.
    */
   async toSafeHtml(html: string, config?: Config): Promise<SafeHtml> {
-    return this.domSanitizer.bypassSecurityTrustHtml(await this.sanitize(html, config));
+    const clean = config ? await this.sanitize(html, config) : await this.sanitize(html);
+    return this.domSanitizer.bypassSecurityTrustHtml(clean);
   }
 }

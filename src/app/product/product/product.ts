@@ -49,6 +49,7 @@ import { Product } from '../../core/product/product';
 import { ProductCombination } from '../../core/product/product-combination';
 import { SeoService } from '../../core/seo/seo.service';
 import { ServerService } from '../../core/server/server.service';
+import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ShellModals } from '../../shell/modals/shell-modals.service';
@@ -106,6 +107,7 @@ export class ProductPage implements OnInit {
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly seoSvc = inject(SeoService);
   private readonly serverSvc = inject(ServerService);
+  private readonly storeContent = inject(ServerStoreContent);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly ageCheck = inject(AgeCheck);
@@ -213,6 +215,9 @@ export class ProductPage implements OnInit {
   }
 
   initialize(): void {
+    // Where the store signs its shoppers in first, the server draws the frame alone for a device
+    // without a signed-in customer; the client then loads the product.
+    if (!this.storeContent.isDrawn()) return;
     const load = ++this.loads;
     this.protocol = this.globals.getShopProtocol() ?? '';
     this.idProduct = this.routeId();
