@@ -21,7 +21,6 @@ import {
   IonContent,
   LoadingSpinnerComponent,
   SYSTEM_BROWSER,
-  systemBrowserAddress,
   ToastService,
   ToolbarComponent,
 } from '../../core/platform/first-screen-common';
@@ -43,6 +42,7 @@ import {
   markVotes,
   prepareReviews,
   titleParts,
+  vendorAddress,
 } from './review-list';
 import { ReviewVotes } from './review-votes';
 
@@ -204,7 +204,7 @@ export class NetreviewsReviewsComponent implements OnInit {
   }
 
   protected openImage(media: ReviewMedia): void {
-    const address = webAddress(media.large || media.small);
+    const address = vendorAddress(media.large || media.small);
     if (!address) return;
     if (this.appSvc.isApp())
       void this.viewer.open([{ src: address, width: 0, height: 0 }], 0, this.viewerTexts());
@@ -317,7 +317,7 @@ export class NetreviewsReviewsComponent implements OnInit {
   }
 
   private async openLink(address: string | undefined): Promise<void> {
-    const safe = webAddress(address);
+    const safe = vendorAddress(address);
     if (safe) await this.inAppBrowser.open(safe);
   }
 
@@ -338,10 +338,4 @@ export class NetreviewsReviewsComponent implements OnInit {
 /** The parts present, separated by spaces. */
 function joined(parts: (string | undefined)[]): string {
   return parts.filter((part) => part !== undefined && part !== '').join(' ');
-}
-
-/** Only web addresses leave the app from the vendor's content. */
-function webAddress(address: string | undefined): string | undefined {
-  const safe = systemBrowserAddress(address);
-  return safe && /^https?:\/\//i.test(safe) ? safe : undefined;
 }

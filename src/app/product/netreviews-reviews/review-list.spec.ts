@@ -8,6 +8,7 @@ import {
   markVotes,
   prepareReviews,
   titleParts,
+  vendorAddress,
   voteMethod,
 } from './review-list';
 
@@ -123,5 +124,17 @@ describe('the reviews list rules', () => {
     ])('MurmurHash3 x64 128 of %j with seed %j is %s', (text, seed, hash) => {
       expect(murmurHash3x64128(text, seed)).toBe(hash);
     });
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['https://avis.example/conditions#Rejet', 'https://avis.example/conditions#Rejet'],
+    ['http://avis.example/certificat', 'http://avis.example/certificat'],
+    ['javascript:alert(1)#Rejet_de_lavis_de_consommateur', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>1</script>', undefined],
+    ['mailto:avis@example.com', undefined],
+    [undefined, undefined],
+  ])('the vendor address %j opens %j', (address, opened) => {
+    expect(vendorAddress(address)).toBe(opened);
   });
 });

@@ -1,3 +1,5 @@
+import { systemBrowserAddress } from '../../core/platform/system-browser';
+
 /** A reply to a review. */
 export interface ReviewMessage {
   origine?: string;
@@ -148,4 +150,10 @@ export function markVotes(
       helplessSelected: vote?.vote === '0',
     };
   });
+}
+
+/** Only web addresses of the vendor leave the app: a `javascript:` or `data:` one opens nothing. */
+export function vendorAddress(address: string | undefined): string | undefined {
+  const safe = systemBrowserAddress(address);
+  return safe && /^https?:\/\//i.test(safe) ? safe : undefined;
 }
