@@ -30,6 +30,7 @@ export type SweepFile =
   | 'listings'
   | 'special'
   | 'search'
+  | 'product'
   | 'cart'
   | 'cart-extras'
   | 'checkout'
@@ -67,6 +68,8 @@ export const SCREENS: SweptScreen[] = [
   { file: 'special', name: 'special selection', build: 'e2e-generic', path: '/special/selection-ete', page: 'app-special', prepare: signedIn, wait: 'app-product' },
   { file: 'special', name: 'brand products', build: 'e2e-generic', path: '/special/manufacturer/6', page: 'app-special-manufacturer-products', prepare: signedIn, wait: 'app-product' },
   { file: 'search', name: 'search results', build: 'e2e-generic', path: '/search/robe', page: 'app-search', prepare: signedIn, wait: 'app-product' },
+  { file: 'product', name: 'generic product', build: 'e2e-generic', path: '/__basic/product/1', page: 'app-product', prepare: signedIn, wait: '.netreviews_item' },
+  { file: 'product', name: 'generic product, a pack', build: 'e2e-generic', path: '/__basic/product/9101', page: 'app-product', prepare: signedIn, wait: '.product__name' },
   { file: 'cart', name: 'cart', build: 'e2e', path: '/cart', page: 'app-cart', prepare: signedInWithCart(CART), wait: 'app-product', reach: voucherTyped },
   { file: 'cart-extras', name: 'cart with its store modules', build: 'e2e', path: '/cart', page: 'app-cart', prepare: withModules(CART_MODULES, CART), wait: '.cart__extra--gifts' },
   { file: 'cart-extras', name: 'step-by-step pack', build: 'e2e', path: '/pack/1', page: 'app-ndksteppingpack-pack', prepare: withModules(PACK_MODULES, []), wait: '.pack__panel app-product' },

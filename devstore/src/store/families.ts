@@ -23,6 +23,7 @@ import { registerFreeDeliveryManager } from './modules/freedeliverymanager';
 import { registerIdxCartGift } from './modules/idxcartgift';
 import { registerNdkSteppingPack } from './modules/ndksteppingpack';
 import { registerNetreviews } from './modules/netreviews';
+import { registerAqProductModules } from './modules/aq-product-modules';
 import { registerOnlinechat } from './modules/onlinechat';
 import { registerPayplug } from './modules/payplug';
 import { registerPrelevementSepa } from './modules/prelevementsepa';
@@ -66,6 +67,7 @@ export const STORE_FAMILIES: StoreFamily[] = [
   registerRegistrationFields,
   registerNdkSteppingPack,
   registerNetreviews,
+  registerAqProductModules,
   registerIdxCartGift,
   registerFreeDeliveryManager,
   registerFacebookPsConnect,

@@ -7,6 +7,7 @@ import { pageOf, pathParam, positiveNumber, readPopulate } from './catalog-reque
 import type { StoreFamily } from './families';
 import { prestadriveSlots } from './prestadrive';
 import { categoryPrivatesale } from './privatesales';
+import { productPageCase } from './product-page-cases';
 import { productAnswer } from './product-answer';
 import {
   byIds,
@@ -185,8 +186,9 @@ export const registerProducts: StoreFamily = (router, context) => {
       return;
     }
     const product = String(Number(key)) === key ? catalog.product(Number(key)) : undefined;
+    const pageCase = product ? undefined : productPageCase(Number(key), populate, req, context);
     if (!product) {
-      res.json({ code: 200, data: 404 });
+      res.json({ code: 200, data: pageCase ?? 404 });
       return;
     }
     const data = productAnswer(product, populate, catalogAnswerContext(req, context));

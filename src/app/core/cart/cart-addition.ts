@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { StoreFailure } from '../api/store-failure';
 import { LoadingService } from '../feedback/loading.service';
 import { Globals } from '../globals/globals';
-import { StoreNumber } from './cart';
+import { Cart, StoreNumber } from './cart';
 import { CartService } from './cart.service';
 
 /** A line to put into the cart: a product, how many, and which combination if any. */
@@ -18,6 +18,11 @@ export interface CartAdditionSteps {
   added?: () => void;
   /** Looks the cart up again, so that every screen showing it follows. */
   reload: boolean;
+  /**
+   * Runs between the cart lookup and the addition, with the cart looked up: false keeps the line
+   * out (the check has told the shopper why).
+   */
+  allowed?: (cart: Cart) => boolean | Promise<boolean>;
 }
 
 /**
@@ -25,7 +30,7 @@ export interface CartAdditionSteps {
  * the store refused the line, in its words when it gave some).
  */
 export type CartAdditionOutcome =
-  { added: true } | { added: false; failure: StoreFailure; message?: string };
+  { added: true } | { added: false; failure: StoreFailure; message?: string; declined?: boolean };
 
 /**
  * The one way a line goes into the shopper's cart, under the loading overlay: the cart of the
@@ -44,6 +49,8 @@ export class CartAddition {
       const lookup = await this.lookUp(this.globals.getCart()?.id_cart);
       const cart = this.globals.getCart();
       if (!cart) return { added: false, failure: lookup ?? 'refused' };
+      if (steps.allowed && !(await steps.allowed(cart)))
+        return { added: false, failure: 'refused', declined: true };
       const outcome = await new Promise<CartAdditionOutcome>((resolve) =>
         this.cartSvc.add(
           cart.id_cart,

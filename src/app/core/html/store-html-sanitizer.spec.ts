@@ -2,6 +2,7 @@ import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { STORE_HTML_CONFIG, keepOnlyForeignSecureFrames } from './store-html-policy';
 import { StoreHtmlSanitizer } from './store-html-sanitizer';
+import { STORE_TEXT_HTML_CONFIG } from './store-text-html-policy';
 
 function sanitizer(platform: 'browser' | 'server' = 'browser'): StoreHtmlSanitizer {
   TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: platform }] });
@@ -192,5 +193,17 @@ describe('StoreHtmlSanitizer', () => {
           .changingThisBreaksApplicationSecurity,
       ),
     ).toBe('<p>Bonjour</p>');
+  });
+
+  it('with the stricter setting keeps the markup, but no style and no frame', async () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = await sanitizer().sanitize(
+      '<style>p { color: red }</style><ul><li style="color: red">Sel</li></ul>' +
+        '<iframe src="https://video.example/embed/1"></iframe><script>window.ran = 1</script>' +
+        '<img src="x" onerror="window.ran = 2">',
+      STORE_TEXT_HTML_CONFIG,
+    );
+    expect(holder.querySelector('li')?.textContent).toBe('Sel');
+    expect(holder.querySelector('[style], style, iframe, script, [onerror]')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import type { DOMPurify } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
 import { retryingLoader } from '../platform/retrying-loader';
 import { ServerService } from '../server/server.service';
 import { STORE_HTML_CONFIG, keepOnlyForeignSecureFrames } from './store-html-policy';
@@ -30,16 +30,17 @@ export class StoreHtmlSanitizer {
   });
 
   /** The HTML without what could run; empty during server rendering. Rejects when the purifier's code cannot be fetched. */
-  async sanitize(html: string): Promise<string> {
+  async sanitize(html: string, config: Config = STORE_HTML_CONFIG): Promise<string> {
     const purifier = await this.purifier();
-    return purifier ? purifier.sanitize(html ?? '', { ...STORE_HTML_CONFIG }) : '';
+    return purifier ? purifier.sanitize(html ?? '', { ...config }) : '';
   }
 
   /**
    * The sanitised HTML marked for `[innerHTML]`: Angular's own filter would also take the styles
    * and frames away, and what it would still remove is already gone.
    */
-  async toSafeHtml(html: string): Promise<SafeHtml> {
-    return this.domSanitizer.bypassSecurityTrustHtml(await this.sanitize(html));
+  async toSafeHtml(html: string, config?: Config): Promise<SafeHtml> {
+    const clean = config ? await this.sanitize(html, config) : await this.sanitize(html);
+    return this.domSanitizer.bypassSecurityTrustHtml(clean);
   }
 }

@@ -9,7 +9,8 @@ const pageGuards: CanActivateFn[] = [LanguageGuard, ThemeGuard, LoginStartupGuar
 /**
  * The test builds' own routes: the host page, without guards, shows what a test case asks for;
  * `__basic/category/:id` reaches the generic category page, which the shipped table hands to the
- * store's own page in every build.
+ * store's own page in every build; `__basic/product/:id` (with its `productAttributeId` matrix
+ * parameter) the generic product page, for the same reason.
  */
 export const TEST_HOST_ROUTES: Routes = [
   {
@@ -21,5 +22,11 @@ export const TEST_HOST_ROUTES: Routes = [
     canActivate: pageGuards,
     loadChildren: () =>
       import('../../catalog/category/category.routes').then((m) => m.CategoryPageModule),
+  },
+  {
+    path: '__basic/product/:id',
+    canActivate: pageGuards,
+    loadChildren: () =>
+      import('../../product/product/product.routes').then((m) => m.ProductPageModule),
   },
 ];

@@ -7,6 +7,7 @@ describe('the test host routes', () => {
     expect(TEST_BUILDS.map((route) => route.path)).toEqual([
       '__host/:case',
       '__basic/category/:id',
+      '__basic/product/:id',
     ]);
   });
 });

@@ -1,0 +1,3 @@
+import { sweepJourney } from './support/double-tap-journey';
+
+sweepJourney('product');

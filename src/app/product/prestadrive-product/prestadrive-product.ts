@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PrestadriveCustomizationService } from '../../core/customization-modules/prestadrive/prestadrive-customization.service';
+import { PrestadriveSlots } from '../../core/customization-modules/prestadrive/prestadrive-slots';
+
+/**
+ * The first click-and-collect slots still open, for delivery and for pickup in the store. They
+ * are worked out when the page is entered (`entered` counts the entries), so that a slot gone
+ * by while the page stayed in the stack is not offered on return.
+ */
+@Component({
+  selector: 'app-prestadrive-product',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (getTimeSlot(); as slot) {
+      <p class="prestadrive__line">
+        {{ 'CUSTOMIZATION.PRESTADRIVE.COMPONENT.PICKUP' | translate }} {{ slot }}
+        {{ 'CUSTOMIZATION.PRESTADRIVE.COMPONENT.PICKUP_DELIVERY' | translate }}
+      </p>
+    }
+    @if (getTimeSlotStore(); as slot) {
+      <p class="prestadrive__line">
+        {{ 'CUSTOMIZATION.PRESTADRIVE.COMPONENT.PICKUP' | translate }} {{ slot }}
+        {{ 'CUSTOMIZATION.PRESTADRIVE.COMPONENT.PICKUP_STORE' | translate }}
+      </p>
+    }
+  `,
+  styles: `
+    .prestadrive__line {
+      width: 100%;
+      margin: 4px 0;
+      text-align: center;
+      font-weight: 700;
+      color: var(--ion-color-primary-shade, var(--ion-color-primary));
+    }
+  `,
+})
+export class PrestadriveProductComponent {
+  private readonly prestadriveSvc = inject(PrestadriveCustomizationService);
+
+  readonly data = input<PrestadriveSlots | undefined>();
+  readonly entered = input(0);
+
+  private readonly slots = computed(() => {
+    this.entered();
+    const data = this.data();
+    return {
+      firstTimeSlot: this.prestadriveSvc.getFirstTimeSlot(data),
+      firstTimeSlotStore: this.prestadriveSvc.getFirstTimeSlot(data, 'store'),
+    };
+  });
+
+  getTimeSlot(): string | undefined {
+    return this.slots().firstTimeSlot || undefined;
+  }
+
+  getTimeSlotStore(): string | undefined {
+    return this.slots().firstTimeSlotStore || undefined;
+  }
+}
