@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
+import { faCreditCard } from '@fortawesome/free-regular-svg-icons/faCreditCard';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreFailure } from '../../core/api/store-failure';
@@ -21,6 +22,7 @@ import { customizationTexts, showShippingCost } from '../../core/order/order-sum
 import { OrderService } from '../../core/order/order.service';
 import {
   CustomCurrencyPipe,
+  IconComponent,
   IonButton,
   IonContent,
   LoadingSpinnerComponent,
@@ -68,6 +70,7 @@ import { OrderMessageForm } from './order-message-form';
     CustomCurrencyPipe,
     NgTemplateOutlet,
     OrderMessageForm,
+    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-orders-detail.html',
@@ -115,6 +118,7 @@ export class AccountOrdersDetailPage implements OnInit {
     return !!order && canRateDelivery(order);
   });
 
+  protected readonly cardIcon = faCreditCard;
   protected readonly addressLines = addressLines;
   protected readonly messageAuthor = messageAuthor;
   protected readonly shipmentLine = shipmentLine;
@@ -128,53 +132,62 @@ export class AccountOrdersDetailPage implements OnInit {
   private loading = 0;
 
   constructor() {
-    hearWhileAlive('load:success', () => this.initialize());
+    hearWhileAlive('load:success', () => void this.initialize());
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     this.analyticsSvc.trackView(`account/orders/${this.orderId()}`);
-    if (this.globals.getLoadStatus() === 'success') this.initialize();
+    if (this.globals.getLoadStatus() === 'success') void this.initialize();
   }
 
-  /** Loads the order; a load after the first keeps the order on screen until the answer. */
-  initialize(): void {
-    if (!this.serverSvc.isBrowser) return;
+  /**
+   * Loads the order; a load after the first keeps the order on screen until the answer.
+   * Resolves once the order is shown or its failure alert is up.
+   */
+  initialize(): Promise<void> {
+    if (!this.serverSvc.isBrowser) return Promise.resolve();
     const asked = ++this.loading;
-    this.orderSvc.getOrder(
-      this.orderId(),
-      (received) => {
-        if (asked !== this.loading) return;
-        if (!isShowableOrder(received)) {
+    return new Promise<void>((answered) =>
+      this.orderSvc.getOrder(
+        this.orderId(),
+        (received) => {
+          if (asked !== this.loading) return answered();
+          if (!isShowableOrder(received)) {
+            this.isLoaded.set(true);
+            void this.error('refused').then(answered);
+            return;
+          }
+          this.show(received, asked);
+          answered();
+        },
+        (failure, storeMessage) => {
+          if (asked !== this.loading) return answered();
           this.isLoaded.set(true);
-          this.error('refused');
-          return;
-        }
-        this.show(received, asked);
-      },
-      (failure, storeMessage) => {
-        if (asked !== this.loading) return;
-        this.isLoaded.set(true);
-        this.error(failure, storeMessage);
-      },
+          void this.error(failure, storeMessage).then(answered);
+        },
+      ),
     );
   }
 
-  reload(): void {
+  reload(): Promise<void> {
     this.isLoaded.set(false);
     this.isError.set(false);
-    this.initialize();
+    return this.initialize();
   }
 
+  /** The error block's retry: a second tap while the load is on its way loads nothing more. */
+  protected readonly retry = oneAtATime(() => this.reload());
+
   /** The order did not load: the alert names the cause and offers a retry. */
-  error(failure: StoreFailure, storeMessage?: string): void {
-    if (this.destroyed) return;
-    void this.alertSvc.twoButtons(
+  error(failure: StoreFailure, storeMessage?: string): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
+    return this.alertSvc.twoButtons(
       failureMessage(failure, 'ORDER_DETAILS_PAGE.ALERT.ERROR', storeMessage),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
-      () => this.reload(),
+      () => void this.reload(),
       () => this.isError.set(true),
     );
   }
@@ -198,7 +211,7 @@ export class AccountOrdersDetailPage implements OnInit {
   readonly openOrderRatingPage = oneAtATime(async (): Promise<void> => {
     const order = this.order();
     if (!order || !canRateDelivery(order)) return;
-    await this.modals.openRating(order, () => this.initialize());
+    await this.modals.openRating(order, () => void this.initialize());
   });
 
   protected lineAmount(product: OrderProduct): unknown {

@@ -5,8 +5,8 @@ import {
   ElementRef,
   InjectionToken,
   afterNextRender,
+  Input,
   inject,
-  input,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -53,8 +53,9 @@ export class AccountOrdersLivetrackingComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly periodMs = inject(LIVE_TRACKING_POLL_MS);
 
-  readonly order = input.required<Order>();
-  readonly liveTrackingDate = input<Subject<OrderLiveTracking>>();
+  /** Set by the modal controller, as a property (the toolkit assigns what it is given). */
+  @Input({ required: true }) order!: Order;
+  @Input() liveTrackingDate?: Subject<OrderLiveTracking>;
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private map?: MapHandle;
@@ -69,7 +70,7 @@ export class AccountOrdersLivetrackingComponent {
 
   /** Builds the map on the delivery address (else the courier) and starts the poll. */
   async init(): Promise<void> {
-    const order = this.order();
+    const order = this.order;
     const courierAt = courierPosition(order['liveTracking'] as OrderLiveTracking | undefined);
     const home = await this.getDeliveryAddressCoordinates();
     const centre = home ?? courierAt;
@@ -97,7 +98,7 @@ export class AccountOrdersLivetrackingComponent {
   }
 
   getDeliveryAddressCoordinates(): Promise<MapPosition | undefined> {
-    const address = this.order().address_delivery;
+    const address = this.order.address_delivery;
     const text = [address?.address1, address?.postcode, address?.city, address?.country]
       .filter((part) => !!part)
       .join(' ');
@@ -113,7 +114,7 @@ export class AccountOrdersLivetrackingComponent {
   getOrderLiveTrackingPosition(): Promise<OrderLiveTracking | undefined> {
     return new Promise((resolve) =>
       this.orderSvc.getOrder(
-        this.order().id,
+        this.order.id,
         (order) => resolve(order.live_tracking ?? undefined),
         () => resolve(undefined),
       ),
@@ -123,11 +124,11 @@ export class AccountOrdersLivetrackingComponent {
   private moved(tracking: OrderLiveTracking): void {
     const at = courierPosition(tracking);
     if (at) this.courier?.moveTo(at);
-    this.liveTrackingDate()?.next(tracking);
+    this.liveTrackingDate?.next(tracking);
   }
 
   private delivered(tracking: OrderLiveTracking): void {
-    this.liveTrackingDate()?.next(tracking);
+    this.liveTrackingDate?.next(tracking);
     void this.host.nativeElement.closest('ion-modal')?.dismiss();
     void this.toastSvc.show('ORDER_DETAILS_PAGE.LIVE_TRACKING_DONE');
   }

@@ -4,8 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  Input,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -69,8 +69,9 @@ export class AccountOrdersRatingComponent implements OnInit {
   private readonly toastSvc = inject(ToastService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly order = input.required<Order>();
-  readonly ratingDone = input<Subject<void>>();
+  /** Set by the modal controller, as a property (the toolkit assigns what it is given). */
+  @Input({ required: true }) order!: Order;
+  @Input() ratingDone?: Subject<void>;
 
   readonly options = signal<RatingOption[] | undefined>(undefined);
   /** The comment's field; what is typed past its limit is cut off. */
@@ -91,7 +92,7 @@ export class AccountOrdersRatingComponent implements OnInit {
   }
 
   init(): void {
-    const order = this.order();
+    const order = this.order;
     if (order.rating_enabled && order.rating_module === KNOWN_RATING_MODULE) {
       this.options.set(processPdlgLivreursApi());
     } else {
@@ -122,7 +123,7 @@ export class AccountOrdersRatingComponent implements OnInit {
     await this.loadingSvc.show();
     const failure = await new Promise<[StoreFailure, string?] | undefined>((resolve) =>
       this.orderSvc.rateOrder(
-        ratingBody(this.order(), options),
+        ratingBody(this.order, options),
         () => resolve(undefined),
         (...why) => resolve(why),
       ),
@@ -134,7 +135,7 @@ export class AccountOrdersRatingComponent implements OnInit {
       );
       return;
     }
-    this.ratingDone()?.next();
+    this.ratingDone?.next();
     void this.loadingSvc.dismiss();
     this.dismissModal();
     void this.toastSvc.show('ORDER_DETAILS_PAGE.RATING_DONE');

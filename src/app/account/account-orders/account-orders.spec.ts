@@ -151,7 +151,7 @@ describe('AccountOrdersPage', () => {
     const fixture = await open([order(7, 1), order(9, 1)]);
     await settle(fixture);
     const links = fixture.nativeElement.querySelectorAll('a.order-card__link');
-    expect(links[1].getAttribute('aria-label')).toBe('ORDERS_PAGE.REFERENCE REF9');
+    expect(links[1].textContent.trim()).toBe('ORDERS_PAGE.REFERENCE : REF9');
     expect(fixture.nativeElement.textContent).toContain('24-11-2026');
     links[1].dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
     expect(nav.navigateForward).toHaveBeenCalledWith('/account/orders/9');

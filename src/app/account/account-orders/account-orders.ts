@@ -19,6 +19,7 @@ import {
   LoadingSpinnerComponent,
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { CurrencyService } from '../../core/currency/currency.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
@@ -72,51 +73,57 @@ export class AccountOrdersPage implements OnInit {
   private loading = 0;
 
   constructor() {
-    hearWhileAlive('load:success', () => this.initialize());
+    hearWhileAlive('load:success', () => void this.initialize());
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     this.analyticsSvc.trackView('account/orders');
-    if (this.globals.getLoadStatus() === 'success') this.initialize();
+    if (this.globals.getLoadStatus() === 'success') void this.initialize();
   }
 
-  initialize(): void {
-    if (!this.serverSvc.isBrowser) return;
+  /** Loads the list; resolves once it is shown or its failure alert is up. */
+  initialize(): Promise<void> {
+    if (!this.serverSvc.isBrowser) return Promise.resolve();
     const asked = ++this.loading;
-    this.orderSvc.getOrders(
-      (orders) => {
-        if (asked !== this.loading) return;
-        if (orders.length === 0) {
-          this.orders.set([]);
+    return new Promise<void>((answered) =>
+      this.orderSvc.getOrders(
+        (orders) => {
+          if (asked !== this.loading) return answered();
+          if (orders.length === 0) {
+            this.orders.set([]);
+            this.isLoaded.set(true);
+            return answered();
+          }
+          void this.showOrders(orders.map(withCardDate), asked).then(answered);
+        },
+        (failure, storeMessage) => {
+          if (asked !== this.loading) return answered();
           this.isLoaded.set(true);
-          return;
-        }
-        void this.showOrders(orders.map(withCardDate), asked);
-      },
-      (failure, storeMessage) => {
-        if (asked !== this.loading) return;
-        this.isLoaded.set(true);
-        this.error(failure, storeMessage);
-      },
+          void this.error(failure, storeMessage).then(answered);
+        },
+      ),
     );
   }
 
-  reload(): void {
+  reload(): Promise<void> {
     this.isLoaded.set(false);
     this.isError.set(false);
-    this.initialize();
+    return this.initialize();
   }
 
+  /** The error block's retry: a second tap while the load is on its way loads nothing more. */
+  protected readonly retry = oneAtATime(() => this.reload());
+
   /** The list did not load: the alert names the cause and offers a retry. */
-  error(failure: StoreFailure, storeMessage?: string): void {
-    if (this.destroyed) return;
-    void this.alertSvc.twoButtons(
+  error(failure: StoreFailure, storeMessage?: string): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
+    return this.alertSvc.twoButtons(
       failureMessage(failure, 'ORDERS_PAGE.ALERT.ERROR', storeMessage),
       'alerts.cancel',
       'alerts.retry',
       'alerts.error',
-      () => this.reload(),
+      () => void this.reload(),
       () => this.isError.set(true),
     );
   }

@@ -57,8 +57,10 @@ export function showShippingCost(order: Order, hideNullShippingCost: boolean, ta
   return asNumber(shipping) !== 0;
 }
 
-/** A line's customization texts: element 1 of its `datas`, when it is a non-empty list. */
+/** A line's customization texts: entry 1 of its `datas`, when it is a non-empty list. */
 export function customizationTexts(datas: unknown): { name?: unknown; value?: unknown }[] {
-  const texts = Array.isArray(datas) ? datas[1] : undefined;
+  // The store sends `datas` as a list or, keyed by customization type, as a record.
+  const texts =
+    typeof datas === 'object' && datas !== null ? (datas as Record<number, unknown>)[1] : undefined;
   return Array.isArray(texts) ? texts : [];
 }
