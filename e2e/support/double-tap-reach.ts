@@ -1,7 +1,8 @@
 import { type Locator } from 'playwright-core';
 
 import { atPaymentStep, titled } from './checkout-page';
-import { CAMILLE, DEV_PASSWORD } from './fixtures';
+import { control } from './devstore-controls';
+import { CAMILLE, DEV_PASSWORD, STORE_API } from './fixtures';
 import { payButton } from './payment-step';
 
 /** A voucher of the store, 10 % off. */
@@ -56,3 +57,25 @@ export const registrationFilled = async (form: Locator) => {
   await form.locator('ion-checkbox').click();
   await form.locator('ion-checkbox.checkbox-checked').waitFor();
 };
+
+/**
+ * The screen loaded again with its request failing twice, then the failure alert cancelled: the
+ * error block shows with its retry, which fails once more (an alert again).
+ */
+export function afterFailedLoad(endpoint: string) {
+  return async (screen: Locator) => {
+    const page = screen.page();
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: `${STORE_API}${endpoint}`,
+      mode: 'http-error',
+      status: 500,
+      times: 2,
+    });
+    await page.reload();
+    const alert = page.locator('ion-alert').filter({ hasText: 'Le magasin ne répond pas' });
+    await alert.getByRole('button', { name: 'Annuler' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: 'Réessayer' }).waitFor();
+  };
+}

@@ -72,8 +72,11 @@ function pastOrder(
     shipping: number;
     lines: Line[];
     states: number[];
+    voucher?: number;
   },
 ): OrderRecord {
+  const voucher = options.voucher ?? 0;
+  const voucherExcl = Math.round((voucher / 1.2) * 100) / 100;
   const products = options.lines.reduce((sum, entry) => sum + entry.total_price_tax_incl, 0);
   const productsExcl = options.lines.reduce((sum, entry) => sum + entry.total_price_tax_excl, 0);
   const shippingExcl = Math.round((options.shipping / 1.2) * 100) / 100;
@@ -86,16 +89,26 @@ function pastOrder(
     id_carrier: options.idCarrier,
     module: 'ps_wirepayment',
     payment: 'Virement bancaire',
-    total_paid: products + options.shipping,
-    total_paid_tax_excl: productsExcl + shippingExcl,
+    total_paid: Math.round((products + options.shipping - voucher) * 100) / 100,
+    total_paid_tax_excl: Math.round((productsExcl + shippingExcl - voucherExcl) * 100) / 100,
     total_products: productsExcl,
     total_products_wt: products,
-    total_discounts_tax_incl: 0,
-    total_discounts_tax_excl: 0,
+    total_discounts_tax_incl: voucher,
+    total_discounts_tax_excl: voucherExcl,
     total_shipping_tax_incl: options.shipping,
     total_shipping_tax_excl: shippingExcl,
     products: options.lines,
-    cart_rules: [],
+    cart_rules: voucher
+      ? [
+          {
+            id_cart_rule: 1,
+            name: 'Bienvenue',
+            value: voucher,
+            value_tax_excl: voucherExcl,
+            free_shipping: false,
+          },
+        ]
+      : [],
     address_delivery: address(customer),
     address_invoice: address(customer),
   });
@@ -125,6 +138,7 @@ export function makePastOrders(
     idCurrency: 1,
     idCarrier: COURIER_CARRIER,
     shipping: 4.9,
+    voucher: 10,
     states: [PAYMENT_ACCEPTED.id, ORDER_SHIPPED.id],
     lines: [
       line(1, 'Robe en soie', 2, 89.9, {
