@@ -20,7 +20,7 @@ import {
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { CurrencyService } from '../../core/currency/currency.service';
+import { FetchedCurrencies } from '../../core/currency/fetched-currencies';
 import { AlertService } from '../../core/feedback/alert.service';
 import { Globals } from '../../core/globals/globals';
 import { currencyById, orderCurrencies } from '../../core/order/order-currencies';
@@ -34,7 +34,7 @@ import { OrderCard, productWordKey, withCardDate } from './order-card';
 /**
  * The customer's orders, one card per order in the store's order, each leading to its detail.
  * Totals are written in each order's currency: a currency the configuration lacks is asked of
- * the store (once for the run, by `CurrencyService`) and used for these cards only; the app-wide
+ * the store (once for the run, by `FetchedCurrencies`) and used for these cards only; the app-wide
  * list the settings page offers stays the configured one. The server draws the frame and the
  * spinner; the orders are the signed-in customer's, asked for by the client.
  */
@@ -57,7 +57,7 @@ import { OrderCard, productWordKey, withCardDate } from './order-card';
 export class AccountOrdersPage implements OnInit {
   private readonly globals = inject(Globals);
   private readonly orderSvc = inject(OrderService);
-  private readonly currencySvc = inject(CurrencyService);
+  private readonly fetchedCurrencies = inject(FetchedCurrencies);
   private readonly alertSvc = inject(AlertService);
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly serverSvc = inject(ServerService);
@@ -144,7 +144,7 @@ export class AccountOrdersPage implements OnInit {
   /** The cards are drawn once every currency they need has answered. */
   private async showOrders(orders: OrderHistoryItem[], asked: number): Promise<void> {
     const currencies = await orderCurrencies(orders, this.globals.getCurrencies() ?? [], (id) =>
-      this.currencySvc.fetchCurrency(id),
+      this.fetchedCurrencies.fetchCurrency(id),
     );
     if (asked !== this.loading) return;
     this.orders.set(

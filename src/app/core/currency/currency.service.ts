@@ -13,8 +13,6 @@ const CURRENCY_STORAGE_KEY = 'currency';
 export class CurrencyService {
   private readonly moduleHttp = inject(ModuleHttpService);
   private readonly storage = inject(StorageService);
-  /** Currencies asked of the store in this run, by id: each is asked once while it is known. */
-  private readonly fetched = new Map<number, Promise<Currency | undefined>>();
 
   /** The store's record of currency `id`; `err` on a failed request or a `code` other than 200. */
   getCurrency(id: number | string, ok: (currency: Currency) => void, err: () => void): void {
@@ -30,25 +28,6 @@ export class CurrencyService {
       },
       () => err(),
     );
-  }
-
-  /**
-   * The store's record of currency `id` (a whole number, or its digits as text), asked once for
-   * the run: later calls share the first request and its record. A failure gives nothing and is
-   * forgotten, so that a later call asks again. Never rejects.
-   */
-  fetchCurrency(id: number | string): Promise<Currency | undefined> {
-    const key = Number(id);
-    const known = this.fetched.get(key);
-    if (known) return known;
-    const asked = new Promise<Currency | undefined>((resolve) =>
-      this.getCurrency(key, resolve, () => {
-        this.fetched.delete(key);
-        resolve(undefined);
-      }),
-    );
-    this.fetched.set(key, asked);
-    return asked;
   }
 
   /** The first entry whose id is exactly `id`: the number 1 does not match the text "1". */
