@@ -56,6 +56,7 @@ export const SCREENS: SweptScreen[] = [
   { file: 'account', name: 'account', build: 'e2e', path: '/account', page: 'app-account', prepare: signedIn, wait: '.account-user', skip: SIGN_OUT },
   { file: 'account', name: 'address book', build: 'e2e', path: '/account/addresses', page: 'app-account-addresses', prepare: signedIn, wait: '.address-card' },
   { file: 'account', name: 'orders, after a failed load', build: 'e2e', path: '/account/orders', page: 'app-account-orders', prepare: signedInWithPastOrders, wait: '.order-card', reach: afterFailedLoad('orders/history') },
+  { file: 'account', name: 'pickup QR code, after a failed load', build: 'e2e', path: '/qrcode', page: 'app-addvance-qrcode', prepare: signedInWithPastOrders, wait: '.qr-page__code', reach: afterFailedLoad('orders/history') },
   { file: 'account', name: 'order detail', build: 'e2e', path: '/account/orders/1', page: 'app-account-orders-detail', prepare: signedInWithPastOrders, wait: '.order__follow' },
   { file: 'sign-in', name: 'store login', build: 'e2e', path: '/login', page: 'app-login-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: signInFilled },
   { file: 'sign-in', name: 'store registration', build: 'e2e', path: '/register', page: 'app-register-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: registrationFilled },
