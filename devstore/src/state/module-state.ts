@@ -62,6 +62,8 @@ export class ModuleState {
   vouchers: RewardVoucher[] = [];
   chatThreads = new Map<number, ChatThread>();
   offlineMessages: OfflineChatMessage[] = [];
+  /** The chat's status and texts a test set (`/__devstore/onlinechat/status`), over the fixture's. */
+  chatOverride: { status?: string; vars?: Record<string, string> } = {};
   reviews: ReviewRecord[] = [];
   /** The customers' values of the extra registration fields. */
   registrationValues: RegistrationFieldValue[] = [];
@@ -97,6 +99,7 @@ export class ModuleState {
     this.vouchers = [];
     this.chatThreads.clear();
     this.offlineMessages = [];
+    this.chatOverride = {};
     this.reviews = fixtures.netreviews.reviews;
     this.registrationValues = fixtures.registrationfields.values;
     this.reviewVotes.clear();
