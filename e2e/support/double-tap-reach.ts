@@ -79,3 +79,7 @@ export function afterFailedLoad(endpoint: string) {
     await screen.getByRole('button', { name: 'Réessayer' }).waitFor();
   };
 }
+
+/** A message typed into the chat: its send button takes a tap only then. */
+export const chatTyped = (chat: Locator) =>
+  chat.locator('ion-footer input').fill('Bonjour, une question');

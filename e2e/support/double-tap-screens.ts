@@ -10,6 +10,7 @@ import {
   atCarrierStep,
   atPayButton,
   afterFailedLoad,
+  chatTyped,
   registrationFilled,
   signInFilled,
   secondPicture,
@@ -41,6 +42,7 @@ const SIGN_OUT = ['.account-disconnect'];
 export const SCREENS: SweptScreen[] = [
   { file: 'catalog', name: 'home', build: 'e2e', path: '/home', page: 'app-home', prepare: signedIn },
   { file: 'generic', name: 'home of the generic build', build: 'e2e-generic', path: '/home', page: 'app-home', prepare: consented },
+  { file: 'generic', name: 'online chat', build: 'e2e-generic', path: '/online-chat', page: 'app-onlinechat-message', prepare: signedIn, wait: 'ion-footer input', reach: chatTyped },
   { file: 'catalog', name: 'store product', build: 'e2e', path: '/product/12', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
   { file: 'catalog', name: 'store product without sizes', build: 'e2e', path: '/product/153', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
   { file: 'listings', name: 'store category', build: 'e2e', path: '/category/3', page: 'app-category-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
