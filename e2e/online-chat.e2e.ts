@@ -5,6 +5,7 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { control, controlled } from './support/devstore-controls';
+import { readEntry } from './support/device-store';
 import { STORE_API } from './support/fixtures';
 import { countStoreRequests } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
@@ -110,6 +111,28 @@ describe('the online chat in Chromium (generic build)', () => {
         message: 'Toujours là',
       });
       await chat.getByText('Toujours là').waitFor();
+    });
+  });
+
+  it('forgets the chat on the device at sign-out', async () => {
+    await stack().capture('chat-sign-out', async (page) => {
+      const chat = await openChat(page, stack());
+      const field = input(chat);
+      await field.fill('Bonjour');
+      await field.press('Enter');
+      await chat.locator('.chat__message').filter({ hasText: GREETING }).waitFor();
+      assert.notEqual(await readEntry(page, 'ochat-thread'), undefined);
+      await goInApp(page, '/account');
+      const account = shownPage(page, 'app-account');
+      await account.getByRole('button', { name: 'Déconnexion' }).click();
+      await page
+        .locator('ion-toast')
+        .filter({ hasText: 'Vous avez été déconnecté(e)' })
+        .first()
+        .waitFor({ state: 'attached' });
+      for (const key of ['ochat-thread', 'ochat-messages', 'ochat-customer']) {
+        assert.equal(await readEntry(page, key), undefined, key);
+      }
     });
   });
 
