@@ -4,8 +4,11 @@ import {
   Component,
   DestroyRef,
   InjectionToken,
+  Injector,
+  afterNextRender,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { faPaperPlane } from '@fortawesome/free-solid-svg-icons/faPaperPlane';
@@ -88,6 +91,8 @@ export class OnlinechatMessagePage {
   private readonly translate = inject(TranslateService);
   private readonly serverSvc = inject(ServerService);
   private readonly pollMs = inject(ONLINECHAT_THREAD_POLL_MS);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   readonly data = signal<OnlinechatStatus | undefined>(undefined);
   readonly offlineForm = signal<OfflineChatForm | undefined>(undefined);
@@ -222,9 +227,9 @@ export class OnlinechatMessagePage {
           const write = (messages: ChatMessages) =>
             new Promise<void>((done) => this.chatSvc.setOnlinechatStorageMessages(messages, done));
           this.queue = new ChatMessagesQueue(chatMessagesOf(stored), write, (messages) =>
-            this.messages.set(orderedMessages(messages)),
+            this.show(messages),
           );
-          this.messages.set(orderedMessages(this.queue.current));
+          this.show(this.queue.current);
         }
         loaded();
       }),
@@ -268,6 +273,12 @@ export class OnlinechatMessagePage {
     await this.queue!.update((messages) =>
       withApology(messages, text, localDateTime(new Date()), this.operatorName()),
     );
+  }
+
+  /** The thread on screen, its latest message in view once drawn. */
+  private show(messages: ChatMessages): void {
+    this.messages.set(orderedMessages(messages));
+    afterNextRender(() => void this.content()?.scrollToBottom(0), { injector: this.injector });
   }
 
   private startPoll(): void {
