@@ -50,7 +50,10 @@ describe('the shell of this store in Chromium', () => {
       await menu.getByText('Mes commandes').click();
       assert.equal(await landOn(page, 'app-account-orders'), '/account/orders');
 
-      await openSideMenu(page, 'app-account-orders');
+      // The orders page has a back button in place of the menu button: the menu opens from home.
+      await page.goBack();
+      await landOn(page, 'app-home');
+      await openSideMenu(page, 'app-home');
       await menu.getByRole('button', { name: 'Déconnexion' }).click();
       assert.equal(await landOn(page, 'app-login-kestrune'), '/login');
       assert.equal(await readEntry(page, 'customer'), undefined);

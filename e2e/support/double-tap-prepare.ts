@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { clearDevice, openQuietPage, storeEntry, storedCustomer } from './device-store';
 import { type SweepStore } from './double-tap-sweep';
+import { pastOrders } from './past-orders';
 import { cartWith } from './store-api';
 
 type Prepare = (page: Page, store: SweepStore) => Promise<void>;
@@ -30,4 +31,10 @@ export function signedInWithCart(productIds: number[]): Prepare {
 export const signedOut: Prepare = async (page, store) => {
   await clearDevice(page, store.appUrl);
   await consented(page, store);
+};
+
+/** Camille signed in with her past orders (ids 1 to 3 on a freshly reset store). */
+export const signedInWithPastOrders: Prepare = async (page, store) => {
+  await pastOrders();
+  await signedIn(page, store);
 };

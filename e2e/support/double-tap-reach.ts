@@ -76,3 +76,29 @@ export const brandListFailed = async (brands: Locator) => {
   await alert.waitFor({ state: 'detached' });
   await brands.locator('.items__error').getByRole('button', { name: 'Réessayer' }).waitFor();
 };
+
+/**
+ * The screen loaded again with its request failing twice, then the failure alert cancelled: the
+ * error block shows with its retry, which fails once more (an alert again).
+ */
+export function afterFailedLoad(endpoint: string) {
+  return async (screen: Locator) => {
+    const page = screen.page();
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: `${STORE_API}${endpoint}`,
+      mode: 'http-error',
+      status: 500,
+      times: 2,
+    });
+    await page.reload();
+    const alert = page.locator('ion-alert').filter({ hasText: 'Le magasin ne répond pas' });
+    await alert.getByRole('button', { name: 'Annuler' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: 'Réessayer' }).waitFor();
+  };
+}
+
+/** A message typed into the chat: its send button takes a tap only then. */
+export const chatTyped = (chat: Locator) =>
+  chat.locator('ion-footer input').fill('Bonjour, une question');

@@ -1,9 +1,17 @@
-import { consented, signedIn, signedInWithCart, signedOut } from './double-tap-prepare';
+import {
+  consented,
+  signedIn,
+  signedInWithCart,
+  signedInWithPastOrders,
+  signedOut,
+} from './double-tap-prepare';
 import {
   atAddressStep,
   atCarrierStep,
   atPayButton,
   brandListFailed,
+  afterFailedLoad,
+  chatTyped,
   registrationFilled,
   signInFilled,
   secondPicture,
@@ -55,6 +63,7 @@ const SIGN_OUT = ['.account-disconnect'];
 export const SCREENS: SweptScreen[] = [
   { file: 'catalog', name: 'home', build: 'e2e', path: '/home', page: 'app-home', prepare: signedIn },
   { file: 'generic', name: 'home of the generic build', build: 'e2e-generic', path: '/home', page: 'app-home', prepare: consented },
+  { file: 'generic', name: 'online chat', build: 'e2e-generic', path: '/online-chat', page: 'app-onlinechat-message', prepare: signedIn, wait: 'ion-footer input', reach: chatTyped },
   { file: 'catalog', name: 'store product', build: 'e2e', path: '/product/12', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
   { file: 'catalog', name: 'store product without sizes', build: 'e2e', path: '/product/153', page: 'app-product-kestrune', prepare: signedIn, wait: '.product__footer--fixed' },
   { file: 'listings', name: 'store category', build: 'e2e', path: '/category/3', page: 'app-category-kestrune', prepare: signedIn, wait: 'app-product-kestrune' },
@@ -85,6 +94,9 @@ export const SCREENS: SweptScreen[] = [
   { file: 'account-periphery', name: 'rewards account', build: 'e2e', path: '/account/sponsorship/credits', page: 'app-account-sponsorship-credits', prepare: signedIn, wait: '.credits__convert-button' },
   { file: 'account-periphery', name: 'saved cards', build: 'e2e', path: '/account/payplug/cards', page: 'app-payplug-cards', prepare: signedIn, wait: '.saved-card' },
   { file: 'account-periphery', name: 'SEPA mandate', build: 'e2e', path: '/account/prelevementsepa/mandate', page: 'app-prelevementsepa-mandate', prepare: signedInWithSepa, wait: 'app-form-field', reach: bankDetailsTyped },
+  { file: 'account', name: 'orders, after a failed load', build: 'e2e', path: '/account/orders', page: 'app-account-orders', prepare: signedInWithPastOrders, wait: '.order-card', reach: afterFailedLoad('orders/history') },
+  { file: 'account', name: 'pickup QR code, after a failed load', build: 'e2e', path: '/qrcode', page: 'app-addvance-qrcode', prepare: signedInWithPastOrders, wait: '.qr-page__code', reach: afterFailedLoad('orders/history') },
+  { file: 'account', name: 'order detail', build: 'e2e', path: '/account/orders/1', page: 'app-account-orders-detail', prepare: signedInWithPastOrders, wait: '.order__follow' },
   { file: 'sign-in', name: 'store login', build: 'e2e', path: '/login', page: 'app-login-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: signInFilled },
   { file: 'sign-in', name: 'store registration', build: 'e2e', path: '/register', page: 'app-register-kestrune', prepare: signedOut, wait: 'ion-input.hydrated input', reach: registrationFilled },
 ];

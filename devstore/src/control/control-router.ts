@@ -9,6 +9,7 @@ import { customersControl } from './customers-control';
 import { echoRouter } from './echo-router';
 import { generatedCategoryControl } from './generated-category-control';
 import { hostCasesControl } from './host-cases-control';
+import { onlinechatControl } from './onlinechat-control';
 import { ordersControl } from './orders-control';
 import { identityControl } from './identity-control';
 import { pickupControl } from './pickup-control';
@@ -62,6 +63,7 @@ export function controlRouter(context: DevstoreContext): Router {
   });
 
   router.use('/orders', ordersControl(context));
+  router.use('/onlinechat', onlinechatControl(context));
   router.use('/identity', identityControl(context));
   router.use('/customers', customersControl(context));
   router.use('/contact', contactControl(context));

@@ -3,6 +3,7 @@ import { DevstoreContext } from '../context';
 import { isJsonObject } from '../state/merge-patch';
 import { orderAnswer } from '../store/order-answer';
 import { makeOrder } from '../store/order-making';
+import { pastOrdersControl } from './past-orders-control';
 import { StoreRefusal } from '../store/store-refusal';
 
 /**
@@ -13,6 +14,7 @@ import { StoreRefusal } from '../store/store-refusal';
  */
 export function ordersControl(context: DevstoreContext): Router {
   const router = Router({ caseSensitive: true, strict: true });
+  router.use(pastOrdersControl(context));
   router.post('/', (req, res) => {
     const body: unknown = req.body;
     const id = isJsonObject(body) ? body['id_cart'] : undefined;

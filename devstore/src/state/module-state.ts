@@ -70,6 +70,8 @@ export class ModuleState {
   reminders: SponsorshipReminder[] = [];
   chatThreads = new Map<number, ChatThread>();
   offlineMessages: OfflineChatMessage[] = [];
+  /** The chat's status and texts a test set (`/__devstore/onlinechat/status`), over the fixture's. */
+  chatOverride: { status?: string; vars?: Record<string, string> } = {};
   reviews: ReviewRecord[] = [];
   /** The customers' values of the extra registration fields. */
   registrationValues: RegistrationFieldValue[] = [];
@@ -106,6 +108,7 @@ export class ModuleState {
     this.reminders = [];
     this.chatThreads.clear();
     this.offlineMessages = [];
+    this.chatOverride = {};
     this.reviews = fixtures.netreviews.reviews;
     this.registrationValues = fixtures.registrationfields.values;
     this.reviewVotes.clear();

@@ -88,6 +88,11 @@ export interface OrderData {
   logged_at: string;
   /** When the app reported the order to the mobile API (`applications/logOrder`); empty before. */
   mobile_logged_at: string;
+  /**
+   * Fields the store answers beside the order's own, as they stand (tracking, shipment windows,
+   * the live position of a delivery under way); made by the test controls only.
+   */
+  extras?: Record<string, unknown>;
   /** The click-and-collect slot the order is collected at; absent for a delivered order. */
   pickup_slot?: { hour_drive_time: string; complet_drive_time: string };
 }
@@ -130,7 +135,26 @@ export const AWAITING_BANK_WIRE: OrderStateDefinition = {
   color: '#4169E1',
 };
 
-export const ORDER_STATES: readonly OrderStateDefinition[] = [PAYMENT_ACCEPTED, AWAITING_BANK_WIRE];
+/** The state of an order handed to its carrier. */
+export const ORDER_SHIPPED: OrderStateDefinition = {
+  id: 4,
+  name: { '1': 'Expédié', '2': 'Shipped' },
+  color: '#8A2BE2',
+};
+
+/** The state of a delivered order. */
+export const DELIVERED: OrderStateDefinition = {
+  id: 5,
+  name: { '1': 'Livré', '2': 'Delivered' },
+  color: '#108510',
+};
+
+export const ORDER_STATES: readonly OrderStateDefinition[] = [
+  PAYMENT_ACCEPTED,
+  AWAITING_BANK_WIRE,
+  ORDER_SHIPPED,
+  DELIVERED,
+];
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

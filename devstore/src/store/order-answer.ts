@@ -94,6 +94,7 @@ export function orderAnswer(order: OrderRecord, lang: LangId): JsonObject {
     customer_messages: structuredClone(order.customer_messages),
     rating_enabled: order.rating === null,
     rating_module: RATING_MODULE,
+    ...(order.extras ? (structuredClone(order.extras) as JsonObject) : {}),
   };
 }
 

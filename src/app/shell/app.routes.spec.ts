@@ -35,6 +35,7 @@ import { SpecialPageService } from '../core/category/special-page.service';
 import { TestFirstScreen } from '../core/startup/test-first-screen';
 import { DEVICE_STORE } from '../core/storage/device-store';
 import { MemoryDeviceStore } from '../core/testing/memory-device-store';
+import { OrderService } from '../core/order/order.service';
 import { provideTestTranslations } from '../core/testing/translations';
 import { SHOP_SLUG_HASH } from '../core/utils/shop-slug-hash';
 import { ProductPageModule } from '../product/product/product.routes';
@@ -252,6 +253,7 @@ describe('navigation through the route table', () => {
         { provide: ProductService, useValue: { getProduct: () => undefined } },
         { provide: CategoryService, useValue: { getCategory: () => undefined } },
         { provide: SpecialPageService, useValue: { getSpecialPage: () => undefined } },
+        { provide: OrderService, useValue: { getOrder: () => undefined } },
       ],
     });
     globals = TestBed.inject(Globals);

@@ -29,7 +29,19 @@ const MAX_MESSAGE = 2000;
  */
 export const registerOnlinechat: StoreFamily = (router, context) => {
   const { modules } = context.state;
-  const fixture = () => context.state.moduleFixtures.onlinechat;
+  /** The fixture's chat, with what a test control set over it. */
+  const fixture = () => {
+    const base = context.state.moduleFixtures.onlinechat;
+    const { status, vars } = modules.chatOverride;
+    const langs = Object.keys(base.vars) as (keyof typeof base.vars)[];
+    return {
+      ...base,
+      status: status ?? base.status,
+      vars: Object.fromEntries(
+        langs.map((lang) => [lang, { ...base.vars[lang], ...vars }]),
+      ) as typeof base.vars,
+    };
+  };
   const online = () => fixture().status === 'online';
   const body = (req: { body: unknown }, name: string) =>
     textOf((req.body as Record<string, unknown>)[name]);

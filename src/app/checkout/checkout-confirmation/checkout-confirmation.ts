@@ -17,7 +17,7 @@ import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
 import { CartOrderResult } from '../../core/order/cart-order-result';
 import { Order } from '../../core/order/order';
 import { OrderService } from '../../core/order/order.service';
-import { QR_CODE_RENDERER } from '../../core/platform/qr-code';
+import { PickupQrCode, hasPickupQrCode } from '../../core/order/order-qr-code';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { AppsflyerService } from '../../core/trackers/appsflyer.service';
@@ -35,9 +35,6 @@ import {
   showShippingCost,
 } from './confirmation-rules';
 import { ReportedOrders } from './reported-orders';
-
-/** The pickup QR code is drawn this many pixels wide. */
-const QR_WIDTH = 200;
 
 /**
  * The last step: the order the store confirmed for the cart. At its start the cart page hears
@@ -70,7 +67,7 @@ export class CheckoutConfirmationComponent implements OnInit {
   private readonly pixelSvc = inject(FacebookPixelService);
   private readonly appsflyerSvc = inject(AppsflyerService);
   private readonly sanitizer = inject(StoreHtmlSanitizer);
-  private readonly qrCode = inject(QR_CODE_RENDERER);
+  private readonly qrCode = inject(PickupQrCode);
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
   private readonly reportedOrders = inject(ReportedOrders);
   private readonly navCtrl = inject(NavController);
@@ -130,8 +127,7 @@ export class CheckoutConfirmationComponent implements OnInit {
   }
 
   protected hasQrCode(order: Order): boolean {
-    const data = order.addvance?.qr_code_data;
-    return data !== undefined && data !== null;
+    return hasPickupQrCode(order);
   }
 
   protected onContentClick(event: MouseEvent): void {
@@ -156,16 +152,11 @@ export class CheckoutConfirmationComponent implements OnInit {
     }
   }
 
-  /** The pickup QR code of the JSON text of `qr_code_data` (a text keeps its quotes). */
+  /** The pickup QR code; a drawing that failed leaves the block's error text. */
   private async drawQrCode(order: Order): Promise<void> {
-    const addvance = order.addvance;
-    if (!addvance || !this.hasQrCode(order)) return;
-    try {
-      const image = await this.qrCode.toDataUrl(JSON.stringify(addvance.qr_code_data), QR_WIDTH);
-      addvance['qr_code_image'] = image;
-      this.qrCodeImage.set(image);
-    } catch (error) {
-      console.error('Confirmation: the pickup QR code could not be drawn', error);
-    }
+    const image = await this.qrCode.draw(order);
+    if (!image) return;
+    order.addvance!['qr_code_image'] = image;
+    this.qrCodeImage.set(image);
   }
 }

@@ -102,7 +102,7 @@ describe('ContactService', () => {
         'contact-order without a product',
         'contact-order',
         (svc, ok, err) => svc.sendOrderContact(14, undefined, 'Où en est-elle ?', ok, err),
-        { id_order: '14', id_product: 'undefined', message: 'Où en est-elle ?' },
+        { id_order: '14', message: 'Où en est-elle ?' },
       ],
       [
         'contact-order with a product',

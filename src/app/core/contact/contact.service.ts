@@ -77,7 +77,9 @@ export class ContactService {
     ok: (text: string | undefined) => void,
     err: ContactFailure,
   ): void {
-    const body = { id_order: idOrder, id_product: idProduct, message };
+    // The product goes only when one is chosen: a missing one must not reach the store as text.
+    const product = idProduct === undefined || idProduct === null ? {} : { id_product: idProduct };
+    const body = { id_order: idOrder, ...product, message };
     this.moduleHttp.post<MessageAnswer['data']>(
       'contact-order',
       body,

@@ -6,6 +6,7 @@ function fakeLeaflet() {
   const markers: {
     options: Record<string, unknown>;
     handlers: Record<string, (event?: unknown) => void>;
+    at: unknown;
   }[] = [];
   const map = { remove: () => calls.push('remove'), invalidateSize: () => undefined };
   const library = {
@@ -14,13 +15,17 @@ function fakeLeaflet() {
       return map;
     },
     tileLayer: (url: string) => ({ addTo: () => calls.push(`tiles ${url}`) }),
-    icon: (options: { className: string }) => ({ className: options.className }),
-    marker: (_at: unknown, options: Record<string, unknown>) => {
-      const marker: (typeof markers)[number] = { options, handlers: {} };
+    icon: (options: { className: string; iconUrl: string }) => ({
+      className: options.className,
+      iconUrl: options.iconUrl,
+    }),
+    marker: (at: unknown, options: Record<string, unknown>) => {
+      const marker: (typeof markers)[number] = { options, handlers: {}, at };
       markers.push(marker);
       const chain = {
         on: (event: string, handler: () => void) => ((marker.handlers[event] = handler), chain),
         addTo: () => chain,
+        setLatLng: (position: unknown) => ((marker.at = position), chain),
       };
       return chain;
     },
@@ -69,6 +74,35 @@ describe('LeafletMap', () => {
     map.destroy();
     map.destroy();
     expect(calls.filter((call) => call === 'remove')).toHaveLength(1);
+  });
+
+  it('draws a marker with its own picture that cannot be tapped, moves it, and not once destroyed', async () => {
+    const { library, markers } = fakeLeaflet();
+    const maps = new LeafletMap('t', document, async () => library);
+    const opening = maps.create(document.createElement('div'), {
+      center: { latitude: 1, longitude: 2 },
+      zoom: 12,
+    });
+    await Promise.resolve();
+    document.getElementById('map-stylesheet')!.dispatchEvent(new Event('load'));
+    const map = await opening;
+    const courier = map.addMarker({
+      id: 'tracker',
+      position: { latitude: 1, longitude: 2 },
+      title: 'Courier',
+      icon: { url: 'assets/courier.png', size: [32, 32], anchor: [16, 16] },
+    });
+    expect(markers[0]!.options).toMatchObject({
+      keyboard: false,
+      interactive: false,
+      icon: { iconUrl: 'assets/courier.png' },
+    });
+    expect(markers[0]!.handlers).toEqual({});
+    courier.moveTo({ latitude: 3, longitude: 4 });
+    expect(markers[0]!.at).toEqual([3, 4]);
+    map.destroy();
+    courier.moveTo({ latitude: 5, longitude: 6 });
+    expect(markers[0]!.at).toEqual([3, 4]);
   });
 
   it('fails an opening whose library cannot be fetched, and fetches again the next time', async () => {

@@ -19,20 +19,37 @@ export interface MapOptions {
   zoom: number;
 }
 
+/** A marker's picture, its size and the point of it that stands on the place, in pixels. */
+export interface MarkerIcon {
+  url: string;
+  size: [number, number];
+  anchor: [number, number];
+  /** The class whose animation drops the marker in (see the map modal's stylesheet). */
+  className?: string;
+}
+
 /**
  * A marker: its identifier, where it stands, its name (given to the marker only as its title and
- * its picture's text alternative, never as markup) and what a tap or the Enter key does.
+ * its picture's text alternative, never as markup), its picture (the pickup marker without one)
+ * and what a tap or the Enter key does; a marker without `onTap` is a picture only, neither
+ * tappable nor reached from the keyboard.
  */
 export interface MapMarker {
   id: unknown;
   position: MapPosition;
   title: string;
-  onTap: (id: unknown) => void;
+  icon?: MarkerIcon;
+  onTap?: (id: unknown) => void;
+}
+
+/** A marker on the map, which can be moved; the map itself stays where it is. */
+export interface MapMarkerHandle {
+  moveTo(position: MapPosition): void;
 }
 
 /** A map on screen; `destroy` takes it and its markers away and may be called more than once. */
 export interface MapHandle {
-  addMarker(marker: MapMarker): void;
+  addMarker(marker: MapMarker): MapMarkerHandle;
   destroy(): void;
 }
 
@@ -46,11 +63,10 @@ export interface MapAdapter {
 export const MAP_ZOOM = 12;
 
 /** The picture of a marker, its size and the point of it that stands on the place. */
-export const MARKER_ICON = {
+export const MARKER_ICON: MarkerIcon = {
   url: 'assets/images/map/pickup-marker.svg',
-  size: [30, 40] as [number, number],
-  anchor: [15, 40] as [number, number],
-  /** The class whose animation drops the marker in (see the map modal's stylesheet). */
+  size: [30, 40],
+  anchor: [15, 40],
   className: 'map-marker-drop',
 };
 
@@ -89,12 +105,14 @@ export class LeafletMap implements MapAdapter {
       maxZoom: 19,
       attribution: '&copy; OpenStreetMap contributors',
     }).addTo(map);
-    const icon = L.icon({
-      iconUrl: MARKER_ICON.url,
-      iconSize: MARKER_ICON.size,
-      iconAnchor: MARKER_ICON.anchor,
-      className: MARKER_ICON.className,
-    });
+    const iconOf = (picture: MarkerIcon) =>
+      L.icon({
+        iconUrl: picture.url,
+        iconSize: picture.size,
+        iconAnchor: picture.anchor,
+        className: picture.className,
+      });
+    const pickupIcon = iconOf(MARKER_ICON);
     // The map is often opened inside a screen that is still growing (a modal sliding in).
     const resized =
       typeof ResizeObserver === 'undefined'
@@ -104,20 +122,30 @@ export class LeafletMap implements MapAdapter {
     let destroyed = false;
     return {
       addMarker: (marker) => {
-        if (destroyed) return;
-        L.marker([marker.position.latitude, marker.position.longitude], {
-          icon,
+        if (destroyed) return { moveTo: () => undefined };
+        const onTap = marker.onTap;
+        const placed = L.marker([marker.position.latitude, marker.position.longitude], {
+          icon: marker.icon ? iconOf(marker.icon) : pickupIcon,
           title: marker.title,
           alt: marker.title,
-          keyboard: true,
-        })
-          .on('click', () => marker.onTap(marker.id))
-          // The library makes a marker a focusable button but gives its Enter key to popups only.
-          .on('keypress', (event) => {
-            const key = (event as Leaflet.LeafletKeyboardEvent).originalEvent;
-            if (key.key === 'Enter' || key.key === ' ') marker.onTap(marker.id);
-          })
-          .addTo(map);
+          keyboard: onTap !== undefined,
+          interactive: onTap !== undefined,
+        });
+        if (onTap) {
+          placed
+            .on('click', () => onTap(marker.id))
+            // The library makes a marker a focusable button but gives its Enter key to popups only.
+            .on('keypress', (event) => {
+              const key = (event as Leaflet.LeafletKeyboardEvent).originalEvent;
+              if (key.key === 'Enter' || key.key === ' ') onTap(marker.id);
+            });
+        }
+        placed.addTo(map);
+        return {
+          moveTo: (position) => {
+            if (!destroyed) placed.setLatLng([position.latitude, position.longitude]);
+          },
+        };
       },
       destroy: () => {
         if (destroyed) return;

@@ -22,7 +22,14 @@ export class FakeMap implements MapAdapter {
     this.runs.push(run);
     return {
       addMarker: (marker) => {
-        if (!run.destroyed) run.markers.push(marker);
+        // A copy, so that a move shows in `markers` without changing what the caller gave.
+        const placed = { ...marker };
+        if (!run.destroyed) run.markers.push(placed);
+        return {
+          moveTo: (position) => {
+            if (!run.destroyed) placed.position = position;
+          },
+        };
       },
       destroy: () => (run.destroyed = true),
     };
@@ -37,7 +44,7 @@ export class FakeMap implements MapAdapter {
   /** Taps the marker of the current map carrying that id. */
   tap(id: unknown): void {
     const marker = this.current?.markers.find((candidate) => candidate.id === id);
-    if (!marker) throw new Error(`no marker ${String(id)} on the map`);
+    if (!marker?.onTap) throw new Error(`no tappable marker ${String(id)} on the map`);
     marker.onTap(marker.id);
   }
 }

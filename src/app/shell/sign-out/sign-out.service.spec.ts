@@ -7,6 +7,7 @@ import { Events } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { SignOut, SignOutEnding } from './sign-out.service';
 
 /** Every collaborator records its call in one list, so the order shows. */
@@ -52,6 +53,10 @@ function setUp(loginStartup: boolean | undefined) {
         provide: CustomConfigsService,
         useValue: { getWithData: () => ({ general: { loginStartup } }) },
       },
+      {
+        provide: CustomizationModulesService,
+        useValue: { cleanOnlinechatStorage: () => calls.push('cleanOnlinechatStorage') },
+      },
     ],
   });
   TestBed.inject(Events).subscribe('customer:disconnect', () => calls.push('customer:disconnect'));
@@ -75,6 +80,7 @@ describe('SignOut', () => {
       expect(calls).toEqual([
         'show',
         'removeCustomer',
+        'cleanOnlinechatStorage',
         'disconnectNotifications',
         'findCart(undefined)',
         'dismiss',

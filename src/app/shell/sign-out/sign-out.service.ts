@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CartService } from '../../core/cart/cart.service';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomerService } from '../../core/customer/customer.service';
+import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { Events } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -19,8 +20,9 @@ export interface SignOutEnding {
 }
 
 /**
- * The app's one sign-out, in its order: the overlay, the customer forgotten (so that the cart
- * lookup runs as a visitor's), push notifications told, a visitor's cart looked up; then the
+ * The app's one sign-out, in its order: the overlay, the customer and the chat thread forgotten
+ * (so that the cart lookup runs as a visitor's), push notifications told, a visitor's cart looked
+ * up; then the
  * overlay goes, "customer:disconnect" is published and the app starts again from `/login` when
  * this store signs in at start-up, else from `/home` (or from the ending's page, after its toast).
  *
@@ -37,6 +39,7 @@ export class SignOut {
   private readonly navCtrl = inject(NavController);
   private readonly customConfigsSvc = inject(CustomConfigsService);
   private readonly toastSvc = inject(ToastService);
+  private readonly customizationModulesSvc = inject(CustomizationModulesService);
 
   private readonly once = oneAtATime((ending: SignOutEnding) => this.run(ending));
 
@@ -49,6 +52,8 @@ export class SignOut {
     await this.loadingSvc.show();
     try {
       this.customerSvc.removeCustomer();
+      // The store's chat thread is the customer's: the next one on this device starts afresh.
+      this.customizationModulesSvc.cleanOnlinechatStorage();
       this.notificationsSvc.disconnectNotifications();
       // The cart service calls back whether or not a cart could be had.
       await new Promise<void>((done) => this.cartSvc.findCart(undefined, done));
