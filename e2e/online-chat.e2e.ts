@@ -6,10 +6,11 @@ import { type Locator, type Page } from 'playwright-core';
 import { assertAccessible } from './support/axe';
 import { control, controlled } from './support/devstore-controls';
 import { readEntry } from './support/device-store';
-import { STORE_API } from './support/fixtures';
+import { CAMILLE, DEV_PASSWORD, STORE_API } from './support/fixtures';
 import { countStoreRequests } from './support/requests';
 import { landOn, screenshotsOf, shownPage } from './support/screens';
 import { openSignedIn } from './support/signed-in';
+import { openLoginModal } from './support/sign-in-screens';
 import { stackSuite } from './support/suite';
 
 const CHAT = 'app-onlinechat-message';
@@ -25,6 +26,27 @@ async function openChat(
   stack: ReturnType<ReturnType<typeof stackSuite>>,
 ): Promise<Locator> {
   await openSignedIn(stack, '/online-chat', CHAT);
+  const chat = shownPage(page, CHAT);
+  await chat.locator('.chat__welcome').filter({ hasText: /\S/ }).waitFor();
+  return chat;
+}
+
+/**
+ * Camille signs in through the login modal of the default side menu, then goes to the chat as a
+ * link in the app would take her: the menu's status has reached the page.
+ */
+async function openChatSignedInByModal(
+  page: Page,
+  stack: ReturnType<ReturnType<typeof stackSuite>>,
+): Promise<Locator> {
+  const modal = await openLoginModal(stack);
+  await modal.getByLabel('Email').fill(CAMILLE);
+  await modal.getByLabel('Mot de passe', { exact: true }).fill(DEV_PASSWORD);
+  await modal.getByRole('button', { name: 'Se connecter' }).click();
+  await modal.waitFor({ state: 'detached' });
+  await landOn(page, 'app-home');
+  await goInApp(page, '/online-chat');
+  await landOn(page, CHAT);
   const chat = shownPage(page, CHAT);
   await chat.locator('.chat__welcome').filter({ hasText: /\S/ }).waitFor();
   return chat;
@@ -50,7 +72,7 @@ describe('the online chat in Chromium (generic build)', () => {
       await control('PUT', '/onlinechat/status', {
         vars: { OCHAT_ONLINE_WELCOME_TEXT: 'Bienvenue <img src=x onerror=alert(1)>' },
       });
-      const chat = await openChat(page, stack());
+      const chat = await openChatSignedInByModal(page, stack());
       await chat.getByText('Bienvenue <img src=x onerror=alert(1)>').waitFor();
       const created = countStoreRequests(page, 'customization/onlinechat/createThread');
       const field = input(chat);
