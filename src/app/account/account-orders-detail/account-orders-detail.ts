@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -14,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreFailure } from '../../core/api/store-failure';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { AlertService } from '../../core/feedback/alert.service';
+import { LoadFailureAlert } from '../../core/feedback/load-failure-alert';
 import { Globals } from '../../core/globals/globals';
 import type { Order, OrderLiveTracking, OrderProduct } from '../../core/order/order';
 import { PickupQrCode } from '../../core/order/order-qr-code';
@@ -27,7 +26,6 @@ import {
   IonContent,
   LoadingSpinnerComponent,
   SYSTEM_BROWSER,
-  failureMessage,
   hearWhileAlive,
 } from '../../core/platform/first-screen-common';
 import { ServerService } from '../../core/server/server.service';
@@ -79,7 +77,7 @@ import { OrderMessageForm } from './order-message-form';
 export class AccountOrdersDetailPage implements OnInit {
   private readonly globals = inject(Globals);
   private readonly orderSvc = inject(OrderService);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly serverSvc = inject(ServerService);
   private readonly navCtrl = inject(NavController);
@@ -127,13 +125,11 @@ export class AccountOrdersDetailPage implements OnInit {
   protected readonly webAddress = webAddress;
   protected readonly messageDate = (text: string | undefined) => storeDateTime(text, true);
 
-  private destroyed = false;
   /** Counts loadings, so that only the answer of the latest one is shown. */
   private loading = 0;
 
   constructor() {
     hearWhileAlive('load:success', () => void this.initialize());
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -181,12 +177,10 @@ export class AccountOrdersDetailPage implements OnInit {
 
   /** The order did not load: the alert names the cause and offers a retry. */
   error(failure: StoreFailure, storeMessage?: string): Promise<void> {
-    if (this.destroyed) return Promise.resolve();
-    return this.alertSvc.twoButtons(
-      failureMessage(failure, 'ORDER_DETAILS_PAGE.ALERT.ERROR', storeMessage),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
+    return this.failureAlert.show(
+      failure,
+      'ORDER_DETAILS_PAGE.ALERT.ERROR',
+      storeMessage,
       () => void this.reload(),
       () => this.isError.set(true),
     );

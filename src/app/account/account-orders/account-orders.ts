@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -14,14 +7,13 @@ import {
   IonContent,
   IonButton,
   CustomCurrencyPipe,
-  failureMessage,
   hearWhileAlive,
   LoadingSpinnerComponent,
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { FetchedCurrencies } from '../../core/currency/fetched-currencies';
-import { AlertService } from '../../core/feedback/alert.service';
+import { LoadFailureAlert } from '../../core/feedback/load-failure-alert';
 import { Globals } from '../../core/globals/globals';
 import { currencyById, orderCurrencies } from '../../core/order/order-currencies';
 import { OrderHistoryItem } from '../../core/order/order-history-item';
@@ -58,7 +50,7 @@ export class AccountOrdersPage implements OnInit {
   private readonly globals = inject(Globals);
   private readonly orderSvc = inject(OrderService);
   private readonly fetchedCurrencies = inject(FetchedCurrencies);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly serverSvc = inject(ServerService);
   private readonly navCtrl = inject(NavController);
@@ -68,13 +60,11 @@ export class AccountOrdersPage implements OnInit {
   readonly isError = signal(false);
   protected readonly productWordKey = productWordKey;
 
-  private destroyed = false;
   /** Counts loadings, so that only the answer of the latest one is shown. */
   private loading = 0;
 
   constructor() {
     hearWhileAlive('load:success', () => void this.initialize());
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -117,12 +107,10 @@ export class AccountOrdersPage implements OnInit {
 
   /** The list did not load: the alert names the cause and offers a retry. */
   error(failure: StoreFailure, storeMessage?: string): Promise<void> {
-    if (this.destroyed) return Promise.resolve();
-    return this.alertSvc.twoButtons(
-      failureMessage(failure, 'ORDERS_PAGE.ALERT.ERROR', storeMessage),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
+    return this.failureAlert.show(
+      failure,
+      'ORDERS_PAGE.ALERT.ERROR',
+      storeMessage,
       () => void this.reload(),
       () => this.isError.set(true),
     );

@@ -13,10 +13,9 @@ import { CategorySort } from '../../core/category/category-sort';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
 import { CustomizationModulesService } from '../../core/customization-modules/customization-modules.service';
 import { PrivatesalesExternalData } from '../../core/customization-modules/privatesales/privatesales-external-data';
-import { AlertService } from '../../core/feedback/alert.service';
+import { LoadFailureAlert } from '../../core/feedback/load-failure-alert';
 import { Globals } from '../../core/globals/globals';
 import { Product } from '../../core/product/product';
-import { ServerService } from '../../core/server/server.service';
 import { ServerStoreContent } from '../../core/server/server-store-content';
 import { AnalyticsService } from '../../core/trackers/analytics.service';
 import { ListingHeader, listingHeader, moreToLoad } from './listing-rules';
@@ -83,10 +82,9 @@ export class ListingSkeleton<P extends Product = Product> {
   protected readonly customConfigsSvc = inject(CustomConfigsService);
   protected readonly route = inject(ActivatedRoute);
   private readonly productSvc = inject(ProductService);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
   private readonly toastSvc = inject(ToastService);
   private readonly analyticsSvc = inject(AnalyticsService);
-  private readonly serverSvc = inject(ServerService);
   private readonly storeContent = inject(ServerStoreContent);
 
   readonly products = signal<P[]>([]);
@@ -376,12 +374,10 @@ export class ListingSkeleton<P extends Product = Product> {
   ): void {
     this.isLoaded.set(true);
     if (!stillReloading) this.isReloaded.set(true);
-    if (this.destroyed || !this.serverSvc.isBrowser) return;
-    void this.alertSvc.twoButtons(
-      failureMessage(failure, 'categoryPage.ALERT.GET_CATEGORY_ERROR', message),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
+    void this.failureAlert.show(
+      failure,
+      'categoryPage.ALERT.GET_CATEGORY_ERROR',
+      message,
       () => this.reload(),
       () => this.isError.set(true),
     );

@@ -1,10 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { failureMessage } from '../api/failure-message';
 import { StoreFailureCallback } from '../api/store-failure';
 import { hearWhileAlive } from '../events/hear-while-alive';
 import { Globals } from '../globals/globals';
 import { ServerService } from '../server/server.service';
-import { AlertService } from './alert.service';
+import { LoadFailureAlert } from './load-failure-alert';
 
 /** A store request of a page: its `data`, or why it failed. */
 export type LoadRequest<T> = (ok: (data: T) => void, fail: StoreFailureCallback) => void;
@@ -19,7 +18,7 @@ export type LoadRequest<T> = (ok: (data: T) => void, fail: StoreFailureCallback)
 export class StoreLoad<T> {
   private readonly globals = inject(Globals);
   private readonly serverSvc = inject(ServerService);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
 
   /** The last data loaded: it stays on screen while a later load runs or after it failed. */
   readonly data = signal<T | undefined>(undefined);
@@ -59,11 +58,10 @@ export class StoreLoad<T> {
       (failure, storeMessage) => {
         if (asked !== this.asked || this.destroyed) return;
         this.isLoaded.set(true);
-        void this.alertSvc.twoButtons(
-          failureMessage(failure, this.refusedKey, storeMessage),
-          'alerts.cancel',
-          'alerts.retry',
-          'alerts.error',
+        void this.failureAlert.show(
+          failure,
+          this.refusedKey,
+          storeMessage,
           () => this.reload(),
           () => this.isError.set(true),
         );

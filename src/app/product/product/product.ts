@@ -21,7 +21,6 @@ import {
   CustomCurrencyPipe,
   defineSelect,
   defineSelectOption,
-  failureMessage,
   formatWeight,
   hasPossibilities,
   hearWhileAlive,
@@ -40,7 +39,7 @@ import {
 } from '../../core/platform/first-screen-common';
 import { StoreFailure } from '../../core/api/store-failure';
 import { CustomConfigsService } from '../../core/custom-configs/custom-configs.service';
-import { AlertService } from '../../core/feedback/alert.service';
+import { LoadFailureAlert } from '../../core/feedback/load-failure-alert';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { IMAGE_VIEWER } from '../../core/platform/image-viewer';
@@ -103,7 +102,7 @@ export class ProductPage implements OnInit {
   private readonly globals = inject(Globals);
   private readonly productSvc = inject(ProductService);
   private readonly customConfigsSvc = inject(CustomConfigsService);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
   private readonly analyticsSvc = inject(AnalyticsService);
   private readonly seoSvc = inject(SeoService);
   private readonly serverSvc = inject(ServerService);
@@ -408,12 +407,10 @@ export class ProductPage implements OnInit {
 
   private getProductError(failure: StoreFailure, message?: string): void {
     this.isLoaded.set(true);
-    if (this.destroyed || !this.serverSvc.isBrowser) return;
-    void this.alertSvc.twoButtons(
-      failureMessage(failure, 'productPage.ALERT.GET_PRODUCT_ERROR', message),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
+    void this.failureAlert.show(
+      failure,
+      'productPage.ALERT.GET_PRODUCT_ERROR',
+      message,
       () => this.reload(),
       () => this.isError.set(true),
     );

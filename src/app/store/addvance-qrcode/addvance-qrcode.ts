@@ -9,7 +9,7 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreFailure } from '../../core/api/store-failure';
-import { AlertService } from '../../core/feedback/alert.service';
+import { LoadFailureAlert } from '../../core/feedback/load-failure-alert';
 import { Globals } from '../../core/globals/globals';
 import type { Order } from '../../core/order/order';
 import { PickupQrCode, hasPickupQrCode } from '../../core/order/order-qr-code';
@@ -19,7 +19,6 @@ import {
   IonButton,
   IonContent,
   LoadingSpinnerComponent,
-  failureMessage,
   hearWhileAlive,
 } from '../../core/platform/first-screen-common';
 import { ServerService } from '../../core/server/server.service';
@@ -51,7 +50,7 @@ type Outcome = 'none' | 'no-order' | 'no-pickup';
 export class AddvanceQrCodePage implements OnInit {
   private readonly globals = inject(Globals);
   private readonly orderSvc = inject(OrderService);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
   private readonly serverSvc = inject(ServerService);
   private readonly navCtrl = inject(NavController);
   private readonly qrCode = inject(PickupQrCode);
@@ -119,12 +118,10 @@ export class AddvanceQrCodePage implements OnInit {
 
   /** A request failed (or the code could not be drawn): the alert names the cause. */
   error(failure: StoreFailure, storeMessage?: string): Promise<void> {
-    if (this.destroyed) return Promise.resolve();
-    return this.alertSvc.twoButtons(
-      failureMessage(failure, 'CUSTOMIZATION.ADDVANCE.ERROR', storeMessage),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
+    return this.failureAlert.show(
+      failure,
+      'CUSTOMIZATION.ADDVANCE.ERROR',
+      storeMessage,
       () => void this.reload(),
       () => this.isError.set(true),
     );

@@ -1,7 +1,6 @@
 import {
   AddToCartService,
   CustomCurrencyPipe,
-  failureMessage,
   hearWhileAlive,
   LoadingSpinnerComponent,
   ProductService,
@@ -50,7 +49,7 @@ import {
   ProductPrivateSale,
   RawProductPrivateSale,
 } from '../../core/customization-modules/privatesales/product-private-sale';
-import { AlertService } from '../../core/feedback/alert.service';
+import { LoadFailureAlert } from '../../core/feedback/load-failure-alert';
 import { Globals } from '../../core/globals/globals';
 import { IMAGES_TYPE } from '../../core/globals/images-type';
 import { StoreHtmlSanitizer } from '../../core/html/store-html-sanitizer';
@@ -132,7 +131,7 @@ export class ProductKestrunePage implements OnInit {
   private readonly globals = inject(Globals);
   private readonly productSvc = inject(ProductService);
   private readonly customizationModulesSvc = inject(CustomizationModulesService);
-  private readonly alertSvc = inject(AlertService);
+  private readonly failureAlert = new LoadFailureAlert();
   private readonly addToCartSvc = inject(AddToCartService);
   private readonly previousRouteSvc = inject(PreviousRouteService);
   private readonly analyticsSvc = inject(AnalyticsService);
@@ -433,12 +432,10 @@ export class ProductKestrunePage implements OnInit {
    */
   private getProductError(failure: StoreFailure, message?: string): void {
     this.isLoaded.set(true);
-    if (this.destroyed || !this.serverSvc.isBrowser) return;
-    void this.alertSvc.twoButtons(
-      failureMessage(failure, 'productPage.ALERT.GET_PRODUCT_ERROR', message),
-      'alerts.cancel',
-      'alerts.retry',
-      'alerts.error',
+    void this.failureAlert.show(
+      failure,
+      'productPage.ALERT.GET_PRODUCT_ERROR',
+      message,
       () => this.reload(),
       () => this.isError.set(true),
     );
