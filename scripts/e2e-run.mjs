@@ -1,7 +1,7 @@
 // Runs the e2e test files. Each file starts its own devstore and app server on fixed ports
 // (4100, 4400), so two files can only run side by side when each has a network of its own.
 // As root, where `unshare` and `ip` can give each file a private network, the files run
-// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 4), a single
+// E2E_PARALLEL at a time (default: two fifths of the cores, at least 1, at most 6), a single
 // file too; anywhere else they run one after another in one process. The double-tap sweeps, the longest files,
 // start first, so that the short ones fill the gaps beside them.
 //   node scripts/e2e-run.mjs [file ...]      (files default to every e2e/*.e2e.ts)
@@ -48,7 +48,7 @@ function privateNetworks() {
 }
 
 const parallel = Math.min(
-  4,
+  6,
   Math.max(1, Number(process.env.E2E_PARALLEL ?? Math.floor(availableParallelism() * 0.4))),
 );
 
