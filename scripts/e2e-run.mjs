@@ -60,7 +60,7 @@ if (parallel < 2 || !privateNetworks()) {
   process.exit(run.status ?? 1);
 }
 
-console.log(`e2e: ${files.length} files, ${parallel} at a time, each on a loopback of its own`);
+console.log(`e2e: ${files.length} files, ${parallel} at a time, each in a network of its own`);
 
 /** Runs one file in a network namespace of its own; its output is printed once it has ended. */
 function runFile(file) {
