@@ -97,10 +97,24 @@ const CLIENT_PAGE_WATCH = `
  */
 const SHIFT_WATCH = `
   window.__shifts = [];
-  window.__shiftWatch = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.hadRecentInput) window.__shifts.push(entry.value);
+  window.__shiftSources = [];
+  window.__noteShift = (entry) => {
+    if (entry.hadRecentInput) return;
+    window.__shifts.push(entry.value);
+    // What moved, and from where to where: a failed budget names it.
+    for (const source of entry.sources ?? []) {
+      const node = source.node;
+      const name = !node
+        ? '(gone)'
+        : node.nodeType === 1
+          ? node.tagName.toLowerCase() + (node.className ? '.' + String(node.className).trim().split(/\s+/).join('.') : '')
+          : node.nodeName;
+      const rect = (r) => Math.round(r.x) + ',' + Math.round(r.y) + ' ' + Math.round(r.width) + 'x' + Math.round(r.height);
+      window.__shiftSources.push(entry.value.toFixed(3) + ' ' + name + ' ' + rect(source.previousRect) + ' -> ' + rect(source.currentRect));
     }
+  };
+  window.__shiftWatch = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__noteShift(entry);
   });
   window.__shiftWatch.observe({ type: 'layout-shift', buffered: true });
   document.addEventListener('readystatechange', () => {
@@ -364,18 +378,21 @@ describe('the first screen, drawn from the server HTML', () => {
         assert.ok(filled, `still holding room: ${(await holding()).join(', ')}`);
         // The first screen filled in and drawn, every move of the take-over has had its chance.
         await screenSettled(probe);
-        const { shifts, serverTops } = await probe.evaluate(() => {
+        const { shifts, sources, serverTops } = await probe.evaluate(() => {
           const marks = window as {
             __shifts?: number[];
+            __shiftSources?: string[];
+            __noteShift?: (entry: PerformanceEntry) => void;
             __serverTops?: number[];
             __shiftWatch?: PerformanceObserver;
           };
           // The shifts measured but not yet handed to the watch.
-          for (const entry of marks.__shiftWatch?.takeRecords() ?? []) {
-            const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
-            if (!shift.hadRecentInput) marks.__shifts?.push(shift.value);
-          }
-          return { shifts: marks.__shifts ?? [], serverTops: marks.__serverTops ?? [] };
+          for (const entry of marks.__shiftWatch?.takeRecords() ?? []) marks.__noteShift?.(entry);
+          return {
+            shifts: marks.__shifts ?? [],
+            sources: marks.__shiftSources ?? [],
+            serverTops: marks.__serverTops ?? [],
+          };
         });
         const clientTops = await home
           .locator('ion-content > *')
@@ -390,7 +407,10 @@ describe('the first screen, drawn from the server HTML', () => {
           ),
         );
         const moved = shifts.reduce((sum, shift) => sum + shift, 0);
-        assert.ok(moved <= SHIFT_BUDGET, `the page shifts by ${moved.toFixed(3)}`);
+        assert.ok(
+          moved <= SHIFT_BUDGET,
+          `the page shifts by ${moved.toFixed(3)}: ${sources.join('; ') || 'no source named'}`,
+        );
       } finally {
         await cdp.detach();
         await probe.close();
