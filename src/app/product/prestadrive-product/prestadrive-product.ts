@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { PrestadriveCustomizationService } from '../../core/customization-modules/prestadrive/prestadrive-customization.service';
 import { PrestadriveSlots } from '../../core/customization-modules/prestadrive/prestadrive-slots';
+import { firstSlots } from '../../core/customization-modules/prestadrive/first-slots';
 
 /**
  * The first click-and-collect slots still open, for delivery and for pickup in the store. They
@@ -44,18 +45,14 @@ export class PrestadriveProductComponent {
 
   private readonly slots = computed(() => {
     this.entered();
-    const data = this.data();
-    return {
-      firstTimeSlot: this.prestadriveSvc.getFirstTimeSlot(data),
-      firstTimeSlotStore: this.prestadriveSvc.getFirstTimeSlot(data, 'store'),
-    };
+    return firstSlots(this.prestadriveSvc, this.data());
   });
 
   getTimeSlot(): string | undefined {
-    return this.slots().firstTimeSlot || undefined;
+    return this.slots().delivery || undefined;
   }
 
   getTimeSlotStore(): string | undefined {
-    return this.slots().firstTimeSlotStore || undefined;
+    return this.slots().store || undefined;
   }
 }
